@@ -1,0 +1,19 @@
+import type { JsonObject } from './json';
+import type { ResultLoja } from './ResultLoja';
+
+/** A stock book offered for a stock inventory, with its check mark. */
+export class Item {
+  constructor(
+    public id: string,
+    public title: string,
+    public done = false,
+  ) {}
+
+  static fromLivro(livro: ResultLoja): Item {
+    return new Item(livro.id ?? '', livro.nome ?? '', false);
+  }
+
+  toJson(): JsonObject {
+    return { id: this.id, title: this.title, done: this.done };
+  }
+}

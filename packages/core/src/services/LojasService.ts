@@ -1,0 +1,40 @@
+import type { HttpReply } from '../ports/HttpClient';
+import { parseList } from '../records/json';
+import { ResultLoja } from '../records/ResultLoja';
+import { serv, user } from '../session';
+import { sendFormTo, type WsContext } from './context';
+
+/** Stores, routes and a store's stock figures. */
+export class LojasService {
+  constructor(private readonly ctx: WsContext) {}
+
+  getLojas({ oper = '0' }: { oper?: string } = {}): Promise<HttpReply | undefined> {
+    return sendFormTo(this.ctx, 'up/wsf_lojas.php', [
+      ['usuario', user.id],
+      ['oper', oper],
+      ['idLicenca', serv.idLicenca],
+    ]);
+  }
+
+  getRotas(): Promise<HttpReply | undefined> {
+    return sendFormTo(this.ctx, 'up/wsf_rotas.php', [
+      ['usuario', user.id],
+      ['oper', '0'],
+      ['idLicenca', serv.idLicenca],
+    ]);
+  }
+
+  getLojaDet(livros: string, loja: string): Promise<HttpReply | undefined> {
+    return sendFormTo(this.ctx, 'up/wsf_loja_det.php', [
+      ['usuario', user.id],
+      ['loja', loja],
+      ['livros', livros],
+      ['idLicenca', serv.idLicenca],
+    ]);
+  }
+}
+
+/** A reference list from a reply; nothing when there was no reply or it is not a list of entries. */
+export function parseResultLojas(reply: HttpReply | undefined): ResultLoja[] | undefined {
+  return parseList(reply?.body, ResultLoja.fromJson);
+}

@@ -1,0 +1,16 @@
+import type { HttpReply } from '../ports/HttpClient';
+import { serv, user } from '../session';
+import { sendFormTo, type WsContext } from './context';
+
+/** Movement types (reasons); filter "1" asks for the stock-inventory ones. */
+export class TipossService {
+  constructor(private readonly ctx: WsContext) {}
+
+  getTipos(filtro = ''): Promise<HttpReply | undefined> {
+    return sendFormTo(this.ctx, 'up/wsf_tipos.php', [
+      ['usuario', user.id],
+      ['filtro', filtro],
+      ['idLicenca', serv.idLicenca],
+    ]);
+  }
+}

@@ -1,0 +1,63 @@
+import type { FormFields, HttpClient, HttpReply } from '../ports/HttpClient';
+import type { Log } from '../ports/Log';
+import type { PreferenceStore } from '../ports/PreferenceStore';
+import { endpoint } from '../wsf';
+
+/** What every web-service client needs from the platform. */
+export interface WsContext {
+  http: HttpClient;
+  log: Log;
+  prefs: PreferenceStore;
+}
+
+/** Form keys whose values never reach the log. */
+const SECRET_KEYS = new Set(['senha']);
+
+function describe(fields: FormFields): string {
+  return fields.map(([k, v]) => `${k}=${SECRET_KEYS.has(k) ? '***' : v}`).join('&');
+}
+
+/** A form request; nothing when no reply came at all. */
+export async function sendForm(
+  ctx: WsContext,
+  url: string,
+  fields: FormFields,
+): Promise<HttpReply | undefined> {
+  ctx.log.line(`POST ${url} ${describe(fields)}`);
+  try {
+    const reply = await ctx.http.postForm(url, fields);
+    ctx.log.line(`${reply.status} ${url}`);
+    return reply;
+  } catch (e) {
+    ctx.log.line(`sem resposta ${url}: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  }
+}
+
+/** A form request to an endpoint under the base address. */
+export function sendFormTo(ctx: WsContext, relativePath: string, fields: FormFields) {
+  return sendForm(ctx, endpoint(relativePath), fields);
+}
+
+/** A raw-body request (uploads); nothing when no reply came at all. */
+export async function sendRaw(
+  ctx: WsContext,
+  url: string,
+  body: string,
+  headers?: Readonly<Record<string, string>>,
+): Promise<HttpReply | undefined> {
+  ctx.log.line(`POST ${url} (${body.length} caracteres)`);
+  try {
+    const reply = await ctx.http.postRaw(url, body, headers);
+    ctx.log.line(`${reply.status} ${url}`);
+    return reply;
+  } catch (e) {
+    ctx.log.line(`sem resposta ${url}: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  }
+}
+
+/** The reply when its status is 200, else nothing. */
+export function ok200(reply: HttpReply | undefined): HttpReply | undefined {
+  return reply?.status === 200 ? reply : undefined;
+}

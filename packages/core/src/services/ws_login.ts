@@ -1,0 +1,37 @@
+import { parseOne } from '../records/json';
+import { Lista } from '../records/Lista';
+import { serv, user } from '../session';
+import { Wsf } from '../wsf';
+import { sendForm, type WsContext } from './context';
+
+export const PREF_USER_ID = 'userId';
+export const PREF_USER_NOME = 'userNome';
+
+/** Checks a login against the web service; true when the user may enter. */
+export async function myLogin(ctx: WsContext, login: string, senha: string): Promise<boolean> {
+  const reply = await sendForm(ctx, new Wsf().login(), [
+    ['login', login],
+    ['senha', senha],
+    ['idLicenca', serv.idLicenca ?? ''],
+  ]);
+  if (reply?.status !== 200) return false;
+  const lista = parseOne(reply.body, Lista.fromJson);
+  if (!lista || lista.userId <= 0) return false;
+  const id = String(lista.userId);
+  // The session goes on even if the device cannot keep the user; only the automatic login is lost.
+  const kept =
+    (await ctx.prefs.setString(PREF_USER_ID, id)) && (await ctx.prefs.setString(PREF_USER_NOME, lista.nome));
+  if (!kept) ctx.log.line('não foi possível guardar o usuário no aparelho');
+  user.nome = lista.nome;
+  user.id = id;
+  return true;
+}
+
+export async function myLogout(ctx: WsContext): Promise<true> {
+  await ctx.prefs.setString(PREF_USER_ID, '');
+  await ctx.prefs.setString(PREF_USER_NOME, '');
+  user.nome = '';
+  user.id = '';
+  serv.salvalogin = false;
+  return true;
+}

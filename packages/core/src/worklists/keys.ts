@@ -1,0 +1,46 @@
+/** Every preference key of the app. All hold texts except the two invoice-id lists. */
+export const PREF = {
+  userConfig: 'userConfig',
+  userId: 'userId',
+  userNome: 'userNome',
+  /** label list */
+  dataEti: 'dataEti',
+  /** quantity collection */
+  dataInv: 'dataInv',
+  /** price collection */
+  dataPes: 'dataPes',
+  /** stock movements */
+  dataAva: 'dataAva',
+  /** stock inventory */
+  dataMest: 'dataMest',
+  /** stock books offered at inventory selection; written only */
+  data: 'data',
+  /** blind receiving, items of every invoice not yet sent */
+  datai: 'datai',
+  /** separation */
+  dataSep: 'dataSep',
+  /** checkout items */
+  dataChk: 'dataChk',
+  /** checkout closed boxes */
+  dataCx: 'dataCx',
+  /** invoice ids whose blind count matched (list of texts) */
+  nfok: 'nfok',
+  /** invoice ids whose blind count diverged (list of texts) */
+  nfer: 'nfer',
+} as const;
+
+export type PrefKey = (typeof PREF)[keyof typeof PREF];
+
+/** Keys holding a JSON array of item records. */
+export const ITEM_LIST_KEYS = [
+  PREF.dataEti,
+  PREF.dataInv,
+  PREF.dataPes,
+  PREF.dataAva,
+  PREF.dataMest,
+  PREF.datai,
+  PREF.dataSep,
+  PREF.dataChk,
+] as const;
+
+export type ItemListKey = (typeof ITEM_LIST_KEYS)[number];

@@ -1,0 +1,67 @@
+import type { HttpReply } from '../ports/HttpClient';
+import { nfeIt, nfeItListText } from '../records/nfeIt';
+import { sendRaw, type WsContext } from '../services/context';
+import { serv, user } from '../session';
+import { endpoint } from '../wsf';
+
+/** What each upload endpoint carries in its closing trailer record. */
+export type TrailerSpec =
+  | { endpoint: 'up/up_eti.php' | 'up/up_inv.php' | 'up/up_pes.php' | 'up/up_sep.php'; loja: string }
+  | {
+      endpoint: 'up/up_ava.php';
+      origem: string;
+      destino: string;
+      caixas: readonly string[];
+      lacres: readonly string[];
+    }
+  | { endpoint: 'up/up_est.php'; loja: string; livros: readonly string[] }
+  | { endpoint: 'up/up.php'; idNF: string };
+
+export type UploadEndpoint = TrailerSpec['endpoint'];
+
+/** The trailer record that closes an upload, built from the settings in force. */
+export function trailer(spec: TrailerSpec): nfeIt {
+  const t = new nfeIt({ proId: '0', proQtd: serv.idLicenca });
+  switch (spec.endpoint) {
+    case 'up/up.php':
+      t.idNF = spec.idNF;
+      t.idUser = user.id;
+      return t;
+    case 'up/up_ava.php':
+      t.proCodigo = spec.origem;
+      t.proEmb = spec.destino;
+      t.proDesc = spec.caixas.join(', ');
+      t.proEan = spec.lacres.join(', ');
+      break;
+    case 'up/up_est.php':
+      t.proCodigo = spec.loja;
+      t.proEan = ['0', ...spec.livros].join(',');
+      break;
+    default:
+      t.proCodigo = spec.loja;
+  }
+  t.idNF = user.id;
+  return t;
+}
+
+/** The upload body: a copy of the list, optionally sorted, and exactly one trailer at the end. */
+export function uploadBody(
+  items: readonly nfeIt[],
+  spec: TrailerSpec,
+  sort?: (a: nfeIt, b: nfeIt) => number,
+): string {
+  const copy = [...items];
+  if (sort) copy.sort(sort);
+  copy.push(trailer(spec));
+  return nfeItListText(copy);
+}
+
+/** Posts a work list; the stored list is never touched here. Nothing when no reply came. */
+export function upload(
+  ctx: WsContext,
+  items: readonly nfeIt[],
+  spec: TrailerSpec,
+  sort?: (a: nfeIt, b: nfeIt) => number,
+): Promise<HttpReply | undefined> {
+  return sendRaw(ctx, endpoint(spec.endpoint), uploadBody(items, spec, sort));
+}
