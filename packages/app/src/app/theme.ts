@@ -1,0 +1,16 @@
+import { red } from '@mui/material/colors';
+import { ptBR } from '@mui/material/locale';
+import { createTheme } from '@mui/material/styles';
+
+export const theme = createTheme(
+  {
+    palette: {
+      primary: { main: red[600] },
+      secondary: { main: red[900] },
+      background: { default: '#fafafa' },
+    },
+    transitions: { duration: { standard: 200 } },
+    shape: { borderRadius: 8 },
+  },
+  ptBR,
+);

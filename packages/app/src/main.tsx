@@ -1,0 +1,46 @@
+import { getDefaultBaseUrl, setDefaultBaseUrl } from '@imc/core/wsf';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { App } from './app/App';
+import type { AppDeps } from './app/deps';
+import { createModel } from './app/registry';
+import { BridgePrinter } from './platform/web/BridgePrinter';
+import { BuildPackageInfo } from './platform/web/BuildPackageInfo';
+import { ConsoleLog } from './platform/web/ConsoleLog';
+import { FetchHttpClient } from './platform/web/FetchHttpClient';
+import { IdbPreferenceStore } from './platform/web/IdbPreferenceStore';
+import { ManualScanner } from './platform/web/ManualScanner';
+import { SystemClock } from './platform/web/SystemClock';
+import { browserHistory, Navigator } from './ui/nav/Navigator';
+import { WebUi } from './ui/WebUi';
+
+// Build settings; empty means the server that served the app.
+setDefaultBaseUrl(import.meta.env.VITE_DEFAULT_BASE_URL || `${location.origin}/`);
+const bridgeUrl = import.meta.env.VITE_BRIDGE_URL || `${location.origin}/bridge/`;
+
+void IdbPreferenceStore.askPersistence();
+
+let deps: AppDeps | undefined;
+const nav = new Navigator((name, args) => createModel(deps!, name, args), browserHistory(window));
+const ui = new WebUi(nav, new ManualScanner((render) => nav.dialog(render)));
+deps = {
+  ctx: { http: new FetchHttpClient(), log: new ConsoleLog(), prefs: new IdbPreferenceStore() },
+  ui,
+  printer: new BridgePrinter(bridgeUrl),
+  packageInfo: new BuildPackageInfo(),
+  clock: new SystemClock(),
+};
+new ConsoleLog().line(`base ${getDefaultBaseUrl()}`);
+
+if ('serviceWorker' in navigator && import.meta.env.PROD) {
+  window.addEventListener('load', () => {
+    navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => undefined);
+  });
+}
+
+nav.start('LoginPage');
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <App nav={nav} ui={ui} />
+  </StrictMode>,
+);

@@ -1,0 +1,7 @@
+import type { Clock } from '@imc/core/ports/Clock';
+
+export class SystemClock implements Clock {
+  now(): Date {
+    return new Date();
+  }
+}

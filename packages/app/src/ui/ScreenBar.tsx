@@ -1,0 +1,42 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+
+/** The red title bar; the arrow goes back as the screen decides. */
+export function ScreenBar({
+  title,
+  subtitle,
+  onBack,
+  start,
+  actions,
+}: {
+  title: string;
+  subtitle?: string;
+  onBack?: () => void;
+  start?: ReactNode;
+  actions?: ReactNode;
+}) {
+  return (
+    <AppBar position="static" elevation={2}>
+      <Toolbar sx={{ gap: 1 }}>
+        {onBack ? (
+          <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={onBack}>
+            <ArrowBackIcon />
+          </IconButton>
+        ) : null}
+        {start}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="h6" component="h1" noWrap>
+            {title}
+          </Typography>
+          {subtitle ? (
+            <Typography variant="body2" noWrap>
+              {subtitle}
+            </Typography>
+          ) : null}
+        </div>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,38 @@
+import type { ScreenArgs, ScreenName } from './screens';
+
+/** A dialog drawn by the view layer; `close(value)` answers it. */
+export type DialogRender<T> = (close: (value?: T) => void) => unknown;
+
+/**
+ * What a screen model may ask of the interface: dialogs, navigation and the
+ * camera. Every dialog resolves when it closes; tapping outside answers nothing.
+ */
+export interface Ui {
+  /** "OK" dialog; resolves when closed. Title "Atenção" unless given. */
+  showAlertDialog1ok(message: string, titulo?: string): Promise<void>;
+  /** Same dialog, but the caller goes on at once. */
+  showAlertDialog1okPop(message: string, titulo?: string): void;
+  /** "OK" (true) / "Voltar" (false); tapping outside gives false. */
+  showAlertDialog2ok(message: string): Promise<boolean>;
+  /** The fixed "Algo deu errado no envio!" dialog; the caller goes on at once. */
+  alertSendFailure(): void;
+  /** The "Excluir" question of a removable row. */
+  confirmDelete(): Promise<boolean>;
+  /** Any other dialog. */
+  dialog<T>(render: DialogRender<T>): Promise<T | undefined>;
+  snack(text: string): void;
+
+  push<N extends ScreenName>(
+    name: N,
+    ...args: ScreenArgs[N] extends undefined ? [] : [ScreenArgs[N]]
+  ): Promise<unknown>;
+  pop(value?: unknown): void;
+  popTimes(n: number): void;
+  replace<N extends ScreenName>(
+    name: N,
+    ...args: ScreenArgs[N] extends undefined ? [] : [ScreenArgs[N]]
+  ): void;
+
+  /** The scan action: a code, or nothing when cancelled. */
+  scan(options?: { cancelText?: string; flash?: boolean }): Promise<string | undefined>;
+}

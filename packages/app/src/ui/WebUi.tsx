@@ -1,0 +1,91 @@
+import type { Scanner } from '@imc/core/ports/Scanner';
+import { AlertDialog, ChoiceDialog } from './dialogs/geral';
+import type { Navigator } from './nav/Navigator';
+import type { DialogRender, Ui } from './Ui';
+
+/** Scan line colour of every camera read. */
+export const SCAN_LINE = '#ff6666';
+
+/** The interface port over the navigation stack and the platform scanner. */
+export class WebUi implements Ui {
+  snackListener: ((text: string) => void) | undefined;
+
+  constructor(
+    private readonly nav: Navigator,
+    private readonly scanner: Scanner,
+  ) {}
+
+  showAlertDialog1ok(message: string, titulo = 'Atenção'): Promise<void> {
+    return this.nav
+      .dialog<void>((close) => <AlertDialog titulo={titulo} message={message} onClose={() => close()} />)
+      .then(() => undefined);
+  }
+
+  showAlertDialog1okPop(message: string, titulo?: string): void {
+    void this.showAlertDialog1ok(message, titulo);
+  }
+
+  async showAlertDialog2ok(message: string): Promise<boolean> {
+    const answer = await this.nav.dialog<boolean>((close) => (
+      <ChoiceDialog
+        titulo="Atenção"
+        message={message}
+        buttons={[
+          { text: 'Voltar', value: false },
+          { text: 'OK', value: true },
+        ]}
+        onClose={close}
+      />
+    ));
+    return answer === true;
+  }
+
+  alertSendFailure(): void {
+    void this.showAlertDialog1ok('Algo deu errado no envio!');
+  }
+
+  async confirmDelete(): Promise<boolean> {
+    const answer = await this.nav.dialog<boolean>((close) => (
+      <ChoiceDialog
+        titulo="Excluir"
+        titleColor="default"
+        message="Confirma a exclusão deste item?"
+        buttons={[
+          { text: 'CANCELAR', value: false },
+          { text: 'EXCLUIR', value: true },
+        ]}
+        onClose={close}
+      />
+    ));
+    return answer === true;
+  }
+
+  dialog<T>(render: DialogRender<T>): Promise<T | undefined> {
+    return this.nav.dialog(render);
+  }
+
+  snack(text: string): void {
+    this.snackListener?.(text);
+  }
+
+  push(name: string, args?: unknown): Promise<unknown> {
+    return this.nav.push(name, args);
+  }
+
+  pop(value?: unknown): void {
+    this.nav.pop(value);
+  }
+
+  popTimes(n: number): void {
+    this.nav.popTimes(n);
+  }
+
+  replace(name: string, args?: unknown): void {
+    this.nav.replace(name, args);
+  }
+
+  async scan({ cancelText = 'Cancelar', flash = true }: { cancelText?: string; flash?: boolean } = {}) {
+    const code = await this.scanner.scan({ cancelText, flash, lineColor: SCAN_LINE });
+    return code === undefined || code === '-1' ? undefined : code;
+  }
+}

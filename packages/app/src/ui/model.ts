@@ -1,0 +1,47 @@
+import { useSyncExternalStore } from 'react';
+
+/** Observable state for views: they draw `getState()` and re-draw on change. */
+export class StateHolder<S extends object> {
+  private readonly listeners = new Set<() => void>();
+  protected stopped = false;
+  protected state: S;
+
+  constructor(initial: S) {
+    this.state = initial;
+  }
+
+  readonly getState = (): S => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  protected set(patch: Partial<S>): void {
+    if (this.stopped) return;
+    this.state = { ...this.state, ...patch };
+    for (const l of this.listeners) l();
+  }
+}
+
+/**
+ * State holder of one screen. Views forward events to the model's actions;
+ * the model never touches the DOM.
+ */
+export abstract class ScreenModel<S extends object> extends StateHolder<S> {
+  /** Runs once when the screen is shown for the first time. */
+  open(): void | Promise<void> {}
+
+  /** The screen left the stack: late replies must not redraw it. */
+  dispose(): void {
+    this.stopped = true;
+  }
+
+  get isDisposed(): boolean {
+    return this.stopped;
+  }
+}
+
+export function useModel<S extends object>(model: StateHolder<S>): S {
+  return useSyncExternalStore(model.subscribe, model.getState, model.getState);
+}

@@ -1,0 +1,82 @@
+import type { ScreenArgs, ScreenName } from '../screens';
+import type { DialogRender, Ui } from '../Ui';
+
+export type UiEvent =
+  | { kind: 'alert'; message: string; titulo: string; waits: boolean }
+  | { kind: 'confirm'; message: string }
+  | { kind: 'sendFailure' }
+  | { kind: 'confirmDelete' }
+  | { kind: 'dialog' }
+  | { kind: 'snack'; text: string }
+  | { kind: 'push'; name: ScreenName; args: unknown }
+  | { kind: 'pop'; value: unknown }
+  | { kind: 'popTimes'; n: number }
+  | { kind: 'replace'; name: ScreenName; args: unknown }
+  | { kind: 'scan'; cancelText: string; flash: boolean };
+
+/**
+ * A Ui for screen-model tests: records what the screen shows and asks, and
+ * answers from scripted queues (an empty queue answers false / nothing).
+ */
+export class RecordingUi implements Ui {
+  readonly events: UiEvent[] = [];
+  confirmAnswers: boolean[] = [];
+  deleteAnswers: boolean[] = [];
+  scanCodes: Array<string | undefined> = [];
+  dialogAnswers: unknown[] = [];
+  /** What a pushed screen is closed with, by screen name. */
+  pushResults = new Map<ScreenName, unknown>();
+
+  alerts(): string[] {
+    return this.events.flatMap((e) => (e.kind === 'alert' ? [e.message] : []));
+  }
+  last(): UiEvent | undefined {
+    return this.events[this.events.length - 1];
+  }
+  of<K extends UiEvent['kind']>(kind: K): Array<Extract<UiEvent, { kind: K }>> {
+    return this.events.filter((e): e is Extract<UiEvent, { kind: K }> => e.kind === kind);
+  }
+
+  async showAlertDialog1ok(message: string, titulo = 'Atenção') {
+    this.events.push({ kind: 'alert', message, titulo, waits: true });
+  }
+  showAlertDialog1okPop(message: string, titulo = 'Atenção') {
+    this.events.push({ kind: 'alert', message, titulo, waits: false });
+  }
+  async showAlertDialog2ok(message: string) {
+    this.events.push({ kind: 'confirm', message });
+    return this.confirmAnswers.shift() ?? false;
+  }
+  alertSendFailure() {
+    this.events.push({ kind: 'sendFailure' });
+  }
+  async confirmDelete() {
+    this.events.push({ kind: 'confirmDelete' });
+    return this.deleteAnswers.shift() ?? false;
+  }
+  async dialog<T>(_render: DialogRender<T>) {
+    this.events.push({ kind: 'dialog' });
+    return this.dialogAnswers.shift() as T | undefined;
+  }
+  snack(text: string) {
+    this.events.push({ kind: 'snack', text });
+  }
+  async push<N extends ScreenName>(name: N, ...args: ScreenArgs[N] extends undefined ? [] : [ScreenArgs[N]]) {
+    this.events.push({ kind: 'push', name, args: args[0] });
+    return this.pushResults.get(name);
+  }
+  pop(value?: unknown) {
+    this.events.push({ kind: 'pop', value });
+  }
+  popTimes(n: number) {
+    this.events.push({ kind: 'popTimes', n });
+  }
+  replace<N extends ScreenName>(name: N, ...args: ScreenArgs[N] extends undefined ? [] : [ScreenArgs[N]]) {
+    this.events.push({ kind: 'replace', name, args: args[0] });
+  }
+  async scan({ cancelText = 'Cancelar', flash = true }: { cancelText?: string; flash?: boolean } = {}) {
+    this.events.push({ kind: 'scan', cancelText, flash });
+    const code = this.scanCodes.shift();
+    return code === '-1' ? undefined : code;
+  }
+}

@@ -1,0 +1,177 @@
+import { serv, user } from '@imc/core/session';
+import { describe, expect, it } from 'vitest';
+import { fakeDeps, json, settle } from '../../testing/deps';
+import { ConfigPageModel } from './ConfigPage.model';
+
+const LOJAS = [
+  { id: '0101', nome: 'Centro', data: null, obs: null },
+  { id: '0202', nome: 'Norte', data: 'S', obs: null },
+];
+
+async function opened(stored?: string, lojasReply: Parameters<typeof fakeDeps>[0][string] = json(LOJAS)) {
+  const f = fakeDeps({ 'up/wsf_lojas.php': lojasReply });
+  if (stored !== undefined) f.prefs.strings.set('userConfig', stored);
+  const model = new ConfigPageModel(f.deps);
+  await model.open();
+  await settle();
+  return { ...f, model };
+}
+
+describe('configuration screen', () => {
+  it('fills the form from the stored record and loads the stores', async () => {
+    const { model } = await opened('http://a|1|2|3|4|http://b|1|0202|10.0.0.9|555|');
+    const s = model.getState();
+    expect([
+      s.servidorExterno,
+      s.portaWsExterna,
+      s.portaArquivosExterna,
+      s.portaWsInterna,
+      s.portaArquivosInterna,
+    ]).toEqual(['http://a', '1', '2', '3', '4']);
+    expect([s.servidorInterno, s.ipImpressora, s.token, s.salvaLogin, s.loja]).toEqual([
+      'http://b',
+      '10.0.0.9',
+      '555',
+      true,
+      '0202',
+    ]);
+    expect([s.lojasLoading, s.lojas.map((l) => l.nome), s.version]).toEqual([
+      false,
+      ['Centro', 'Norte'],
+      '1.2.3',
+    ]);
+  });
+
+  it('fills a short record as far as it goes, leaving the flags alone', async () => {
+    const { model } = await opened('http://express.x|81|');
+    const s = model.getState();
+    expect([s.servidorExterno, s.portaWsExterna, s.portaArquivosExterna, s.salvaLogin, s.emailMode]).toEqual([
+      'http://express.x',
+      '81',
+      '',
+      false,
+      false,
+    ]);
+  });
+
+  it('keeps "Carregando Lojas" when the stores cannot be read, and loads them on refresh', async () => {
+    const f = fakeDeps({ 'up/wsf_lojas.php': { status: 500, body: 'erro' } });
+    const model = new ConfigPageModel(f.deps);
+    await model.open();
+    await settle();
+    expect(model.getState().lojasLoading).toBe(true);
+    f.http.responder = () => json(LOJAS);
+    await model.carregarLojas();
+    expect(model.getState().lojasLoading).toBe(false);
+  });
+
+  it('saves an empty form as eleven characters and puts it in force, but not the store', async () => {
+    const { model, prefs, ui } = await opened();
+    user.loja = 'old';
+    await model.salvar();
+    expect(prefs.strings.get('userConfig')).toBe('||||||0||||');
+    expect(ui.of('alert')).toEqual([
+      { kind: 'alert', message: 'Dados salvos com sucesso!', titulo: 'Configuração', waits: true },
+    ]);
+    expect(user.loja).toBe('old');
+  });
+
+  it('saves every field in place, hidden internal server included', async () => {
+    const { model, prefs } = await opened('x|1|2|3|4|http://interno|0||||');
+    model.setField('servidorExterno', 'http://express.loja');
+    expect(model.getState().emailMode).toBe(true);
+    model.setField('token', '123456');
+    model.setField('ipImpressora', '10.0.0.5');
+    model.setLoja('0202');
+    model.setSalvaLogin(true);
+    await model.salvar();
+    expect(prefs.strings.get('userConfig')).toBe(
+      'http://express.loja|1|2|3|4|http://interno|1|0202|10.0.0.5|123456|',
+    );
+    expect([
+      serv.servidor,
+      serv.portaWs,
+      serv.idLicenca,
+      serv.isExpress,
+      serv.salvalogin,
+      serv.ipImpressora,
+    ]).toEqual(['http://express.loja', '1', '123456', true, true, '10.0.0.5']);
+  });
+
+  it('keeps "|" and non-digits out of the fields that cannot hold them', async () => {
+    const { model } = await opened();
+    model.setField('token', '12|34');
+    model.setField('portaWsExterna', '80a8:0');
+    expect([model.getState().token, model.getState().portaWsExterna]).toEqual(['1234', '8080']);
+  });
+
+  it('reports a configuration the device refused to keep', async () => {
+    const { model, prefs, ui } = await opened();
+    prefs.failWrites = true;
+    model.setField('token', '9');
+    await model.salvar();
+    expect(ui.alerts()).toEqual(['Não foi possível gravar a configuração no aparelho.']);
+    expect(serv.idLicenca).toBe('');
+  });
+});
+
+describe('configuration QR code', () => {
+  it.each([
+    [
+      'seven parts',
+      'http://srv|8080|8081|9080|9081|http://int|123456',
+      ['http://srv', '8080', '8081', '9080', '9081', 'http://int', '123456'],
+    ],
+    ['three parts', 'http://srv|8080|8081', ['http://srv', '8080', '8081', 'w', 'a', 'http://old', 'tok']],
+    ['one part', 'http://srv', ['http://old-ext', '1', '2', 'w', 'a', 'http://old', 'tok']],
+  ])('with %s', async (_, code, expected) => {
+    const { model, ui } = await opened('http://old-ext|1|2|w|a|http://old|1|0101|10.0.0.1|tok|');
+    ui.scanCodes = [code];
+    await model.lerQrCode();
+    const s = model.getState();
+    expect([
+      s.servidorExterno,
+      s.portaWsExterna,
+      s.portaArquivosExterna,
+      s.portaWsInterna,
+      s.portaArquivosInterna,
+      s.servidorInterno,
+      s.token,
+    ]).toEqual(expected);
+    expect([s.ipImpressora, s.loja, s.salvaLogin]).toEqual(['10.0.0.1', '0101', true]);
+    expect(ui.of('scan')).toEqual([{ kind: 'scan', cancelText: 'Cancelar', flash: true }]);
+  });
+
+  it('changes nothing when the scan is cancelled', async () => {
+    const { model, ui } = await opened('a|1|||||0||||');
+    ui.scanCodes = [undefined];
+    const before = model.getState();
+    await model.lerQrCode();
+    expect(model.getState()).toBe(before);
+  });
+});
+
+describe('"Testar"', () => {
+  it('asks the printer in force, not the one being typed, and shows the answer as text', async () => {
+    const f = fakeDeps({}, { status: { errorCode: 0, statusText: 'Impressora pronta', message: '' } });
+    const model = new ConfigPageModel(f.deps);
+    serv.ipImpressora = '10.0.0.7';
+    model.setField('ipImpressora', '10.9.9.9');
+    const asked: string[] = [];
+    f.printer.status = async (ip) => {
+      asked.push(ip);
+      return f.printer.reply;
+    };
+    await model.testar();
+    expect(asked).toEqual(['10.0.0.7']);
+    expect(f.ui.of('alert')).toEqual([
+      { kind: 'alert', message: 'Impressora pronta', titulo: 'Atenção', waits: true },
+    ]);
+  });
+
+  it('shows the details of a bridge error', async () => {
+    const f = fakeDeps({}, { error: 'Ponte de impressão inacessível' });
+    await new ConfigPageModel(f.deps).testar();
+    expect(f.ui.alerts()).toEqual(['Ponte de impressão inacessível']);
+  });
+});

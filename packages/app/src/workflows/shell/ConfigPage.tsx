@@ -1,0 +1,181 @@
+import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import {
+  Box,
+  Button,
+  Checkbox,
+  Fab,
+  FormControl,
+  FormControlLabel,
+  IconButton,
+  InputAdornment,
+  InputLabel,
+  MenuItem,
+  Select,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { GradientButton } from '../../ui/GradientButton';
+import { useModel } from '../../ui/model';
+import { ScreenBar } from '../../ui/ScreenBar';
+import type { ConfigField, ConfigPageModel } from './ConfigPage.model';
+
+type Kind = 'url' | 'digits' | 'decimal';
+const INPUT: Record<Kind, { inputMode: 'url' | 'numeric' | 'decimal'; type: string }> = {
+  url: { inputMode: 'url', type: 'url' },
+  digits: { inputMode: 'numeric', type: 'text' },
+  decimal: { inputMode: 'decimal', type: 'text' },
+};
+
+function Field({
+  model,
+  field,
+  label,
+  kind,
+  prefix,
+}: {
+  model: ConfigPageModel;
+  field: ConfigField;
+  label: string;
+  kind: Kind;
+  prefix?: string;
+}) {
+  const s = useModel(model);
+  return (
+    <TextField
+      label={label}
+      value={s[field]}
+      onChange={(e) => model.setField(field, e.target.value)}
+      type={INPUT[kind].type}
+      sx={prefix ? { width: 150 } : undefined}
+      fullWidth={!prefix}
+      slotProps={{
+        htmlInput: { inputMode: INPUT[kind].inputMode, autoCapitalize: 'none' },
+        input: prefix
+          ? { startAdornment: <InputAdornment position="start">{prefix}</InputAdornment> }
+          : undefined,
+      }}
+    />
+  );
+}
+
+function Ports({ model, ws, arquivos }: { model: ConfigPageModel; ws: ConfigField; arquivos: ConfigField }) {
+  return (
+    <Box sx={{ display: 'flex', gap: 2 }}>
+      <Field model={model} field={ws} label="Porta WS" kind="digits" prefix=":" />
+      <Field model={model} field={arquivos} label="Porta Arquivos" kind="digits" prefix=":" />
+    </Box>
+  );
+}
+
+function Lojas({ model }: { model: ConfigPageModel }) {
+  const s = useModel(model);
+  if (s.lojasLoading) {
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography>Carregando Lojas</Typography>
+        <IconButton aria-label="Recarregar lojas" onClick={() => void model.carregarLojas()}>
+          <RefreshIcon />
+        </IconButton>
+      </Box>
+    );
+  }
+  const known = s.lojas.some((l) => l.id === s.loja);
+  return (
+    <FormControl fullWidth>
+      <InputLabel id="lojas-label">Unidades</InputLabel>
+      <Select
+        labelId="lojas-label"
+        label="Unidades"
+        value={known ? s.loja : ''}
+        onChange={(e) => model.setLoja(String(e.target.value))}
+      >
+        {s.lojas.map((l, i) => (
+          <MenuItem key={`${l.id}-${i}`} value={l.id ?? ''}>
+            {l.nome}
+          </MenuItem>
+        ))}
+      </Select>
+    </FormControl>
+  );
+}
+
+export function ConfigPage({ model }: { model: ConfigPageModel }) {
+  const s = useModel(model);
+  return (
+    <>
+      <ScreenBar title="Configurar" onBack={() => model.voltar()} />
+      <Box
+        sx={{
+          bgcolor: '#fff',
+          flex: 1,
+          overflowY: 'auto',
+          p: 2,
+          pb: 12,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+      >
+        <Field model={model} field="servidorExterno" label="Servidor Externo" kind="url" />
+        <Ports model={model} ws="portaWsExterna" arquivos="portaArquivosExterna" />
+        {s.emailMode ? null : (
+          <>
+            <Field model={model} field="servidorInterno" label="Servidor Interno" kind="url" />
+            <Ports model={model} ws="portaWsInterna" arquivos="portaArquivosInterna" />
+          </>
+        )}
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+          <Field model={model} field="ipImpressora" label="IP Impressora" kind="decimal" />
+          <Button variant="outlined" onClick={() => void model.testar()}>
+            Testar
+          </Button>
+        </Box>
+        <TextField
+          label="Token"
+          value={s.token}
+          type={s.tokenVisivel ? 'text' : 'password'}
+          onChange={(e) => model.setField('token', e.target.value)}
+          autoComplete="off"
+          slotProps={{
+            htmlInput: { inputMode: 'decimal' },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label={s.tokenVisivel ? 'Ocultar token' : 'Mostrar token'}
+                    onClick={() => model.toggleToken()}
+                    edge="end"
+                  >
+                    {s.tokenVisivel ? <VisibilityOff /> : <Visibility />}
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <Lojas model={model} />
+        <FormControlLabel
+          control={
+            <Checkbox checked={s.salvaLogin} onChange={(e) => model.setSalvaLogin(e.target.checked)} />
+          }
+          label="Salvar login"
+        />
+        <GradientButton onClick={() => void model.salvar()}>Salvar</GradientButton>
+        <Typography variant="body2" color="text.secondary" align="center">
+          Versão: {s.version}
+        </Typography>
+      </Box>
+      <Fab
+        color="primary"
+        aria-label="Ler QR Code"
+        onClick={() => void model.lerQrCode()}
+        sx={{ position: 'fixed', right: 16, bottom: 16 }}
+      >
+        <QrCodeScannerIcon />
+      </Fab>
+    </>
+  );
+}

@@ -1,0 +1,59 @@
+import { PermService, parsePermissoes } from '@imc/core/services/PermService';
+import { myLogout } from '@imc/core/services/ws_login';
+import { user } from '@imc/core/session';
+import type { AppDeps } from '../../app/deps';
+import { ScreenModel } from '../../ui/model';
+import { isEnabled, type MenuEntry } from './menu';
+
+export interface HomeState {
+  menuAberto: boolean;
+  permissoes: string[];
+  nome: string;
+}
+
+export class HomePageModel extends ScreenModel<HomeState> {
+  /** Counts menu openings, so a late reply of an earlier opening is dropped. */
+  private opening = 0;
+
+  constructor(private readonly deps: AppDeps) {
+    super({ menuAberto: false, permissoes: [], nome: user.nome });
+  }
+
+  /** The menu opens by itself once the home screen is shown. */
+  override open() {
+    void this.abrirMenu();
+  }
+
+  async abrirMenu() {
+    const n = ++this.opening;
+    this.set({ menuAberto: true, permissoes: [], nome: user.nome });
+    const reply = await new PermService(this.deps.ctx).getPermissoes();
+    if (n !== this.opening || !this.state.menuAberto) return;
+    const permissoes = parsePermissoes(reply).flatMap((p) => (p.nome === null ? [] : [p.nome]));
+    this.set({ permissoes });
+  }
+
+  fecharMenu() {
+    this.opening++;
+    this.set({ menuAberto: false, permissoes: [] });
+  }
+
+  enabled(entry: MenuEntry): boolean {
+    return isEnabled(entry, this.state.permissoes);
+  }
+
+  async escolher(entry: MenuEntry) {
+    if (!this.enabled(entry)) return;
+    if (!entry.abre) return this.sair();
+    // The menu stays open underneath, as the user left it.
+    const { name, args } = entry.abre;
+    if (name === 'ConfigPage') await this.deps.ui.push(name);
+    else await this.deps.ui.push(name, args);
+  }
+
+  async sair() {
+    this.fecharMenu();
+    await myLogout(this.deps.ctx);
+    void this.deps.ui.push('LoginPage');
+  }
+}

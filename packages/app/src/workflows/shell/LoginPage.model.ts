@@ -1,0 +1,70 @@
+import { restoreConfig } from '@imc/core/config';
+import { isValidEmail } from '@imc/core/format/email';
+import { myLogin } from '@imc/core/services/ws_login';
+import { serv, user } from '@imc/core/session';
+import type { AppDeps } from '../../app/deps';
+import { ScreenModel } from '../../ui/model';
+
+export interface LoginState {
+  login: string;
+  senha: string;
+  senhaOculta: boolean;
+  busy: boolean;
+  version: string;
+  emailMode: boolean;
+  erroLogin?: string;
+  erroSenha?: string;
+}
+
+export class LoginPageModel extends ScreenModel<LoginState> {
+  constructor(private readonly deps: AppDeps) {
+    super({ login: '', senha: '', senhaOculta: true, busy: false, version: '', emailMode: serv.isExpress });
+  }
+
+  override async open() {
+    await restoreConfig(this.deps.ctx.prefs, { withToken: true });
+    this.set({ emailMode: serv.isExpress });
+    // The stored user is trusted: no request is made.
+    if (serv.salvalogin && user.id) void this.deps.ui.push('HomePage');
+    const info = await this.deps.packageInfo.getPackageInfo();
+    this.set({ version: info.version });
+  }
+
+  setLogin(login: string) {
+    this.set({ login });
+  }
+  setSenha(senha: string) {
+    this.set({ senha });
+  }
+  toggleSenha() {
+    this.set({ senhaOculta: !this.state.senhaOculta });
+  }
+
+  private validate(): boolean {
+    const { login, senha, emailMode } = this.state;
+    let erroLogin: string | undefined;
+    if (!login) erroLogin = emailMode ? 'E-mail inválido' : 'Login inválido';
+    else if (emailMode && !isValidEmail(login)) erroLogin = 'E-mail inválido';
+    const erroSenha = senha ? undefined : 'Senha inválida';
+    this.set({ erroLogin, erroSenha });
+    return !erroLogin && !erroSenha;
+  }
+
+  async entrar() {
+    if (this.state.busy || !this.validate()) return;
+    this.set({ busy: true });
+    try {
+      if (await myLogin(this.deps.ctx, this.state.login, this.state.senha)) {
+        void this.deps.ui.push('HomePage');
+      } else {
+        this.deps.ui.showAlertDialog1okPop(`Login e/ou Senha inválido(s)\n${serv.servidor}`, 'Erro');
+      }
+    } finally {
+      this.set({ busy: false });
+    }
+  }
+
+  configurar() {
+    void this.deps.ui.push('ConfigPage');
+  }
+}

@@ -1,0 +1,99 @@
+import LoginIcon from '@mui/icons-material/Login';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Typography,
+} from '@mui/material';
+import logo from '../../assets/logo.svg';
+import { GradientButton } from '../../ui/GradientButton';
+import { useModel } from '../../ui/model';
+import type { LoginPageModel } from './LoginPage.model';
+
+export function LoginPage({ model }: { model: LoginPageModel }) {
+  const s = useModel(model);
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        void model.entrar();
+      }}
+      sx={{
+        bgcolor: '#fff',
+        flex: 1,
+        overflowY: 'auto',
+        px: 3,
+        py: 4,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+      }}
+    >
+      <Box
+        component="img"
+        src={logo}
+        alt="Logo"
+        sx={{ width: 128, height: 128, alignSelf: 'center', mb: 1 }}
+      />
+      <TextField
+        label={s.emailMode ? 'E-mail' : 'Login'}
+        value={s.login}
+        onChange={(e) => model.setLogin(e.target.value)}
+        error={!!s.erroLogin}
+        helperText={s.erroLogin}
+        autoComplete="username"
+        slotProps={{ htmlInput: { autoCapitalize: 'none' } }}
+      />
+      <TextField
+        label="Senha"
+        type={s.senhaOculta ? 'password' : 'text'}
+        value={s.senha}
+        onChange={(e) => model.setSenha(e.target.value)}
+        error={!!s.erroSenha}
+        helperText={s.erroSenha}
+        autoComplete="current-password"
+        slotProps={{
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                <IconButton
+                  aria-label={s.senhaOculta ? 'Mostrar senha' : 'Ocultar senha'}
+                  onClick={() => model.toggleSenha()}
+                  edge="end"
+                >
+                  {s.senhaOculta ? <Visibility /> : <VisibilityOff />}
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      {s.busy ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', height: 60, alignItems: 'center' }}>
+          <CircularProgress aria-label="Entrando" />
+        </Box>
+      ) : (
+        <GradientButton type="submit" endIcon={<LoginIcon />}>
+          Login
+        </GradientButton>
+      )}
+      <Button onClick={() => model.configurar()} sx={{ textTransform: 'none', color: 'text.primary' }}>
+        Primeiro acesso?{' '}
+        <Box component="span" sx={{ color: '#4fa3e0', ml: 0.5 }}>
+          {' '}
+          Configure aqui.
+        </Box>
+      </Button>
+      <Typography variant="body2" color="text.secondary" align="center">
+        Versão: {s.version}
+      </Typography>
+    </Box>
+  );
+}

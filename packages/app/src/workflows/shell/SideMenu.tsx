@@ -1,0 +1,45 @@
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import {
+  Avatar,
+  Box,
+  Drawer,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+} from '@mui/material';
+import account from '../../assets/account.svg';
+import { useModel } from '../../ui/model';
+import type { HomePageModel } from './HomePage.model';
+import { MENU } from './menu';
+import { MENU_ICONS } from './menuIcons';
+
+export function SideMenu({ model }: { model: HomePageModel }) {
+  const s = useModel(model);
+  return (
+    <Drawer
+      open={s.menuAberto}
+      onClose={() => model.fecharMenu()}
+      slotProps={{ paper: { sx: { width: 300 } } }}
+    >
+      <Box sx={{ bgcolor: 'primary.main', color: '#fff', p: 2, pt: 3 }}>
+        <Avatar src={account} alt="" sx={{ width: 64, height: 64, bgcolor: '#fff', mb: 1.5 }} />
+        <Typography sx={{ fontWeight: 700 }}>Brevant</Typography>
+        <Typography variant="body2">{s.nome}</Typography>
+      </Box>
+      <List component="nav" aria-label="Menu" dense>
+        {MENU.map((entry) => {
+          const enabled = model.enabled(entry);
+          return (
+            <ListItemButton key={entry.titulo} disabled={!enabled} onClick={() => void model.escolher(entry)}>
+              <ListItemIcon sx={{ minWidth: 40 }}>{MENU_ICONS[entry.icon]}</ListItemIcon>
+              <ListItemText primary={entry.titulo} />
+              {entry.abre ? <ChevronRightIcon fontSize="small" color="action" /> : null}
+            </ListItemButton>
+          );
+        })}
+      </List>
+    </Drawer>
+  );
+}

@@ -1,0 +1,77 @@
+import type { ScreenArgs, ScreenName } from '../../ui/screens';
+
+export interface MenuEntry {
+  titulo: string;
+  /** The permission that enables it; none means always enabled. */
+  permissao?: string;
+  icon: string;
+  /** What it opens; "Sair" has none. */
+  abre?: { [N in ScreenName]: { name: N; args: ScreenArgs[N] } }[ScreenName];
+}
+
+const emConstrucao = (titulo: string, tipomov?: number) =>
+  ({ name: 'EmConstrucao', args: { titulo, tipomov } }) as const;
+
+/** The main menu, top to bottom. */
+export const MENU: readonly MenuEntry[] = [
+  { titulo: 'Consultar Produtos', icon: 'search', abre: emConstrucao('Consultar Produtos') },
+  {
+    titulo: 'Imprimir etiquetas',
+    permissao: 'produtos',
+    icon: 'label',
+    abre: emConstrucao('Imprimir etiquetas'),
+  },
+  {
+    titulo: 'Coleta Quantidades',
+    permissao: 'movimentacao-estoque',
+    icon: 'inventory',
+    abre: emConstrucao('Coleta Quantidades'),
+  },
+  { titulo: 'Coleta Preços', permissao: 'ofertas', icon: 'price', abre: emConstrucao('Coleta Preços') },
+  {
+    titulo: 'Movimentações',
+    permissao: 'movimentacao-estoque',
+    icon: 'swap',
+    abre: emConstrucao('Movimentações'),
+  },
+  {
+    titulo: 'Inventário',
+    permissao: 'movimentacao-estoque',
+    icon: 'checklist',
+    abre: emConstrucao('Inventário', 4),
+  },
+  { titulo: 'Vendas', permissao: 'placar-vendas', icon: 'chart', abre: emConstrucao('Vendas') },
+  { titulo: 'Recebimento Cego', icon: 'receive', abre: emConstrucao('Recebimento Cego', 1) },
+  {
+    titulo: 'Faturamento Cego',
+    permissao: 'faturamento',
+    icon: 'bill',
+    abre: emConstrucao('Faturamento Cego', 2),
+  },
+  {
+    titulo: 'Separação de Mercadorias',
+    permissao: 'faturamento',
+    icon: 'pick',
+    abre: emConstrucao('Separação de Mercadorias', 3),
+  },
+  { titulo: 'Checkout', permissao: 'faturamento', icon: 'box', abre: emConstrucao('Checkout', 4) },
+  {
+    titulo: 'Reimprimir Etiqueta',
+    permissao: 'faturamento',
+    icon: 'print',
+    abre: emConstrucao('Reimprimir Etiqueta', 4),
+  },
+  {
+    titulo: 'Recebimento em Lote',
+    permissao: 'faturamento',
+    icon: 'qr',
+    abre: emConstrucao('Recebimento em Lote', 5),
+  },
+  { titulo: 'Configurações', icon: 'settings', abre: { name: 'ConfigPage', args: undefined } },
+  { titulo: 'Sair', icon: 'logout' },
+];
+
+/** Enabled when no permission is needed or one granted name equals it exactly. */
+export function isEnabled(entry: MenuEntry, granted: readonly string[]): boolean {
+  return entry.permissao === undefined || granted.includes(entry.permissao);
+}

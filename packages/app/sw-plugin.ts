@@ -1,0 +1,40 @@
+import type { Plugin } from 'vite';
+
+/**
+ * Emits sw.js with the list of built files, so the app shell opens without
+ * a network. Server requests are never cached: they always go to the server.
+ */
+export function appShellWorker(version: string): Plugin {
+  return {
+    name: 'app-shell-worker',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const files = ['/', ...Object.keys(bundle).map((f) => `/${f}`)];
+      const source = `const CACHE = 'imc-shell-${version}-${Date.now()}';
+const FILES = ${JSON.stringify(files)};
+const SHELL = new Set(FILES);
+self.addEventListener('install', (e) => {
+  e.waitUntil(caches.open(CACHE).then((c) => c.addAll(FILES)).then(() => self.skipWaiting()));
+});
+self.addEventListener('activate', (e) => {
+  e.waitUntil(
+    caches.keys().then((keys) => Promise.all(keys.filter((k) => k !== CACHE).map((k) => caches.delete(k))))
+      .then(() => self.clients.claim()),
+  );
+});
+self.addEventListener('fetch', (e) => {
+  const url = new URL(e.request.url);
+  if (e.request.method !== 'GET' || url.origin !== self.location.origin) return;
+  if (e.request.mode === 'navigate') {
+    e.respondWith(fetch(e.request).catch(() => caches.match('/')));
+    return;
+  }
+  if (SHELL.has(url.pathname)) {
+    e.respondWith(caches.match(e.request).then((hit) => hit || fetch(e.request)));
+  }
+});
+`;
+      this.emitFile({ type: 'asset', fileName: 'sw.js', source });
+    },
+  };
+}

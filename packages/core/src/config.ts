@@ -1,0 +1,61 @@
+import type { PreferenceStore } from './ports/PreferenceStore';
+import { serv, user } from './session';
+import { PREF } from './worklists/keys';
+
+/** The ten fields of the stored configuration, by position. */
+export interface ConfigFields {
+  servidorExterno: string;
+  portaWsExterna: string;
+  portaArquivosExterna: string;
+  portaWsInterna: string;
+  portaArquivosInterna: string;
+  servidorInterno: string;
+  salvaLogin: boolean;
+  loja: string;
+  ipImpressora: string;
+  token: string;
+}
+
+/** Each field followed by "|", so the text ends with "|". */
+export function configRecord(f: ConfigFields): string {
+  return `${[
+    f.servidorExterno,
+    f.portaWsExterna,
+    f.portaArquivosExterna,
+    f.portaWsInterna,
+    f.portaArquivosInterna,
+    f.servidorInterno,
+    f.salvaLogin ? '1' : '0',
+    f.loja,
+    f.ipImpressora,
+    f.token,
+  ].join('|')}|`;
+}
+
+export function isExpressServer(servidor: string): boolean {
+  return servidor.includes('express');
+}
+
+/**
+ * Puts the stored configuration and user in force, as every start of the
+ * login screen does. The label reprint does it again without touching the
+ * token and the e-mail mode. Nothing happens when no configuration is stored.
+ */
+export async function restoreConfig(prefs: PreferenceStore, { withToken }: { withToken: boolean }): Promise<boolean> {
+  const text = await prefs.getString(PREF.userConfig);
+  if (!text) return false;
+  const f = text.split('|');
+  const at = (i: number) => f[i] ?? '';
+  user.id = (await prefs.getString(PREF.userId)) ?? '';
+  user.nome = (await prefs.getString(PREF.userNome)) ?? '';
+  serv.servidor = at(0);
+  serv.portaWs = at(1);
+  serv.salvalogin = at(6) === '1';
+  user.loja = at(7);
+  serv.ipImpressora = at(8);
+  if (withToken) {
+    serv.idLicenca = at(9);
+    serv.isExpress = at(9) !== '' && isExpressServer(serv.servidor);
+  }
+  return true;
+}

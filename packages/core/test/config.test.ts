@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { configRecord, restoreConfig } from '../src/config';
+import { resetSession, serv, user } from '../src/session';
+import { MemoryPreferenceStore } from '../src/testing/memory';
+
+const empty = {
+  servidorExterno: '',
+  portaWsExterna: '',
+  portaArquivosExterna: '',
+  portaWsInterna: '',
+  portaArquivosInterna: '',
+  servidorInterno: '',
+  salvaLogin: false,
+  loja: '',
+  ipImpressora: '',
+  token: '',
+};
+
+describe('stored configuration', () => {
+  beforeEach(resetSession);
+
+  it('writes an empty form as six "|", "0", four "|"', () => {
+    expect(configRecord(empty)).toBe('||||||0||||');
+  });
+
+  it('writes every field in its position', () => {
+    const text = configRecord({
+      servidorExterno: 'http://a',
+      portaWsExterna: '1',
+      portaArquivosExterna: '2',
+      portaWsInterna: '3',
+      portaArquivosInterna: '4',
+      servidorInterno: 'http://b',
+      salvaLogin: true,
+      loja: '0101',
+      ipImpressora: '10.0.0.9',
+      token: '123456',
+    });
+    expect(text.split('|')).toEqual(['http://a', '1', '2', '3', '4', 'http://b', '1', '0101', '10.0.0.9', '123456', '']);
+  });
+
+  it.each([
+    ['http://express.x', '123456', true],
+    ['http://express.x', '', false],
+    ['http://srv', '123456', false],
+  ])('restores %s with token %j: e-mail mode %s', async (servidor, token, express) => {
+    const prefs = new MemoryPreferenceStore();
+    prefs.strings.set('userConfig', configRecord({ ...empty, servidorExterno: servidor, token, salvaLogin: true, loja: '7' }));
+    prefs.strings.set('userId', '42');
+    expect(await restoreConfig(prefs, { withToken: true })).toBe(true);
+    expect([serv.servidor, serv.idLicenca, serv.isExpress, serv.salvalogin, user.loja, user.id]).toEqual([
+      servidor,
+      token,
+      express,
+      true,
+      '7',
+      '42',
+    ]);
+  });
+
+  it('changes nothing when no configuration is stored, and leaves the token alone when asked', async () => {
+    const prefs = new MemoryPreferenceStore();
+    serv.idLicenca = 'keep';
+    expect(await restoreConfig(prefs, { withToken: true })).toBe(false);
+    prefs.strings.set('userConfig', configRecord({ ...empty, token: 'new' }));
+    await restoreConfig(prefs, { withToken: false });
+    expect(serv.idLicenca).toBe('keep');
+  });
+});
