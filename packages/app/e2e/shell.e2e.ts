@@ -12,11 +12,13 @@ async function configured(page: import('@playwright/test').Page, sim: Sim, salva
 test('a new user configures the server, logs in and sees the menu', async ({ page, sim }) => {
   const login = await configured(page, sim);
   const home = await login.loginAs('demo', 'demo');
-  await expect(page.getByRole('heading', { name: 'Mobile' })).toBeVisible();
-  await expect(home.menu.page().getByText('Usuário Demo')).toBeVisible();
+  await expect(page.getByText('Usuário Demo')).toBeVisible();
   await expect(home.entry('Checkout')).toBeEnabled();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'Mobile' })).toBeVisible();
   const [req] = await sim.requests('up/wsf_login.php');
-  expect(req?.body).toBe('login=demo&senha=demo&idLicenca=123456');
+  // The office's log masks the password.
+  expect(req?.body).toBe('login=demo&senha=***&idLicenca=123456');
 });
 
 test('"Salvar login" logs the stored user in at the next start without a request', async ({ page, sim }) => {

@@ -41,7 +41,10 @@ export function isExpressServer(servidor: string): boolean {
  * login screen does. The label reprint does it again without touching the
  * token and the e-mail mode. Nothing happens when no configuration is stored.
  */
-export async function restoreConfig(prefs: PreferenceStore, { withToken }: { withToken: boolean }): Promise<boolean> {
+export async function restoreConfig(
+  prefs: PreferenceStore,
+  { withToken }: { withToken: boolean },
+): Promise<boolean> {
   const text = await prefs.getString(PREF.userConfig);
   if (!text) return false;
   const f = text.split('|');

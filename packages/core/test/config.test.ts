@@ -36,7 +36,19 @@ describe('stored configuration', () => {
       ipImpressora: '10.0.0.9',
       token: '123456',
     });
-    expect(text.split('|')).toEqual(['http://a', '1', '2', '3', '4', 'http://b', '1', '0101', '10.0.0.9', '123456', '']);
+    expect(text.split('|')).toEqual([
+      'http://a',
+      '1',
+      '2',
+      '3',
+      '4',
+      'http://b',
+      '1',
+      '0101',
+      '10.0.0.9',
+      '123456',
+      '',
+    ]);
   });
 
   it.each([
@@ -45,7 +57,10 @@ describe('stored configuration', () => {
     ['http://srv', '123456', false],
   ])('restores %s with token %j: e-mail mode %s', async (servidor, token, express) => {
     const prefs = new MemoryPreferenceStore();
-    prefs.strings.set('userConfig', configRecord({ ...empty, servidorExterno: servidor, token, salvaLogin: true, loja: '7' }));
+    prefs.strings.set(
+      'userConfig',
+      configRecord({ ...empty, servidorExterno: servidor, token, salvaLogin: true, loja: '7' }),
+    );
     prefs.strings.set('userId', '42');
     expect(await restoreConfig(prefs, { withToken: true })).toBe(true);
     expect([serv.servidor, serv.idLicenca, serv.isExpress, serv.salvalogin, user.loja, user.id]).toEqual([

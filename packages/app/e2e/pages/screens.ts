@@ -17,8 +17,11 @@ export class LoginScreen {
   }
 
   async login(login: string, senha: string) {
-    await this.page.getByLabel(/^(Login|E-mail)$/).fill(login);
-    await this.page.getByLabel('Senha', { exact: true }).fill(senha);
+    await this.page
+      .getByLabel(/^(Login|E-mail)$/)
+      .filter({ visible: true })
+      .fill(login);
+    await this.page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(senha);
     await this.loginButton.click();
   }
 
@@ -41,10 +44,10 @@ export class ConfigScreen {
   constructor(readonly page: Page) {}
 
   async fill(fields: { servidor: string; porta: string; token: string; salvarLogin?: boolean }) {
-    await this.page.getByLabel('Servidor Externo').fill(fields.servidor);
-    await this.page.getByLabel('Porta WS').first().fill(fields.porta);
-    await this.page.getByLabel('Token', { exact: true }).fill(fields.token);
-    if (fields.salvarLogin) await this.page.getByLabel('Salvar login').check();
+    await this.page.getByLabel('Servidor Externo').filter({ visible: true }).fill(fields.servidor);
+    await this.page.getByLabel('Porta WS').filter({ visible: true }).first().fill(fields.porta);
+    await this.page.getByLabel('Token', { exact: true }).filter({ visible: true }).fill(fields.token);
+    if (fields.salvarLogin) await this.page.getByLabel('Salvar login').filter({ visible: true }).check();
   }
 
   async save() {

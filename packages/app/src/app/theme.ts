@@ -11,6 +11,8 @@ export const theme = createTheme(
     },
     transitions: { duration: { standard: 200 } },
     shape: { borderRadius: 8 },
+    // Button texts are shown exactly as written.
+    components: { MuiButton: { styleOverrides: { root: { textTransform: 'none' } } } },
   },
   ptBR,
 );

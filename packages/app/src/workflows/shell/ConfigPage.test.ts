@@ -1,6 +1,6 @@
 import { serv, user } from '@imc/core/session';
 import { describe, expect, it } from 'vitest';
-import { fakeDeps, json, settle } from '../../testing/deps';
+import { fakeDeps, json, type Routes, settle } from '../../testing/deps';
 import { ConfigPageModel } from './ConfigPage.model';
 
 const LOJAS = [
@@ -8,7 +8,7 @@ const LOJAS = [
   { id: '0202', nome: 'Norte', data: 'S', obs: null },
 ];
 
-async function opened(stored?: string, lojasReply: Parameters<typeof fakeDeps>[0][string] = json(LOJAS)) {
+async function opened(stored?: string, lojasReply: Routes[string] = json(LOJAS)) {
   const f = fakeDeps({ 'up/wsf_lojas.php': lojasReply });
   if (stored !== undefined) f.prefs.strings.set('userConfig', stored);
   const model = new ConfigPageModel(f.deps);

@@ -92,8 +92,8 @@ function Lojas({ model }: { model: ConfigPageModel }) {
         value={known ? s.loja : ''}
         onChange={(e) => model.setLoja(String(e.target.value))}
       >
-        {s.lojas.map((l, i) => (
-          <MenuItem key={`${l.id}-${i}`} value={l.id ?? ''}>
+        {s.lojas.map((l) => (
+          <MenuItem key={l.id ?? l.nome ?? ''} value={l.id ?? ''}>
             {l.nome}
           </MenuItem>
         ))}

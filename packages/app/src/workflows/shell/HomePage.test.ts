@@ -1,13 +1,13 @@
 import { serv, user } from '@imc/core/session';
 import { describe, expect, it } from 'vitest';
-import { fakeDeps, json, settle } from '../../testing/deps';
+import { fakeDeps, json, type Routes, settle } from '../../testing/deps';
 import { HomePageModel } from './HomePage.model';
 import { MENU } from './menu';
 
 const titles = (m: HomePageModel) => MENU.filter((e) => m.enabled(e)).map((e) => e.titulo);
 const ALWAYS = ['Consultar Produtos', 'Recebimento Cego', 'Configurações', 'Sair'];
 
-async function home(reply: Parameters<typeof fakeDeps>[0][string]) {
+async function home(reply: Routes[string]) {
   const f = fakeDeps({ 'up/wsf_permissao.php': reply });
   const model = new HomePageModel(f.deps);
   model.open();

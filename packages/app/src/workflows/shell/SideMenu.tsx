@@ -18,9 +18,11 @@ import { MENU_ICONS } from './menuIcons';
 export function SideMenu({ model }: { model: HomePageModel }) {
   const s = useModel(model);
   return (
+    // Inside its screen, so the menu hides with the home screen when another screen covers it.
     <Drawer
       open={s.menuAberto}
       onClose={() => model.fecharMenu()}
+      ModalProps={{ disablePortal: true }}
       slotProps={{ paper: { sx: { width: 300 } } }}
     >
       <Box sx={{ bgcolor: 'primary.main', color: '#fff', p: 2, pt: 3 }}>

@@ -1,0 +1,46 @@
+import { burnPasswordCheck, verifyPassword } from '../db/passwords';
+import { stmt } from '../db/query';
+import type { Endpoint } from './types';
+
+interface UserRow {
+  id: number;
+  nome: string;
+  senha_salt: string;
+  senha_hash: string;
+}
+
+const REFUSED = { userId: 0, nome: '' };
+
+/** The login field holds the user's login or, in e-mail login mode, the e-mail address. */
+export const login: Endpoint = {
+  required: ['login', 'senha'],
+  async handle({ db, form, contaId }) {
+    const typed = form.require('login');
+    const senha = form.require('senha');
+    const user = stmt(
+      db,
+      `SELECT id, nome, senha_salt, senha_hash FROM usuario
+       WHERE conta_id = ? AND (login = ? OR email = ?)
+       ORDER BY login = ? DESC, id LIMIT 1`,
+    ).get(contaId, typed, typed, typed) as UserRow | undefined;
+    if (!user || senha === '') {
+      await burnPasswordCheck(senha);
+      return REFUSED;
+    }
+    const ok = await verifyPassword(senha, { salt: user.senha_salt, hash: user.senha_hash });
+    return ok ? { userId: user.id, nome: user.nome } : REFUSED;
+  },
+};
+
+export const permissoes: Endpoint = {
+  required: ['usuario'],
+  handle({ db, form, contaId }) {
+    const usuario = form.require('usuario').trim();
+    if (!/^\d+$/.test(usuario)) return [];
+    return stmt(
+      db,
+      `SELECT p.nome FROM usuario_permissao p JOIN usuario u ON u.id = p.usuario_id
+       WHERE u.id = ? AND u.conta_id = ? ORDER BY p.ordem`,
+    ).all(Number(usuario), contaId);
+  },
+};

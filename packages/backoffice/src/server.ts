@@ -1,0 +1,216 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type Database from 'better-sqlite3';
+import { openDatabase } from './db/open';
+import { stmt } from './db/query';
+import { ENDPOINTS } from './endpoints/index';
+import type { Endpoint } from './endpoints/types';
+import { decodeUtf8, parseForm, readBody } from './http/form';
+import { HttpError, sendHtml, sendJson, sendText, setCors } from './http/reply';
+import { serveStatic } from './http/static';
+import { RequestRecorder, simPage } from './recorder';
+
+export type MountHandler = (req: IncomingMessage, res: ServerResponse) => void;
+
+export interface BackofficeOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Folder of the database file, or ':memory:' (the default) for a throw-away database. */
+  data?: string;
+  /** Folder of the built web app, served at "/". */
+  staticDir?: string;
+  /** Requests whose path starts with `prefix` (such as "/bridge/") go to `handler`. */
+  mounts?: Array<{ prefix: string; handler: MountHandler }>;
+  /** No log lines. */
+  quiet?: boolean;
+}
+
+export interface Backoffice {
+  /** Base address with a trailing slash, e.g. http://127.0.0.1:8080/ */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const SIM_PREFIX = '_sim';
+
+interface Context {
+  db: Database.Database;
+  recorder: RequestRecorder;
+  opts: BackofficeOptions;
+}
+
+// The password must not be readable from the request log.
+function redactPassword(path: string, body: string): string {
+  if (path !== 'up/wsf_login.php') return body;
+  return body.replace(/(^|&)senha=[^&]*/, '$1senha=***');
+}
+
+async function handleForm(
+  ctx: Context,
+  endpoint: Endpoint,
+  req: IncomingMessage,
+  body: string,
+): Promise<unknown> {
+  if (req.method !== 'POST') throw new HttpError(405, 'Método não permitido');
+  const form = parseForm(req.headers['content-type'], body);
+  let contaId: number | null = null;
+  if (endpoint.needsToken?.(form) ?? true) {
+    const token = form.get('idLicenca');
+    const conta = token
+      ? (stmt(ctx.db, 'SELECT id FROM conta WHERE token = ?').get(token) as { id: number } | undefined)
+      : undefined;
+    if (!conta) throw new HttpError(403, 'Token inválido');
+    contaId = conta.id;
+  }
+  for (const key of endpoint.required) form.require(key);
+  return endpoint.handle({ db: ctx.db, form, contaId });
+}
+
+function handleSim(ctx: Context, req: IncomingMessage, res: ServerResponse, path: string, url: URL): void {
+  const rest = path.slice(SIM_PREFIX.length).replace(/^\/+/, '').replace(/\/+$/, '');
+  if (rest === '' && (req.method === 'GET' || req.method === 'HEAD')) {
+    sendHtml(res, 200, simPage(ctx.recorder));
+    return;
+  }
+  if (rest === 'requests' && req.method === 'GET') {
+    sendJson(res, 200, ctx.recorder.list(url.searchParams.get('path') ?? undefined));
+    return;
+  }
+  if (rest === 'requests' && req.method === 'DELETE') {
+    ctx.recorder.clear();
+    res.statusCode = 204;
+    res.end();
+    return;
+  }
+  throw new HttpError(rest === '' || rest === 'requests' ? 405 : 404, 'Não encontrado');
+}
+
+async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  setCors(res);
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  const path = url.pathname.replace(/^\/+/, '');
+  const isSim = path === SIM_PREFIX || path.startsWith(`${SIM_PREFIX}/`);
+  const record = (body: string | null) => {
+    if (isSim) return;
+    const entry = ctx.recorder.add({
+      time: new Date().toISOString(),
+      method: req.method ?? '',
+      path,
+      query: url.search.replace(/^\?/, ''),
+      headers: req.headers,
+      body,
+    });
+    res.on('finish', () => {
+      entry.status = res.statusCode;
+    });
+  };
+
+  if (req.method === 'OPTIONS') {
+    record('');
+    res.statusCode = 204;
+    res.end();
+    return;
+  }
+
+  const mount = ctx.opts.mounts?.find((m) => url.pathname.startsWith(m.prefix));
+  if (mount) {
+    // The mounted service reads its own body, so only the request line and headers are kept.
+    record(null);
+    const result: unknown = mount.handler(req, res);
+    if (result instanceof Promise) await result;
+    return;
+  }
+
+  let body = '';
+  try {
+    body = decodeUtf8(await readBody(req));
+  } finally {
+    record(redactPassword(path, body));
+  }
+
+  if (isSim) {
+    handleSim(ctx, req, res, path, url);
+    return;
+  }
+  const endpoint = ENDPOINTS[path];
+  if (endpoint) {
+    sendJson(res, 200, await handleForm(ctx, endpoint, req, body));
+    return;
+  }
+  if (!path.startsWith('up/') && ctx.opts.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
+    if (await serveStatic(ctx.opts.staticDir, url.pathname, req, res)) return;
+  }
+  throw new HttpError(404, 'Não encontrado');
+}
+
+function fail(ctx: Context, res: ServerResponse, err: unknown): void {
+  if (err instanceof HttpError) {
+    if (err.status === 413) res.setHeader('Connection', 'close');
+    sendText(res, err.status, err.message);
+    return;
+  }
+  if (!ctx.opts.quiet) console.error('Erro ao tratar requisição:', err);
+  if (res.headersSent) res.destroy();
+  else sendText(res, 500, 'Erro interno do servidor');
+}
+
+/** Starts the simulated back office; resolves once it listens. */
+export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Backoffice> {
+  const host = opts.host ?? '127.0.0.1';
+  const db = openDatabase(opts.data ?? ':memory:');
+  const ctx: Context = { db, recorder: new RequestRecorder(), opts };
+
+  const server = createServer((req, res) => {
+    const started = Date.now();
+    if (!opts.quiet) {
+      res.on('finish', () =>
+        console.log(`${req.method} ${req.url?.split('?')[0]} ${res.statusCode} ${Date.now() - started}ms`),
+      );
+    }
+    handle(ctx, req, res).catch((err: unknown) => {
+      try {
+        fail(ctx, res, err);
+      } catch {
+        res.destroy();
+      }
+    });
+  });
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+  });
+
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(opts.port ?? 0, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://${shownHost}:${port}/`,
+    port,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        // Idle keep-alive connections would otherwise hold the close open.
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}
