@@ -18,7 +18,7 @@ const server = spawn(
     '--static',
     'packages/app/dist',
     '--host',
-    process.env.HOST || '0.0.0.0',
+    process.env.HOST || '127.0.0.1',
   ],
   { stdio: 'inherit' },
 );

@@ -1,0 +1,73 @@
+import AddIcon from '@mui/icons-material/Add';
+import RemoveIcon from '@mui/icons-material/Remove';
+import { Box, IconButton, TextField } from '@mui/material';
+import { useModel } from '../model';
+import { useUi } from '../UiContext';
+import type { BoxSealLines, LineNumber } from './BoxSealLines';
+import { ScanButton } from './ScanButton';
+
+export interface BoxSealLinesViewProps {
+  lines: BoxSealLines;
+  /** Only line 1, without "+" or "−" (checkout screens). */
+  single?: boolean;
+  caixaLabel?: string;
+  lacreLabel?: string;
+  caixaWidth?: number;
+  lacreWidth?: number;
+}
+
+const numeric = { htmlInput: { inputMode: 'numeric' as const, autoComplete: 'off' } };
+
+export function BoxSealLinesView({
+  lines,
+  single = false,
+  caixaLabel = 'Caixa',
+  lacreLabel = 'Lacre',
+  caixaWidth = 80,
+  lacreWidth = 100,
+}: BoxSealLinesViewProps) {
+  const ui = useUi();
+  const state = useModel(lines);
+  const shown = ([1, 2, 3, 4] as const).filter((n) => (single ? n === 1 : lines.visible(n)));
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      {shown.map((n: LineNumber) => (
+        <Box key={n} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          {/* Mounted when the line is shown, so autoFocus puts the cursor in its box field. */}
+          <TextField
+            label={caixaLabel}
+            value={state.caixas[n - 1]}
+            onChange={(e) => lines.setCaixa(n, e.target.value)}
+            autoFocus
+            size="small"
+            sx={{ width: caixaWidth }}
+            slotProps={numeric}
+          />
+          <ScanButton onClick={() => void lines.scan(ui, `C${n}`)} />
+          <TextField
+            label={lacreLabel}
+            value={state.lacres[n - 1]}
+            onChange={(e) => lines.setLacre(n, e.target.value)}
+            size="small"
+            sx={{ width: lacreWidth }}
+            slotProps={numeric}
+          />
+          <ScanButton onClick={() => void lines.scan(ui, `L${n}`)} />
+          {single ? null : n === 1 ? (
+            <IconButton
+              aria-label="Adicionar caixa"
+              onClick={() => lines.plus()}
+              sx={{ color: 'success.main' }}
+            >
+              <AddIcon />
+            </IconButton>
+          ) : (
+            <IconButton aria-label="Remover caixa" onClick={() => lines.minus()}>
+              <RemoveIcon />
+            </IconButton>
+          )}
+        </Box>
+      ))}
+    </Box>
+  );
+}

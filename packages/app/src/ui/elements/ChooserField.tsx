@@ -1,0 +1,142 @@
+import type { ResultLoja } from '@imc/core/records/ResultLoja';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import SearchIcon from '@mui/icons-material/Search';
+import {
+  ButtonBase,
+  Dialog,
+  DialogContent,
+  DialogTitle,
+  InputAdornment,
+  List,
+  ListItemButton,
+  ListItemText,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useState } from 'react';
+import { useUi } from '../UiContext';
+import { filterNames, idOfName } from './chooser';
+
+export type ChooserKind = 'loja' | 'rota';
+
+const TEXTS: Record<ChooserKind, { hint: string; title?: string; empty: string }> = {
+  loja: { hint: 'Unidades', title: 'Selecione ou Busque', empty: 'Loja não Encontrada.' },
+  rota: { hint: 'Rotas', empty: 'Rota não Encontrada.' },
+};
+
+export interface ChooserFieldProps {
+  kind: ChooserKind;
+  items: ResultLoja[];
+  /** The name shown; none until the user chooses, unless the screen says otherwise. */
+  chosen?: string;
+  onChoose: (nome: string, id: string | undefined) => void;
+}
+
+export function ChooserDialog({
+  kind,
+  items,
+  onClose,
+}: {
+  kind: ChooserKind;
+  items: ResultLoja[];
+  onClose: (nome?: string) => void;
+}) {
+  const [query, setQuery] = useState('');
+  const texts = TEXTS[kind];
+  const names = filterNames(items, query);
+  return (
+    <Dialog
+      open
+      onClose={() => onClose()}
+      maxWidth={false}
+      slotProps={{
+        // Outside taps land on the labelled backdrop itself, not on the centring container.
+        backdrop: { 'aria-label': 'Sair' },
+        container: { sx: { pointerEvents: 'none' } },
+        paper: {
+          sx: { width: 500, maxWidth: 'calc(100% - 16px)', maxHeight: 600, m: 1, pointerEvents: 'auto' },
+        },
+      }}
+    >
+      {texts.title ? <DialogTitle>{texts.title}</DialogTitle> : null}
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1, pt: texts.title ? 0 : 2 }}>
+        <TextField
+          value={query}
+          onChange={(e) => setQuery(e.target.value)}
+          size="small"
+          fullWidth
+          sx={{ mt: 1 }}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        {names.length === 0 ? (
+          <Typography sx={{ py: 2, textAlign: 'center' }}>{texts.empty}</Typography>
+        ) : (
+          <List dense sx={{ overflowY: 'auto' }}>
+            {names.map((nome, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat; the position tells them apart
+              <ListItemButton key={i} onClick={() => onClose(nome)}>
+                <ListItemText primary={nome} />
+              </ListItemButton>
+            ))}
+          </List>
+        )}
+      </DialogContent>
+    </Dialog>
+  );
+}
+
+/** A full-width field showing the hint or the chosen name; a tap opens the searchable list. */
+export function ChooserField({ kind, items, chosen, onChoose }: ChooserFieldProps) {
+  const ui = useUi();
+  const [shown, setShown] = useState(chosen);
+  const [given, setGiven] = useState(chosen);
+  if (chosen !== given) {
+    // The screen rebuilt the field with another choice.
+    setGiven(chosen);
+    setShown(chosen);
+  }
+  const open = async () => {
+    const nome = await ui.dialog<string>((close) => (
+      <ChooserDialog kind={kind} items={items} onClose={close} />
+    ));
+    if (nome === undefined) return;
+    setShown(nome);
+    onChoose(nome, idOfName(items, nome));
+  };
+  return (
+    <ButtonBase
+      onClick={open}
+      sx={{
+        width: '100%',
+        height: 40,
+        px: 1.5,
+        justifyContent: 'space-between',
+        border: 1,
+        borderColor: 'grey.400',
+        borderRadius: 1,
+        bgcolor: 'background.paper',
+      }}
+    >
+      <Typography noWrap color={shown ? 'text.primary' : 'text.secondary'}>
+        {shown ?? TEXTS[kind].hint}
+      </Typography>
+      <ArrowDropDownIcon color="action" />
+    </ButtonBase>
+  );
+}
+
+export function StoreChooser(props: Omit<ChooserFieldProps, 'kind'>) {
+  return <ChooserField kind="loja" {...props} />;
+}
+
+export function RouteChooser(props: Omit<ChooserFieldProps, 'kind'>) {
+  return <ChooserField kind="rota" {...props} />;
+}

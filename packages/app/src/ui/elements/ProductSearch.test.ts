@@ -1,0 +1,142 @@
+import { nfeIt } from '@imc/core/records/nfeIt';
+import { describe, expect, it } from 'vitest';
+import { RecordingUi } from '../testing/RecordingUi';
+import { foundIdPresent, foundNotZero, ProductSearch, type ProductSearchOptions } from './ProductSearch';
+
+function item(proId: string | null, proDesc = 'ARROZ 5KG'): nfeIt {
+  const it = new nfeIt();
+  it.proId = proId;
+  it.proDesc = proDesc;
+  return it;
+}
+
+/** A lookup whose replies the test releases one by one. */
+function pendingLookup() {
+  const calls: Array<{ code: string; reply: (v: nfeIt | undefined) => void }> = [];
+  const lookup = (code: string) => new Promise<nfeIt | undefined>((reply) => calls.push({ code, reply }));
+  return { calls, lookup };
+}
+
+function setup(reply: (code: string) => Promise<nfeIt | undefined>, options?: ProductSearchOptions) {
+  const ui = new RecordingUi();
+  const codes: string[] = [];
+  const search = new ProductSearch(
+    ui,
+    (code) => {
+      codes.push(code);
+      return reply(code);
+    },
+    foundIdPresent,
+    options,
+  );
+  return { ui, codes, search };
+}
+
+describe('ProductSearch lookup', () => {
+  it('makes a found record the product, with a loading phase in between', async () => {
+    const { calls, lookup } = pendingLookup();
+    const { ui, search } = setup(lookup);
+    search.setCode('789');
+    const done = search.search();
+    expect(search.getState().phase).toBe('loading');
+    calls[0]?.reply(item('55'));
+    await done;
+    expect(search.getState()).toMatchObject({ code: '789', phase: 'found', product: { proId: '55' } });
+    expect(ui.events).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<nfeIt | undefined>]>([
+    ['no record', async () => undefined],
+    ['proId "0"', async () => item('0')],
+    ['proId absent', async () => item(null)],
+    ['a failed request', async () => Promise.reject(new Error('offline'))],
+  ])('%s: alert "Item não encontrado!" and back to idle', async (_, reply) => {
+    const { ui, search } = setup(reply);
+    search.setCode('789');
+    await search.search();
+    expect(search.getState()).toMatchObject({ code: '789', phase: 'idle', product: undefined });
+    expect(ui.of('alert')).toEqual([
+      { kind: 'alert', message: 'Item não encontrado!', titulo: 'Atenção', waits: true },
+    ]);
+  });
+
+  it('drops a found product when the next lookup fails', async () => {
+    let reply: nfeIt | undefined = item('9');
+    const { ui, search } = setup(async () => reply);
+    search.setCode('1');
+    await search.search();
+    reply = undefined;
+    await search.search();
+    expect(search.getState()).toMatchObject({ phase: 'idle', product: undefined });
+    expect(ui.alerts()).toEqual(['Item não encontrado!']);
+  });
+
+  it("uses the screen's own not-found text", async () => {
+    const { ui, search } = setup(async () => undefined, { notFoundText: 'item não encontrado!' });
+    search.setCode('1');
+    await search.search();
+    expect(ui.alerts()).toEqual(['item não encontrado!']);
+  });
+
+  it('ignores an empty code and a search while one is loading', async () => {
+    const { calls, lookup } = pendingLookup();
+    const { search } = setup(lookup);
+    await search.search();
+    expect(calls).toHaveLength(0);
+    search.setCode('12');
+    const first = search.search();
+    await search.search();
+    expect(calls.map((c) => c.code)).toEqual(['12']);
+    calls[0]?.reply(item('3'));
+    await first;
+  });
+
+  it('clear() empties the code and drops a reply still on its way', async () => {
+    const { calls, lookup } = pendingLookup();
+    const { ui, search } = setup(lookup);
+    search.setCode('12');
+    const late = search.search();
+    search.clear();
+    expect(search.getState()).toEqual({ code: '', phase: 'idle', product: undefined });
+    calls[0]?.reply(undefined);
+    await late;
+    expect(search.getState().phase).toBe('idle');
+    expect(ui.alerts()).toEqual([]);
+  });
+});
+
+describe('ProductSearch scan', () => {
+  it.each<[string, ProductSearchOptions | undefined, string]>([
+    ['as read', undefined, '7891000'],
+    ['left-padded to 14', { padTo14: true }, '00000007891000'],
+  ])('writes the code %s and looks it up', async (_, options, code) => {
+    const { ui, codes, search } = setup(async () => item('5'), options);
+    ui.scanCodes = ['7891000'];
+    await search.scan();
+    expect(search.getState()).toMatchObject({ code, phase: 'found' });
+    expect(codes).toEqual([code]);
+  });
+
+  it.each([['-1'], [undefined]])(
+    'a cancelled scan (%j) changes nothing and looks nothing up',
+    async (answer) => {
+      const { ui, codes, search } = setup(async () => item('5'));
+      search.setCode('123');
+      ui.scanCodes = [answer];
+      await search.scan();
+      expect(search.getState()).toEqual({ code: '123', phase: 'idle' });
+      expect(codes).toEqual([]);
+    },
+  );
+});
+
+describe('found tests', () => {
+  it.each<[string | null, boolean, boolean]>([
+    ['123', true, true],
+    ['0', false, false],
+    [null, false, true],
+  ])('proId %j: present-and-not-zero %s, not-zero %s', (proId, present, notZero) => {
+    expect(foundIdPresent(item(proId))).toBe(present);
+    expect(foundNotZero(item(proId))).toBe(notZero);
+  });
+});

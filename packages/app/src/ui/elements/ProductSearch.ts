@@ -1,0 +1,75 @@
+import type { nfeIt } from '@imc/core/records/nfeIt';
+import { StateHolder } from '../model';
+import type { Ui } from '../Ui';
+
+export interface ProductSearchState {
+  code: string;
+  phase: 'idle' | 'loading' | 'found';
+  product?: nfeIt;
+}
+
+export interface ProductSearchOptions {
+  notFoundText?: string;
+  /** Separation codes are left-padded with "0" to 14 characters after a scan. */
+  padTo14?: boolean;
+}
+
+/** Quantity collection and label list: a record whose proId is present and not "0". */
+export const foundIdPresent = (item: nfeIt): boolean => item.proId != null && item.proId !== '0';
+
+/** Price collection and stock movements: any record whose proId is not "0". */
+export const foundNotZero = (item: nfeIt): boolean => item.proId !== '0';
+
+/** The code field and lookup at the top of every item screen. */
+export class ProductSearch extends StateHolder<ProductSearchState> {
+  /** Bumped by clear(), so a reply that arrives after it is dropped. */
+  private generation = 0;
+
+  constructor(
+    private readonly ui: Ui,
+    private readonly lookup: (code: string) => Promise<nfeIt | undefined>,
+    private readonly found: (item: nfeIt) => boolean,
+    private readonly options: ProductSearchOptions = {},
+  ) {
+    super({ code: '', phase: 'idle' });
+  }
+
+  setCode(text: string): void {
+    this.set({ code: text });
+  }
+
+  async search(): Promise<void> {
+    const { code, phase } = this.state;
+    if (phase === 'loading' || code === '') return;
+    const generation = this.generation;
+    this.set({ phase: 'loading' });
+    let item: nfeIt | undefined;
+    try {
+      item = await this.lookup(code);
+    } catch {
+      item = undefined;
+    }
+    if (generation !== this.generation) return;
+    if (item && this.found(item)) {
+      this.set({ phase: 'found', product: item });
+      return;
+    }
+    // Back to idle before the alert, so the code field holds the focus the alert gives back.
+    this.set({ phase: 'idle', product: undefined });
+    await this.ui.showAlertDialog1ok(this.options.notFoundText ?? 'Item não encontrado!');
+  }
+
+  async scan(): Promise<void> {
+    if (this.state.phase === 'loading') return;
+    const code = await this.ui.scan();
+    if (code === undefined) return;
+    this.set({ code: this.options.padTo14 ? code.padStart(14, '0') : code });
+    await this.search();
+  }
+
+  /** After a save: an empty code field and no product. */
+  clear(): void {
+    this.generation++;
+    this.set({ code: '', phase: 'idle', product: undefined });
+  }
+}

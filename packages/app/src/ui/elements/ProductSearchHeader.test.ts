@@ -1,0 +1,89 @@
+// @vitest-environment jsdom
+import { nfeIt } from '@imc/core/records/nfeIt';
+import { act, cleanup, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { foundIdPresent, ProductSearch } from './ProductSearch';
+import { ProductSearchHeader } from './ProductSearchHeader';
+import { DrawingUi, renderWithUi } from './testHarness';
+
+afterEach(cleanup);
+
+const arroz = Object.assign(new nfeIt(), { proId: '55', proCodigo: '123', proDesc: 'ARROZ TIPO 1 5KG' });
+
+function setup() {
+  const looked: string[] = [];
+  const ui = new DrawingUi();
+  const search = new ProductSearch(
+    ui,
+    async (code) => {
+      looked.push(code);
+      return code === '789' ? arroz : undefined;
+    },
+    foundIdPresent,
+  );
+  const view = renderWithUi(
+    createElement(ProductSearchHeader, { search }, createElement('input', { 'aria-label': 'Quantidade' })),
+    ui,
+  );
+  const code = screen.getByRole('textbox', { name: 'Código' }) as HTMLInputElement;
+  return { ...view, search, looked, code };
+}
+
+describe('ProductSearchHeader', () => {
+  it('keeps only digits and takes the focus when shown', () => {
+    const { code } = setup();
+    expect(document.activeElement).toBe(code);
+    fireEvent.change(code, { target: { value: '78a9-' } });
+    expect(code.value).toBe('789');
+    expect(code.inputMode).toBe('numeric');
+    expect(screen.getByText('Pesquise um produto')).toBeTruthy();
+  });
+
+  it("looks up on submit (the scanner's Enter) and shows the card with the entry fields", async () => {
+    const { code, looked } = setup();
+    fireEvent.change(code, { target: { value: '789' } });
+    await act(async () => fireEvent.submit(code.form!));
+    expect(looked).toEqual(['789']);
+    expect(screen.getByText('ARROZ TIPO 1 5KG')).toBeTruthy();
+    const ids = screen.getByText('ID: 55    Codigo: 123', {
+      normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+    });
+    expect(getComputedStyle(ids).whiteSpace).toBe('pre');
+    expect(screen.getByRole('textbox', { name: 'Quantidade' })).toBeTruthy();
+    expect(screen.queryByText('Pesquise um produto')).toBeNull();
+  });
+
+  it('gives the focus back to the code field after a lookup from the button', async () => {
+    const { code } = setup();
+    fireEvent.change(code, { target: { value: '789' } });
+    const button = screen.getByRole('button', { name: 'Pesquisar' });
+    button.focus();
+    await act(async () => fireEvent.click(button));
+    expect(document.activeElement).toBe(code);
+  });
+
+  it('after "Item não encontrado!" is closed, the code field has the focus and the hint is back', async () => {
+    const { code, ui } = setup();
+    fireEvent.change(code, { target: { value: '111' } });
+    const button = screen.getByRole('button', { name: 'Pesquisar' });
+    button.focus();
+    await act(async () => fireEvent.click(button));
+    expect(ui.alerts()).toEqual(['Item não encontrado!']);
+    expect(screen.getByText('Pesquise um produto')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(code);
+  });
+
+  it('returns to the code field after clear() from the screen', async () => {
+    const { code, search } = setup();
+    fireEvent.change(code, { target: { value: '789' } });
+    await act(async () => fireEvent.submit(code.form!));
+    screen.getByRole('textbox', { name: 'Quantidade' }).focus();
+    act(() => search.clear());
+    expect(code.value).toBe('');
+    expect(document.activeElement).toBe(code);
+    expect(screen.queryByRole('textbox', { name: 'Quantidade' })).toBeNull();
+  });
+});

@@ -1,0 +1,118 @@
+import { Box, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { type PointerEvent, type ReactNode, useRef } from 'react';
+import { Swipe } from './swipe';
+
+const SPRING = 'transform 200ms ease-out';
+
+/**
+ * A work-list row: swipe it either way to remove (the screen asks and
+ * deletes), tap it for the workflow's action. The card is moved through its
+ * style, not React state, so dragging inside a virtual list stays smooth.
+ */
+export function RemovableRow({
+  children,
+  onDismiss,
+  onTap,
+}: {
+  children?: ReactNode;
+  onDismiss: () => Promise<boolean>;
+  onTap?: () => void;
+}) {
+  const card = useRef<HTMLDivElement | null>(null);
+  const swipe = useRef<Swipe | undefined>(undefined);
+  const busy = useRef(false);
+
+  const place = (offset: number, animate: boolean) => {
+    const el = card.current;
+    if (!el) return;
+    el.style.transition = animate ? SPRING : 'none';
+    el.style.transform = offset === 0 ? '' : `translateX(${offset}px)`;
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (busy.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    swipe.current = new Swipe(e.clientX, e.clientY);
+  };
+
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const s = swipe.current;
+    if (!s) return;
+    const wasDragging = s.isDragging;
+    const offset = s.move(e.clientX, e.clientY);
+    if (offset === undefined) return;
+    if (!wasDragging) e.currentTarget.setPointerCapture?.(e.pointerId);
+    place(offset, false);
+  };
+
+  const onPointerUp = async (e: PointerEvent<HTMLDivElement>) => {
+    const s = swipe.current;
+    swipe.current = undefined;
+    if (!s) return;
+    const width = e.currentTarget.clientWidth;
+    const end = s.end(width);
+    if (end === 'tap') onTap?.();
+    if (end === 'back') place(0, true);
+    if (end !== 'dismiss') return;
+    busy.current = true;
+    place(Math.sign(s.lastOffset) * width, true);
+    try {
+      const removed = await onDismiss();
+      // Rows are known by index: after a removal this row draws the next item, in place.
+      place(0, !removed);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const onPointerCancel = () => {
+    swipe.current = undefined;
+    place(0, true);
+  };
+
+  return (
+    <Box sx={{ position: 'relative', borderRadius: 2, overflow: 'hidden' }}>
+      <Box
+        aria-hidden
+        sx={(theme) => ({
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          bgcolor: alpha(theme.palette.error.main, 0.2),
+          whiteSpace: 'pre',
+        })}
+      >
+        <Typography>{'  Excluir'}</Typography>
+        <Typography>{'Excluir  '}</Typography>
+      </Box>
+      <Box
+        ref={card}
+        role={onTap ? 'button' : undefined}
+        tabIndex={onTap ? 0 : undefined}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerCancel}
+        onKeyDown={(e) => {
+          if (onTap && (e.key === 'Enter' || e.key === ' ')) {
+            e.preventDefault();
+            onTap();
+          }
+        }}
+        sx={{
+          position: 'relative',
+          bgcolor: '#fff',
+          borderRadius: 2,
+          p: 1.5,
+          touchAction: 'pan-y',
+          userSelect: 'none',
+          cursor: onTap ? 'pointer' : 'default',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,48 @@
+import { Box } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useRef } from 'react';
+
+/**
+ * A virtual list: only the rows on screen are drawn, so long work lists stay
+ * fast. It takes the remaining height of a flex column parent.
+ */
+export function WorkListView({
+  count,
+  renderRow,
+  estimateSize = () => 88,
+  gap = 8,
+}: {
+  count: number;
+  renderRow: (index: number) => ReactNode;
+  estimateSize?: (index: number) => number;
+  gap?: number;
+}) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize,
+    gap,
+    overscan: 4,
+    paddingStart: gap,
+    paddingEnd: gap,
+  });
+  return (
+    <Box ref={scroller} role="list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1 }}>
+      <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <Box
+            key={item.key}
+            role="listitem"
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {renderRow(item.index)}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
