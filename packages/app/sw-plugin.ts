@@ -1,15 +1,17 @@
+import { readdirSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
 /**
  * Emits sw.js with the list of built files, so the app shell opens without
  * a network. Server requests are never cached: they always go to the server.
  */
-export function appShellWorker(version: string): Plugin {
+export function appShellWorker(version: string, publicDir: URL): Plugin {
   return {
     name: 'app-shell-worker',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const files = ['/', ...Object.keys(bundle).map((f) => `/${f}`)];
+      const copied = readdirSync(publicDir).map((f) => `/${f}`);
+      const files = ['/', ...copied, ...Object.keys(bundle).map((f) => `/${f}`)];
       const source = `const CACHE = 'imc-shell-${version}-${Date.now()}';
 const FILES = ${JSON.stringify(files)};
 const SHELL = new Set(FILES);

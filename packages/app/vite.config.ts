@@ -8,7 +8,7 @@ const pkg = JSON.parse(readFileSync(new URL('../../package.json', import.meta.ur
 };
 
 export default defineConfig({
-  plugins: [react(), appShellWorker(pkg.version)],
+  plugins: [react(), appShellWorker(pkg.version, new URL('./public/', import.meta.url))],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1500 },
   server: { host: '127.0.0.1' },
