@@ -7,9 +7,9 @@ import { createModel } from './app/registry';
 import { BridgePrinter } from './platform/web/BridgePrinter';
 import { BuildPackageInfo } from './platform/web/BuildPackageInfo';
 import { ConsoleLog } from './platform/web/ConsoleLog';
+import { CameraScanner } from './platform/web/camera/CameraScanner';
 import { FetchHttpClient } from './platform/web/FetchHttpClient';
 import { IdbPreferenceStore } from './platform/web/IdbPreferenceStore';
-import { ManualScanner } from './platform/web/ManualScanner';
 import { SystemClock } from './platform/web/SystemClock';
 import { browserHistory, Navigator } from './ui/nav/Navigator';
 import { WebUi } from './ui/WebUi';
@@ -22,7 +22,7 @@ void IdbPreferenceStore.askPersistence();
 
 let deps: AppDeps | undefined;
 const nav = new Navigator((name, args) => createModel(deps!, name, args), browserHistory(window));
-const ui = new WebUi(nav, new ManualScanner((render) => nav.dialog(render)));
+const ui = new WebUi(nav, new CameraScanner((render) => nav.dialog(render)));
 deps = {
   ctx: { http: new FetchHttpClient(), log: new ConsoleLog(), prefs: new IdbPreferenceStore() },
   ui,
