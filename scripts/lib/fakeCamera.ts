@@ -1,7 +1,7 @@
 // One-frame Y4M videos of barcodes for Chromium's fake camera
 // (--use-fake-device-for-media-stream --use-file-for-fake-video-capture=FILE).
 import { writeFileSync } from 'node:fs';
-import bwipjs from 'bwip-js';
+import bwipjs from 'bwip-js/node';
 import { PNG } from 'pngjs';
 
 export type Symbology = 'ean13' | 'qrcode' | 'code128' | 'datamatrix';
