@@ -3,12 +3,13 @@ import type { AddressInfo } from 'node:net';
 import type Database from 'better-sqlite3';
 import { openDatabase } from './db/open';
 import { stmt } from './db/query';
-import { ENDPOINTS } from './endpoints/index';
-import type { Endpoint } from './endpoints/types';
+import { ENDPOINTS, RAW_ENDPOINTS } from './endpoints/index';
+import type { Endpoint, RawEndpoint } from './endpoints/types';
 import { decodeUtf8, parseForm, readBody } from './http/form';
-import { HttpError, sendHtml, sendJson, sendText, setCors } from './http/reply';
+import { HttpError, send, sendHtml, sendJson, sendText, setCors } from './http/reply';
 import { serveStatic } from './http/static';
-import { RequestRecorder, simPage } from './recorder';
+import { RequestRecorder } from './recorder';
+import { clearUploads, findUpload, hostOfAddress, hostOfHeader, listUploads, simPage } from './sim';
 
 export type MountHandler = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -69,10 +70,33 @@ async function handleForm(
   return endpoint.handle({ db: ctx.db, form, contaId });
 }
 
-function handleSim(ctx: Context, req: IncomingMessage, res: ServerResponse, path: string, url: URL): void {
+async function handleRaw(
+  ctx: Context,
+  endpoint: RawEndpoint,
+  req: IncomingMessage,
+  res: ServerResponse,
+  body: string,
+  url: URL,
+): Promise<void> {
+  const method = req.method ?? '';
+  if (!endpoint.methods.includes(method)) throw new HttpError(405, 'Método não permitido');
+  const reply = await endpoint.handle({ db: ctx.db, method, body, query: url.searchParams });
+  if (reply.type === 'html') sendHtml(res, reply.status, reply.body);
+  else if (reply.type === 'json') send(res, reply.status, 'application/json; charset=utf-8', reply.body);
+  else sendText(res, reply.status, reply.body);
+}
+
+async function handleSim(
+  ctx: Context,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  url: URL,
+): Promise<void> {
   const rest = path.slice(SIM_PREFIX.length).replace(/^\/+/, '').replace(/\/+$/, '');
   if (rest === '' && (req.method === 'GET' || req.method === 'HEAD')) {
-    sendHtml(res, 200, simPage(ctx.recorder));
+    const host = hostOfHeader(req.headers.host) ?? hostOfAddress(req.socket.localAddress);
+    sendHtml(res, 200, await simPage(ctx.db, ctx.recorder, { host, port: req.socket.localPort ?? 0 }));
     return;
   }
   if (rest === 'requests' && req.method === 'GET') {
@@ -85,7 +109,25 @@ function handleSim(ctx: Context, req: IncomingMessage, res: ServerResponse, path
     res.end();
     return;
   }
-  throw new HttpError(rest === '' || rest === 'requests' ? 405 : 404, 'Não encontrado');
+  if (rest === 'uploads' && req.method === 'GET') {
+    sendJson(res, 200, listUploads(ctx.db, url.searchParams.get('endpoint') ?? undefined));
+    return;
+  }
+  if (rest === 'uploads' && req.method === 'DELETE') {
+    clearUploads(ctx.db);
+    res.statusCode = 204;
+    res.end();
+    return;
+  }
+  const one = /^uploads\/(\d{1,15})$/.exec(rest);
+  if (one && req.method === 'GET') {
+    const upload = findUpload(ctx.db, Number(one[1]));
+    if (!upload) throw new HttpError(404, 'Envio não encontrado');
+    sendJson(res, 200, upload);
+    return;
+  }
+  const known = rest === '' || rest === 'requests' || rest === 'uploads' || one !== null;
+  throw new HttpError(known ? 405 : 404, 'Não encontrado');
 }
 
 async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -132,7 +174,12 @@ async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): 
   }
 
   if (isSim) {
-    handleSim(ctx, req, res, path, url);
+    await handleSim(ctx, req, res, path, url);
+    return;
+  }
+  const raw = RAW_ENDPOINTS[path];
+  if (raw) {
+    await handleRaw(ctx, raw, req, res, body, url);
     return;
   }
   const endpoint = ENDPOINTS[path];

@@ -153,7 +153,7 @@ describe('request recording', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
     });
     expect(Number.isNaN(Date.parse(lojas?.time ?? ''))).toBe(false);
-    expect((await recorded('up/up_inv.php'))[0]).toMatchObject({ body: '[{"proId":"0"}]', status: 404 });
+    expect((await recorded('up/up_inv.php'))[0]).toMatchObject({ body: '[{"proId":"0"}]', status: 403 });
     // The password never becomes readable from the log.
     expect((await recorded('up/wsf_login.php'))[0]?.body).toBe('login=demo&senha=***&idLicenca=123456');
 

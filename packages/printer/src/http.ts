@@ -29,8 +29,7 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
 }
 
 export type BodyResult =
-  | { ok: true; value: unknown }
-  | { ok: false; reason: 'tooLarge' | 'timeout' | 'badJson' | 'aborted' };
+  { ok: true; value: unknown } | { ok: false; reason: 'tooLarge' | 'timeout' | 'badJson' | 'aborted' };
 
 /**
  * Reads and parses a JSON body, giving up past `maxBytes` or `timeoutMs` so a

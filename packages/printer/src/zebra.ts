@@ -78,7 +78,11 @@ export function checkJob(
   const h = printerHost(host);
   if (h === null) {
     return {
-      failure: printerStatus(ErrorCode.badAddress, TEXT.badAddress, `Use um IPv4 ou um nome, sem porta: ${host}`),
+      failure: printerStatus(
+        ErrorCode.badAddress,
+        TEXT.badAddress,
+        `Use um IPv4 ou um nome, sem porta: ${host}`,
+      ),
     };
   }
   if (zpl === null) return { host: h, bytes: Buffer.alloc(0) };
@@ -119,7 +123,10 @@ export function sendZpl(host: string, zpl: string, opts: ZebraOptions = {}): Pro
       clearTimeout(timer);
       timer = setTimeout(() => settle(s), ms);
     };
-    after(o.connectTimeoutMs, noCommunication(`Tempo esgotado ao conectar em ${where} (${o.connectTimeoutMs} ms)`));
+    after(
+      o.connectTimeoutMs,
+      noCommunication(`Tempo esgotado ao conectar em ${where} (${o.connectTimeoutMs} ms)`),
+    );
     socket.on('error', (err) => settle(noCommunication(networkMessage(err, job.host, where))));
     // Whatever the printer says is drained, so closing never resets unread data.
     socket.on('data', () => {});

@@ -1,6 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useUi } from './UiContext';
 
 /** The red title bar; the arrow goes back as the screen decides. */
 export function ScreenBar({
@@ -12,15 +13,18 @@ export function ScreenBar({
 }: {
   title: string;
   subtitle?: string;
-  onBack?: () => void;
+  /** "pop" closes the screen; a function decides for itself. */
+  onBack?: (() => void) | 'pop';
   start?: ReactNode;
   actions?: ReactNode;
 }) {
+  const ui = useUi();
+  const back = onBack === 'pop' ? () => ui.pop() : onBack;
   return (
     <AppBar position="static" elevation={2}>
       <Toolbar sx={{ gap: 1 }}>
-        {onBack ? (
-          <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={onBack}>
+        {back ? (
+          <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={back}>
             <ArrowBackIcon />
           </IconButton>
         ) : null}

@@ -4,6 +4,16 @@ export interface ScreenArgs {
   ConfigPage: undefined;
   HomePage: undefined;
   EmConstrucao: { titulo: string; tipomov?: number };
+  ConProd: undefined;
+  InventLista: undefined;
+  InventItem: undefined;
+  InventEnvio: undefined;
+  PesqLista: undefined;
+  PesqItem: undefined;
+  PesqEnvio: undefined;
+  EtiqLista: undefined;
+  EtiqItem: undefined;
+  EtiqEnvio: undefined;
 }
 
 export type ScreenName = keyof ScreenArgs;

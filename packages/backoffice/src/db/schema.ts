@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 
+import { ITEM_KEYS } from '../endpoints/items';
+
 /** Tables of the simulated back office. Names follow the company's own vocabulary. */
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -100,6 +102,23 @@ CREATE TABLE IF NOT EXISTS caixa (
   qtd_itens INTEGER NOT NULL,
   categoria TEXT NOT NULL,
   PRIMARY KEY (nf_id, caixa)
+);
+CREATE TABLE IF NOT EXISTS uploads (
+  id INTEGER PRIMARY KEY,
+  endpoint TEXT NOT NULL,
+  received_at TEXT NOT NULL,
+  store TEXT,
+  user_id TEXT,
+  body TEXT NOT NULL,
+  trailer TEXT,
+  reply TEXT NOT NULL
+);
+-- One row per work-list record of an upload, its members as sent (the trailer stays in uploads).
+CREATE TABLE IF NOT EXISTS upload_rows (
+  upload_id INTEGER NOT NULL REFERENCES uploads(id) ON DELETE CASCADE,
+  seq INTEGER NOT NULL,
+  ${ITEM_KEYS.map((key) => `${key} TEXT`).join(',\n  ')},
+  PRIMARY KEY (upload_id, seq)
 );
 `;
 

@@ -1,8 +1,9 @@
 import { login, permissoes } from './auth';
+import { upEtiquetas, upInventario, upPesquisa } from './collect';
 import { romaneio } from './invoices';
 import { descricao, produto, produtoInventario, produtoNota, produtoSeparacao } from './products';
 import { livros, lojaDetalhe, lojas, rotas, tipos } from './reference';
-import type { Endpoint } from './types';
+import type { Endpoint, RawEndpoint } from './types';
 
 /** Form endpoints by relative path. */
 export const ENDPOINTS: Readonly<Record<string, Endpoint>> = {
@@ -19,4 +20,11 @@ export const ENDPOINTS: Readonly<Record<string, Endpoint>> = {
   'up/wsf_produto_sep.php': produtoSeparacao,
   'up/wsf_produto_inv.php': produtoInventario,
   'up/wsf_nf_romaneio.php': romaneio,
+};
+
+/** Endpoints that read their own body: uploads, the label template, pages. */
+export const RAW_ENDPOINTS: Readonly<Record<string, RawEndpoint>> = {
+  'up/up_inv.php': upInventario,
+  'up/up_pes.php': upPesquisa,
+  'up/up_eti.php': upEtiquetas,
 };

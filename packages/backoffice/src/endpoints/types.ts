@@ -29,3 +29,26 @@ export function parseIdList(text: string, key: string): string[] {
   }
   return ids.filter((id) => id !== '0');
 }
+
+export interface RawContext {
+  db: Database.Database;
+  method: string;
+  /** Body text exactly as received (UTF-8). */
+  body: string;
+  query: URLSearchParams;
+}
+
+/** A reply whose body the handler writes itself: upload reply words, a label template, a page. */
+export interface RawReply {
+  status: number;
+  type: 'text' | 'html' | 'json';
+  body: string;
+}
+
+/** An endpoint that reads its body itself instead of as a form. */
+export interface RawEndpoint {
+  methods: readonly string[];
+  handle(ctx: RawContext): RawReply | Promise<RawReply>;
+}
+
+export const text = (body: string, status = 200): RawReply => ({ status, type: 'text', body });

@@ -6,7 +6,7 @@ import { endpoint } from '../wsf';
 
 /** What each upload endpoint carries in its closing trailer record. */
 export type TrailerSpec =
-  | { endpoint: 'up/up_eti.php' | 'up/up_inv.php' | 'up/up_pes.php' | 'up/up_sep.php'; loja: string }
+  | { endpoint: 'up/up_eti.php' | 'up/up_inv.php' | 'up/up_pes.php' | 'up/up_sep.php'; loja: string | null }
   | {
       endpoint: 'up/up_ava.php';
       origem: string;

@@ -47,8 +47,8 @@ export class HomePageModel extends ScreenModel<HomeState> {
     if (!entry.abre) return this.sair();
     // The menu stays open underneath, as the user left it.
     const { name, args } = entry.abre;
-    if (name === 'ConfigPage') await this.deps.ui.push(name);
-    else await this.deps.ui.push(name, args);
+    if (name === 'EmConstrucao') await this.deps.ui.push(name, args);
+    else await this.deps.ui.push(name as Exclude<typeof name, 'EmConstrucao'>);
   }
 
   async sair() {

@@ -14,20 +14,25 @@ const emConstrucao = (titulo: string, tipomov?: number) =>
 
 /** The main menu, top to bottom. */
 export const MENU: readonly MenuEntry[] = [
-  { titulo: 'Consultar Produtos', icon: 'search', abre: emConstrucao('Consultar Produtos') },
+  { titulo: 'Consultar Produtos', icon: 'search', abre: { name: 'ConProd', args: undefined } },
   {
     titulo: 'Imprimir etiquetas',
     permissao: 'produtos',
     icon: 'label',
-    abre: emConstrucao('Imprimir etiquetas'),
+    abre: { name: 'EtiqLista', args: undefined },
   },
   {
     titulo: 'Coleta Quantidades',
     permissao: 'movimentacao-estoque',
     icon: 'inventory',
-    abre: emConstrucao('Coleta Quantidades'),
+    abre: { name: 'InventLista', args: undefined },
   },
-  { titulo: 'Coleta Preços', permissao: 'ofertas', icon: 'price', abre: emConstrucao('Coleta Preços') },
+  {
+    titulo: 'Coleta Preços',
+    permissao: 'ofertas',
+    icon: 'price',
+    abre: { name: 'PesqLista', args: undefined },
+  },
   {
     titulo: 'Movimentações',
     permissao: 'movimentacao-estoque',

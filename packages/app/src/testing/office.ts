@@ -1,0 +1,47 @@
+import { type Backoffice, startBackoffice } from '@imc/backoffice/server';
+import { resetSession, serv, user } from '@imc/core/session';
+import {
+  FakePrinterBridge,
+  FixedClock,
+  MemoryLog,
+  MemoryPreferenceStore,
+  StaticPackageInfo,
+} from '@imc/core/testing/memory';
+import { setDefaultBaseUrl } from '@imc/core/wsf';
+import type { AppDeps } from '../app/deps';
+import { FetchHttpClient } from '../platform/web/FetchHttpClient';
+import { RecordingUi } from '../ui/testing/RecordingUi';
+
+/** Screen-model dependencies talking to a real simulated back office, logged in as the demo user. */
+export function officeDeps(office: Backoffice) {
+  resetSession();
+  setDefaultBaseUrl(office.url);
+  serv.idLicenca = '123456';
+  user.id = '1';
+  user.nome = 'Usuário Demo';
+  const prefs = new MemoryPreferenceStore();
+  const ui = new RecordingUi();
+  const deps: AppDeps = {
+    ctx: { http: new FetchHttpClient(), log: new MemoryLog(), prefs },
+    ui,
+    printer: new FakePrinterBridge(),
+    packageInfo: new StaticPackageInfo('1.2.3'),
+    clock: new FixedClock(new Date(2026, 11, 20, 10, 0)),
+  };
+  return { deps, prefs, ui };
+}
+
+export function startOffice(): Promise<Backoffice> {
+  return startBackoffice({ port: 0, data: ':memory:', quiet: true });
+}
+
+/** What the office received at one endpoint, oldest first. */
+export async function received(office: Backoffice, path: string): Promise<Array<{ body: string | null }>> {
+  return (await (await fetch(`${office.url}_sim/requests?path=${path}`)).json()) as Array<{
+    body: string | null;
+  }>;
+}
+
+/** Known products of the demo seed. */
+export const ARROZ = { ean: '7891000771235', proId: '1', codigo: '200007', desc: 'ARROZ TIPO 1 CAMIL 5KG' };
+export const UNKNOWN_EAN = '7890000000000';

@@ -1,0 +1,64 @@
+import { Box, Button, Typography } from '@mui/material';
+import { StoreChooser } from '../../ui/elements/ChooserField';
+import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { useModel } from '../../ui/model';
+import { ScreenBar } from '../../ui/ScreenBar';
+import type { CollectEnvioModel } from './CollectEnvio.model';
+import { UNREADABLE_LIST } from './CollectList.model';
+import { LojasFalhou } from './LojasFalhou';
+
+export function CollectEnvioView({
+  model,
+  title,
+  sendLabel,
+}: {
+  model: CollectEnvioModel;
+  title: string;
+  sendLabel: string;
+}) {
+  const s = useModel(model);
+  return (
+    <>
+      <ScreenBar title={title} onBack="pop" />
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          p: 2,
+          bgcolor: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+      >
+        {s.loading ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
+            <LoadingPlaceholder />
+          </Box>
+        ) : s.lojasFalhou ? (
+          <LojasFalhou onRetry={() => void model.tentarNovamente()} />
+        ) : (
+          <>
+            <StoreChooser
+              items={s.lojas}
+              chosen={s.lojaNome}
+              onChoose={(nome, id) => model.escolherLoja(nome, id)}
+            />
+            {s.unreadable ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
+            <Button
+              variant="contained"
+              color="inherit"
+              size="large"
+              fullWidth
+              disabled={!model.canSend()}
+              onClick={() => void model.enviar()}
+              sx={{ bgcolor: 'grey.400', height: 52 }}
+            >
+              {sendLabel}
+            </Button>
+          </>
+        )}
+      </Box>
+    </>
+  );
+}

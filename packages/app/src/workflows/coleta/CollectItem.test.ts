@@ -1,0 +1,153 @@
+import type { Backoffice } from '@imc/backoffice/server';
+import { parseList } from '@imc/core/records/json';
+import { nfeIt } from '@imc/core/records/nfeIt';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AppDeps } from '../../app/deps';
+import { fakeDeps, json } from '../../testing/deps';
+import { ARROZ, officeDeps, startOffice, UNKNOWN_EAN } from '../../testing/office';
+import type { ProductSearch } from '../../ui/elements/ProductSearch';
+import { EtiqItemModel } from './EtiqItem.model';
+import { InventItemModel } from './InventItem.model';
+import { PesqItemModel } from './PesqItem.model';
+
+let office: Backoffice;
+beforeAll(async () => {
+  office = await startOffice();
+});
+afterAll(() => office.close());
+
+type Ctor<M> = new (d: AppDeps) => M;
+/** For tables that mix the three screens. */
+type AnyItem = Ctor<Reader>;
+interface Reader {
+  open(): Promise<void>;
+  _salva(): Promise<void>;
+  readonly search: ProductSearch;
+}
+
+async function reading<M extends Reader>(Model: Ctor<M>, code = ARROZ.ean) {
+  const f = officeDeps(office);
+  const model = new Model(f.deps);
+  await model.open();
+  model.search.setCode(code);
+  await model.search.search();
+  return { ...f, model };
+}
+
+const stored = (text: string | undefined) => parseList(text, nfeIt.fromJson)?.map((i) => i.toJson());
+
+describe('reading screens against the simulated back office', () => {
+  it('finds a product and saves it twice with its count and date', async () => {
+    const { model, prefs, ui } = await reading(InventItemModel);
+    expect(model.search.getState().product?.proDesc).toBe(ARROZ.desc);
+    model.setQuantidade('007');
+    model.setValidade('2027-01-31');
+    await model._salva();
+    expect(model.getState()).toMatchObject({ quantidade: '', validade: '' });
+    expect(model.search.getState()).toMatchObject({ code: '', phase: 'found' });
+    model.setQuantidade('2');
+    await model._salva();
+    const rows = stored(prefs.strings.get('dataInv'));
+    expect(rows).toEqual([
+      {
+        ...new nfeIt().toJson(),
+        proId: '1',
+        proCodigo: ARROZ.codigo,
+        proEan: ARROZ.ean,
+        proDesc: ARROZ.desc,
+        lerQtd: '007',
+        lerVal: '2027-01-31',
+      },
+      {
+        ...new nfeIt().toJson(),
+        proId: '1',
+        proCodigo: ARROZ.codigo,
+        proEan: ARROZ.ean,
+        proDesc: ARROZ.desc,
+        lerQtd: '2',
+        lerVal: '',
+      },
+    ]);
+    expect(ui.alerts()).toEqual([]);
+  });
+
+  it.each([
+    [InventItemModel, 'dataInv'],
+    [PesqItemModel, 'dataPes'],
+    [EtiqItemModel, 'dataEti'],
+  ] as const)('%o: an unknown product is "Item não encontrado!"', async (Model, _key) => {
+    const { model, ui } = await reading(Model as AnyItem, UNKNOWN_EAN);
+    expect(ui.alerts()).toEqual(['Item não encontrado!']);
+    expect(model.search.getState().phase).toBe('idle');
+  });
+
+  it.each([
+    [InventItemModel, 'Informe a Quantidade!', 'dataInv'],
+    [PesqItemModel, 'Informe o Preço!', 'dataPes'],
+  ] as const)('%o asks for its value before saving', async (Model, message, key) => {
+    const { model, ui, prefs } = await reading(Model as AnyItem);
+    await model._salva();
+    expect(ui.alerts()).toEqual([message]);
+    expect(prefs.strings.get(key)).toBeUndefined();
+  });
+
+  it('stores a price typed with a comma with a point', async () => {
+    const { model, prefs } = await reading(PesqItemModel);
+    model.setPreco('12,50');
+    await model._salva();
+    expect(stored(prefs.strings.get('dataPes'))?.[0]).toMatchObject({ lerQtd: '12.50', lerVal: '' });
+  });
+
+  it('puts a label on the list without asking anything', async () => {
+    const { model, prefs } = await reading(EtiqItemModel);
+    await model._salva();
+    expect(stored(prefs.strings.get('dataEti'))?.[0]).toMatchObject({
+      proId: '1',
+      lerQtd: '',
+      lerVal: '',
+      idNF: null,
+    });
+  });
+});
+
+describe('found tests and storage failures', () => {
+  it('counts a price record without proId as found, but not a count record', async () => {
+    const reply = json({ proCodigo: '9', proDesc: 'SEM ID', loja: '1' });
+    for (const [Model, found] of [
+      [PesqItemModel, true],
+      [InventItemModel, false],
+    ] as const) {
+      const f = fakeDeps({ 'up/wsf_desc.php': reply });
+      const model = new (Model as AnyItem)(f.deps);
+      await model.open();
+      model.search.setCode('1');
+      await model.search.search();
+      expect(model.search.getState().phase === 'found').toBe(found);
+    }
+  });
+
+  it('keeps the typed value and says so when the device refuses the write', async () => {
+    const f = fakeDeps({ 'up/wsf_desc.php': json({ proId: '5', loja: '1' }) });
+    const model = new InventItemModel(f.deps);
+    await model.open();
+    model.search.setCode('1');
+    await model.search.search();
+    model.setQuantidade('4');
+    f.prefs.failWrites = true;
+    await model._salva();
+    expect(model.getState().quantidade).toBe('4');
+    expect(f.ui.alerts()).toEqual(['Não foi possível gravar no aparelho. Tente novamente.']);
+  });
+
+  it('never writes over a stored list it could not read', async () => {
+    const f = fakeDeps({ 'up/wsf_desc.php': json({ proId: '5', loja: '1' }) });
+    f.prefs.strings.set('dataInv', 'garbage');
+    const model = new InventItemModel(f.deps);
+    await model.open();
+    model.search.setCode('1');
+    await model.search.search();
+    model.setQuantidade('4');
+    await model._salva();
+    expect(f.prefs.strings.get('dataInv')).toBe('garbage');
+  });
+});

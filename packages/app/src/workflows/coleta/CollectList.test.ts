@@ -1,0 +1,90 @@
+import { parseList } from '@imc/core/records/json';
+import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
+import { describe, expect, it } from 'vitest';
+import { fakeDeps } from '../../testing/deps';
+import type { CollectListModel } from './CollectList.model';
+import { EtiqListaModel } from './EtiqLista.model';
+import { InventListaModel } from './InventLista.model';
+import { PesqListaModel } from './PesqLista.model';
+
+const three = nfeItListText(['1', '2', '3'].map((proId) => new nfeIt({ proId })));
+
+async function opened(
+  Model: new (d: ReturnType<typeof fakeDeps>['deps']) => CollectListModel,
+  key: string,
+  stored?: string,
+) {
+  const f = fakeDeps();
+  if (stored !== undefined) f.prefs.strings.set(key, stored);
+  const model = new Model(f.deps);
+  await model.open();
+  return { ...f, model };
+}
+
+const storedIds = (text: string | undefined) => parseList(text, nfeIt.fromJson)?.map((i) => i.proId);
+
+describe('work-list screens', () => {
+  it.each([
+    [InventListaModel, 'dataInv'],
+    [PesqListaModel, 'dataPes'],
+    [EtiqListaModel, 'dataEti'],
+  ] as const)('%o: an absent list is empty', async (Model, key) => {
+    const { model } = await opened(Model, key);
+    expect(model.getState()).toMatchObject({ loading: false, items: [], unreadable: false });
+  });
+
+  it('deletes only on "EXCLUIR", keeping the others in order', async () => {
+    const { model, prefs, ui } = await opened(InventListaModel, 'dataInv', three);
+    ui.deleteAnswers = [false, true];
+    expect(await model.exclui(1)).toBe(false);
+    expect(storedIds(prefs.strings.get('dataInv'))).toEqual(['1', '2', '3']);
+    expect(await model.exclui(1)).toBe(true);
+    expect(storedIds(prefs.strings.get('dataInv'))).toEqual(['1', '3']);
+    expect(model.getState().items.map((i) => i.proId)).toEqual(['1', '3']);
+  });
+
+  it.each([
+    [InventListaModel, 'dataInv', undefined],
+    [PesqListaModel, 'dataPes', '[]'],
+    [EtiqListaModel, 'dataEti', '[]'],
+  ] as const)('%o: the clear icon leaves %s as %j', async (Model, key, after) => {
+    const { model, prefs } = await opened(Model, key, three);
+    await model._limpaItens();
+    expect(prefs.strings.get(key)).toBe(after);
+    expect(model.getState().items).toEqual([]);
+  });
+
+  it('refuses to send an empty count, but opens the price and label senders at once', async () => {
+    const inv = await opened(InventListaModel, 'dataInv');
+    await inv.model.enviar();
+    expect(inv.ui.of('alert')).toEqual([
+      { kind: 'alert', message: 'Nenhum item para enviar!', titulo: 'Erro', waits: true },
+    ]);
+    expect(inv.ui.of('push')).toEqual([]);
+    for (const [Model, key, screen] of [
+      [PesqListaModel, 'dataPes', 'PesqEnvio'],
+      [EtiqListaModel, 'dataEti', 'EtiqEnvio'],
+    ] as const) {
+      const { model, ui } = await opened(Model, key);
+      await model.enviar();
+      expect(ui.of('push').map((p) => p.name)).toEqual([screen]);
+    }
+  });
+
+  it('reloads after the reading screen closes', async () => {
+    const { model, prefs, ui } = await opened(InventListaModel, 'dataInv');
+    ui.push = async (name) => {
+      ui.events.push({ kind: 'push', name, args: undefined });
+      prefs.strings.set('dataInv', three);
+      return undefined;
+    };
+    await model.registrar();
+    expect(model.getState().items).toHaveLength(3);
+  });
+
+  it('keeps an unreadable stored list as it is', async () => {
+    const { model, prefs } = await opened(InventListaModel, 'dataInv', '{"not":"a list"}');
+    expect(model.getState().unreadable).toBe(true);
+    expect(prefs.strings.get('dataInv')).toBe('{"not":"a list"}');
+  });
+});

@@ -1,0 +1,139 @@
+import type { LisProd } from '@imc/core/records/LisProd';
+import { nfeIt } from '@imc/core/records/nfeIt';
+import type { ResultLoja } from '@imc/core/records/ResultLoja';
+import { API, parseLisProd } from '@imc/core/services/API';
+import { LojasService, parseResultLojas } from '@imc/core/services/LojasService';
+import { user } from '@imc/core/session';
+import { itemList } from '@imc/core/worklists/lists';
+import type { AppDeps } from '../../app/deps';
+import { ScreenModel } from '../../ui/model';
+import { UNREADABLE_LIST, WRITE_FAILED } from './CollectList.model';
+
+export interface ConProdState {
+  loadingLojas: boolean;
+  lojasFalhou: boolean;
+  lojas: ResultLoja[];
+  /** The store asked for; starts as the configured default store, though the chooser shows none. */
+  loja: string;
+  lojaNome?: string;
+  code: string;
+  loadingDesc: boolean;
+  pares: LisProd[];
+}
+
+const LOOKUP_FAILED = 'Não foi possível consultar o produto. Tente novamente.';
+
+/** Product query: the server's description of a product in a store, and printing it on the label list. */
+export class ConProdModel extends ScreenModel<ConProdState> {
+  private readonly etiquetas;
+  private items: nfeIt[] = [];
+  private unreadable = false;
+  /** Lives as long as the screen: a key missing from a later lookup keeps an earlier value. */
+  private readonly produto = new nfeIt();
+
+  constructor(private readonly deps: AppDeps) {
+    super({
+      loadingLojas: true,
+      lojasFalhou: false,
+      lojas: [],
+      loja: '',
+      code: '',
+      loadingDesc: false,
+      pares: [],
+    });
+    this.etiquetas = itemList(deps.ctx.prefs, 'dataEti');
+  }
+
+  override async open() {
+    await this._getLojas();
+    if (this.state.lojasFalhou) return;
+    this.set({ loadingDesc: true });
+    await this.load();
+    this.set({ loadingDesc: false });
+  }
+
+  async _getLojas() {
+    this.set({ loadingLojas: true, lojasFalhou: false });
+    const lojas = parseResultLojas(await new LojasService(this.deps.ctx).getLojas());
+    if (lojas) this.set({ loadingLojas: false, lojas, loja: user.loja });
+    else this.set({ loadingLojas: false, lojasFalhou: true });
+  }
+
+  async tentarNovamente() {
+    await this.open();
+  }
+
+  async load() {
+    const loaded = await this.etiquetas.load();
+    if (loaded.ok) this.items = loaded.items;
+    else this.unreadable = true;
+  }
+
+  escolherLoja(nome: string, id: string | undefined) {
+    this.set({ loja: id ?? '', lojaNome: nome });
+  }
+
+  setCode(text: string) {
+    this.set({ code: text.replace(/\D/g, '') });
+  }
+
+  async pesquisar() {
+    if (!this.state.loja) {
+      await this.deps.ui.showAlertDialog1ok('Selecione a Unidade!');
+      return;
+    }
+    await this._getProds();
+  }
+
+  async _scan() {
+    const code = await this.deps.ui.scan();
+    if (code === undefined) return;
+    this.set({ code });
+    // Without a store the server could not answer for one; ask for it as the search button does.
+    if (!this.state.loja) {
+      await this.deps.ui.showAlertDialog1ok('Selecione a Unidade!');
+      return;
+    }
+    await this._getProds();
+  }
+
+  async _getProds() {
+    if (this.state.loadingDesc) return;
+    this.set({ loadingDesc: true });
+    const reply = await new API(this.deps.ctx).get_produtos(this.state.code, this.state.loja);
+    const pares = reply?.status === 200 ? parseLisProd(reply) : undefined;
+    this.set({ loadingDesc: false, pares: pares ?? [] });
+    if (!pares) await this.deps.ui.showAlertDialog1ok(LOOKUP_FAILED, 'Erro');
+  }
+
+  /** The print icon: puts the product on the label list. */
+  async _salva() {
+    if (this.state.pares.length === 0) {
+      await this.deps.ui.showAlertDialog1ok('Nenhum produto a ser impresso!');
+      return;
+    }
+    if (this.unreadable) {
+      await this.deps.ui.showAlertDialog1ok(UNREADABLE_LIST, 'Erro');
+      return;
+    }
+    for (const { chave, valor } of this.state.pares) {
+      if (chave === 'ID') this.produto.proId = valor;
+      else if (chave === 'Código') this.produto.proCodigo = valor;
+      else if (chave === 'Descrição') this.produto.proDesc = valor;
+    }
+    const record = new nfeIt({
+      proId: this.produto.proId,
+      proCodigo: this.produto.proCodigo,
+      proDesc: this.produto.proDesc,
+      proEan: this.state.code.padStart(14, ' ').replaceAll(' ', '0'),
+      idNF: this.state.loja,
+    });
+    const items = await this.etiquetas.add(this.items, record);
+    if (!items) {
+      await this.deps.ui.showAlertDialog1ok(WRITE_FAILED, 'Erro');
+      return;
+    }
+    this.items = items;
+    await this.deps.ui.showAlertDialog1ok('Produto adicionado na lista para impressão!', 'Sucesso');
+  }
+}

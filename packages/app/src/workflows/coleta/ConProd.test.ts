@@ -1,0 +1,81 @@
+import type { Backoffice } from '@imc/backoffice/server';
+import { parseList } from '@imc/core/records/json';
+import { nfeIt } from '@imc/core/records/nfeIt';
+import { user } from '@imc/core/session';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ARROZ, officeDeps, startOffice } from '../../testing/office';
+import { ConProdModel } from './ConProd.model';
+
+let office: Backoffice;
+beforeAll(async () => {
+  office = await startOffice();
+});
+afterAll(() => office.close());
+
+async function screen(loja = '') {
+  const f = officeDeps(office);
+  user.loja = loja;
+  const model = new ConProdModel(f.deps);
+  await model.open();
+  const labels = () => parseList(f.prefs.strings.get('dataEti'), nfeIt.fromJson) ?? [];
+  return { ...f, model, labels };
+}
+
+describe('product query', () => {
+  it('asks for a store, then describes the product in the order the server sends', async () => {
+    const { model, ui } = await screen();
+    model.setCode(ARROZ.ean);
+    await model.pesquisar();
+    expect(ui.alerts()).toEqual(['Selecione a Unidade!']);
+    model.escolherLoja('LOJA CENTRO', '0101');
+    await model.pesquisar();
+    expect(
+      model
+        .getState()
+        .pares.slice(0, 3)
+        .map((p) => [p.chave, p.valor]),
+    ).toEqual([
+      ['ID', '1'],
+      ['Código', ARROZ.codigo],
+      ['Descrição', ARROZ.desc],
+    ]);
+  });
+
+  it('searches at once with the configured store, though none is shown', async () => {
+    const { model, ui } = await screen('0101');
+    model.setCode(ARROZ.ean);
+    await model.pesquisar();
+    expect(ui.alerts()).toEqual([]);
+    expect(model.getState().pares.length).toBeGreaterThan(3);
+  });
+
+  it('puts the product on the label list with the code filled to 14 digits, once per print', async () => {
+    const { model, ui, labels } = await screen('0101');
+    await model._salva();
+    expect(ui.alerts()).toEqual(['Nenhum produto a ser impresso!']);
+    model.setCode(ARROZ.ean);
+    await model.pesquisar();
+    await model._salva();
+    // A code changed after the lookup is the one stored, with the earlier description.
+    model.setCode('7891000771');
+    await model._salva();
+    model.setCode('12345678901234567');
+    await model._salva();
+    expect(labels().map((l) => [l.proId, l.proCodigo, l.proDesc, l.proEan, l.idNF])).toEqual([
+      ['1', ARROZ.codigo, ARROZ.desc, `0${ARROZ.ean}`, '0101'],
+      ['1', ARROZ.codigo, ARROZ.desc, '00007891000771', '0101'],
+      ['1', ARROZ.codigo, ARROZ.desc, '12345678901234567', '0101'],
+    ]);
+    expect(ui.alerts().slice(1)).toEqual(Array(3).fill('Produto adicionado na lista para impressão!'));
+  });
+
+  it('scans a code and looks it up; a cancelled scan changes nothing', async () => {
+    const { model, ui } = await screen('0101');
+    ui.scanCodes = [undefined, ARROZ.ean];
+    await model._scan();
+    expect(model.getState().code).toBe('');
+    await model._scan();
+    expect(model.getState().code).toBe(ARROZ.ean);
+    expect(model.getState().pares[0]?.valor).toBe('1');
+  });
+});

@@ -1,0 +1,87 @@
+import PrintIcon from '@mui/icons-material/Print';
+import SearchIcon from '@mui/icons-material/Search';
+import { Box, IconButton, List, ListItem, ListItemText, TextField } from '@mui/material';
+import { StoreChooser } from '../../ui/elements/ChooserField';
+import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { ScanButton } from '../../ui/elements/ScanButton';
+import { useModel } from '../../ui/model';
+import { ScreenBar } from '../../ui/ScreenBar';
+import type { ConProdModel } from './ConProd.model';
+import { LojasFalhou } from './LojasFalhou';
+
+export function ConProd({ model }: { model: ConProdModel }) {
+  const s = useModel(model);
+  return (
+    <>
+      <ScreenBar
+        title="Produtos"
+        onBack="pop"
+        actions={
+          <IconButton color="inherit" aria-label="Imprimir etiqueta" onClick={() => void model._salva()}>
+            <PrintIcon />
+          </IconButton>
+        }
+      />
+      {s.loadingLojas ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
+          <LoadingPlaceholder />
+        </Box>
+      ) : s.lojasFalhou ? (
+        <LojasFalhou onRetry={() => void model.tentarNovamente()} />
+      ) : (
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1,
+            p: 2,
+            bgcolor: '#fff',
+          }}
+        >
+          <StoreChooser
+            items={s.lojas}
+            chosen={s.lojaNome}
+            onChoose={(nome, id) => model.escolherLoja(nome, id)}
+          />
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+            <TextField
+              label="Código"
+              value={s.code}
+              fullWidth
+              size="small"
+              autoFocus
+              onChange={(e) => model.setCode(e.target.value)}
+              slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'off' } }}
+            />
+            <IconButton aria-label="Pesquisar" color="primary" onClick={() => void model.pesquisar()}>
+              <SearchIcon />
+            </IconButton>
+            <ScanButton onClick={() => void model._scan()} />
+          </Box>
+          <Box sx={{ flex: 1, overflowY: 'auto' }}>
+            {s.loadingDesc ? (
+              <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+                <LoadingPlaceholder />
+              </Box>
+            ) : (
+              <List dense aria-label="Descrição do produto">
+                {s.pares.map((p, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: pairs are redrawn whole at each lookup
+                  <ListItem key={i} disableGutters>
+                    <ListItemText
+                      primary={p.valor ?? ''}
+                      secondary={p.chave ?? ''}
+                      slotProps={{ primary: { sx: { fontWeight: 600 } } }}
+                    />
+                  </ListItem>
+                ))}
+              </List>
+            )}
+          </Box>
+        </Box>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,30 @@
+import type { HttpReply } from '@imc/core/ports/HttpClient';
+import type { AppDeps } from '../../app/deps';
+import { CollectEnvioModel } from './CollectEnvio.model';
+
+export class EtiqEnvioModel extends CollectEnvioModel {
+  protected readonly endpoint = 'up/up_eti.php';
+
+  constructor(deps: AppDeps) {
+    super(deps, 'dataEti');
+  }
+
+  canSend() {
+    const s = this.state;
+    return !s.loading && !s.sending && !s.sent;
+  }
+
+  protected missingStore() {
+    return this.state.loja ? undefined : 'Selecione a Unidade!';
+  }
+
+  /** Only the exact word "ok" is a success; any other 200 body is the server's own error text. */
+  protected outcome(reply: HttpReply) {
+    if (reply.status !== 200) {
+      return { message: 'Erro ao enviar etiquetas. Tente novamente!', titulo: 'Erro', done: false };
+    }
+    return reply.body === 'ok'
+      ? { message: 'Etiquetas enviadas com sucesso!', titulo: 'Sucesso', done: true }
+      : { message: reply.body, titulo: 'ERRO', done: false };
+  }
+}

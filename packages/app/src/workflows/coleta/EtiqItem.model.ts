@@ -1,0 +1,19 @@
+import { nfeIt } from '@imc/core/records/nfeIt';
+import type { AppDeps } from '../../app/deps';
+import { foundIdPresent } from '../../ui/elements/ProductSearch';
+import { CollectItemModel, type CollectItemState, productFields } from './CollectItem.model';
+
+/** Reads a product onto the label list; nothing else is asked. */
+export class EtiqItemModel extends CollectItemModel<CollectItemState> {
+  constructor(deps: AppDeps) {
+    super(deps, 'dataEti', foundIdPresent, { saving: false });
+  }
+
+  protected async record(product: nfeIt) {
+    return new nfeIt({ ...productFields(product), lerQtd: '', lerVal: '' });
+  }
+
+  protected cleared() {
+    return {};
+  }
+}

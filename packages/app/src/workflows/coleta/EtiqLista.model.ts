@@ -1,0 +1,19 @@
+import type { AppDeps } from '../../app/deps';
+import { CollectListModel } from './CollectList.model';
+
+/** The label list: products whose shelf labels are to be printed. */
+export class EtiqListaModel extends CollectListModel {
+  protected readonly clearForm = 'empty';
+
+  constructor(deps: AppDeps) {
+    super(deps, 'dataEti');
+  }
+
+  protected openItem() {
+    return this.deps.ui.push('EtiqItem');
+  }
+
+  protected openEnvio() {
+    return this.deps.ui.push('EtiqEnvio');
+  }
+}

@@ -1,0 +1,26 @@
+import type { HttpReply } from '@imc/core/ports/HttpClient';
+import type { AppDeps } from '../../app/deps';
+import { CollectEnvioModel } from './CollectEnvio.model';
+
+export class InventEnvioModel extends CollectEnvioModel {
+  protected readonly endpoint = 'up/up_inv.php';
+
+  constructor(deps: AppDeps) {
+    super(deps, 'dataInv');
+  }
+
+  canSend() {
+    const s = this.state;
+    return !s.loading && !s.sending && !s.sent && s.items.length > 0;
+  }
+
+  protected missingStore() {
+    return this.state.loja ? undefined : 'Selecione a Unidade para enviar o Inventário!';
+  }
+
+  protected outcome(reply: HttpReply) {
+    return reply.status === 200
+      ? { message: 'Inventário enviado com sucesso!', titulo: 'Sucesso', done: true }
+      : { message: 'Erro ao enviar Inventário. Tente novamente!', titulo: 'Erro', done: false };
+  }
+}

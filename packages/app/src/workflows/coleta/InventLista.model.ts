@@ -1,0 +1,23 @@
+import type { AppDeps } from '../../app/deps';
+import { CollectListModel } from './CollectList.model';
+
+/** Quantity collection: the counted items kept on the device. */
+export class InventListaModel extends CollectListModel {
+  protected readonly clearForm = 'remove';
+
+  constructor(deps: AppDeps) {
+    super(deps, 'dataInv');
+  }
+
+  protected openItem() {
+    return this.deps.ui.push('InventItem');
+  }
+
+  protected async openEnvio() {
+    if (this.state.items.length === 0) {
+      await this.deps.ui.showAlertDialog1ok('Nenhum item para enviar!', 'Erro');
+      return;
+    }
+    return this.deps.ui.push('InventEnvio');
+  }
+}

@@ -1,0 +1,18 @@
+import { TextField } from '@mui/material';
+import { useModel } from '../../ui/model';
+import { CollectItemView } from './CollectItemView';
+import type { PesqItemModel } from './PesqItem.model';
+
+export function PesqItem({ model }: { model: PesqItemModel }) {
+  const s = useModel(model);
+  return (
+    <CollectItemView model={model}>
+      <TextField
+        label="Preço"
+        value={s.preco}
+        onChange={(e) => model.setPreco(e.target.value)}
+        slotProps={{ htmlInput: { inputMode: 'decimal', autoComplete: 'off' } }}
+      />
+    </CollectItemView>
+  );
+}

@@ -1,0 +1,19 @@
+import type { AppDeps } from '../../app/deps';
+import { CollectListModel } from './CollectList.model';
+
+/** Price collection: the prices read, kept on the device. */
+export class PesqListaModel extends CollectListModel {
+  protected readonly clearForm = 'empty';
+
+  constructor(deps: AppDeps) {
+    super(deps, 'dataPes');
+  }
+
+  protected openItem() {
+    return this.deps.ui.push('PesqItem');
+  }
+
+  protected openEnvio() {
+    return this.deps.ui.push('PesqEnvio');
+  }
+}

@@ -1,0 +1,15 @@
+import { CollectListView } from './CollectListView';
+import type { PesqListaModel } from './PesqLista.model';
+import { pesqLines } from './rows';
+
+export function PesqLista({ model }: { model: PesqListaModel }) {
+  return (
+    <CollectListView
+      model={model}
+      title="Coleta - Itens"
+      lines={pesqLines}
+      sendLabel="Enviar Coleta"
+      rowHeight={92}
+    />
+  );
+}

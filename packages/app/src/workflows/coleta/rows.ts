@@ -1,0 +1,27 @@
+import { shortestDecimal } from '@imc/core/format/decimal';
+import type { nfeIt } from '@imc/core/records/nfeIt';
+
+/** A stored quantity or price in its shortest form with one decimal; text that is not a number stays as stored. */
+export function numberText(text: string | null): string {
+  return text === null ? '' : (shortestDecimal(text) ?? text);
+}
+
+const v = (t: string | null) => t ?? '';
+
+function headLines(i: nfeIt): string[] {
+  return [`${v(i.proDesc)} ID ${v(i.proId)}`, `EAN:${v(i.proEan)}  Código:${v(i.proCodigo)}`];
+}
+
+export function inventLines(i: nfeIt): string[] {
+  return [...headLines(i), `Qtde: ${numberText(i.lerQtd)}  Validade: ${v(i.lerVal)}`];
+}
+
+export function pesqLines(i: nfeIt): string[] {
+  return [...headLines(i), `Preço: ${numberText(i.lerQtd)}`];
+}
+
+/** A label row needs its product fields; without them the row says there is nothing to show. */
+export function etiqLines(i: nfeIt): string[] | undefined {
+  if (i.proDesc === null || i.proId === null || i.proEan === null || i.proCodigo === null) return undefined;
+  return headLines(i);
+}

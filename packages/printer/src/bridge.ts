@@ -1,0 +1,185 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { closeAfterReply, readJson, routeOf, sendJson, setCors } from './http';
+import { ErrorCode, type PrinterStatus, printerStatus, TEXT } from './status';
+import { checkJob, hostStatus, printLabel, type ZebraOptions, ZPL_PORT } from './zebra';
+
+export interface BridgeOptions {
+  /** Path the handler is mounted at, with both slashes. Default "/bridge/". */
+  prefix?: string;
+  /** The only port the bridge ever connects to. Default 9100. */
+  printerPort?: number;
+  connectTimeoutMs?: number;
+  writeTimeoutMs?: number;
+  replyTimeoutMs?: number;
+  /** Largest request body. Default 4 MiB (JSON escapes make it bigger than the ZPL). */
+  maxBodyBytes?: number;
+  /** Largest ZPL job in UTF-8 bytes. Default 1 MiB. */
+  maxZplBytes?: number;
+  /** Time allowed to receive the request body. Default 10000 ms. */
+  bodyTimeoutMs?: number;
+  /** Jobs waiting for one printer before new ones are turned away. Default 100. */
+  maxQueue?: number;
+}
+
+export type BridgeHandler = (req: IncomingMessage, res: ServerResponse) => void;
+
+/**
+ * One request at a time per printer: many print servers take one connection at
+ * a time, and a batch must come out in the order it was sent.
+ */
+class PrinterQueue {
+  private readonly tails = new Map<string, { tail: Promise<unknown>; waiting: number }>();
+
+  constructor(private readonly max: number) {}
+
+  run<T>(key: string, task: () => Promise<T>): Promise<T> | null {
+    const entry = this.tails.get(key) ?? { tail: Promise.resolve(), waiting: 0 };
+    if (entry.waiting >= this.max) return null;
+    entry.waiting++;
+    const result = entry.tail.then(task);
+    entry.tail = result.then(
+      () => this.release(key),
+      () => this.release(key),
+    );
+    this.tails.set(key, entry);
+    return result;
+  }
+
+  private release(key: string): void {
+    const entry = this.tails.get(key);
+    if (entry && --entry.waiting === 0) this.tails.delete(key);
+  }
+}
+
+const wire = (s: PrinterStatus): PrinterStatus => ({
+  errorCode: s.errorCode,
+  statusText: s.statusText,
+  message: s.message,
+});
+
+const BODY_FAILURES = {
+  tooLarge: [413, printerStatus(ErrorCode.tooLarge, TEXT.tooLarge, 'Pedido grande demais')],
+  timeout: [408, printerStatus(ErrorCode.badRequest, TEXT.badRequest, 'Tempo esgotado ao receber o pedido')],
+  badJson: [
+    400,
+    printerStatus(ErrorCode.badRequest, TEXT.badRequest, 'O corpo do pedido não é um JSON válido'),
+  ],
+  aborted: [400, printerStatus(ErrorCode.badRequest, TEXT.badRequest, 'Pedido interrompido')],
+} as const;
+
+/** HTTP front of the Zebra client: `POST status` {ip} and `POST print` {ip, zpl} below `prefix`. */
+export function createBridgeHandler(opts: BridgeOptions = {}): BridgeHandler {
+  const prefix = opts.prefix ?? '/bridge/';
+  const maxBodyBytes = opts.maxBodyBytes ?? 4 * 1024 * 1024;
+  const bodyTimeoutMs = opts.bodyTimeoutMs ?? 10_000;
+  const zebra: ZebraOptions = {
+    port: opts.printerPort ?? ZPL_PORT,
+    connectTimeoutMs: opts.connectTimeoutMs,
+    writeTimeoutMs: opts.writeTimeoutMs,
+    replyTimeoutMs: opts.replyTimeoutMs,
+    maxBytes: opts.maxZplBytes ?? 1024 * 1024,
+  };
+  const queue = new PrinterQueue(opts.maxQueue ?? 100);
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    setCors(req, res, 'POST, OPTIONS');
+    const route = routeOf(req.url, prefix);
+    if (req.method === 'OPTIONS') {
+      res.statusCode = 204;
+      res.end();
+      return;
+    }
+    if (route !== 'status' && route !== 'print') {
+      closeAfterReply(res);
+      sendJson(res, 404, printerStatus(ErrorCode.badRequest, TEXT.badRequest, 'Rota desconhecida'));
+      return;
+    }
+    if (req.method !== 'POST') {
+      res.setHeader('Allow', 'POST, OPTIONS');
+      closeAfterReply(res);
+      sendJson(res, 405, printerStatus(ErrorCode.badRequest, TEXT.badRequest, 'Use POST'));
+      return;
+    }
+    const body = await readJson(req, maxBodyBytes, bodyTimeoutMs);
+    if (!body.ok) {
+      const [status, reply] = BODY_FAILURES[body.reason];
+      closeAfterReply(res);
+      sendJson(res, status, reply);
+      return;
+    }
+    const fields = (typeof body.value === 'object' && body.value !== null ? body.value : {}) as Record<
+      string,
+      unknown
+    >;
+    const { ip, zpl } = fields;
+    if (typeof ip !== 'string') {
+      sendJson(res, 400, printerStatus(ErrorCode.badAddress, TEXT.noAddress, 'Informe "ip" no pedido'));
+      return;
+    }
+    if (route === 'print' && typeof zpl !== 'string') {
+      sendJson(res, 400, printerStatus(ErrorCode.badRequest, TEXT.badRequest, 'Informe "zpl" no pedido'));
+      return;
+    }
+    const job = checkJob(ip, route === 'print' ? (zpl as string) : null, zebra.maxBytes);
+    if ('failure' in job) {
+      sendJson(res, job.failure.errorCode === ErrorCode.tooLarge ? 413 : 400, job.failure);
+      return;
+    }
+    const queued = queue.run(job.host.toLowerCase(), () =>
+      route === 'print' ? printLabel(job.host, zpl as string, zebra) : hostStatus(job.host, zebra),
+    );
+    if (queued === null) {
+      sendJson(res, 503, printerStatus(ErrorCode.notReady, 'Fila de impressão cheia', job.host));
+      return;
+    }
+    sendJson(res, 200, wire(await queued));
+  }
+
+  return (req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      sendJson(res, 500, printerStatus(ErrorCode.internal, TEXT.internal, String(err)));
+    });
+  };
+}
+
+export interface Bridge {
+  /** Base address of the routes, e.g. http://127.0.0.1:9180/bridge/ */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export interface StartBridgeOptions extends BridgeOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** Default 127.0.0.1: the bridge reaches the shop's network, so it is not exposed unless asked. */
+  host?: string;
+}
+
+/** The bridge as a server of its own. */
+export function startBridge(opts: StartBridgeOptions = {}): Promise<Bridge> {
+  const { port = 0, host = '127.0.0.1', ...rest } = opts;
+  const prefix = rest.prefix ?? '/bridge/';
+  const server = createServer(createBridgeHandler({ ...rest, prefix }));
+  // Bounds idle and slow clients at the socket level as well.
+  server.headersTimeout = 10_000;
+  server.requestTimeout = 60_000;
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const actual = (server.address() as AddressInfo).port;
+      const shown = host.includes(':') ? `[${host}]` : host;
+      resolve({
+        url: `http://${shown}:${actual}${prefix}`,
+        port: actual,
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
