@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { test as base, expect } from '@playwright/test';
-import { type Backoffice, startBackoffice } from '../../backoffice/src/server';
+import { type Demo, startDemo } from '../../../scripts/lib/demo';
+import type { Backoffice } from '../../backoffice/src/server';
+import type { Emulator } from '../../printer/src/emulator';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 
@@ -11,18 +13,32 @@ export interface SimRequest {
 }
 
 /** A simulated back office per worker, with a throw-away database, serving the built app. */
-export const test = base.extend<{ sim: Sim }, { office: Backoffice }>({
-  office: [
+export const test = base.extend<{ sim: Sim }, { demo: Demo; office: Backoffice; printer: Emulator }>({
+  demo: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies as a pattern
     async ({}, use) => {
-      const office = await startBackoffice({ port: 0, data: ':memory:', staticDir: dist, quiet: true });
-      await use(office);
-      await office.close();
+      const demo = await startDemo({
+        port: 0,
+        host: '127.0.0.1',
+        data: ':memory:',
+        staticDir: dist,
+        printerPort: 0,
+        quiet: true,
+      });
+      await use(demo);
+      await demo.close();
     },
     { scope: 'worker' },
   ],
+  office: [async ({ demo }, use) => use(demo.office), { scope: 'worker' }],
+  printer: [async ({ demo }, use) => use(demo.printer), { scope: 'worker' }],
   baseURL: async ({ office }, use) => use(office.url),
-  sim: async ({ office }, use) => use(new Sim(office)),
+  sim: async ({ demo }, use) => {
+    // Every test starts with a ready printer and no jobs.
+    await demo.printer.setMode('ready');
+    demo.printer.clear();
+    await use(new Sim(demo.office));
+  },
 });
 
 /** What the back office received, read back from its request log. */

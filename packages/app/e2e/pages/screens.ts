@@ -84,3 +84,11 @@ export class HomeScreen {
     return login;
   }
 }
+
+/** The dialog on top, read and closed with its "OK". */
+export async function acceptDialog(page: Page, text: string | RegExp) {
+  const dialog = page.getByRole('dialog').last();
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+}

@@ -26,6 +26,8 @@ export class RecordingUi implements Ui {
   dialogAnswers: unknown[] = [];
   /** What a pushed screen is closed with, by screen name. */
   pushResults = new Map<ScreenName, unknown>();
+  /** Runs while a pushed screen is "open", e.g. to change what it would have stored. */
+  onPush: ((name: ScreenName, args: unknown) => void | Promise<void>) | undefined;
 
   alerts(): string[] {
     return this.events.flatMap((e) => (e.kind === 'alert' ? [e.message] : []));
@@ -63,6 +65,7 @@ export class RecordingUi implements Ui {
   }
   async push<N extends ScreenName>(name: N, ...args: ScreenArgs[N] extends undefined ? [] : [ScreenArgs[N]]) {
     this.events.push({ kind: 'push', name, args: args[0] });
+    await this.onPush?.(name, args[0]);
     return this.pushResults.get(name);
   }
   pop(value?: unknown) {

@@ -73,10 +73,8 @@ describe('work-list screens', () => {
 
   it('reloads after the reading screen closes', async () => {
     const { model, prefs, ui } = await opened(InventListaModel, 'dataInv');
-    ui.push = async (name) => {
-      ui.events.push({ kind: 'push', name, args: undefined });
+    ui.onPush = () => {
       prefs.strings.set('dataInv', three);
-      return undefined;
     };
     await model.registrar();
     expect(model.getState().items).toHaveLength(3);

@@ -1,0 +1,30 @@
+// npm start: the built app, the simulated back office, the print bridge and a printer emulator.
+import { resolve } from 'node:path';
+import { startDemo } from './lib/demo';
+
+const port = Number(process.env.PORT || 8080);
+const printerPort = Number(process.env.PRINTER_PORT || 9100);
+const demo = await startDemo({
+  port,
+  host: process.env.HOST || '127.0.0.1',
+  data: resolve('data'),
+  staticDir: resolve('packages/app/dist'),
+  printerPort,
+});
+const url = demo.office.url.replace('127.0.0.1', 'localhost');
+console.log(`
+IMC coletor: ${url}
+  Configuração: Servidor Externo http://localhost · Porta WS ${demo.office.port} · Token 123456 · IP Impressora 127.0.0.1
+  Login: demo / Senha: demo   (ou caixa / caixa: só faturamento)
+  Retaguarda simulada: ${url}_sim/
+  Impressora emulada: 127.0.0.1:${demo.printer.port} (etiquetas recebidas em ${url}_printer/jobs)
+`);
+
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    void demo.close().then(() => process.exit(0));
+  });
+}
