@@ -34,9 +34,10 @@ export const test = base.extend<{ sim: Sim }, { demo: Demo; office: Backoffice; 
   printer: [async ({ demo }, use) => use(demo.printer), { scope: 'worker' }],
   baseURL: async ({ office }, use) => use(office.url),
   sim: async ({ demo }, use) => {
-    // Every test starts with a ready printer and no jobs.
+    // Every test starts with a ready printer, no jobs and an empty request log.
     await demo.printer.setMode('ready');
     demo.printer.clear();
+    await fetch(`${demo.office.url}_sim/requests`, { method: 'DELETE' });
     await use(new Sim(demo.office));
   },
 });

@@ -3,9 +3,8 @@ import type Database from 'better-sqlite3';
 import QRCode from 'qrcode';
 import { stmt } from './db/query';
 import { ITEM_KEYS, type ItemReply } from './endpoints/items';
+import { escapeHtml } from './html';
 import type { RecordedRequest, RequestRecorder } from './recorder';
-
-export const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
 const HOST_NAME = new RegExp(`^${LABEL}(?:\\.${LABEL})*$`);

@@ -12,7 +12,7 @@ export interface ListUpload {
 
 const KNOWN = new Set<string>(ITEM_KEYS);
 
-function toRecord(value: unknown, position: number): ItemReply {
+export function toRecord(value: unknown, position: number): ItemReply {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new HttpError(400, `Registro ${position} não é um objeto`);
   }
@@ -136,4 +136,36 @@ export function listUploadEndpoint(spec: ListUploadSpec): RawEndpoint {
       return text(outcome.reply);
     },
   };
+}
+
+/** The JSON object of an object upload, refusing unknown members (a misspelt key would be lost). */
+export function parseObjectUpload(body: string, members: readonly string[]): Record<string, unknown> {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    throw new HttpError(400, 'Corpo não é JSON válido');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new HttpError(400, 'Corpo deve ser um objeto JSON');
+  }
+  for (const key of Object.keys(value)) {
+    if (!members.includes(key)) throw new HttpError(400, `Membro desconhecido: ${key}`);
+  }
+  return value as Record<string, unknown>;
+}
+
+/** A member that must be text or null; absent reads as null. */
+export function textMember(obj: Record<string, unknown>, key: string): string | null {
+  const v = obj[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new HttpError(400, `${key} deve ser texto ou null`);
+  return v;
+}
+
+/** A member that must be an array. */
+export function arrayMember(obj: Record<string, unknown>, key: string): unknown[] {
+  const v = obj[key];
+  if (!Array.isArray(v)) throw new HttpError(400, `${key} deve ser uma lista`);
+  return v;
 }

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { useSyncExternalStore } from 'react';
 import type { ScreenModel } from '../model';
 import type { Navigator } from './Navigator';
+import { ScreenActive } from './ScreenActive';
 
 // biome-ignore lint/suspicious/noExplicitAny: each view takes its own model type
 export type ScreenViews = Record<string, ComponentType<{ model: any }>>;
@@ -26,7 +27,9 @@ export function NavigatorView({ nav, views }: { nav: Navigator; views: ScreenVie
               overflow: 'hidden',
             }}
           >
-            {View ? <View model={s.model as ScreenModel<object>} /> : null}
+            <ScreenActive.Provider value={top}>
+              {View ? <View model={s.model as ScreenModel<object>} /> : null}
+            </ScreenActive.Provider>
           </Box>
         );
       })}

@@ -11,18 +11,19 @@ import {
 } from '@mui/material';
 import account from '../../assets/account.svg';
 import { useModel } from '../../ui/model';
+import { useScreenActive } from '../../ui/nav/ScreenActive';
 import type { HomePageModel } from './HomePage.model';
 import { MENU } from './menu';
 import { MENU_ICONS } from './menuIcons';
 
 export function SideMenu({ model }: { model: HomePageModel }) {
   const s = useModel(model);
+  const active = useScreenActive();
   return (
-    // Inside its screen, so the menu hides with the home screen when another screen covers it.
+    // A screen opened from the menu covers it; it shows again, still open, when the user comes back.
     <Drawer
-      open={s.menuAberto}
+      open={s.menuAberto && active}
       onClose={() => model.fecharMenu()}
-      ModalProps={{ disablePortal: true }}
       slotProps={{ paper: { sx: { width: 300 } } }}
     >
       <Box sx={{ bgcolor: 'primary.main', color: '#fff', p: 2, pt: 3 }}>
