@@ -121,6 +121,124 @@ await shot('10-em-construcao', async (p) => {
   await p.getByRole('button', { name: 'Vendas', exact: true }).click();
 });
 
+async function openMenu(p: Page, entry: string) {
+  await login(p);
+  await p.getByRole('button', { name: entry, exact: true }).click();
+}
+
+async function readItem(p: Page, ean: string) {
+  await p.keyboard.type(ean);
+  await p.keyboard.press('Enter');
+  await p.getByText('ID: ').waitFor();
+}
+
+async function chooseStore(p: Page) {
+  await p.getByText('Unidades', { exact: true }).filter({ visible: true }).click();
+  await p.getByRole('dialog').getByText('LOJA CENTRO', { exact: true }).click();
+}
+
+async function countTwo(p: Page) {
+  await openMenu(p, 'Coleta Quantidades');
+  await p.getByRole('button', { name: 'Registrar Itens' }).click();
+  await readItem(p, '7891000771235');
+  await p.getByLabel('Quantidade').filter({ visible: true }).fill('12');
+  await p.getByRole('button', { name: 'Salvar' }).click();
+  await readItem(p, '7891172022630');
+  await p.getByLabel('Quantidade').filter({ visible: true }).fill('3');
+}
+
+await shot('11-consultar-produtos', async (p) => {
+  await openMenu(p, 'Consultar Produtos');
+  await chooseStore(p);
+  await p.getByLabel('Código').filter({ visible: true }).fill('7891000771235');
+  await p.getByRole('button', { name: 'Pesquisar' }).click();
+  await p.getByText('Descrição', { exact: true }).waitFor();
+});
+await shot('12-seletor-de-lojas', async (p) => {
+  await openMenu(p, 'Consultar Produtos');
+  await p.getByText('Unidades', { exact: true }).filter({ visible: true }).click();
+  await p.getByRole('dialog').getByRole('textbox').fill('jardim');
+});
+await shot('13-inventario-ler-item', async (p) => countTwo(p));
+await shot('14-inventario-validade', async (p) => {
+  await countTwo(p);
+  await p.getByLabel('Validade:').filter({ visible: true }).click();
+});
+await shot('15-inventario-lista', async (p) => {
+  await countTwo(p);
+  await p.getByRole('button', { name: 'Salvar' }).click();
+  await p.getByRole('button', { name: 'Ver Itens Lidos' }).click();
+});
+await shot('16-inventario-excluir', async (p) => {
+  await countTwo(p);
+  await p.getByRole('button', { name: 'Salvar' }).click();
+  await p.getByRole('button', { name: 'Ver Itens Lidos' }).click();
+  const row = p.getByText(/^ARROZ/);
+  const box = await row.boundingBox();
+  if (!box) return;
+  await p.mouse.move(box.x + 20, box.y + 10);
+  await p.mouse.down();
+  for (let i = 1; i <= 8; i++) await p.mouse.move(box.x + 20 + i * 30, box.y + 10);
+});
+await shot('17-inventario-envio', async (p) => {
+  await countTwo(p);
+  await p.getByRole('button', { name: 'Salvar' }).click();
+  await p.getByRole('button', { name: 'Ver Itens Lidos' }).click();
+  await p.getByRole('button', { name: 'Enviar Inventário' }).click();
+  await chooseStore(p);
+});
+await shot('18-inventario-enviado', async (p) => {
+  await countTwo(p);
+  await p.getByRole('button', { name: 'Salvar' }).click();
+  await p.getByRole('button', { name: 'Ver Itens Lidos' }).click();
+  await p.getByRole('button', { name: 'Enviar Inventário' }).click();
+  await chooseStore(p);
+  await p.getByRole('button', { name: 'Enviar Inventário' }).click();
+  await p.getByText('Inventário enviado com sucesso!').waitFor();
+});
+await shot('19-precos-ler-item', async (p) => {
+  await openMenu(p, 'Coleta Preços');
+  await p.getByRole('button', { name: 'Registrar Itens' }).click();
+  await readItem(p, '7891000771235');
+  await p.getByLabel('Preço').filter({ visible: true }).fill('12,50');
+});
+await shot('20-precos-lista', async (p) => {
+  await openMenu(p, 'Coleta Preços');
+  await p.getByRole('button', { name: 'Registrar Itens' }).click();
+  await readItem(p, '7891000771235');
+  await p.getByLabel('Preço').filter({ visible: true }).fill('12,50');
+  await p.getByRole('button', { name: 'Salvar' }).click();
+  await p.getByRole('button', { name: 'Ver Itens Lidos' }).click();
+});
+await shot('21-precos-envio', async (p) => {
+  await openMenu(p, 'Coleta Preços');
+  await p.getByRole('button', { name: 'Enviar Coleta' }).click();
+  await p.getByText('Unidades', { exact: true }).waitFor();
+});
+await shot('22-etiquetas-lista', async (p) => {
+  await openMenu(p, 'Imprimir etiquetas');
+  await p.getByRole('button', { name: 'Registrar Itens' }).click();
+  await readItem(p, '7891000771235');
+  await p.getByRole('button', { name: 'Salvar' }).click();
+  await p.getByRole('button', { name: 'Ver Itens Lidos' }).click();
+});
+await shot('23-etiquetas-ler-item', async (p) => {
+  await openMenu(p, 'Imprimir etiquetas');
+  await p.getByRole('button', { name: 'Registrar Itens' }).click();
+  await readItem(p, '7891000771235');
+});
+await shot('24-etiquetas-envio', async (p) => {
+  await openMenu(p, 'Imprimir etiquetas');
+  await p.getByRole('button', { name: 'Imprimir Etiquetas' }).click();
+  await p.getByText('Unidades', { exact: true }).waitFor();
+});
+await shot('25-camera-negada', async (p) => {
+  await openMenu(p, 'Coleta Quantidades');
+  await p.getByRole('button', { name: 'Registrar Itens' }).click();
+  await p.getByRole('button', { name: 'Escanear' }).click();
+  await p.getByRole('alert').waitFor();
+});
+
 await contactSheet();
 await browser.close();
 await office.close();

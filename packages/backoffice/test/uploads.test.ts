@@ -15,7 +15,7 @@ beforeEach(async () => {
 });
 
 type Fields = Partial<Record<ItemKey, string | null>>;
-const row = (fields: Fields) => ({ ...item(fields), idUser: '' });
+const row = (fields: Fields) => ({ ...item(fields), idUser: fields.idUser ?? '' });
 const trailer = (fields: Fields = {}) =>
   row({ proId: '0', proCodigo: '0101', proQtd: TOKEN, idNF: '3', ...fields });
 const send = (path: string, body: unknown) =>

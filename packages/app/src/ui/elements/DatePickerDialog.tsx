@@ -28,6 +28,8 @@ export function DatePickerDialog({
           maxDate={maxDate ? dayjs(maxDate) : undefined}
           onAccept={(value) => onClose(value?.isValid() ? value.toDate() : undefined)}
           onCancel={() => onClose()}
+          // Brazilian calendars head the week with D S T Q Q S S.
+          dayOfWeekFormatter={(day) => day.format('dddd').charAt(0).toUpperCase()}
         />
       </DatesProvider>
     </Dialog>

@@ -89,6 +89,7 @@ export function CameraView({ options, close }: { options: ScanOptions; close: (c
         />
         <Box
           aria-hidden
+          hidden={!!error}
           sx={{
             position: 'absolute',
             left: '10%',
