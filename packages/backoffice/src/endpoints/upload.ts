@@ -107,7 +107,7 @@ export type Outcome = { accepted: true; reply: string } | { accepted: false; sta
 export const accept = (reply: string): Outcome => ({ accepted: true, reply });
 export const refuse = (status: number, reply: string): Outcome => ({ accepted: false, status, reply });
 
-export interface ListUploadSpec {
+export interface ListUploadRules {
   endpoint: string;
   /** Store and user of the upload; by default the trailer's proCodigo and idNF. */
   owner?: (trailer: ItemReply) => { store: string | null; user: string | null };
@@ -117,18 +117,18 @@ export interface ListUploadSpec {
 const defaultOwner = (trailer: ItemReply) => ({ store: trailer.proCodigo, user: trailer.idNF });
 
 /** A work-list upload endpoint: shape and token checks, then the endpoint's own decision. */
-export function listUploadEndpoint(spec: ListUploadSpec): RawEndpoint {
+export function listUploadEndpoint(rules: ListUploadRules): RawEndpoint {
   return {
     methods: ['POST'],
     handle({ db, body }): RawReply {
       const upload = parseListUpload(body);
       const contaId = accountOf(db, upload.trailer.proQtd);
-      const outcome = spec.decide(db, { ...upload, contaId });
+      const outcome = rules.decide(db, { ...upload, contaId });
       if (!outcome.accepted) return text(outcome.reply, outcome.status);
       saveUpload(db, {
-        endpoint: spec.endpoint,
+        endpoint: rules.endpoint,
         body,
-        ...(spec.owner ?? defaultOwner)(upload.trailer),
+        ...(rules.owner ?? defaultOwner)(upload.trailer),
         trailer: upload.trailer,
         rows: upload.rows,
         reply: outcome.reply,
