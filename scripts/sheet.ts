@@ -8,7 +8,10 @@ if (!out || files.length === 0) throw new Error('uso: tsx scripts/sheet.ts SAIDA
 const browser = await launch();
 const page = await browser.newPage({ viewport: { width: 4 * 370, height: 100 } });
 const cells = files
-  .map((f) => `<figure><img src="data:image/png;base64,${readFileSync(f).toString('base64')}"><figcaption>${basename(f)}</figcaption></figure>`)
+  .map(
+    (f) =>
+      `<figure><img src="data:image/png;base64,${readFileSync(f).toString('base64')}"><figcaption>${basename(f)}</figcaption></figure>`,
+  )
   .join('');
 await page.setContent(
   `<style>body{margin:0;display:flex;flex-wrap:wrap;gap:10px;font:12px sans-serif;background:#ccc}figure{margin:0;width:360px}img{width:360px;height:740px;display:block}</style>${cells}`,

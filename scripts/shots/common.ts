@@ -1,0 +1,57 @@
+// Steps shared by the screenshot scenes.
+import type { Page } from 'playwright-core';
+
+export interface Scene {
+  name: string;
+  steps: (page: Page, ctx: SceneContext) => Promise<void>;
+}
+
+export interface SceneContext {
+  /** The port of the simulated back office serving the app. */
+  port: number;
+}
+
+export async function configure(page: Page, ctx: SceneContext, salvar = true) {
+  await page.getByRole('button', { name: /Configure aqui\./ }).click();
+  await page.getByLabel('Servidor Externo').filter({ visible: true }).fill('http://127.0.0.1');
+  await page.getByLabel('Porta WS').filter({ visible: true }).first().fill(String(ctx.port));
+  await page.getByLabel('Token', { exact: true }).filter({ visible: true }).fill('123456');
+  if (!salvar) return;
+  await page.getByRole('button', { name: 'Salvar', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+}
+
+export async function login(page: Page, ctx: SceneContext, user = 'demo') {
+  await configure(page, ctx);
+  await page.getByLabel('Login', { exact: true }).filter({ visible: true }).fill(user);
+  await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(user);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).waitFor();
+}
+
+export async function openMenu(p: Page, ctx: SceneContext, entry: string) {
+  await login(p, ctx);
+  await p.getByRole('button', { name: entry, exact: true }).click();
+}
+
+export async function readItem(p: Page, ean: string) {
+  await p.keyboard.type(ean);
+  await p.keyboard.press('Enter');
+  await p.getByText('ID: ').waitFor();
+}
+
+export async function chooseStore(p: Page) {
+  await p.getByText('Unidades', { exact: true }).filter({ visible: true }).click();
+  await p.getByRole('dialog').getByText('LOJA CENTRO', { exact: true }).click();
+}
+
+export async function countTwo(p: Page, ctx: SceneContext) {
+  await openMenu(p, ctx, 'Coleta Quantidades');
+  await p.getByRole('button', { name: 'Registrar Itens' }).click();
+  await readItem(p, '7891000771235');
+  await p.getByLabel('Quantidade').filter({ visible: true }).fill('12');
+  await p.getByRole('button', { name: 'Salvar' }).click();
+  await readItem(p, '7891172022630');
+  await p.getByLabel('Quantidade').filter({ visible: true }).fill('3');
+}
