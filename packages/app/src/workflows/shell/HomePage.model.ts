@@ -47,8 +47,9 @@ export class HomePageModel extends ScreenModel<HomeState> {
     if (!entry.abre) return this.sair();
     // The menu stays open underneath, as the user left it.
     const { name, args } = entry.abre;
-    if (name === 'EmConstrucao') await this.deps.ui.push(name, args);
-    else await this.deps.ui.push(name as Exclude<typeof name, 'EmConstrucao'>);
+    // The entry table pairs each screen with its own arguments.
+    const push = this.deps.ui.push as (n: typeof name, a?: unknown) => Promise<unknown>;
+    await push(name, args);
   }
 
   async sair() {
