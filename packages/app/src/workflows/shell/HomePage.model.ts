@@ -48,8 +48,8 @@ export class HomePageModel extends ScreenModel<HomeState> {
     // The menu stays open underneath, as the user left it.
     const { name, args } = entry.abre;
     // The entry table pairs each screen with its own arguments.
-    const push = this.deps.ui.push as (n: typeof name, a?: unknown) => Promise<unknown>;
-    await push(name, args);
+    const ui = this.deps.ui as { push(n: typeof name, a?: unknown): Promise<unknown> };
+    await ui.push(name, args);
   }
 
   async sair() {
