@@ -1,4 +1,6 @@
-// Prints figures; asserts nothing. Usage: npm run bench
+// Prints figures; asserts nothing. Usage: npm run bench (builds the app first).
+import { benchBrowser } from './bench/browser';
 import { benchWorkLists } from './bench/worklists';
 
 await benchWorkLists();
+await benchBrowser();

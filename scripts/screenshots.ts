@@ -6,13 +6,16 @@ import { launch } from './lib/browser';
 import { startDemo } from './lib/demo';
 import { coletaScenes } from './shots/coleta';
 import type { Scene } from './shots/common';
+import { notasScenes } from './shots/notas';
 import { shellScenes } from './shots/shell';
 
 const out = resolve(process.argv[2] ?? 'screenshots');
 const only = process.argv[3] ?? '';
 mkdirSync(out, { recursive: true });
 
-const scenes: Scene[] = [...shellScenes, ...coletaScenes].filter((s) => s.name.startsWith(only));
+const scenes: Scene[] = [...shellScenes, ...coletaScenes, ...notasScenes].filter((s) =>
+  s.name.startsWith(only),
+);
 const demo = await startDemo({
   port: 0,
   host: '127.0.0.1',

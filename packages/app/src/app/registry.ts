@@ -2,12 +2,16 @@ import type { ScreenModel } from '../ui/model';
 import type { ScreenViews } from '../ui/nav/NavigatorView';
 import type { ScreenName } from '../ui/screens';
 import { coletaScreens } from '../workflows/coleta/screens';
+import { inventarioScreens } from '../workflows/inventario/screens';
+import { movimentacoesScreens } from '../workflows/movimentacoes/screens';
+import { recebimentoScreens } from '../workflows/recebimento/screens';
+import { separacaoScreens } from '../workflows/separacao/screens';
 import { shellScreens } from '../workflows/shell/screens';
 import type { AppDeps } from './deps';
 import type { ScreenEntry, ScreenSet } from './screenSet';
 
 /** Every screen of the app; the type makes a screen without an entry a compile error. */
-const screens: ScreenSet<ScreenName> = { ...shellScreens, ...coletaScreens };
+const screens: ScreenSet<ScreenName> = { ...shellScreens, ...coletaScreens, ...movimentacoesScreens, ...inventarioScreens, ...recebimentoScreens, ...separacaoScreens };
 
 export const views: ScreenViews = Object.fromEntries(
   Object.entries(screens).map(([name, s]) => [name, s.View]),

@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import { visible } from './coleta';
+
+/** A text of the app's preference store, read from the browser's IndexedDB. */
+export function storedPref(page: Page, key: string): Promise<string | undefined> {
+  return page.evaluate(
+    (k) =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const open = indexedDB.open('imc', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('prefs', 'readonly').objectStore('prefs').get(k);
+          get.onsuccess = () => {
+            open.result.close();
+            resolve(get.result as string | undefined);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** The drop-down of reasons on the movement reading screen. */
+export async function chooseReason(page: Page, nome: string) {
+  await visible(page, 'Selecione um motivo:').click();
+  await page.getByRole('option', { name: nome, exact: true }).click();
+  await expect(page.getByRole('listbox')).toBeHidden();
+}
+
+/** The n-th store chooser (0 = first) still showing its hint. */
+export async function chooseStoreAt(page: Page, n: number, nome: string) {
+  await page.getByText('Unidades', { exact: true }).filter({ visible: true }).nth(n).click();
+  const dialog = page.getByRole('dialog', { name: 'Selecione ou Busque' });
+  await dialog.getByText(nome, { exact: true }).first().click();
+  await expect(dialog).toBeHidden();
+}
+
+/** The searchable reason chooser of the inventory selection. */
+export async function chooseInventoryReason(page: Page, nome: string) {
+  await page.getByText('Selecione um Motivo', { exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Selecione um motivo' });
+  await dialog.getByRole('textbox').fill(nome.slice(-6));
+  await dialog.getByText(nome, { exact: true }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** Closes the camera that opens by itself after an inventory save. */
+export async function cancelCamera(page: Page) {
+  const camera = page.getByRole('dialog', { name: 'Leitor de código' });
+  await expect(camera).toBeVisible();
+  await camera.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(camera).toBeHidden();
+}

@@ -1,0 +1,51 @@
+import type { nfeIt } from '@imc/core/records/nfeIt';
+import { API, lidosText, parseItems } from '@imc/core/services/API';
+import { itemList } from '@imc/core/worklists/lists';
+import type { AppDeps } from '../../app/deps';
+import { ScreenModel } from '../../ui/model';
+
+export interface EstDetArgs {
+  loja: string;
+  /** "F": active products not read; "E": products with stock not read. */
+  tipo: string;
+  livros: string;
+}
+
+export interface EstDetState {
+  busy: boolean;
+  faltantes: nfeIt[];
+}
+
+/** The products of the chosen books that have not been read yet. */
+export class EstDetModel extends ScreenModel<EstDetState> {
+  constructor(
+    private readonly deps: AppDeps,
+    readonly args: EstDetArgs,
+  ) {
+    super({ busy: true, faltantes: [] });
+  }
+
+  get titulo(): string {
+    return this.args.tipo === 'E' ? 'Com estoque Faltantes' : 'Ativos Faltantes';
+  }
+
+  override async open() {
+    this.set({ busy: true });
+    const loaded = await itemList(this.deps.ctx.prefs, 'dataMest').load();
+    // Unreadable stored items cannot be told apart; asking with none read lists every product.
+    const lidos = lidosText(loaded.ok ? loaded.items : []);
+    const { loja, tipo, livros } = this.args;
+    const faltantes = parseItems(await new API(this.deps.ctx).get_produtoFalta(loja, tipo, livros, lidos));
+    if (!faltantes) {
+      this.set({ busy: false, faltantes: [] });
+      this.deps.ui.snack('Erro ao carregar produtos');
+      if (!this.isDisposed) this.deps.ui.pop();
+      return;
+    }
+    this.set({ busy: false, faltantes });
+  }
+
+  tocar() {
+    this.deps.ctx.log.line('Cliquei no item');
+  }
+}

@@ -1,0 +1,47 @@
+import { Box, Typography } from '@mui/material';
+import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { WorkListView } from '../../ui/elements/WorkListView';
+import { useModel } from '../../ui/model';
+import { ScreenBar } from '../../ui/ScreenBar';
+import type { EstDetModel } from './EstDet.model';
+
+export function EstDet({ model }: { model: EstDetModel }) {
+  const s = useModel(model);
+  return (
+    <>
+      <ScreenBar title={model.titulo} onBack="pop" />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
+        {s.busy ? (
+          <LoadingPlaceholder />
+        ) : (
+          <WorkListView
+            count={s.faltantes.length}
+            estimateSize={() => 64}
+            renderRow={(i) => {
+              const p = s.faltantes[i];
+              return (
+                <Box
+                  role="button"
+                  tabIndex={0}
+                  onClick={() => model.tocar()}
+                  onKeyDown={(e) => {
+                    if (e.key === 'Enter') model.tocar();
+                  }}
+                  sx={{ bgcolor: '#fff', borderRadius: 2, px: 1.5, py: 1, cursor: 'pointer' }}
+                >
+                  <Typography noWrap sx={{ fontWeight: 500 }}>
+                    {p?.proDesc ?? ''}
+                  </Typography>
+                  <Typography variant="body2" sx={{ whiteSpace: 'pre' }}>
+                    {`Código ${p?.proCodigo ?? ''}`}
+                    <b>{`   EAN: ${p?.proEan ?? ''}`}</b>
+                  </Typography>
+                </Box>
+              );
+            }}
+          />
+        )}
+      </Box>
+    </>
+  );
+}

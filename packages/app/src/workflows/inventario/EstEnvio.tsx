@@ -1,0 +1,61 @@
+import { Box, Button, ListItem, ListItemText, Typography } from '@mui/material';
+import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { useModel } from '../../ui/model';
+import { ScreenBar } from '../../ui/ScreenBar';
+import { UNREADABLE_LIST } from '../coleta/CollectList.model';
+import { CargaFalhou } from '../movimentacoes/CargaFalhou';
+import { type EstEnvioModel, RESUMO_FALHOU } from './EstEnvio.model';
+
+function Resumo({ model }: { model: EstEnvioModel }) {
+  const s = useModel(model);
+  if (s.motivosFalhou) return <CargaFalhou message={RESUMO_FALHOU} onRetry={() => void model._getTipos()} />;
+  if (s.resumindo) return <Typography>Resumindo...</Typography>;
+  return (
+    <ListItem disableGutters>
+      <ListItemText primary={s.resumo === '' ? 'Nada a enviar' : s.resumo} sx={{ whiteSpace: 'pre-line' }} />
+    </ListItem>
+  );
+}
+
+export function EstEnvio({ model }: { model: EstEnvioModel }) {
+  const s = useModel(model);
+  return (
+    <>
+      <ScreenBar title="Inventário - Enviar" onBack="pop" />
+      {s.busy ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <LoadingPlaceholder />
+        </Box>
+      ) : (
+        <Box
+          sx={{
+            flex: 1,
+            overflowY: 'auto',
+            p: 2,
+            bgcolor: '#fff',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1,
+          }}
+        >
+          <Typography variant="h5" component="h2">
+            Resumo:
+          </Typography>
+          <Resumo model={model} />
+          {s.unreadable ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
+          <Button
+            variant="contained"
+            color="inherit"
+            size="large"
+            fullWidth
+            disabled={!model.canSend}
+            onClick={() => void model.enviar()}
+            sx={{ bgcolor: 'grey.400', height: 52, mt: 4 }}
+          >
+            Enviar Registros
+          </Button>
+        </Box>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,136 @@
+import type { Backoffice } from '@imc/backoffice/server';
+import type { HttpReply } from '@imc/core/ports/HttpClient';
+import { parseList } from '@imc/core/records/json';
+import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fakeDeps, json } from '../../testing/deps';
+import { ARROZ, officeDeps, startOffice } from '../../testing/office';
+import { MOTIVOS_FALHOU } from '../movimentacoes/AvariaItem.model';
+import { type EstItemArgs, EstItemModel } from './EstItem.model';
+
+let office: Backoffice;
+beforeAll(async () => {
+  office = await startOffice();
+});
+afterAll(() => office.close());
+
+const ARGS: EstItemArgs = { loja: '0101', livros: '0,11,12', motivo: '6', ativos: 10, estoque: 5 };
+const stored = (text: string | undefined) => parseList(text, nfeIt.fromJson) ?? [];
+const records = (n: number) =>
+  nfeItListText(Array.from({ length: n }, (_, i) => new nfeIt({ proId: String(i) })));
+
+async function reading(args: Partial<EstItemArgs> = {}, list?: string, find = true) {
+  const f = officeDeps(office);
+  if (list !== undefined) f.prefs.strings.set('dataMest', list);
+  const model = new EstItemModel(f.deps, { ...ARGS, ...args });
+  await model.open();
+  if (find) {
+    model.search.setCode(ARROZ.ean);
+    await model.search.search();
+  }
+  return { ...f, model };
+}
+
+describe('inventory reading against the simulated back office', () => {
+  it('saves the record, counts it, and opens the camera for the next product', async () => {
+    const { model, prefs, ui } = await reading({}, records(3));
+    expect(model.getState()).toMatchObject({ lidos: 3, embalagem: '1' });
+    ui.scanCodes = [ARROZ.ean];
+    model.setQuantidade('5');
+    await model._salva();
+    expect(stored(prefs.strings.get('dataMest'))[3]?.toJson()).toEqual({
+      ...new nfeIt().toJson(),
+      proId: ARROZ.proId,
+      proCodigo: ARROZ.codigo,
+      proEan: ARROZ.ean,
+      proDesc: ARROZ.desc,
+      proQtd: '6',
+      lerEmb: '1',
+      lerQtd: '5',
+      lerVal: '',
+      lerLot: '',
+      idNF: '1',
+    });
+    expect(model.getState()).toMatchObject({ lidos: 4, embalagem: '1', quantidade: '' });
+    expect(ui.of('scan')).toHaveLength(1);
+    expect(model.search.getState()).toMatchObject({ code: ARROZ.ean, phase: 'found' });
+  });
+
+  it('the same product saved twice counts twice; a cancelled camera leaves the screen as after the save', async () => {
+    const { model, prefs, ui } = await reading();
+    expect(model.getState()).toMatchObject({ lidos: 0, embalagem: '' });
+    ui.scanCodes = ['-1', undefined];
+    for (const q of ['1', '2']) {
+      model.setEmbalagem('1');
+      model.setQuantidade(q);
+      await model._salva();
+    }
+    expect(model.getState().lidos).toBe(2);
+    expect(stored(prefs.strings.get('dataMest')).map((i) => i.proId)).toEqual([ARROZ.proId, ARROZ.proId]);
+    expect(model.search.getState()).toMatchObject({ code: '', phase: 'found' });
+  });
+
+  it.each([
+    ['8', '', 'x', 'Preencha a Validade!'],
+    ['9', '2027-01-01', '', 'Preencha a Observação!'],
+    ['', '2027-01-01', 'x', 'Selecione um motivo na Lista!'],
+  ])('reason "%s" refuses the save: %s', async (motivo, validade, obs, message) => {
+    const { model, prefs, ui } = await reading({ motivo });
+    model.setEmbalagem('1');
+    model.setQuantidade('1');
+    model.setValidade(validade);
+    model.setObs(obs);
+    await model._salva();
+    expect(ui.alerts()).toEqual([message]);
+    expect(prefs.strings.get('dataMest')).toBeUndefined();
+  });
+
+  it('the search button with an empty code asks for a product', async () => {
+    const { model, ui } = await reading({}, undefined, false);
+    await model.search.search();
+    expect(ui.alerts()).toEqual(['Informe um produto!']);
+  });
+});
+
+describe('inventory counters', () => {
+  it.each([
+    ['"Falta" with every active product read', 10, 'falta', 'Nenhum item faltando!'],
+    ['"Ver" with as many records as products in stock', 5, 'ver', 'Nenhum item sobrando!'],
+  ] as const)('%s says so and opens nothing', async (_c, n, action, message) => {
+    const { model, ui } = await reading({}, records(n), false);
+    await model[action]();
+    expect(ui.alerts()).toEqual([message]);
+    expect(ui.of('push')).toEqual([]);
+  });
+
+  it('more records than active products still open the missing view, with the kind of each button', async () => {
+    const { model, ui } = await reading({ ativos: 3, estoque: 2 }, records(5), false);
+    await model.falta();
+    await model.ver();
+    expect(ui.of('push').map((p) => p.args)).toEqual([
+      { loja: '0101', tipo: 'F', livros: '0,11,12' },
+      { loja: '0101', tipo: 'E', livros: '0,11,12' },
+    ]);
+  });
+
+  it('a failed reasons request is told and blocks saving until it is tried again', async () => {
+    let tipos: HttpReply = { status: 500, body: 'erro' };
+    const f = fakeDeps({
+      'up/wsf_tipos.php': () => tipos,
+      'up/wsf_desc.php': json({ proId: '7', proEan: '789', loja: '1' }),
+    });
+    const model = new EstItemModel(f.deps, { ...ARGS, motivo: '8' });
+    await model.open();
+    model.search.setCode('789');
+    await model.search.search();
+    model.setEmbalagem('1');
+    model.setQuantidade('1');
+    await model._salva();
+    expect(f.ui.alerts()).toEqual([MOTIVOS_FALHOU]);
+    tipos = json([{ id: '8', nome: 'PERECIVEIS', data: 'O', obs: 'N' }]);
+    await model._getTipos();
+    await model._salva();
+    expect(f.ui.alerts()).toEqual([MOTIVOS_FALHOU, 'Preencha a Validade!']);
+    expect(f.prefs.strings.get('dataMest')).toBeUndefined();
+  });
+});

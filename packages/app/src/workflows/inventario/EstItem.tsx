@@ -1,0 +1,95 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import { firstOfMonth, janFirstYearsAhead } from '../../ui/elements/dateBounds';
+import { ProductSearchHeader } from '../../ui/elements/ProductSearchHeader';
+import { useModel } from '../../ui/model';
+import { useUi } from '../../ui/UiContext';
+import { MOTIVOS_FALHOU } from '../movimentacoes/AvariaItem.model';
+import { CargaFalhou } from '../movimentacoes/CargaFalhou';
+import { EntradaEstoque } from '../movimentacoes/EntradaEstoque';
+import type { EstItemModel } from './EstItem.model';
+
+const small = {
+  minWidth: 0,
+  px: 1,
+  py: 0,
+  lineHeight: 1.6,
+  bgcolor: '#1976d2',
+  '&:hover': { bgcolor: '#1565c0' },
+};
+
+/** The title bar: records read against the store's active and stocked products. */
+function Contadores({ model }: { model: EstItemModel }) {
+  const ui = useUi();
+  const s = useModel(model);
+  const { ativos } = model.args;
+  return (
+    <AppBar position="static" elevation={2}>
+      <Toolbar sx={{ gap: 1 }}>
+        <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => ui.pop()}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h1" sx={{ fontWeight: 500, whiteSpace: 'pre' }} noWrap>
+            {`Itens Lidos: ${s.lidos} | Ativos: ${ativos}`}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, whiteSpace: 'pre' }}>
+            <Typography>Falta: </Typography>
+            <Button size="small" variant="contained" sx={small} onClick={() => void model.falta()}>
+              {String(ativos - s.lidos)}
+            </Button>
+            <Typography>{' | Estoque: '}</Typography>
+            <Button size="small" variant="contained" sx={small} onClick={() => void model.ver()}>
+              Ver
+            </Button>
+          </Box>
+        </Box>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+export function EstItem({ model }: { model: EstItemModel }) {
+  const s = useModel(model);
+  const found = useModel(model.search);
+  const today = new Date();
+  return (
+    <>
+      <Contadores model={model} />
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          p: 2,
+          bgcolor: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+      >
+        {s.motivosFalhou ? (
+          <CargaFalhou message={MOTIVOS_FALHOU} onRetry={() => void model._getTipos()} />
+        ) : null}
+        <ProductSearchHeader search={model.search}>
+          <EntradaEstoque
+            regras={s.regras}
+            embalagem={s.embalagem}
+            quantidade={s.quantidade}
+            validade={s.validade}
+            obs={s.obs}
+            minDate={firstOfMonth(today)}
+            maxDate={janFirstYearsAhead(today, 20)}
+            saving={s.saving}
+            productKey={found.product}
+            onEmbalagem={model.setEmbalagem}
+            onQuantidade={model.setQuantidade}
+            onValidade={model.setValidade}
+            onObs={model.setObs}
+            onSalvar={() => void model._salva()}
+            onVerItens={() => model.verItensLidos()}
+          />
+        </ProductSearchHeader>
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,117 @@
+import type { Backoffice } from '@imc/backoffice/server';
+import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Routes } from '../../testing/deps';
+import { fakeDeps, json } from '../../testing/deps';
+import { officeDeps, startOffice } from '../../testing/office';
+import { DETALHE_FALHOU, EstListaModel } from './EstLista.model';
+import { estLines } from './rows';
+
+let office: Backoffice;
+beforeAll(async () => {
+  office = await startOffice();
+});
+afterAll(() => office.close());
+
+const ARGS = { loja: '0101', livros: '0,11,12', motivo: '6' };
+const three = nfeItListText(['1', '2', '3'].map((proId) => new nfeIt({ proId })));
+
+async function faked(routes: Routes, stored?: string) {
+  const f = fakeDeps(routes);
+  if (stored !== undefined) f.prefs.strings.set('dataMest', stored);
+  const model = new EstListaModel(f.deps, ARGS);
+  await model.open();
+  return { ...f, model };
+}
+
+describe('inventory list', () => {
+  it('opens the reading screen with the store counters as numbers', async () => {
+    const f = officeDeps(office);
+    f.prefs.strings.set('dataMest', three);
+    const model = new EstListaModel(f.deps, ARGS);
+    await model.open();
+    expect(model.getState()).toMatchObject({
+      busy: false,
+      temItens: true,
+      detalhe: { ativos: '119', estoque: '96' },
+    });
+    await model.registrar();
+    expect(f.ui.of('push')).toEqual([
+      { kind: 'push', name: 'EstItem', args: { ...ARGS, ativos: 119, estoque: 96 } },
+    ]);
+  });
+
+  it.each([
+    ['no active products', { ativos: '0', estoque: '0' }, 'Não há itens ativos para esta loja.', 'Atenção'],
+    ['a failed detail request', undefined, DETALHE_FALHOU, 'Erro'],
+  ])('with %s, "Registrar Itens" only tells so', async (_c, detalhe, message, titulo) => {
+    const { model, ui } = await faked({
+      'up/wsf_loja_det.php': detalhe ? json(detalhe) : { status: 500, body: 'erro' },
+    });
+    expect(model.getState().busy).toBe(false);
+    await model.registrar();
+    expect(ui.events).toEqual([{ kind: 'alert', message, titulo, waits: true }]);
+  });
+
+  it('absent counters open the reading screen with 0', async () => {
+    const { model, ui } = await faked({ 'up/wsf_loja_det.php': json({ ativos: '4' }) });
+    await model.registrar();
+    expect(ui.of('push')[0]?.args).toMatchObject({ ativos: 4, estoque: 0 });
+  });
+
+  it('a stored "[]" has nothing to send', async () => {
+    const { model, ui } = await faked({ 'up/wsf_loja_det.php': json({ ativos: '1', estoque: '1' }) }, '[]');
+    await model.enviar();
+    expect(ui.alerts()).toEqual(['Não há itens para envio. Favor registrar itens.']);
+    expect(ui.of('push')).toEqual([]);
+  });
+
+  it('clears only on "EXCLUIR", removing the key', async () => {
+    const { model, prefs, ui } = await faked({}, three);
+    ui.dialogAnswers = [false, true];
+    await model.limpar();
+    expect(prefs.strings.get('dataMest')).toBe(three);
+    await model.limpar();
+    expect(prefs.strings.has('dataMest')).toBe(false);
+    expect(model.getState()).toMatchObject({ items: [], temItens: false });
+  });
+
+  it('a confirmed delete rewrites the list and shows "Item excluído"; a refused one changes nothing', async () => {
+    const { model, prefs, ui } = await faked({}, three);
+    ui.deleteAnswers = [false, true];
+    expect(await model.exclui(1)).toBe(false);
+    expect(await model.exclui(1)).toBe(true);
+    expect(model.getState().items.map((i) => i.proId)).toEqual(['1', '3']);
+    expect(prefs.strings.get('dataMest')).toBe(
+      nfeItListText([new nfeIt({ proId: '1' }), new nfeIt({ proId: '3' })]),
+    );
+    expect(ui.of('snack')).toEqual([{ kind: 'snack', text: 'Item excluído' }]);
+  });
+
+  it('reads the list again after the sending screen, so sent rows cannot be deleted back into it', async () => {
+    const { model, prefs, ui } = await faked({}, three);
+    ui.onPush = () => {
+      prefs.strings.set('dataMest', '[]');
+    };
+    await model.enviar();
+    expect(ui.of('push')[0]).toMatchObject({ name: 'EstEnvio', args: { loja: '0101', livros: '0,11,12' } });
+    expect(model.getState()).toMatchObject({ items: [], temItens: false });
+  });
+
+  it('a row shows the quantity as stored and an empty reason before the note', () => {
+    const row = new nfeIt({
+      proId: '1',
+      proDesc: 'CAFE',
+      proEan: '789',
+      proCodigo: '70',
+      lerEmb: '1',
+      lerQtd: '007',
+    });
+    expect(estLines(row)).toEqual([
+      'CAFE ID 1',
+      'EAN: 789  Código: 70',
+      'Emb: 1  Qtde: 007  Validade: ',
+      '  Obs: ',
+    ]);
+  });
+});

@@ -1,0 +1,47 @@
+import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { IconButton } from '@mui/material';
+import { useModel } from '../../ui/model';
+import { ScreenBar } from '../../ui/ScreenBar';
+import { CargaFalhou } from '../movimentacoes/CargaFalhou';
+import { ItensListView } from '../movimentacoes/ItensListView';
+import { DETALHE_FALHOU, type EstListaModel } from './EstLista.model';
+import { estLines } from './rows';
+
+export function EstLista({ model }: { model: EstListaModel }) {
+  const s = useModel(model);
+  return (
+    <>
+      <ScreenBar
+        title="Inventário - Itens"
+        onBack="pop"
+        actions={
+          <>
+            <IconButton color="inherit" aria-label="Limpar lista" onClick={() => void model.limpar()}>
+              <DeleteForeverIcon />
+            </IconButton>
+            <IconButton color="inherit" aria-label="Atualizar" onClick={() => void model.load()}>
+              <RefreshIcon />
+            </IconButton>
+          </>
+        }
+      />
+      <ItensListView
+        loading={s.busy}
+        unreadable={s.unreadable}
+        items={s.items}
+        lines={estLines}
+        onDismiss={(i) => model.exclui(i)}
+        onTap={(i) => void model.detalhes(i)}
+        sendLabel="Enviar Movimentações"
+        onRegistrar={() => void model.registrar()}
+        onEnviar={() => void model.enviar()}
+        notice={
+          s.detalheFalhou ? (
+            <CargaFalhou message={DETALHE_FALHOU} onRetry={() => void model.getDetalhe()} />
+          ) : null
+        }
+      />
+    </>
+  );
+}

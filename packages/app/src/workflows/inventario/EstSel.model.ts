@@ -1,0 +1,104 @@
+import { Item } from '@imc/core/records/Item';
+import type { ResultLoja } from '@imc/core/records/ResultLoja';
+import { LivrosService } from '@imc/core/services/LivrosService';
+import { LojasService, parseResultLojas } from '@imc/core/services/LojasService';
+import { TipossService } from '@imc/core/services/TipossService';
+import { livrosText } from '@imc/core/worklists/estoque';
+import { PREF } from '@imc/core/worklists/keys';
+import type { AppDeps } from '../../app/deps';
+import { ScreenModel } from '../../ui/model';
+import { LOJAS_FALHOU } from '../movimentacoes/AvariaEnvio.model';
+import { MOTIVOS_FALHOU } from '../movimentacoes/AvariaItem.model';
+
+export interface EstSelArgs {
+  livros: Item[];
+  tipomov: number;
+}
+
+export interface EstSelState {
+  loading: boolean;
+  falhou?: string;
+  lojas: ResultLoja[];
+  motivos: ResultLoja[];
+  livros: Item[];
+  loja: string;
+  lojaNome?: string;
+  motivo: string;
+  motivoNome?: string;
+  /** Ids of the ticked books, in the order they were ticked. */
+  escolhidos: string[];
+}
+
+export const LIVROS_FALHOU = 'Não foi possível carregar os livros.';
+
+/** Stock inventory: the store, the reason and the books to count. */
+export class EstSelModel extends ScreenModel<EstSelState> {
+  constructor(
+    private readonly deps: AppDeps,
+    args: EstSelArgs,
+  ) {
+    super({
+      loading: true,
+      lojas: [],
+      motivos: [],
+      livros: [...args.livros],
+      loja: '',
+      motivo: '',
+      escolhidos: [],
+    });
+  }
+
+  override open() {
+    return this.carrega();
+  }
+
+  /** Stores, then books, then reasons; a failed request stops there and offers to try again. */
+  async carrega() {
+    this.set({ loading: true, falhou: undefined });
+    const ctx = this.deps.ctx;
+    const lojas = parseResultLojas(await new LojasService(ctx).getLojas({ oper: '1' }));
+    if (!lojas) return this.set({ loading: false, falhou: LOJAS_FALHOU });
+    this.set({ lojas });
+    const livros = parseResultLojas(await new LivrosService(ctx).getLivros());
+    if (!livros) return this.set({ loading: false, falhou: LIVROS_FALHOU });
+    this.set({ livros: livros.map(Item.fromLivro), escolhidos: [] });
+    const motivos = parseResultLojas(await new TipossService(ctx).getTipos('1'));
+    if (!motivos) return this.set({ loading: false, falhou: MOTIVOS_FALHOU });
+    this.set({ loading: false, motivos });
+  }
+
+  escolherLoja(nome: string, id: string | undefined) {
+    this.set({ loja: id ?? '', lojaNome: nome });
+  }
+
+  escolherMotivo(nome: string, id: string | undefined) {
+    this.set({ motivo: id ?? '', motivoNome: nome });
+  }
+
+  /** Ticks or unticks the book at `index` and writes the books list under "data". */
+  async marcar(index: number, done: boolean) {
+    const livro = this.state.livros[index];
+    if (!livro) return;
+    const livros = this.state.livros.map((l, i) => (i === index ? new Item(l.id, l.title, done) : l));
+    const others = this.state.escolhidos.filter((id) => id !== livro.id);
+    this.set({ livros, escolhidos: done ? [...others, livro.id] : others });
+    await this.deps.ctx.prefs.setString(PREF.data, JSON.stringify(livros.map((l) => l.toJson())));
+  }
+
+  async iniciar() {
+    const s = this.state;
+    const missing =
+      s.loja === ''
+        ? 'Selecione uma unidade.'
+        : s.motivo === ''
+          ? 'Selecione um motivo.'
+          : s.livros.some((l) => l.done)
+            ? undefined
+            : 'Selecione um livro.';
+    if (missing) {
+      this.deps.ui.showAlertDialog1okPop(missing);
+      return;
+    }
+    await this.deps.ui.push('EstLista', { loja: s.loja, livros: livrosText(s.livros), motivo: s.motivo });
+  }
+}

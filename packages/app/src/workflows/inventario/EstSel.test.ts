@@ -1,0 +1,111 @@
+import type { Backoffice } from '@imc/backoffice/server';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fakeDeps, json } from '../../testing/deps';
+import { officeDeps, startOffice } from '../../testing/office';
+import { EstSelModel, LIVROS_FALHOU } from './EstSel.model';
+
+let office: Backoffice;
+beforeAll(async () => {
+  office = await startOffice();
+});
+afterAll(() => office.close());
+
+async function selection() {
+  const f = officeDeps(office);
+  const model = new EstSelModel(f.deps, { livros: [], tipomov: 4 });
+  await model.open();
+  return { ...f, model };
+}
+
+describe('inventory selection against the simulated back office', () => {
+  it('offers the delivery stores, every book unticked and only the inventory reasons', async () => {
+    const { model } = await selection();
+    const s = model.getState();
+    expect(s.loading).toBe(false);
+    expect(s.lojas.map((l) => l.id)).not.toContain('0001');
+    expect(s.livros.map((l) => [l.id, l.done])).toEqual([
+      ['11', false],
+      ['12', false],
+      ['13', false],
+      ['14', false],
+      ['15', false],
+      ['16', false],
+    ]);
+    expect(s.motivos.map((m) => m.nome)).toEqual([
+      'INVENTARIO GERAL',
+      'INVENTARIO ROTATIVO',
+      'INVENTARIO DE PERECIVEIS',
+      'AJUSTE DE INVENTARIO',
+    ]);
+  });
+
+  it('checks store, reason and books in that order, without waiting for the dialog', async () => {
+    const { model, ui } = await selection();
+    await model.iniciar();
+    model.escolherLoja('LOJA CENTRO', '0101');
+    await model.iniciar();
+    model.escolherMotivo('INVENTARIO GERAL', '6');
+    await model.iniciar();
+    expect(ui.events).toEqual(
+      ['Selecione uma unidade.', 'Selecione um motivo.', 'Selecione um livro.'].map((message) => ({
+        kind: 'alert',
+        message,
+        titulo: 'Atenção',
+        waits: false,
+      })),
+    );
+  });
+
+  it('sends the books in list order whatever the ticking order, and writes "data" on every tick', async () => {
+    const { model, prefs, ui } = await selection();
+    model.escolherLoja('LOJA CENTRO', '0101');
+    model.escolherMotivo('INVENTARIO GERAL', '6');
+    await model.marcar(4, true);
+    await model.marcar(0, true);
+    await model.marcar(2, true);
+    await model.marcar(2, false);
+    expect(model.getState().escolhidos).toEqual(['15', '11']);
+    const data = JSON.parse(prefs.strings.get('data')!) as Array<{ id: string; done: boolean }>;
+    expect(data.filter((b) => b.done).map((b) => b.id)).toEqual(['11', '15']);
+    expect(Object.keys(data[0]!)).toEqual(['id', 'title', 'done']);
+    await model.iniciar();
+    expect(ui.of('push')).toEqual([
+      { kind: 'push', name: 'EstLista', args: { loja: '0101', livros: '0,11,15', motivo: '6' } },
+    ]);
+  });
+
+  it('unticking the only book asks for a book again, and "data" has every book unticked', async () => {
+    const { model, prefs, ui } = await selection();
+    model.escolherLoja('LOJA CENTRO', '0101');
+    model.escolherMotivo('INVENTARIO GERAL', '6');
+    await model.marcar(1, true);
+    await model.marcar(1, false);
+    await model.iniciar();
+    expect(ui.alerts()).toEqual(['Selecione um livro.']);
+    expect((JSON.parse(prefs.strings.get('data')!) as Array<{ done: boolean }>).every((b) => !b.done)).toBe(
+      true,
+    );
+  });
+});
+
+describe('inventory selection when a request fails', () => {
+  it('stops at the failed request with a message, and tries again from the start', async () => {
+    let livros: ReturnType<typeof json> = { status: 500, body: '<html>erro</html>' };
+    const f = fakeDeps({
+      'up/wsf_lojas.php': json([{ id: '1', nome: 'A' }]),
+      'up/wsf_livros.php': () => livros,
+      'up/wsf_tipos.php': json([{ id: '6', nome: 'GERAL' }]),
+    });
+    const model = new EstSelModel(f.deps, { livros: [], tipomov: 4 });
+    await model.open();
+    expect(model.getState()).toMatchObject({ loading: false, falhou: LIVROS_FALHOU });
+    expect(f.http.requests.map((r) => r.url)).not.toContainEqual(expect.stringContaining('wsf_tipos'));
+    livros = json([{ id: '11', nome: 'MERCEARIA' }]);
+    await model.carrega();
+    expect(model.getState()).toMatchObject({ loading: false, falhou: undefined, motivos: [{ id: '6' }] });
+    expect(f.http.requests.find((r) => r.url.endsWith('wsf_tipos.php'))?.fields).toContainEqual([
+      'filtro',
+      '1',
+    ]);
+  });
+});

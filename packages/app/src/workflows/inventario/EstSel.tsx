@@ -1,0 +1,77 @@
+import {
+  Box,
+  Checkbox,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+} from '@mui/material';
+import { StoreChooser } from '../../ui/elements/ChooserField';
+import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { GradientButton } from '../../ui/GradientButton';
+import { useModel } from '../../ui/model';
+import { ScreenBar } from '../../ui/ScreenBar';
+import { CargaFalhou } from '../movimentacoes/CargaFalhou';
+import type { EstSelModel } from './EstSel.model';
+import { MotivoChooser } from './MotivoChooser';
+
+export function EstSel({ model }: { model: EstSelModel }) {
+  const s = useModel(model);
+  return (
+    <>
+      <ScreenBar title="Inventário" onBack="pop" />
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          p: 2,
+          bgcolor: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+        }}
+      >
+        {s.falhou ? <CargaFalhou message={s.falhou} onRetry={() => void model.carrega()} /> : null}
+        <StoreChooser
+          items={s.lojas}
+          chosen={s.lojaNome}
+          onChoose={(nome, id) => model.escolherLoja(nome, id)}
+        />
+        <MotivoChooser
+          items={s.motivos}
+          chosen={s.motivoNome}
+          onChoose={(nome, id) => model.escolherMotivo(nome, id)}
+        />
+        <Typography sx={{ mt: 1 }}>Selecione os Livros:</Typography>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {s.loading ? (
+            <LoadingPlaceholder />
+          ) : (
+            <List dense disablePadding>
+              {s.livros.map((l, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: books are known by their position in the list
+                <ListItem key={i} disablePadding>
+                  <ListItemButton dense onClick={() => void model.marcar(i, !l.done)}>
+                    <ListItemIcon sx={{ minWidth: 36 }}>
+                      <Checkbox
+                        edge="start"
+                        checked={l.done}
+                        tabIndex={-1}
+                        disableRipple
+                        slotProps={{ input: { 'aria-label': l.title } }}
+                      />
+                    </ListItemIcon>
+                    <ListItemText primary={l.title} />
+                  </ListItemButton>
+                </ListItem>
+              ))}
+            </List>
+          )}
+        </Box>
+        <GradientButton onClick={() => void model.iniciar()}>Iniciar Inventário</GradientButton>
+      </Box>
+    </>
+  );
+}

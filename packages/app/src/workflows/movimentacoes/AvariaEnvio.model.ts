@@ -1,0 +1,156 @@
+import type { HttpReply } from '@imc/core/ports/HttpClient';
+import type { nfeIt } from '@imc/core/records/nfeIt';
+import type { ResultLoja } from '@imc/core/records/ResultLoja';
+import { LojasService, parseResultLojas } from '@imc/core/services/LojasService';
+import { TipossService } from '@imc/core/services/TipossService';
+import { porProQtd, resumoPorMotivo } from '@imc/core/worklists/estoque';
+import { itemList } from '@imc/core/worklists/lists';
+import { upload } from '@imc/core/worklists/upload';
+import type { AppDeps } from '../../app/deps';
+import { BoxSealLines } from '../../ui/elements/BoxSealLines';
+import { ScreenModel } from '../../ui/model';
+import { NO_REPLY } from '../coleta/CollectEnvio.model';
+import { UNREADABLE_LIST, WRITE_FAILED } from '../coleta/CollectList.model';
+import { MOTIVOS_FALHOU } from './AvariaItem.model';
+
+export interface AvariaEnvioState {
+  loading: boolean;
+  /** Why the screen could not open; it offers to try again. */
+  falhou?: string;
+  lojas: ResultLoja[];
+  motivos: ResultLoja[];
+  items: nfeIt[];
+  unreadable: boolean;
+  resumo: string;
+  origem: string;
+  origemNome?: string;
+  destino: string;
+  destinoNome?: string;
+  sending: boolean;
+  sent: boolean;
+}
+
+export const LOJAS_FALHOU = 'Não foi possível carregar as lojas.';
+
+/** Line 1 as typed, then lines 2 to 4 trimmed, when not empty. */
+export function joinedFields(fields: readonly string[]): string[] {
+  const [first = '', ...rest] = fields;
+  return [first, ...rest.map((f) => f.trim()).filter((f) => f !== '')];
+}
+
+/** Sends the movement: origin, destination, boxes and seals, and the items sorted by reason. */
+export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
+  readonly linhas = new BoxSealLines();
+
+  constructor(private readonly deps: AppDeps) {
+    super({
+      loading: true,
+      lojas: [],
+      motivos: [],
+      items: [],
+      unreadable: false,
+      resumo: '',
+      origem: '',
+      destino: '',
+      sending: false,
+      sent: false,
+    });
+  }
+
+  override open() {
+    return this._loadAll();
+  }
+
+  async _loadAll() {
+    this.set({ loading: true, falhou: undefined });
+    const lojas = await this._getLojas();
+    if (!lojas) return this.set({ loading: false, falhou: LOJAS_FALHOU });
+    const motivos = await this._getTipos();
+    if (!motivos) return this.set({ loading: false, falhou: MOTIVOS_FALHOU });
+    const items = await this.load();
+    this.set({ loading: false, lojas, motivos, resumo: resumoPorMotivo(motivos, items) });
+  }
+
+  async _getLojas() {
+    return parseResultLojas(await new LojasService(this.deps.ctx).getLojas());
+  }
+
+  async _getTipos() {
+    return parseResultLojas(await new TipossService(this.deps.ctx).getTipos());
+  }
+
+  async load(): Promise<nfeIt[]> {
+    const loaded = await itemList(this.deps.ctx.prefs, 'dataAva').load();
+    const items = loaded.ok ? loaded.items : [];
+    this.set({ items, unreadable: !loaded.ok });
+    return items;
+  }
+
+  escolherOrigem(nome: string, id: string | undefined) {
+    this.set({ origem: id ?? '', origemNome: nome });
+  }
+
+  escolherDestino(nome: string, id: string | undefined) {
+    this.set({ destino: id ?? '', destinoNome: nome });
+  }
+
+  _scan(target: string) {
+    return this.linhas.scan(this.deps.ui, target);
+  }
+
+  get canSend(): boolean {
+    const s = this.state;
+    return !s.loading && !s.falhou && !s.sending && !s.sent;
+  }
+
+  async _onSendButtonPressed() {
+    if (!this.canSend) return;
+    this.set({ sending: true });
+    const { caixas, lacres } = this.linhas.getState();
+    const boxes = joinedFields(caixas);
+    const seals = joinedFields(lacres);
+    const s = this.state;
+    const missing =
+      s.origem === ''
+        ? 'Preencha a Loja origem!'
+        : s.destino === ''
+          ? 'Preencha a Loja Destino!'
+          : boxes.join(', ') === ''
+            ? 'Preencha a Caixa!'
+            : seals.join(', ') === ''
+              ? 'Preencha o Lacre!'
+              : undefined;
+    if (missing) return this._showErrorDialog(missing, 'Erro');
+    if (s.unreadable) return this._showErrorDialog(UNREADABLE_LIST, 'Erro');
+    await this._envia(s.origem, s.destino, boxes, seals);
+  }
+
+  /** Tells the user and lets the button be pressed again. */
+  async _showErrorDialog(message: string, titulo: string) {
+    this.set({ sending: false });
+    await this.deps.ui.showAlertDialog1ok(message, titulo);
+  }
+
+  async _envia(origem: string, destino: string, caixas: string[], lacres: string[]) {
+    const spec = { endpoint: 'up/up_ava.php', origem, destino, caixas, lacres } as const;
+    const reply = await upload(this.deps.ctx, this.state.items, spec, porProQtd);
+    if (!reply) return this._showErrorDialog(NO_REPLY, 'Erro');
+    if (!isAccepted(reply)) {
+      return reply.status === 200
+        ? this._showErrorDialog(reply.body, 'ERRO')
+        : this._showErrorDialog('Erro ao enviar Registros. Tente novamente!', 'Erro');
+    }
+    this.set({ sending: false, sent: true });
+    this.deps.ui.showAlertDialog1okPop('Movimentação enviada com sucesso!', 'Sucesso');
+    await this._limpaItens();
+  }
+
+  async _limpaItens() {
+    const cleared = await itemList(this.deps.ctx.prefs, 'dataAva').clearToEmpty();
+    if (!cleared) this.deps.ui.showAlertDialog1okPop(WRITE_FAILED, 'Erro');
+  }
+}
+
+function isAccepted(reply: HttpReply): boolean {
+  return reply.status === 200 && (reply.body === 'ok' || reply.body === 'ok1');
+}

@@ -1,0 +1,69 @@
+import { Box, Button, Typography } from '@mui/material';
+import { BoxSealLinesView } from '../../ui/elements/BoxSealLinesView';
+import { StoreChooser } from '../../ui/elements/ChooserField';
+import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { useModel } from '../../ui/model';
+import { ScreenBar } from '../../ui/ScreenBar';
+import { UNREADABLE_LIST } from '../coleta/CollectList.model';
+import type { AvariaEnvioModel } from './AvariaEnvio.model';
+import { CargaFalhou } from './CargaFalhou';
+
+export function AvariaEnvio({ model }: { model: AvariaEnvioModel }) {
+  const s = useModel(model);
+  return (
+    <>
+      <ScreenBar title="Movimentações - Enviar" onBack="pop" />
+      {s.loading ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <LoadingPlaceholder />
+        </Box>
+      ) : s.falhou ? (
+        <CargaFalhou message={s.falhou} onRetry={() => void model._loadAll()} />
+      ) : (
+        <Box
+          sx={{
+            flex: 1,
+            overflowY: 'auto',
+            p: 2,
+            bgcolor: '#fff',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1.5,
+          }}
+        >
+          <Typography variant="h6" component="h2">
+            Resumo:
+          </Typography>
+          <Typography sx={{ whiteSpace: 'pre-line' }}>{s.resumo}</Typography>
+          {s.unreadable ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
+          <Typography>Loja Origem</Typography>
+          <StoreChooser
+            items={s.lojas}
+            chosen={s.origemNome}
+            onChoose={(nome, id) => model.escolherOrigem(nome, id)}
+          />
+          <Typography>Loja Destino</Typography>
+          <StoreChooser
+            items={s.lojas}
+            chosen={s.destinoNome}
+            onChoose={(nome, id) => model.escolherDestino(nome, id)}
+          />
+          <Box sx={{ mt: 1 }}>
+            <BoxSealLinesView lines={model.linhas} />
+          </Box>
+          <Button
+            variant="contained"
+            color="inherit"
+            size="large"
+            fullWidth
+            disabled={!model.canSend}
+            onClick={() => void model._onSendButtonPressed()}
+            sx={{ bgcolor: 'grey.400', height: 52, mt: 1 }}
+          >
+            Enviar registro
+          </Button>
+        </Box>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,205 @@
+import { nfeIt } from '@imc/core/records/nfeIt';
+import type { ResultLoja } from '@imc/core/records/ResultLoja';
+import { API } from '@imc/core/services/API';
+import { parseResultLojas } from '@imc/core/services/LojasService';
+import { TipossService } from '@imc/core/services/TipossService';
+import { user } from '@imc/core/session';
+import { type RegrasMotivo, regrasMotivo, SEM_REGRAS } from '@imc/core/worklists/estoque';
+import { itemList } from '@imc/core/worklists/lists';
+import type { WorkList } from '@imc/core/worklists/worklist';
+import type { AppDeps } from '../../app/deps';
+import { foundNotZero } from '../../ui/elements/ProductSearch';
+import { ScreenModel } from '../../ui/model';
+import { productFields } from '../coleta/CollectItem.model';
+import { UNREADABLE_LIST, WRITE_FAILED } from '../coleta/CollectList.model';
+import { CodigoSearch } from './CodigoSearch';
+
+export interface AvariaItemState {
+  motivos: ResultLoja[];
+  motivosLoading: boolean;
+  motivosFalhou: boolean;
+  /** Chosen reason id and name; an edited record brings its own, even when that reason is gone. */
+  motivo: string;
+  motivoNome: string;
+  regras: RegrasMotivo;
+  embalagem: string;
+  quantidade: string;
+  /** "yyyy-MM-dd", or "". */
+  validade: string;
+  obs: string;
+  saving: boolean;
+}
+
+export const MOTIVOS_FALHOU = 'Não foi possível carregar os motivos.';
+
+const noSpaces = (t: string) => t.replace(/\s/g, '');
+const digits = (t: string) => t.replace(/\D/g, '');
+
+/** Reads one moved product with its package, quantity and reason; also edits a row already read. */
+export class AvariaItemModel extends ScreenModel<AvariaItemState> {
+  readonly search: CodigoSearch;
+  private readonly list: WorkList<nfeIt>;
+  private items: nfeIt[] = [];
+  private unreadable = false;
+  /** The row being edited; only the first save replaces it, later saves add new rows. */
+  private editIndex: number | undefined;
+
+  constructor(
+    private readonly deps: AppDeps,
+    arg: string,
+  ) {
+    super({
+      motivos: [],
+      motivosLoading: true,
+      motivosFalhou: false,
+      motivo: '',
+      motivoNome: '',
+      regras: SEM_REGRAS,
+      embalagem: '',
+      quantidade: '',
+      validade: '',
+      obs: '',
+      saving: false,
+    });
+    this.list = itemList(deps.ctx.prefs, 'dataAva');
+    const api = new API(deps.ctx);
+    this.search = new CodigoSearch(
+      deps.ui,
+      (code) => api.get_produtoDesc(code),
+      foundNotZero,
+      'Informe o código do produto!',
+    );
+    this.editIndex = /^\d+$/.test(arg) ? Number(arg) : undefined;
+  }
+
+  override async open() {
+    await Promise.all([this._getTipos(), this.load()]);
+  }
+
+  async _getTipos() {
+    this.set({ motivosLoading: true, motivosFalhou: false });
+    const motivos = parseResultLojas(await new TipossService(this.deps.ctx).getTipos());
+    if (!motivos) {
+      this.set({ motivosLoading: false, motivosFalhou: true });
+      return;
+    }
+    this.set({ motivosLoading: false, motivos });
+    this.aplicaRegras();
+  }
+
+  async load() {
+    const loaded = await this.list.load();
+    if (!loaded.ok) {
+      this.unreadable = true;
+      this.editIndex = undefined;
+      return;
+    }
+    this.items = loaded.items;
+    if (loaded.items.length > 0 || (await this.deps.ctx.prefs.getString('dataAva')) !== undefined) {
+      this.set({ embalagem: '1' });
+    }
+    const edited = this.editIndex === undefined ? undefined : this.items[this.editIndex];
+    if (!edited) {
+      this.editIndex = undefined;
+      return;
+    }
+    this.search.setCode(edited.proEan ?? '');
+    this.set({ motivo: edited.proQtd ?? '', motivoNome: edited.proEmb ?? '' });
+    void this.search.search();
+    this.set({
+      quantidade: edited.lerQtd ?? '',
+      embalagem: edited.lerEmb ?? '',
+      validade: edited.lerVal ?? '',
+      obs: edited.lerLot ?? '',
+    });
+    this.aplicaRegras();
+  }
+
+  /** The rules of the chosen reason, once both the reasons and the chosen id are known. */
+  private aplicaRegras() {
+    const { motivos, motivo } = this.state;
+    if (motivo === '') return;
+    this.set({ regras: regrasMotivo(motivos.find((m) => m.id === motivo)) });
+  }
+
+  escolherMotivo(id: string) {
+    const m = this.state.motivos.find((r) => r.id === id);
+    if (!m) return;
+    this.set({ motivo: id, motivoNome: m.nome ?? '', regras: regrasMotivo(m) });
+  }
+
+  /** Whether the chosen reason is one the server still offers. */
+  get motivoNaLista(): boolean {
+    return this.state.motivos.some((m) => m.id === this.state.motivo);
+  }
+
+  setEmbalagem = (t: string) => this.set({ embalagem: digits(t) });
+  setQuantidade = (t: string) => this.set({ quantidade: digits(t) });
+  setValidade = (iso: string) => this.set({ validade: iso });
+  setObs = (t: string) => this.set({ obs: t });
+
+  /** The first failed check, in the order the user is told. */
+  private falta(): string | undefined {
+    const s = this.state;
+    if (s.embalagem === '' || s.quantidade === '') return 'Informe a Quantidade e Embalagem!';
+    if (!this.motivoNaLista) return 'Selecione um motivo na Lista!';
+    if (s.regras.validadeObrigatoria && s.validade === '') return 'Preencha a Validade!';
+    if (s.regras.obsObrigatoria && s.obs === '') return 'Preencha a Observação!';
+    return undefined;
+  }
+
+  async _salva() {
+    const product = this.search.getState().product;
+    if (!product || this.state.saving) return;
+    const missing = this.falta();
+    if (missing) {
+      await this.deps.ui.showAlertDialog1ok(missing);
+      return;
+    }
+    if (this.unreadable) {
+      // Writing now would replace items we could not read.
+      await this.deps.ui.showAlertDialog1ok(UNREADABLE_LIST, 'Erro');
+      return;
+    }
+    const s = this.state;
+    const motivo = s.motivos.find((m) => m.id === s.motivo);
+    const record = new nfeIt({
+      ...productFields(product),
+      proEmb: motivo?.nome ?? '',
+      proQtd: s.motivo,
+      lerEmb: noSpaces(s.embalagem),
+      lerQtd: noSpaces(s.quantidade),
+      lerVal: s.validade,
+      lerLot: s.obs,
+      idNF: user.id,
+    });
+    this.set({ saving: true });
+    const saved =
+      this.editIndex === undefined
+        ? await this.list.add(this.items, record)
+        : await this.list.edit(this.items, this.editIndex, record);
+    if (!saved) {
+      this.set({ saving: false });
+      await this.deps.ui.showAlertDialog1ok(WRITE_FAILED, 'Erro');
+      return;
+    }
+    this.items = saved;
+    this.editIndex = undefined;
+    // The reason and the product card stay, so the next product needs only code, package and quantity.
+    this.set({ saving: false, embalagem: '1', quantidade: '', validade: '', obs: '' });
+    this.search.setCode('');
+  }
+
+  /** Back to the list, which reads the work list again. */
+  verItensLidos() {
+    this.deps.ui.pop();
+  }
+
+  get count(): number {
+    return this.items.length;
+  }
+
+  get editando(): boolean {
+    return this.editIndex !== undefined;
+  }
+}

@@ -1,0 +1,202 @@
+import type { Backoffice } from '@imc/backoffice/server';
+import { parseList } from '@imc/core/records/json';
+import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
+import { user } from '@imc/core/session';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fakeDeps, json, settle } from '../../testing/deps';
+import { ARROZ, officeDeps, startOffice } from '../../testing/office';
+import { AvariaItemModel } from './AvariaItem.model';
+
+let office: Backoffice;
+beforeAll(async () => {
+  office = await startOffice();
+});
+afterAll(() => office.close());
+
+const stored = (text: string | undefined) => parseList(text, nfeIt.fromJson) ?? [];
+
+async function reading(arg = '', list?: string) {
+  const f = officeDeps(office);
+  if (list !== undefined) f.prefs.strings.set('dataAva', list);
+  const model = new AvariaItemModel(f.deps, arg);
+  await model.open();
+  if (arg === '') {
+    model.search.setCode(ARROZ.ean);
+    await model.search.search();
+  }
+  await settle();
+  return { ...f, model };
+}
+
+describe('reading a movement against the simulated back office', () => {
+  it('saves the record with the reason, package and quantity, then keeps the reason for the next one', async () => {
+    const { model, prefs, ui } = await reading();
+    expect(model.getState()).toMatchObject({ motivosLoading: false, embalagem: '' });
+    model.escolherMotivo('4'); // PRODUTO VENCIDO: date required, note asked
+    expect(model.getState().regras).toEqual({
+      validadeVisivel: true,
+      validadeObrigatoria: true,
+      obsVisivel: true,
+      obsObrigatoria: false,
+    });
+    model.setEmbalagem('6');
+    model.setQuantidade('2');
+    model.setValidade('2027-03-01');
+    await model._salva();
+    expect(ui.alerts()).toEqual([]);
+    expect(stored(prefs.strings.get('dataAva')).map((i) => i.toJson())).toEqual([
+      {
+        ...new nfeIt().toJson(),
+        proId: ARROZ.proId,
+        proCodigo: ARROZ.codigo,
+        proEan: ARROZ.ean,
+        proDesc: ARROZ.desc,
+        proEmb: 'PRODUTO VENCIDO',
+        proQtd: '4',
+        lerEmb: '6',
+        lerQtd: '2',
+        lerVal: '2027-03-01',
+        lerLot: '',
+        idNF: '1',
+      },
+    ]);
+    expect(model.getState()).toMatchObject({ motivo: '4', embalagem: '1', quantidade: '', validade: '' });
+    expect(model.search.getState()).toMatchObject({ code: '', phase: 'found' });
+  });
+
+  it.each([
+    ['package empty', '', '2', '3', '', '', 'Informe a Quantidade e Embalagem!'],
+    ['quantity empty', '1', '', '3', '', '', 'Informe a Quantidade e Embalagem!'],
+    ['no reason', '1', '2', '', '', '', 'Selecione um motivo na Lista!'],
+    ['required date missing', '1', '2', '3', '', 'x', 'Preencha a Validade!'],
+    ['required note missing', '1', '2', '3', '2027-01-01', '', 'Preencha a Observação!'],
+  ])('refuses to save with %s', async (_case, emb, qtd, motivo, validade, obs, message) => {
+    const { model, prefs, ui } = await reading();
+    if (motivo) model.escolherMotivo(motivo); // AVARIA: date and note required
+    model.setEmbalagem(emb);
+    model.setQuantidade(qtd);
+    model.setValidade(validade);
+    model.setObs(obs);
+    await model._salva();
+    expect(ui.alerts()).toEqual([message]);
+    expect(prefs.strings.get('dataAva')).toBeUndefined();
+  });
+
+  it('an empty code asks for one and shows no product', async () => {
+    const { model, ui } = await reading('');
+    model.search.setCode('');
+    await model.search.search();
+    expect(ui.alerts()).toEqual(['Informe o código do produto!']);
+    expect(model.search.getState().phase).toBe('idle');
+  });
+});
+
+describe('editing a row', () => {
+  const three = nfeItListText(
+    ['A', 'B', 'C'].map(
+      (n) =>
+        new nfeIt({
+          proId: n,
+          proEan: ARROZ.ean,
+          proQtd: '2',
+          proEmb: 'DEVOLUCAO AO CD',
+          lerEmb: '1',
+          lerQtd: n,
+        }),
+    ),
+  );
+
+  it('fills the fields from the row, moves it to the end, and later saves add without removing', async () => {
+    const { model, prefs } = await reading('1', three);
+    expect(model.getState()).toMatchObject({ motivo: '2', motivoNome: 'DEVOLUCAO AO CD', quantidade: 'B' });
+    expect(model.getState().regras.validadeVisivel).toBe(true);
+    expect(model.search.getState().product?.proDesc).toBe(ARROZ.desc);
+    model.setQuantidade('9');
+    await model._salva();
+    expect(stored(prefs.strings.get('dataAva')).map((i) => [i.proId, i.lerQtd])).toEqual([
+      ['A', 'A'],
+      ['C', 'C'],
+      [ARROZ.proId, '9'],
+    ]);
+    model.setQuantidade('4');
+    await model._salva();
+    expect(stored(prefs.strings.get('dataAva')).map((i) => i.lerQtd)).toEqual(['A', 'C', '9', '4']);
+  });
+
+  it('a row whose reason is gone shows its stored name and needs a reason before saving', async () => {
+    const gone = nfeItListText([
+      new nfeIt({ proEan: ARROZ.ean, proQtd: '99', proEmb: 'MOTIVO ANTIGO', lerEmb: '1', lerQtd: '3' }),
+    ]);
+    const { model, prefs, ui } = await reading('0', gone);
+    expect(model.getState()).toMatchObject({ motivo: '99', motivoNome: 'MOTIVO ANTIGO' });
+    expect(model.motivoNaLista).toBe(false);
+    await model._salva();
+    expect(ui.alerts()).toEqual(['Selecione um motivo na Lista!']);
+    expect(prefs.strings.get('dataAva')).toBe(gone);
+    model.escolherMotivo('1');
+    await model._salva();
+    expect(stored(prefs.strings.get('dataAva')).map((i) => [i.proQtd, i.proEmb])).toEqual([
+      ['1', 'TRANSFERENCIA ENTRE LOJAS'],
+    ]);
+  });
+});
+
+describe('reading a movement with fakes', () => {
+  const TIPOS = [
+    { id: '1', nome: 'SO DATA', data: 'S', obs: 'O' },
+    { id: '2', nome: 'NADA', data: 'N', obs: 'X' },
+  ];
+  const PRODUTO = { proId: '7', proCodigo: '70', proEan: '789', proDesc: 'CAFE', loja: '1' };
+
+  async function faked(tipos: ReturnType<typeof json> | Error = json(TIPOS), list?: string) {
+    const f = fakeDeps({ 'up/wsf_tipos.php': tipos, 'up/wsf_desc.php': json(PRODUTO) });
+    user.id = '5';
+    if (list !== undefined) f.prefs.strings.set('dataAva', list);
+    const model = new AvariaItemModel(f.deps, '');
+    await model.open();
+    model.search.setCode('789');
+    await model.search.search();
+    return { ...f, model };
+  }
+
+  it('a date asked but not required may stay empty, a required note may not', async () => {
+    const { model, prefs, ui } = await faked();
+    model.escolherMotivo('1');
+    model.setEmbalagem('1');
+    model.setQuantidade('1');
+    await model._salva();
+    expect(ui.alerts()).toEqual(['Preencha a Observação!']);
+    model.setObs('caixa amassada');
+    await model._salva();
+    expect(stored(prefs.strings.get('dataAva'))[0]).toMatchObject({
+      lerVal: '',
+      lerLot: 'caixa amassada',
+      idNF: '5',
+    });
+  });
+
+  it('a date chosen under one reason is still saved after a switch to a reason that hides it', async () => {
+    const { model, prefs } = await faked();
+    model.escolherMotivo('1');
+    model.setValidade('2027-05-05');
+    model.escolherMotivo('2');
+    expect(model.getState().regras.validadeVisivel).toBe(false);
+    model.setEmbalagem('1');
+    model.setQuantidade('1');
+    await model._salva();
+    expect(stored(prefs.strings.get('dataAva'))[0]).toMatchObject({ proQtd: '2', lerVal: '2027-05-05' });
+  });
+
+  it('the package starts at "1" only when a list is stored', async () => {
+    expect((await faked(undefined, '[]')).model.getState().embalagem).toBe('1');
+    expect((await faked()).model.getState().embalagem).toBe('');
+  });
+
+  it('a failed reasons request ends the loading with a message, and can be tried again', async () => {
+    const { model, http } = await faked(new Error('offline'));
+    expect(model.getState()).toMatchObject({ motivosLoading: false, motivosFalhou: true });
+    http.responder = () => json(TIPOS);
+    await model._getTipos();
+    expect(model.getState()).toMatchObject({ motivosFalhou: false, motivos: [{ id: '1' }, { id: '2' }] });
+  });
+});

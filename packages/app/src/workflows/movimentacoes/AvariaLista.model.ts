@@ -1,0 +1,31 @@
+import type { AppDeps } from '../../app/deps';
+import { CollectListModel } from '../coleta/CollectList.model';
+
+/** Stock movements: the items read, each with its reason; a tap edits one. */
+export class AvariaListaModel extends CollectListModel {
+  protected readonly clearForm = 'empty';
+
+  constructor(deps: AppDeps) {
+    super(deps, 'dataAva');
+  }
+
+  protected openItem() {
+    return this.deps.ui.push('AvariaItem', '');
+  }
+
+  /** Edits the row at `index`; the list is read again when that screen closes. */
+  async editar(index: number) {
+    await this.deps.ui.push('AvariaItem', String(index));
+    await this.load();
+  }
+
+  protected async openEnvio() {
+    if (this.state.items.length === 0) {
+      await this.deps.ui.showAlertDialog1ok('Não há itens para enviar');
+      return;
+    }
+    await this.deps.ui.push('AvariaEnvio');
+    // A sent movement empties the stored list; show that, not the items that left.
+    await this.load();
+  }
+}

@@ -1,0 +1,35 @@
+import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
+import { IconButton } from '@mui/material';
+import { useModel } from '../../ui/model';
+import { ScreenBar } from '../../ui/ScreenBar';
+import type { AvariaListaModel } from './AvariaLista.model';
+import { ItensListView } from './ItensListView';
+import { avariaLines } from './rows';
+
+export function AvariaLista({ model }: { model: AvariaListaModel }) {
+  const s = useModel(model);
+  return (
+    <>
+      <ScreenBar
+        title="Movimentações - Itens"
+        onBack="pop"
+        actions={
+          <IconButton color="inherit" aria-label="Limpar lista" onClick={() => void model._limpaItens()}>
+            <DeleteForeverIcon />
+          </IconButton>
+        }
+      />
+      <ItensListView
+        loading={s.loading}
+        unreadable={s.unreadable}
+        items={s.items}
+        lines={avariaLines}
+        onDismiss={(i) => model.exclui(i)}
+        onTap={(i) => void model.editar(i)}
+        sendLabel="Enviar Movimentações"
+        onRegistrar={() => void model.registrar()}
+        onEnviar={() => void model.enviar()}
+      />
+    </>
+  );
+}

@@ -1,0 +1,95 @@
+import type { nfeIt } from '@imc/core/records/nfeIt';
+import { Box, Button, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { RemovableRow } from '../../ui/elements/RemovableRow';
+import { WorkListView } from '../../ui/elements/WorkListView';
+import { UNREADABLE_LIST } from '../coleta/CollectList.model';
+
+const FADE = 'linear-gradient(to right, #000 85%, transparent)';
+
+/** A stock row: description, codes, counts, and the reason line faded at the right edge. */
+export function EstoqueRowText({ lines }: { lines: string[] }) {
+  const last = lines.length - 1;
+  return (
+    <>
+      {lines.map((line, i) => (
+        <Typography
+          // biome-ignore lint/suspicious/noArrayIndexKey: the lines of a row are fixed in number and order
+          key={i}
+          variant={i === 0 ? 'body1' : 'body2'}
+          sx={{
+            whiteSpace: 'pre',
+            overflow: 'hidden',
+            textOverflow: i === last ? 'clip' : 'ellipsis',
+            fontWeight: i === 0 ? 500 : 400,
+            ...(i === last ? { width: 'calc(100% - 10px)', maskImage: FADE } : {}),
+          }}
+        >
+          {line}
+        </Typography>
+      ))}
+    </>
+  );
+}
+
+export interface ItensListProps {
+  loading: boolean;
+  unreadable: boolean;
+  items: readonly nfeIt[];
+  lines: (item: nfeIt) => string[];
+  onDismiss: (index: number) => Promise<boolean>;
+  onTap: (index: number) => void;
+  sendLabel: string;
+  onRegistrar: () => void;
+  onEnviar: () => void;
+  /** Shown above the list, e.g. a failed request. */
+  notice?: ReactNode;
+}
+
+/** The body of a stock work-list screen: the rows, then "Registrar Itens" and the green send button. */
+export function ItensListView(p: ItensListProps) {
+  return (
+    <>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: 'grey.100',
+          px: 1,
+          pt: 1,
+        }}
+      >
+        {p.notice}
+        {p.loading ? (
+          <LoadingPlaceholder />
+        ) : p.unreadable ? (
+          <Typography sx={{ textAlign: 'center', p: 2 }}>{UNREADABLE_LIST}</Typography>
+        ) : (
+          <WorkListView
+            count={p.items.length}
+            estimateSize={() => 112}
+            renderRow={(i) => {
+              const item = p.items[i];
+              return (
+                <RemovableRow onDismiss={() => p.onDismiss(i)} onTap={() => p.onTap(i)}>
+                  {item ? <EstoqueRowText lines={p.lines(item)} /> : null}
+                </RemovableRow>
+              );
+            }}
+          />
+        )}
+      </Box>
+      <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1, bgcolor: 'grey.100' }}>
+        <Button variant="contained" fullWidth size="large" onClick={p.onRegistrar}>
+          Registrar Itens
+        </Button>
+        <Button variant="contained" color="success" fullWidth size="large" onClick={p.onEnviar}>
+          {p.sendLabel}
+        </Button>
+      </Box>
+    </>
+  );
+}

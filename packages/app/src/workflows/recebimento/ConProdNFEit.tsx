@@ -1,0 +1,107 @@
+import type { nfeIt } from '@imc/core/records/nfeIt';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { Box, Button, IconButton, Typography } from '@mui/material';
+import { green, red } from '@mui/material/colors';
+import { type ReactNode, useMemo } from 'react';
+import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { RemovableRow } from '../../ui/elements/RemovableRow';
+import { WorkListView } from '../../ui/elements/WorkListView';
+import { GradientButton } from '../../ui/GradientButton';
+import { useModel } from '../../ui/model';
+import { ScreenBar } from '../../ui/ScreenBar';
+import type { ConProdNFEitModel } from './ConProdNFEit.model';
+import { _calcItem, confere, decimalText, lida } from './contagem';
+import { UNREADABLE_LIST } from './mensagens';
+
+const v = (t: string | null) => t ?? '';
+
+/** Fills the removable row's white card edge to edge with the row's colour. */
+function RowColour({ colour, children }: { colour: string; children: ReactNode }) {
+  return (
+    <Box sx={{ m: -1.5, p: '5px', height: 60, overflow: 'hidden', bgcolor: colour, borderRadius: '15px' }}>
+      {children}
+    </Box>
+  );
+}
+
+function Linhas({ item, ok }: { item: nfeIt; ok: boolean }) {
+  return (
+    <RowColour colour={ok ? green[200] : red[200]}>
+      <Box sx={{ lineHeight: 1.2 }}>
+        <Box sx={{ display: 'flex', minWidth: 0, whiteSpace: 'pre' }}>
+          <Typography noWrap sx={{ maxWidth: 280, fontWeight: 500 }}>
+            {v(item.proDesc)}
+          </Typography>
+          <Typography noWrap>{` ID ${v(item.proId)}`}</Typography>
+        </Box>
+        <Typography variant="body2" noWrap sx={{ whiteSpace: 'pre' }}>
+          {`EAN:${v(item.proEan)}  Código:${v(item.proCodigo)}`}
+        </Typography>
+        <Typography variant="body2" noWrap sx={{ whiteSpace: 'pre' }}>
+          {`Qtde: ${decimalText(lida(item))}  Validade: ${v(item.lerVal)}`}
+        </Typography>
+      </Box>
+    </RowColour>
+  );
+}
+
+export function ConProdNFEit({ model }: { model: ConProdNFEitModel }) {
+  const s = useModel(model);
+  const totals = useMemo(() => _calcItem(s.itens), [s.itens]);
+  return (
+    <>
+      <ScreenBar
+        title={`Itens Lidos na NF ${model.idNF}`}
+        onBack="pop"
+        actions={
+          <IconButton color="inherit" aria-label="Atualizar" onClick={() => void model.load()}>
+            <RefreshIcon />
+          </IconButton>
+        }
+      />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
+        {s.loading ? (
+          <LoadingPlaceholder />
+        ) : s.unreadable ? (
+          <Typography sx={{ textAlign: 'center', p: 2 }}>{UNREADABLE_LIST}</Typography>
+        ) : (
+          <WorkListView
+            count={s.itens.length}
+            estimateSize={() => 84}
+            renderRow={(i) => {
+              const item = s.itens[i];
+              if (!item) return null;
+              return (
+                <RemovableRow onDismiss={() => model.exclui(i)}>
+                  <Linhas item={item} ok={confere(item, totals)} />
+                </RemovableRow>
+              );
+            }}
+          />
+        )}
+      </Box>
+      <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1, bgcolor: 'grey.100' }}>
+        <GradientButton sx={{ fontSize: 20 }} onClick={() => void model.registrar()}>
+          Registrar Itens
+        </GradientButton>
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={s.sending || s.enviada}
+          onClick={() => void model._envia()}
+          sx={{
+            height: 60,
+            fontSize: 20,
+            fontWeight: 700,
+            color: '#fff',
+            textTransform: 'none',
+            bgcolor: s.completa ? 'success.main' : 'error.main',
+            '&:hover': { bgcolor: s.completa ? 'success.dark' : 'error.dark' },
+          }}
+        >
+          Enviar NFE
+        </Button>
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,116 @@
+import type { HttpReply } from '@imc/core/ports/HttpClient';
+import type { nfe } from '@imc/core/records/nfe';
+import type { ResultLoja } from '@imc/core/records/ResultLoja';
+import { parseResultLojas } from '@imc/core/services/LojasService';
+import { listanfe, parseNfes } from '@imc/core/services/ws_nfe_romaneio';
+import { PREF } from '@imc/core/worklists/keys';
+import { readIdList } from '@imc/core/worklists/lists';
+import type { AppDeps } from '../../app/deps';
+import { ScreenModel } from '../../ui/model';
+
+export interface NotaChoiceState {
+  /** Stores or routes, in the server's order. */
+  escolhas: ResultLoja[];
+  /** The name shown by the chooser; none until the user chooses. */
+  escolhida?: string;
+  notas: nfe[];
+  loading: boolean;
+  /** Set until the first choice, on the screens that say "Selecione uma rota acima.". */
+  semEscolha: boolean;
+  ok: ReadonlySet<string>;
+  er: ReadonlySet<string>;
+}
+
+export const NOTAS_FALHOU = 'Não foi possível carregar as notas. Verifique a conexão e tente novamente.';
+
+/**
+ * The invoice-choice screen: a store or route chooser, that choice's invoices
+ * coloured by their last count on this device ("nfok" / "nfer"), and a tap
+ * that opens the invoice's next screen and reloads when it closes. Each
+ * workflow says what it chooses from, which movement type it asks for and
+ * what a tap opens; the rest is shared.
+ */
+export abstract class NotaChoiceModel extends ScreenModel<NotaChoiceState> {
+  /** The movement type sent as "tipomov". */
+  protected abstract readonly tipomov: number;
+  /** The reprint flag; absent sends the service's default. */
+  protected readonly reimprimir: string | undefined = undefined;
+  /** What the chooser could not fetch, for the notice ("as unidades", "as rotas"). */
+  protected abstract readonly escolhasNome: string;
+
+  constructor(
+    protected readonly deps: AppDeps,
+    { semEscolha }: { semEscolha: boolean },
+  ) {
+    super({ escolhas: [], notas: [], loading: false, semEscolha, ok: new Set(), er: new Set() });
+  }
+
+  /** The store or route list request. */
+  protected abstract pedeEscolhas(): Promise<HttpReply | undefined>;
+  /** Opens the invoice's next screen; resolves when it closes. */
+  protected abstract abreNota(nota: nfe): Promise<unknown>;
+
+  /** What goes as "loja" for the chosen entry: its id, unless a workflow sends its name. */
+  protected lojaDe(escolha: ResultLoja): string {
+    return escolha.id ?? '';
+  }
+
+  override async open() {
+    await Promise.all([this._getEscolhas(), this.load()]);
+  }
+
+  protected async _getEscolhas(): Promise<boolean> {
+    const escolhas = parseResultLojas(await this.pedeEscolhas());
+    if (escolhas) {
+      this.set({ escolhas });
+      return true;
+    }
+    this.deps.ui.snack(`Não foi possível carregar ${this.escolhasNome}.`);
+    return false;
+  }
+
+  /** Re-reads the status lists and fetches the chosen entry's invoices again. */
+  async load() {
+    const [ok, er] = await Promise.all([
+      readIdList(this.deps.ctx.prefs, PREF.nfok),
+      readIdList(this.deps.ctx.prefs, PREF.nfer),
+    ]);
+    this.set({ ok: new Set(ok), er: new Set(er), loading: false });
+    if (this.state.escolhida !== undefined) await this._getNFE();
+  }
+
+  async escolher(nome: string) {
+    this.set({ escolhida: nome, semEscolha: false });
+    await this._getNFE();
+  }
+
+  async _getNFE() {
+    const nome = this.state.escolhida;
+    const escolha = nome ? this.state.escolhas.find((e) => e.nome === nome) : undefined;
+    if (!escolha) {
+      this.set({ notas: [], loading: false });
+      return;
+    }
+    this.set({ loading: true });
+    const reply = await listanfe(
+      this.deps.ctx,
+      this.lojaDe(escolha),
+      this.tipomov,
+      this.reimprimir === undefined ? {} : { reimprimir: this.reimprimir },
+    );
+    const notas = parseNfes(reply);
+    if (reply && !notas) this.deps.ctx.log.line(`lista de notas ilegível: ${reply.body.slice(0, 200)}`);
+    // Each reply replaces the list when it arrives, so the last one to arrive wins.
+    this.set({ notas: notas ?? [], loading: false });
+    // "Nenhuma NFE" alone would read as a store without invoices.
+    if (!notas) this.deps.ui.snack(NOTAS_FALHOU);
+  }
+
+  /** A tap on an invoice row. */
+  async abrir(index: number) {
+    const nota = this.state.notas[index];
+    if (!nota) return;
+    await this.abreNota(nota);
+    await this.load();
+  }
+}

@@ -1,0 +1,124 @@
+import type { Backoffice } from '@imc/backoffice/server';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fakeDeps, json } from '../../testing/deps';
+import { officeDeps, startOffice } from '../../testing/office';
+import { sepnfeModel } from '../separacao/sepnfe.model';
+import { NOTAS_FALHOU } from './NotaChoice.model';
+import { recnfeModel } from './recnfe.model';
+
+let office: Backoffice;
+beforeAll(async () => {
+  office = await startOffice();
+});
+afterAll(() => office.close());
+
+const formOf = (f: ReturnType<typeof fakeDeps>, path: string) =>
+  f.http.requests.filter((r) => r.url.endsWith(path)).map((r) => Object.fromEntries(r.fields ?? []));
+
+describe('invoice choice against the simulated back office', () => {
+  it.each([
+    [1, 'Recebimento Cego', 'LOJA CENTRO', ['1003', '1004']],
+    [2, 'Faturamento Cego', 'LOJA CENTRO', ['2002']],
+  ])('mode %i is titled %s and lists the store’s invoices of that type', async (mode, titulo, loja, ids) => {
+    const { deps } = officeDeps(office);
+    const model = new recnfeModel(deps, mode);
+    await model.open();
+    expect(model.titulo).toBe(titulo);
+    expect(model.getState()).toMatchObject({ notas: [], loading: false });
+    expect(model.getState().escolhida).toBeUndefined();
+    await model.escolher(loja);
+    expect(model.getState().notas.map((n) => n.idNF)).toEqual(ids);
+  });
+
+  it('separation lists a route’s invoices, chosen by its name and asked for by its id', async () => {
+    const { deps } = officeDeps(office);
+    const model = new sepnfeModel(deps);
+    await model.open();
+    expect(model.getState().semEscolha).toBe(true);
+    await model.escolher('ROTA 10 - CAMPINAS');
+    expect(model.getState()).toMatchObject({ semEscolha: false, loading: false });
+    expect(model.getState().notas.map((n) => n.idNF)).toEqual(['3001', '3002']);
+  });
+});
+
+describe('invoice choice with a scripted back office', () => {
+  const LOJAS = json([
+    { id: '0101', nome: 'LOJA CENTRO' },
+    { id: '0131', nome: 'LOJA JARDIM' },
+    { id: '0110', nome: 'LOJA JARDIM' },
+  ]);
+
+  it('sends the first id of a name with the mode, and the reprint flag unset', async () => {
+    const f = fakeDeps({ 'up/wsf_lojas.php': LOJAS, 'up/wsf_nf_romaneio.php': json([]) });
+    const model = new recnfeModel(f.deps, 2);
+    await model.open();
+    await model.escolher('LOJA JARDIM');
+    expect(formOf(f, 'wsf_nf_romaneio.php')).toEqual([
+      { loja: '0131', tipomov: '2', reimprimir: '0', idLicenca: '' },
+    ]);
+    expect(f.ui.of('snack')).toEqual([]);
+  });
+
+  it.each([
+    ['status 500', { status: 500, body: '[]' }],
+    ['no reply', new Error('offline')],
+    ['a body that is no list', { status: 200, body: '<html>' }],
+  ])(
+    'an invoice list without a usable reply (%s) empties the list, ends loading and says so',
+    async (_, r) => {
+      const f = fakeDeps({ 'up/wsf_lojas.php': LOJAS, 'up/wsf_nf_romaneio.php': r });
+      const model = new recnfeModel(f.deps, 1);
+      await model.open();
+      await model.escolher('LOJA CENTRO');
+      expect(model.getState()).toMatchObject({ notas: [], loading: false });
+      expect(f.ui.of('snack')).toEqual([{ kind: 'snack', text: NOTAS_FALHOU }]);
+    },
+  );
+
+  it('reloads colours and invoices when the counting screen closes', async () => {
+    const f = fakeDeps({
+      'up/wsf_lojas.php': LOJAS,
+      'up/wsf_nf_romaneio.php': json([{ idNF: '7', valor: '120' }, { nfNumero: '9' }]),
+    });
+    f.prefs.lists.set('nfer', ['7']);
+    const model = new recnfeModel(f.deps, 1);
+    await model.open();
+    await model.escolher('LOJA CENTRO');
+    expect(model.getState().er.has('7')).toBe(true);
+    f.ui.onPush = () => {
+      f.prefs.lists.set('nfok', ['7']);
+      f.prefs.lists.set('nfer', []);
+    };
+    await model.abrir(0);
+    expect(f.ui.of('push')).toEqual([
+      { kind: 'push', name: 'ConProdNFEit', args: { idNF: '7', valor: '120' } },
+    ]);
+    expect(model.getState()).toMatchObject({ ok: new Set(['7']), er: new Set() });
+    expect(formOf(f, 'wsf_nf_romaneio.php')).toHaveLength(2);
+  });
+
+  it('the separation tap writes to the log and opens the list of the invoice', async () => {
+    const f = fakeDeps({
+      'up/wsf_rotas.php': json([{ id: '10', nome: 'ROTA 10' }]),
+      'up/wsf_nf_romaneio.php': json([{ idNF: '3001' }]),
+    });
+    const model = new sepnfeModel(f.deps);
+    await model.open();
+    await model.escolher('ROTA 10');
+    expect(formOf(f, 'wsf_nf_romaneio.php')[0]).toMatchObject({ loja: '10', tipomov: '3' });
+    await model.abrir(0);
+    expect(f.ui.of('push')).toEqual([{ kind: 'push', name: 'SeparaLista', args: { idNF: '3001' } }]);
+    expect(f.deps.ctx.log).toMatchObject({ lines: expect.arrayContaining(['Cliquei no item']) });
+  });
+
+  it('a code read with "Ler chave da NFE" changes nothing', async () => {
+    const f = fakeDeps({ 'up/wsf_lojas.php': LOJAS });
+    const model = new recnfeModel(f.deps, 1);
+    await model.open();
+    const before = model.getState();
+    f.ui.scanCodes = ['35261212345678901234550010001234561000000000'];
+    await model.lerChave();
+    expect(f.ui.of('scan')).toHaveLength(1);
+    expect(model.getState()).toBe(before);
+  });
+});

@@ -1,0 +1,180 @@
+import type { Backoffice } from '@imc/backoffice/server';
+import { parseList } from '@imc/core/records/json';
+import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
+import { serv, user } from '@imc/core/session';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fakeDeps } from '../../testing/deps';
+import { officeDeps, received, startOffice } from '../../testing/office';
+import { ConProdNFEModel } from './ConProdNFE.model';
+import { ConProdNFEitModel } from './ConProdNFEit.model';
+import { _calcNF, decimalText, lida } from './contagem';
+
+let office: Backoffice;
+beforeAll(async () => {
+  office = await startOffice();
+});
+afterAll(() => office.close());
+
+const stored = (text: string | undefined) => parseList(text, nfeIt.fromJson) ?? [];
+
+// Invoice 1001 of the demo: three products, 248 units in all.
+const NF1001 = [
+  { ean: '7894483583999', qtd: '4', emb: '20' },
+  { ean: '7894354175001', qtd: '5', emb: '24' },
+  { ean: '7894483460863', qtd: '12', emb: '4' },
+];
+
+async function count(f: ReturnType<typeof officeDeps>, reads: typeof NF1001) {
+  const reader = new ConProdNFEModel(f.deps, '1001');
+  await reader.open();
+  for (const r of reads) {
+    reader.search.setCode(r.ean);
+    await reader.search.search();
+    reader.setEmbalagem(r.emb);
+    reader.setQuantidade(r.qtd);
+    await reader._salva();
+  }
+}
+
+describe('a blind count against the simulated back office', () => {
+  it('completes invoice 1001, files it as complete and is answered "ok0"', async () => {
+    const f = officeDeps(office);
+    f.prefs.strings.set('datai', nfeItListText([new nfeIt({ proId: '5', idNF: '1002', lerQtd: '1' })]));
+    await count(f, NF1001);
+    const screen = new ConProdNFEitModel(f.deps, '1001', '248');
+    await screen.open();
+    expect(screen.getState()).toMatchObject({ completa: true, loading: false });
+    expect(screen.getState().itens.map((r) => r.idUser)).toEqual(['1', '1', '1']);
+    expect(f.prefs.lists.get('nfok')).toEqual(['1001']);
+    await screen._envia();
+    expect(f.ui.of('alert').at(-1)).toMatchObject({ message: 'NF enviada com sucesso!', titulo: 'Sucesso' });
+    expect(stored(f.prefs.strings.get('datai')).map((r) => r.idNF)).toEqual(['1002']);
+    const [body] = (await received(office, 'up/up.php')).map((r) => JSON.parse(r.body ?? '[]'));
+    expect(body.at(-1)).toMatchObject({ proId: '0', proQtd: '123456', idNF: '1001', idUser: '1' });
+    expect(body.slice(0, -1).map((r: { idUser: string }) => r.idUser)).toEqual(['1', '1', '1']);
+  });
+
+  it('a short count is divergent, and the back office answers "ok1" with nothing removed', async () => {
+    const f = officeDeps(office);
+    await count(f, [NF1001[0]!, { ...NF1001[1]!, qtd: '4' }]);
+    const screen = new ConProdNFEitModel(f.deps, '1001', '248');
+    await screen.open();
+    expect(screen.getState().completa).toBe(false);
+    expect(f.prefs.lists.get('nfer')).toEqual(['1001']);
+    await screen._envia();
+    expect(f.ui.alerts().at(-1)).toBe('NF enviada com divergências!');
+    expect(stored(f.prefs.strings.get('datai'))).toHaveLength(2);
+  });
+});
+
+describe('the invoice check', () => {
+  const read = (proId: string, lerQtd: string, lerEmb = '12') =>
+    new nfeIt({ proId, proQtd: '10', proEmb: '12', lerQtd, lerEmb, idNF: 'A' });
+
+  it.each([
+    ['two reads of 60 units make 120', [read('1', '5'), read('1', '5')], '120', true],
+    ['one read of 108 units', [read('1', '9')], '120', false],
+    ['no invoice value', [read('1', '5'), read('1', '5')], null, false],
+    ['a value that is no number', [read('1', '10')], 'x', false],
+    ['a decimal comma', [read('1', '2,5', '48')], '120', true],
+  ] as const)('%s: complete is %s', (_, rows, valor, completa) => {
+    expect(_calcNF(rows, valor)).toBe(completa);
+  });
+
+  it('writes a read quantity in its shortest form with ".0"', () => {
+    expect(decimalText(lida(new nfeIt({ lerQtd: '2', lerEmb: '6' })))).toBe('12.0');
+    expect(decimalText(lida(new nfeIt({ lerQtd: '1,5', lerEmb: '1' })))).toBe('1.5');
+  });
+});
+
+describe('the read-items screen', () => {
+  const A = (proId: string | null, lerQtd = '5') =>
+    new nfeIt({ proId, proQtd: '10', proEmb: '12', lerQtd, lerEmb: '12', idNF: 'A' });
+  const B = new nfeIt({ proId: '9', lerQtd: '1', lerEmb: '1', idNF: 'B' });
+
+  async function screen(records: nfeIt[] | undefined, routes = {}, valor: string | null = '120') {
+    const f = fakeDeps(routes);
+    serv.idLicenca = 'TK';
+    user.id = '7';
+    if (records) f.prefs.strings.set('datai', nfeItListText(records));
+    const model = new ConProdNFEitModel(f.deps, 'A', valor);
+    await model.open();
+    const uploads = () =>
+      f.http.requests.filter((r) => r.body !== undefined).map((r) => JSON.parse(r.body!) as nfeIt[]);
+    return { ...f, model, uploads };
+  }
+
+  it('shows neither the trailer nor records without a product, and counts none of them', async () => {
+    const { model, prefs } = await screen([A('1'), A('0', '99'), A(null, '99'), B, A('1')]);
+    expect(model.getState().itens.map((r) => r.proId)).toEqual(['1', '1']);
+    expect(model.getState().completa).toBe(true);
+    expect(prefs.lists.get('nfok')).toEqual(['A']);
+  });
+
+  it('deleting a row of a complete invoice makes it divergent and keeps the other invoice', async () => {
+    const { model, prefs, ui } = await screen([B, A('1'), A('1')]);
+    ui.deleteAnswers = [true];
+    expect(await model.exclui(0)).toBe(true);
+    expect(model.getState().completa).toBe(false);
+    expect([prefs.lists.get('nfok'), prefs.lists.get('nfer')]).toEqual([[], ['A']]);
+    expect(stored(prefs.strings.get('datai')).map((r) => r.idNF)).toEqual(['B', 'A']);
+  });
+
+  it.each([
+    ['"datai" never written', undefined],
+    ['nothing counted for this invoice', [B]],
+  ])('leaves the status lists alone when %s', async (_, records) => {
+    const { model, prefs } = await screen(records);
+    expect(model.getState()).toMatchObject({ loading: false, itens: [], completa: true });
+    expect(prefs.lists.has('nfok') || prefs.lists.has('nfer')).toBe(false);
+  });
+
+  it.each([
+    ['"ok1"', { status: 200, body: 'ok1' }, 'NF enviada com divergências!', 'Sucesso'],
+    ['another body', { status: 200, body: '<b>NF inexistente: A</b>' }, '<b>NF inexistente: A</b>', 'ERRO'],
+    ['status 500', { status: 500, body: 'ok0' }, 'Erro ao enviar NF. Tente novamente!', 'Erro'],
+    [
+      'no reply',
+      new Error('offline'),
+      'Sem resposta do servidor. Verifique a conexão e tente novamente.',
+      'Erro',
+    ],
+  ])(
+    'a send answered with %s keeps the list, and a retry again ends with one trailer',
+    async (_, reply, message, titulo) => {
+      const { model, prefs, ui, uploads } = await screen([B, A('1')], { 'up/up.php': reply });
+      const before = prefs.strings.get('datai');
+      await model._envia();
+      await model._envia();
+      expect(ui.of('alert')).toEqual([
+        { kind: 'alert', message, titulo, waits: false },
+        { kind: 'alert', message, titulo, waits: false },
+      ]);
+      expect(prefs.strings.get('datai')).toBe(before);
+      for (const body of uploads()) {
+        expect(body.map((r) => r.proId)).toEqual(['1', '0']);
+        expect(body[1]).toEqual({
+          ...new nfeIt().toJson(),
+          proId: '0',
+          proQtd: 'TK',
+          idNF: 'A',
+          idUser: '7',
+        });
+      }
+      expect(model.getState().sending).toBe(false);
+    },
+  );
+
+  it('after "ok0" the rows stay on screen, but can neither be sent again nor brought back by a delete', async () => {
+    const { model, prefs, ui, uploads } = await screen([B, A('1')], {
+      'up/up.php': { status: 200, body: 'ok0' },
+    });
+    await model._envia();
+    expect(model.getState()).toMatchObject({ enviada: true, itens: [expect.anything()] });
+    ui.deleteAnswers = [true];
+    expect(await model.exclui(0)).toBe(false);
+    await model._envia();
+    expect(uploads()).toHaveLength(1);
+    expect(stored(prefs.strings.get('datai')).map((r) => r.idNF)).toEqual(['B']);
+  });
+});

@@ -1,0 +1,52 @@
+import { shortestDecimal } from '@imc/core/format/decimal';
+import type { nfeIt } from '@imc/core/records/nfeIt';
+
+/** A typed quantity, with a decimal comma read as a point; 0 when it holds no number. */
+export function numero(text: string | null): number {
+  if (text === null) return 0;
+  const t = text.trim().replace(',', '.');
+  const n = t === '' ? Number.NaN : Number(t);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Units counted in one record: quantity read times the package read. */
+export const lida = (r: nfeIt) => numero(r.lerQtd) * numero(r.lerEmb);
+
+/** Units invoiced for the record's product. */
+export const esperada = (r: nfeIt) => numero(r.proQtd) * numero(r.proEmb);
+
+/** Whole numbers print with ".0", as every quantity on these screens. */
+export function decimalText(n: number): string {
+  return shortestDecimal(String(n)) ?? String(n);
+}
+
+/** Records that are rows: a product id that is present and not "0". */
+export const mostrados = (records: readonly nfeIt[]) =>
+  records.filter((r) => r.proId !== null && r.proId !== '0');
+
+// Quantities may carry decimals: 0.1 × 3 must still equal 0.3.
+const igual = (a: number, b: number) => Math.abs(a - b) < 1e-9;
+
+/** `_calcItem`: units counted per product id over the rows. */
+export function _calcItem(rows: readonly nfeIt[]): Map<string, number> {
+  const totals = new Map<string, number>();
+  for (const r of rows) if (r.proId !== null) totals.set(r.proId, (totals.get(r.proId) ?? 0) + lida(r));
+  return totals;
+}
+
+/** Whether a row's product was counted with exactly its invoiced units. */
+export function confere(r: nfeIt, totals: ReadonlyMap<string, number>): boolean {
+  return igual(totals.get(r.proId ?? '') ?? 0, esperada(r));
+}
+
+/**
+ * `_calcNF`: complete when the invoice has a value, the units counted add up
+ * to it, and every product's count equals its invoiced units.
+ */
+export function _calcNF(rows: readonly nfeIt[], valor: string | null): boolean {
+  if (valor === null) return false;
+  const totals = _calcItem(rows);
+  const total = rows.reduce((sum, r) => sum + lida(r), 0);
+  const v = valor.trim() === '' ? Number.NaN : Number(valor.trim().replace(',', '.'));
+  return igual(total, v) && rows.every((r) => confere(r, totals));
+}

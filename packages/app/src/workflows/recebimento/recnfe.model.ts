@@ -1,0 +1,35 @@
+import type { nfe } from '@imc/core/records/nfe';
+import { LojasService } from '@imc/core/services/LojasService';
+import type { AppDeps } from '../../app/deps';
+import { NotaChoiceModel } from './NotaChoice.model';
+
+/** Blind receiving (mode 1) and blind billing (any other mode): a store, then its invoices. */
+export class recnfeModel extends NotaChoiceModel {
+  protected readonly tipomov: number;
+  protected readonly escolhasNome = 'as unidades';
+
+  constructor(
+    deps: AppDeps,
+    readonly mode: number,
+  ) {
+    super(deps, { semEscolha: false });
+    this.tipomov = mode;
+  }
+
+  get titulo(): string {
+    return this.mode === 1 ? 'Recebimento Cego' : 'Faturamento Cego';
+  }
+
+  protected pedeEscolhas() {
+    return new LojasService(this.deps.ctx).getLojas();
+  }
+
+  protected abreNota(nota: nfe) {
+    return this.deps.ui.push('ConProdNFEit', { idNF: nota.idNF ?? '', valor: nota.valor });
+  }
+
+  /** "Ler chave da NFE": the scan runs, and what it reads is not used. */
+  async lerChave() {
+    await this.deps.ui.scan();
+  }
+}

@@ -1,0 +1,22 @@
+import { LerChaveFab } from './LerChaveFab';
+import { NotaChoiceView } from './NotaChoiceView';
+import type { NotaRowStyle } from './NotaRow';
+import type { recnfeModel } from './recnfe.model';
+
+const ROW: NotaRowStyle = { espaco: 15, rotuloNFE: 'NFE: ', vaziaSemId: true, ausente: () => '' };
+
+export function recnfe({ model }: { model: recnfeModel }) {
+  return (
+    <NotaChoiceView
+      model={model}
+      look={{
+        titulo: model.titulo,
+        chooser: 'loja',
+        row: ROW,
+        carregaTelaToda: false,
+        textoVazio: 'Nenhuma NFE encontrada.',
+        fab: <LerChaveFab onClick={() => void model.lerChave()} />,
+      }}
+    />
+  );
+}

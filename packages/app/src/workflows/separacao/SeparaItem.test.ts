@@ -1,0 +1,166 @@
+import { parseList } from '@imc/core/records/json';
+import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
+import { separacao } from '@imc/core/session';
+import { describe, expect, it } from 'vitest';
+import type { Routes } from '../../testing/deps';
+import { fakeDeps, json } from '../../testing/deps';
+import { CONSULTA_FALHOU, SeparaItemModel } from './SeparaItem.model';
+
+const LINE = {
+  proId: '1',
+  proCodigo: 'C1',
+  proEan: '0000000000011',
+  proDesc: 'ARROZ',
+  proEmb: '12',
+  eanEmb: '6',
+  proQtd: '10',
+  proRua: 'A',
+};
+const REPLY = json({ ...LINE, eanEmb: '12', minDias: '90', categoria: 'SECOS' });
+const B = new nfeIt({ proId: '9', idNF: 'B' });
+const stored = (text: string | undefined) => parseList(text, nfeIt.fromJson) ?? [];
+
+async function item(
+  line: Partial<Record<keyof nfeIt, string>> = {},
+  routes: Routes = { 'up/wsf_produto_nf.php': REPLY },
+  matched = true,
+) {
+  const f = fakeDeps(routes);
+  const other = new nfeIt({ ...LINE, proId: '2', idNF: 'A' });
+  f.prefs.strings.set('dataSep', nfeItListText([new nfeIt({ ...LINE, ...line, idNF: 'A' }), B, other]));
+  const model = new SeparaItemModel(f.deps, 'A', 0);
+  await model.open();
+  if (matched) {
+    model.setCode('11');
+    await model.buscar();
+  }
+  return { ...f, model };
+}
+
+describe('the separation line screen', () => {
+  it('offers "eanEmb" as the package of a line never read', async () => {
+    const { model } = await item({}, {}, false);
+    expect(model.getState()).toMatchObject({ busy: false, matched: false, mostradas: 1 });
+    expect(model.getState().triplas).toEqual([
+      { emb: '6', qtd: '', val: '' },
+      { emb: '', qtd: '', val: '' },
+      { emb: '', qtd: '', val: '' },
+    ]);
+  });
+
+  it('reopens a line stored with a third reading with all three shown and filled', async () => {
+    const read = {
+      lerEmb: '12',
+      lerQtd: '8',
+      lerVal: '01/02/2027',
+      lerQtd2: '',
+      lerEmb3: '1',
+      lerQtd3: '24',
+    };
+    const { model } = await item(read, {}, false);
+    expect(model.getState().mostradas).toBe(3);
+    expect(model.getState().triplas).toEqual([
+      { emb: '12', qtd: '8', val: '01/02/2027' },
+      { emb: '', qtd: '', val: '' },
+      { emb: '1', qtd: '24', val: '' },
+    ]);
+  });
+
+  it.each([
+    ['the line’s product', REPLY, true, []],
+    ['a product not in the invoice', json({ proId: '0' }), false, ['item não encontrado!']],
+    [
+      'another product of the invoice',
+      json({ ...LINE, proId: '2' }),
+      false,
+      ['Produto lido diferente do selecionado.'],
+    ],
+    ['no reply', new Error('offline'), false, [CONSULTA_FALHOU]],
+  ] as const)('reading %s', async (_, reply, matched, alerts) => {
+    const { model, ui } = await item({}, { 'up/wsf_produto_nf.php': reply });
+    expect(model.getState()).toMatchObject({ busy: false, matched });
+    expect(ui.alerts()).toEqual(alerts);
+  });
+
+  it('pads a scanned code to 14 digits; a cancelled scan changes nothing', async () => {
+    const { model, ui, http } = await item({}, { 'up/wsf_produto_nf.php': REPLY }, false);
+    ui.scanCodes = ['-1', '1234567'];
+    await model._scan();
+    expect(model.getState().code).toBe('');
+    await model._scan();
+    expect(http.requests.at(-1)?.fields).toContainEqual(['ean', '00000001234567']);
+  });
+
+  it('"+" stops at three and "−" hides the last, whose values are still stored', async () => {
+    const { model, prefs } = await item();
+    for (let i = 0; i < 3; i++) model.mais();
+    expect(model.getState().mostradas).toBe(3);
+    model.setTripla(0, { emb: '12', qtd: '8' });
+    model.setTripla(2, { emb: '1', qtd: '2', val: '' });
+    model.menos();
+    expect(model.getState().mostradas).toBe(2);
+    await model._salva();
+    const rows = stored(prefs.strings.get('dataSep'));
+    expect(rows.map((r) => `${r.idNF}${r.proId}`)).toEqual(['B9', 'A2', 'A1']);
+    expect(rows[2]?.toJson()).toEqual({
+      ...new nfeIt().toJson(),
+      ...LINE,
+      eanEmb: '12',
+      lerEmb: '12',
+      lerQtd: '8',
+      lerVal: '',
+      lerEmb2: '',
+      lerQtd2: '',
+      lerVal2: '',
+      lerEmb3: '1',
+      lerQtd3: '2',
+      lerVal3: '',
+      lerLot: '',
+      lerIni: '',
+      idNF: 'A',
+    });
+  });
+
+  it.each([
+    ['no quantity', { emb: '12', qtd: '' }, {}, 'Informe a Quantidade, Embalagem!', 1],
+    ['no package', { emb: '', qtd: '3' }, {}, 'Informe a Quantidade, Embalagem!', 1],
+    ['a short date', { emb: '12', qtd: '3', val: '12/1' }, {}, 'Data de validade incorreta!', 1],
+    ['31 February', { emb: '12', qtd: '3', val: '31/02/2025' }, {}, 'Data de validade incorreta!', 1],
+    [
+      'a wrong date in a hidden third reading',
+      { emb: '12', qtd: '3' },
+      { val: '32/01/2027' },
+      'Data de validade incorreta!',
+      3,
+    ],
+  ])('refuses %s', async (_, t1, t3, alert, mostradas) => {
+    const { model, prefs, ui } = await item();
+    const before = prefs.strings.get('dataSep');
+    model.setTripla(0, t1);
+    model.setTripla(2, t3);
+    await model._salva();
+    expect(ui.alerts()).toEqual([alert]);
+    expect(model.getState().mostradas).toBe(mostradas);
+    expect(prefs.strings.get('dataSep')).toBe(before);
+  });
+
+  it('accepts 31/12/2025 and an empty date, counting seconds from the list’s opening', async () => {
+    for (const val of ['31/12/2025', '']) {
+      const { model, prefs, ui } = await item();
+      separacao.listaAberta = new Date(2026, 11, 20, 9, 58, 59, 500);
+      model.setTripla(0, { emb: '12', qtd: '10', val });
+      await model._salva();
+      expect(ui.last()).toEqual({ kind: 'pop', value: undefined });
+      expect(stored(prefs.strings.get('dataSep')).at(-1)).toMatchObject({ lerVal: val, lerIni: '60' });
+    }
+  });
+
+  it('writes a picked date as dd/MM/yyyy; a dismissed picker changes nothing', async () => {
+    const { model, ui } = await item();
+    ui.dialogAnswers = [undefined, new Date(2027, 2, 5)];
+    await model.calendario(1);
+    expect(model.getState().triplas[1].val).toBe('');
+    await model.calendario(1);
+    expect(model.getState().triplas[1].val).toBe('05/03/2027');
+  });
+});

@@ -1,0 +1,152 @@
+import AddIcon from '@mui/icons-material/Add';
+import RemoveIcon from '@mui/icons-material/Remove';
+import SearchIcon from '@mui/icons-material/Search';
+import { Box, Card, CardContent, IconButton, TextField, Typography } from '@mui/material';
+import { useEffect, useRef } from 'react';
+import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { MaskedDateInput } from '../../ui/elements/MaskedDateInput';
+import { ScanButton } from '../../ui/elements/ScanButton';
+import { GradientButton } from '../../ui/GradientButton';
+import { useModel } from '../../ui/model';
+import { ScreenBar } from '../../ui/ScreenBar';
+import type { SeparaItemModel } from './SeparaItem.model';
+
+const numeric = { htmlInput: { inputMode: 'numeric' as const, autoComplete: 'off' } };
+const v = (t: string | null | undefined) => t ?? '';
+
+function TriplaFields({ model, i }: { model: SeparaItemModel; i: 0 | 1 | 2 }) {
+  const s = useModel(model);
+  const t = s.triplas[i];
+  const n = i + 1;
+  return (
+    <Box role="group" aria-label={`Leitura ${n}`} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+      <TextField
+        label="Emb. Separada"
+        value={t.emb}
+        autoFocus
+        onChange={(e) => model.setTripla(i, { emb: e.target.value })}
+        sx={{ width: 130 }}
+        slotProps={numeric}
+      />
+      <TextField
+        label="Qde. Separada"
+        value={t.qtd}
+        onChange={(e) => model.setTripla(i, { qtd: e.target.value })}
+        sx={{ width: 130 }}
+        slotProps={numeric}
+      />
+      <MaskedDateInput
+        label="Validade:"
+        value={t.val}
+        onChange={(val) => model.setTripla(i, { val })}
+        onCalendar={() => void model.calendario(i)}
+        sx={{ width: 180 }}
+      />
+      {i === 0 ? (
+        <IconButton aria-label="Mais uma leitura" color="primary" onClick={() => model.mais()}>
+          <AddIcon />
+        </IconButton>
+      ) : (
+        <IconButton aria-label="Menos uma leitura" color="primary" onClick={() => model.menos()}>
+          <RemoveIcon />
+        </IconButton>
+      )}
+    </Box>
+  );
+}
+
+export function SeparaItem({ model }: { model: SeparaItemModel }) {
+  const s = useModel(model);
+  const code = useRef<HTMLInputElement | null>(null);
+  // A hardware scanner types into the focused field: the code field has it back after each lookup.
+  useEffect(() => {
+    if (!s.busy && !s.matched) code.current?.focus();
+  }, [s.busy, s.matched]);
+  const l = s.linha;
+  return (
+    <>
+      <ScreenBar title={`Ler item ${model.idNF}`} onBack="pop" />
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          p: 2,
+          bgcolor: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+        }}
+      >
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void model.buscar();
+          }}
+          sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}
+        >
+          <TextField
+            label="Código"
+            value={s.code}
+            inputRef={code}
+            autoFocus
+            fullWidth
+            size="small"
+            onChange={(e) => model.setCode(e.target.value)}
+            slotProps={{ htmlInput: { inputMode: 'numeric', enterKeyHint: 'search', autoComplete: 'off' } }}
+          />
+          <IconButton type="submit" aria-label="Pesquisar" color="primary">
+            <SearchIcon />
+          </IconButton>
+          <ScanButton onClick={() => void model._scan()} />
+        </Box>
+        {s.busy ? (
+          <LoadingPlaceholder />
+        ) : (
+          <Card variant="outlined">
+            <CardContent sx={{ py: 1, '&:last-child': { pb: 1 } }}>
+              <Typography
+                sx={{
+                  fontWeight: 500,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {v(l?.proDesc)}
+              </Typography>
+              <Typography variant="body2" sx={{ whiteSpace: 'pre-wrap' }}>
+                {`ID: ${v(l?.proId)}  Codigo: ${v(l?.proCodigo)}  EAN: `}
+                <b>{v(l?.proEan)}</b>
+              </Typography>
+              <Typography variant="body2" sx={{ whiteSpace: 'pre-wrap' }}>
+                {`Emb. Solicitada: ${v(l?.proEmb)}    Qtd. Solicitada: ${v(l?.proQtd)}`}
+              </Typography>
+            </CardContent>
+          </Card>
+        )}
+        {s.matched ? (
+          <Box
+            component="form"
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+              void model._salva();
+            }}
+            sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 1 }}
+          >
+            <TriplaFields model={model} i={0} />
+            {s.mostradas >= 2 ? <TriplaFields model={model} i={1} /> : null}
+            {s.mostradas >= 3 ? <TriplaFields model={model} i={2} /> : null}
+            <GradientButton type="submit" disabled={s.saving}>
+              Salvar
+            </GradientButton>
+            <GradientButton onClick={() => model.verItensLidos()}>Ver Itens Lidos</GradientButton>
+          </Box>
+        ) : null}
+      </Box>
+    </>
+  );
+}

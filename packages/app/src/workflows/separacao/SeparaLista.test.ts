@@ -1,0 +1,117 @@
+import { parseList } from '@imc/core/records/json';
+import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
+import { separacao } from '@imc/core/session';
+import { describe, expect, it } from 'vitest';
+import type { Routes } from '../../testing/deps';
+import { fakeDeps, json } from '../../testing/deps';
+import { LINHAS_FALHOU, SeparaListaModel } from './SeparaLista.model';
+
+const LINES = [
+  {
+    proId: '1',
+    proEan: '11',
+    proEmb: '12',
+    eanEmb: '1',
+    proQtd: '10',
+    proRua: 'A',
+    categoria: 'X',
+    minDias: '5',
+  },
+  { proId: '2', proEan: '22', proEmb: '6', eanEmb: '6', proQtd: '3', proRua: null },
+];
+const ofB = [new nfeIt({ proId: '9', idNF: 'B', lerQtd: '1' }), new nfeIt({ proId: '8', idNF: 'B' })];
+const ids = (text: string | undefined) =>
+  (parseList(text, nfeIt.fromJson) ?? []).map((r) => `${r.idNF}${r.proId}`);
+
+async function lista(
+  stored: nfeIt[] | string | undefined,
+  routes: Routes = { 'up/wsf_produto_sep.php': json(LINES) },
+) {
+  const f = fakeDeps(routes);
+  if (stored !== undefined)
+    f.prefs.strings.set('dataSep', typeof stored === 'string' ? stored : nfeItListText(stored));
+  const model = new SeparaListaModel(f.deps, 'A');
+  await model.open();
+  const fetches = () => f.http.requests.filter((r) => r.url.endsWith('wsf_produto_sep.php')).length;
+  return { ...f, model, fetches };
+}
+
+describe('the separation list', () => {
+  it('fetches the lines of an invoice without items once, after the other invoices, with no read fields', async () => {
+    const { model, prefs } = await lista(ofB);
+    expect(separacao.listaAberta).toEqual(new Date(2026, 11, 20, 10, 0));
+    expect(model.getState()).toMatchObject({ busy: false });
+    expect(ids(prefs.strings.get('dataSep'))).toEqual(['B9', 'B8', 'A1', 'A2']);
+    expect(model.getState().itens[0]?.toJson()).toEqual({
+      ...new nfeIt().toJson(),
+      proId: '1',
+      proEan: '11',
+      proEmb: '12',
+      eanEmb: '1',
+      proQtd: '10',
+      proRua: 'A',
+      idNF: 'A',
+    });
+  });
+
+  it('keeps what was read: a later reply is not used once the invoice has items', async () => {
+    const read = new nfeIt({ proId: '1', idNF: 'A', lerQtd: '4', lerEmb: '12' });
+    const { model, prefs } = await lista([read, ...ofB]);
+    expect(model.getState().itens.map((r) => r.lerQtd)).toEqual(['4']);
+    expect(ids(prefs.strings.get('dataSep'))).toEqual(['A1', 'B9', 'B8']);
+  });
+
+  it.each([
+    ['status 500', { status: 500, body: '' }],
+    ['no reply', new Error('offline')],
+    ['a body that is no list', { status: 200, body: 'erro' }],
+  ])(
+    'a fetch without a usable reply (%s) ends the busy state with a message and keeps the list',
+    async (_, r) => {
+      const { model, prefs, ui } = await lista(ofB, { 'up/wsf_produto_sep.php': r });
+      expect(model.getState()).toMatchObject({ busy: false, itens: [] });
+      expect(ui.of('alert')).toEqual([
+        { kind: 'alert', message: LINHAS_FALHOU, titulo: 'Erro', waits: true },
+      ]);
+      expect(ids(prefs.strings.get('dataSep'))).toEqual(['B9', 'B8']);
+    },
+  );
+
+  it('deleting a row keeps the other invoice first and this one’s remaining rows in order', async () => {
+    const { model, prefs, ui } = await lista(ofB);
+    ui.deleteAnswers = [false, true];
+    expect(await model.exclui(0)).toBe(false);
+    expect(await model.exclui(0)).toBe(true);
+    expect(ids(prefs.strings.get('dataSep'))).toEqual(['B9', 'B8', 'A2']);
+  });
+
+  it('clearing drops every invoice’s items and fetches this invoice’s lines again, unread', async () => {
+    const read = new nfeIt({ proId: '1', idNF: 'A', lerQtd: '4' });
+    const { model, prefs, ui, fetches } = await lista([read, ...ofB]);
+    ui.dialogAnswers = [false, true];
+    await model.limpar();
+    expect(ids(prefs.strings.get('dataSep'))).toEqual(['A1', 'B9', 'B8']);
+    await model.limpar();
+    expect(ids(prefs.strings.get('dataSep'))).toEqual(['A1', 'A2']);
+    expect(model.getState().itens.map((r) => r.lerQtd)).toEqual([null, null]);
+    expect(fetches()).toBe(2);
+  });
+
+  it('reloads when the line screen closes, and not when the sending screen does', async () => {
+    const { model, prefs, ui } = await lista(undefined);
+    ui.onPush = () => {
+      prefs.strings.set('dataSep', nfeItListText([new nfeIt({ proId: '2', idNF: 'A', lerQtd: '3' })]));
+    };
+    await model.enviar();
+    expect(model.getState().itens).toHaveLength(2);
+    await model.abrir(1);
+    expect(ui.of('push').map((p) => p.args)).toEqual([{ idNF: 'A' }, { idNF: 'A', index: 1 }]);
+    expect(model.getState().itens.map((r) => r.lerQtd)).toEqual(['3']);
+  });
+
+  it('leaves an unreadable stored list as it is', async () => {
+    const { model, prefs } = await lista('{"x":1}');
+    expect(model.getState()).toMatchObject({ busy: false, unreadable: true });
+    expect(prefs.strings.get('dataSep')).toBe('{"x":1}');
+  });
+});

@@ -1,0 +1,94 @@
+import type { nfeIt } from '@imc/core/records/nfeIt';
+import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
+import { Box, Button, IconButton, Typography } from '@mui/material';
+import { green, lightBlue, yellow } from '@mui/material/colors';
+import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { RemovableRow } from '../../ui/elements/RemovableRow';
+import { WorkListView } from '../../ui/elements/WorkListView';
+import { useModel } from '../../ui/model';
+import { ScreenBar } from '../../ui/ScreenBar';
+import { UNREADABLE_LIST } from '../recebimento/mensagens';
+import type { SeparaListaModel } from './SeparaLista.model';
+import { sepLinhas, type Tint, tint } from './separacao';
+
+const COR: Record<Tint, string> = { branco: '#fff', verde: green[200], amarelo: yellow[200] };
+
+function Linha({ item }: { item: nfeIt }) {
+  const l = sepLinhas(item);
+  return (
+    // Covers the removable row's white card with the row's colour.
+    <Box sx={{ m: -1.5, p: 1.25, bgcolor: COR[tint(item)] }}>
+      <Typography
+        sx={{
+          fontWeight: 700,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          lineHeight: 1.25,
+        }}
+      >
+        {l.titulo}
+        <Box component="span" sx={{ fontWeight: 400, whiteSpace: 'pre' }}>
+          {l.rua}
+        </Box>
+      </Typography>
+      <Typography variant="body2">{l.ean}</Typography>
+      <Typography variant="body2" noWrap sx={{ whiteSpace: 'pre' }}>
+        <Box component="span" sx={{ bgcolor: lightBlue[100], px: 0.5 }}>
+          {l.pedido}
+        </Box>
+        {l.lido}
+      </Typography>
+    </Box>
+  );
+}
+
+export function SeparaLista({ model }: { model: SeparaListaModel }) {
+  const s = useModel(model);
+  return (
+    <>
+      <ScreenBar
+        title="Separação - Itens"
+        onBack="pop"
+        actions={
+          <IconButton color="inherit" aria-label="Limpar lista" onClick={() => void model.limpar()}>
+            <DeleteForeverIcon />
+          </IconButton>
+        }
+      />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
+        {s.busy ? (
+          <LoadingPlaceholder />
+        ) : s.unreadable ? (
+          <Typography sx={{ textAlign: 'center', p: 2 }}>{UNREADABLE_LIST}</Typography>
+        ) : (
+          <WorkListView
+            count={s.itens.length}
+            estimateSize={() => 96}
+            renderRow={(i) => {
+              const item = s.itens[i];
+              if (!item) return null;
+              return (
+                <RemovableRow onDismiss={() => model.exclui(i)} onTap={() => void model.abrir(i)}>
+                  <Linha item={item} />
+                </RemovableRow>
+              );
+            }}
+          />
+        )}
+      </Box>
+      <Box sx={{ p: 1, bgcolor: 'grey.100' }}>
+        <Button
+          variant="contained"
+          color="success"
+          fullWidth
+          onClick={() => void model.enviar()}
+          sx={{ height: 60, fontSize: 20, fontWeight: 700, textTransform: 'none' }}
+        >
+          Enviar Separação
+        </Button>
+      </Box>
+    </>
+  );
+}

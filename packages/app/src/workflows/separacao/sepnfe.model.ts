@@ -1,0 +1,28 @@
+import type { nfe } from '@imc/core/records/nfe';
+import { LojasService } from '@imc/core/services/LojasService';
+import type { AppDeps } from '../../app/deps';
+import { NotaChoiceModel } from '../recebimento/NotaChoice.model';
+
+/** Separation: a route, then its invoices (movement type 3 whatever the menu passes). */
+export class sepnfeModel extends NotaChoiceModel {
+  protected readonly tipomov = 3;
+  protected readonly escolhasNome = 'as rotas';
+
+  constructor(deps: AppDeps) {
+    super(deps, { semEscolha: true });
+  }
+
+  protected pedeEscolhas() {
+    return new LojasService(this.deps.ctx).getRotas();
+  }
+
+  protected abreNota(nota: nfe) {
+    this.deps.ctx.log.line('Cliquei no item');
+    return this.deps.ui.push('SeparaLista', { idNF: nota.idNF ?? '' });
+  }
+
+  /** "Ler chave da NFE": the scan runs, and what it reads is not used. */
+  async lerChave() {
+    await this.deps.ui.scan();
+  }
+}

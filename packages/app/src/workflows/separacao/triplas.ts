@@ -1,0 +1,51 @@
+import type { nfeIt } from '@imc/core/records/nfeIt';
+
+/** One reading of a line: package, quantity and the typed "dd/MM/yyyy" expiry. */
+export interface Tripla {
+  emb: string;
+  qtd: string;
+  val: string;
+}
+
+export type Triplas = readonly [Tripla, Tripla, Tripla];
+
+export const VAZIAS: Triplas = [
+  { emb: '', qtd: '', val: '' },
+  { emb: '', qtd: '', val: '' },
+  { emb: '', qtd: '', val: '' },
+];
+
+const KEYS = [
+  ['lerEmb', 'lerQtd', 'lerVal'],
+  ['lerEmb2', 'lerQtd2', 'lerVal2'],
+  ['lerEmb3', 'lerQtd3', 'lerVal3'],
+] as const;
+
+/**
+ * The triples a stored line reopens with: its readings, or `eanEmb` as the
+ * first package of a line never read; an absent value leaves the field empty.
+ */
+export function triplasDe(linha: nfeIt): { triplas: Triplas; mostradas: 1 | 2 | 3 } {
+  const triplas = KEYS.map(([e, q, v], i) => ({
+    emb: linha[e] ?? (i === 0 ? (linha.eanEmb ?? '') : ''),
+    qtd: linha[q] ?? '',
+    val: linha[v] ?? '',
+  })) as unknown as Triplas;
+  const lida = (i: 1 | 2) => KEYS[i].some((k) => (linha[k] ?? '') !== '');
+  return { triplas, mostradas: lida(2) ? 3 : lida(1) ? 2 : 1 };
+}
+
+/** The record fields of the three triples, empty text where nothing was typed. */
+export function camposDe(t: Triplas) {
+  return {
+    lerEmb: t[0].emb,
+    lerQtd: t[0].qtd,
+    lerVal: t[0].val,
+    lerEmb2: t[1].emb,
+    lerQtd2: t[1].qtd,
+    lerVal2: t[1].val,
+    lerEmb3: t[2].emb,
+    lerQtd3: t[2].qtd,
+    lerVal3: t[2].val,
+  };
+}
