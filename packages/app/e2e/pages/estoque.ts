@@ -48,7 +48,8 @@ export async function chooseInventoryReason(page: Page, nome: string) {
 
 /** Closes the camera that opens by itself after an inventory save. */
 export async function cancelCamera(page: Page) {
-  const camera = page.getByRole('dialog', { name: 'Leitor de código' });
+  // Without a camera the reader shows its explanation and "Cancelar".
+  const camera = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Cancelar' }) });
   await expect(camera).toBeVisible();
   await camera.getByRole('button', { name: 'Cancelar' }).click();
   await expect(camera).toBeHidden();

@@ -24,23 +24,26 @@ function RowColour({ colour, children }: { colour: string; children: ReactNode }
   );
 }
 
+const line = { fontSize: 13, lineHeight: '16px', whiteSpace: 'pre' } as const;
+
 function Linhas({ item, ok }: { item: nfeIt; ok: boolean }) {
   return (
     <RowColour colour={ok ? green[200] : red[200]}>
-      <Box sx={{ lineHeight: 1.2 }}>
-        <Box sx={{ display: 'flex', minWidth: 0, whiteSpace: 'pre' }}>
-          <Typography noWrap sx={{ maxWidth: 280, fontWeight: 500 }}>
-            {v(item.proDesc)}
-          </Typography>
-          <Typography noWrap>{` ID ${v(item.proId)}`}</Typography>
-        </Box>
-        <Typography variant="body2" noWrap sx={{ whiteSpace: 'pre' }}>
-          {`EAN:${v(item.proEan)}  Código:${v(item.proCodigo)}`}
+      <Box sx={{ display: 'flex', minWidth: 0 }}>
+        <Typography noWrap sx={{ ...line, fontSize: 14, lineHeight: '18px', maxWidth: 280, fontWeight: 500 }}>
+          {v(item.proDesc)}
         </Typography>
-        <Typography variant="body2" noWrap sx={{ whiteSpace: 'pre' }}>
-          {`Qtde: ${decimalText(lida(item))}  Validade: ${v(item.lerVal)}`}
-        </Typography>
+        <Typography
+          noWrap
+          sx={{ ...line, fontSize: 14, lineHeight: '18px' }}
+        >{` ID ${v(item.proId)}`}</Typography>
       </Box>
+      <Typography noWrap sx={line}>
+        {`EAN:${v(item.proEan)}  Código:${v(item.proCodigo)}`}
+      </Typography>
+      <Typography noWrap sx={line}>
+        {`Qtde: ${decimalText(lida(item))}  Validade: ${v(item.lerVal)}`}
+      </Typography>
     </RowColour>
   );
 }

@@ -25,14 +25,14 @@ function TriplaFields({ model, i }: { model: SeparaItemModel; i: 0 | 1 | 2 }) {
         value={t.emb}
         autoFocus
         onChange={(e) => model.setTripla(i, { emb: e.target.value })}
-        sx={{ width: 130 }}
+        sx={{ width: 140 }}
         slotProps={numeric}
       />
       <TextField
         label="Qde. Separada"
         value={t.qtd}
         onChange={(e) => model.setTripla(i, { qtd: e.target.value })}
-        sx={{ width: 130 }}
+        sx={{ width: 140 }}
         slotProps={numeric}
       />
       <MaskedDateInput
@@ -40,7 +40,7 @@ function TriplaFields({ model, i }: { model: SeparaItemModel; i: 0 | 1 | 2 }) {
         value={t.val}
         onChange={(val) => model.setTripla(i, { val })}
         onCalendar={() => void model.calendario(i)}
-        sx={{ width: 180 }}
+        sx={{ width: 200 }}
       />
       {i === 0 ? (
         <IconButton aria-label="Mais uma leitura" color="primary" onClick={() => model.mais()}>
@@ -75,6 +75,8 @@ export function SeparaItem({ model }: { model: SeparaItemModel }) {
           display: 'flex',
           flexDirection: 'column',
           gap: 1.5,
+          // The page scrolls; its parts keep their height.
+          '& > *': { flexShrink: 0 },
         }}
       >
         <Box
