@@ -6,6 +6,7 @@ import { launch } from './lib/browser';
 import { startDemo } from './lib/demo';
 import { coletaScenes } from './shots/coleta';
 import type { Scene } from './shots/common';
+import { estoqueScenes } from './shots/estoque';
 import { notasScenes } from './shots/notas';
 import { shellScenes } from './shots/shell';
 
@@ -13,7 +14,7 @@ const out = resolve(process.argv[2] ?? 'screenshots');
 const only = process.argv[3] ?? '';
 mkdirSync(out, { recursive: true });
 
-const scenes: Scene[] = [...shellScenes, ...coletaScenes, ...notasScenes].filter((s) =>
+const scenes: Scene[] = [...shellScenes, ...coletaScenes, ...notasScenes, ...estoqueScenes].filter((s) =>
   s.name.startsWith(only),
 );
 const demo = await startDemo({

@@ -33,6 +33,9 @@ export interface Ui {
     ...args: ScreenArgs[N] extends undefined ? [] : [ScreenArgs[N]]
   ): void;
 
+  /** The pt-BR calendar between two dates; nothing when dismissed. */
+  pickDate(options: { initial?: Date; minDate?: Date; maxDate?: Date }): Promise<Date | undefined>;
+
   /** The scan action: a code, or nothing when cancelled. */
   scan(options?: { cancelText?: string; flash?: boolean }): Promise<string | undefined>;
 }

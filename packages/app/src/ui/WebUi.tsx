@@ -84,6 +84,12 @@ export class WebUi implements Ui {
     this.nav.replace(name, args);
   }
 
+  /** The calendar code is loaded on first use, so it does not weigh on start-up. */
+  async pickDate(options: { initial?: Date; minDate?: Date; maxDate?: Date }): Promise<Date | undefined> {
+    const { DatePickerDialog } = await import('./elements/DatePickerDialog');
+    return this.nav.dialog<Date>((close) => <DatePickerDialog {...options} onClose={close} />);
+  }
+
   async scan({ cancelText = 'Cancelar', flash = true }: { cancelText?: string; flash?: boolean } = {}) {
     const code = await this.scanner.scan({ cancelText, flash, lineColor: SCAN_LINE });
     return code === undefined || code === '-1' ? undefined : code;

@@ -41,7 +41,7 @@ describe('DateField', () => {
   it('opens the pt-BR picker on the chosen date and gives the accepted date as "yyyy-MM-dd"', async () => {
     const { input, onChange } = field('2025-03-05');
     fireEvent.click(input);
-    const dialog = screen.getByRole('dialog');
+    const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getAllByText(/março/i).length).toBeGreaterThan(0);
     // the lower bound holds: March 2025 is the first month on offer
     expect(within(dialog).getByRole('button', { name: 'Mês anterior' }).hasAttribute('disabled')).toBe(true);
@@ -54,7 +54,8 @@ describe('DateField', () => {
   it('changes nothing when the picker is cancelled', async () => {
     const { input, onChange } = field('');
     fireEvent.click(input);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Cancelar' })));
+    const cancel = await screen.findByRole('button', { name: 'Cancelar' });
+    await act(async () => fireEvent.click(cancel));
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
   });

@@ -1,7 +1,6 @@
 import { formatDate, isoDate, parseIsoDate } from '@imc/core/format/dates';
 import { type SxProps, TextField, type Theme } from '@mui/material';
 import { useUi } from '../UiContext';
-import { pickDate } from './DatePickerDialog';
 
 export type DatePattern = 'd-MM-y' | 'dd-MM-y' | 'd-MMM-y';
 
@@ -26,7 +25,7 @@ export function DateField({
   const ui = useUi();
   const date = parseIsoDate(value);
   const open = async () => {
-    const picked = await pickDate(ui, { initial: date, minDate, maxDate });
+    const picked = await ui.pickDate({ initial: date, minDate, maxDate });
     if (picked) onChange(isoDate(picked));
   };
   return (

@@ -38,5 +38,5 @@ export function DatePickerDialog({
 
 /** The pt-BR date picker as a dialog of the stack; nothing when dismissed. */
 export function pickDate(ui: Ui, options: PickDateOptions = {}): Promise<Date | undefined> {
-  return ui.dialog<Date>((close) => <DatePickerDialog {...options} onClose={close} />);
+  return ui.pickDate(options);
 }

@@ -22,6 +22,13 @@ export class DrawingUi extends RecordingUi {
     await this.draw<void>((close) => createElement(AlertDialog, { titulo, message, onClose: () => close() }));
   }
 
+  /** Draws the real calendar, as the app does. */
+  override async pickDate(options: { initial?: Date; minDate?: Date; maxDate?: Date }): Promise<Date | undefined> {
+    this.events.push({ kind: 'pickDate', ...options });
+    const { DatePickerDialog } = await import('./DatePickerDialog');
+    return this.draw<Date>((close) => createElement(DatePickerDialog, { ...options, onClose: close }));
+  }
+
   override dialog<T>(render: DialogRender<T>): Promise<T | undefined> {
     this.events.push({ kind: 'dialog' });
     return this.draw(render);

@@ -12,7 +12,8 @@ export type UiEvent =
   | { kind: 'pop'; value: unknown }
   | { kind: 'popTimes'; n: number }
   | { kind: 'replace'; name: ScreenName; args: unknown }
-  | { kind: 'scan'; cancelText: string; flash: boolean };
+  | { kind: 'scan'; cancelText: string; flash: boolean }
+  | { kind: 'pickDate'; initial?: Date; minDate?: Date; maxDate?: Date };
 
 /**
  * A Ui for screen-model tests: records what the screen shows and asks, and
@@ -24,6 +25,7 @@ export class RecordingUi implements Ui {
   deleteAnswers: boolean[] = [];
   scanCodes: Array<string | undefined> = [];
   dialogAnswers: unknown[] = [];
+  dateAnswers: Array<Date | undefined> = [];
   /** What a pushed screen is closed with, by screen name. */
   pushResults = new Map<ScreenName, unknown>();
   /** Runs while a pushed screen is "open", e.g. to change what it would have stored. */
@@ -76,6 +78,10 @@ export class RecordingUi implements Ui {
   }
   replace<N extends ScreenName>(name: N, ...args: ScreenArgs[N] extends undefined ? [] : [ScreenArgs[N]]) {
     this.events.push({ kind: 'replace', name, args: args[0] });
+  }
+  async pickDate(options: { initial?: Date; minDate?: Date; maxDate?: Date }) {
+    this.events.push({ kind: 'pickDate', ...options });
+    return this.dateAnswers.shift();
   }
   async scan({ cancelText = 'Cancelar', flash = true }: { cancelText?: string; flash?: boolean } = {}) {
     this.events.push({ kind: 'scan', cancelText, flash });

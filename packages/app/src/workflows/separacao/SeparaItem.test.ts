@@ -157,10 +157,16 @@ describe('the separation line screen', () => {
 
   it('writes a picked date as dd/MM/yyyy; a dismissed picker changes nothing', async () => {
     const { model, ui } = await item();
-    ui.dialogAnswers = [undefined, new Date(2027, 2, 5)];
+    ui.dateAnswers = [undefined, new Date(2027, 2, 5)];
     await model.calendario(1);
     expect(model.getState().triplas[1].val).toBe('');
     await model.calendario(1);
     expect(model.getState().triplas[1].val).toBe('05/03/2027');
+    expect(ui.of('pickDate')[0]).toEqual({
+      kind: 'pickDate',
+      initial: new Date(2026, 11, 20, 10, 0),
+      minDate: new Date(2026, 11, 1),
+      maxDate: new Date(2046, 0, 1),
+    });
   });
 });
