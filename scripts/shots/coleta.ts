@@ -1,4 +1,4 @@
-import { chooseStore, countTwo, login, openMenu, readItem, type Scene } from './common';
+import { chooseStore, countTwo, openMenu, readItem, type Scene } from './common';
 
 export const coletaScenes: Scene[] = [
   {

@@ -3,11 +3,11 @@ import { configure, login, type Scene } from './common';
 export const shellScenes: Scene[] = [
   {
     name: '01-login',
-    steps: async (p, ctx) => {},
+    steps: async (_p, _ctx) => {},
   },
   {
     name: '02-login-validacao',
-    steps: async (p, ctx) => {
+    steps: async (p, _ctx) => {
       await p.getByRole('button', { name: 'Login', exact: true }).click();
     },
   },
@@ -40,7 +40,7 @@ export const shellScenes: Scene[] = [
   },
   {
     name: '05-configuracao-express',
-    steps: async (p, ctx) => {
+    steps: async (p, _ctx) => {
       await p.getByRole('button', { name: /Configure aqui\./ }).click();
       await p.getByLabel('Servidor Externo').filter({ visible: true }).fill('http://express.exemplo.com.br');
     },

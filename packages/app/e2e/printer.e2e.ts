@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { test } from './fixtures';
 import { acceptDialog, LoginScreen } from './pages/screens';
 
 test('"Testar" reports the printer saved in the configuration', async ({ page, sim, printer }) => {

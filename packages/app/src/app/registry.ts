@@ -11,7 +11,14 @@ import type { AppDeps } from './deps';
 import type { ScreenEntry, ScreenSet } from './screenSet';
 
 /** Every screen of the app; the type makes a screen without an entry a compile error. */
-const screens: ScreenSet<ScreenName> = { ...shellScreens, ...coletaScreens, ...movimentacoesScreens, ...inventarioScreens, ...recebimentoScreens, ...separacaoScreens };
+const screens: ScreenSet<ScreenName> = {
+  ...shellScreens,
+  ...coletaScreens,
+  ...movimentacoesScreens,
+  ...inventarioScreens,
+  ...recebimentoScreens,
+  ...separacaoScreens,
+};
 
 export const views: ScreenViews = Object.fromEntries(
   Object.entries(screens).map(([name, s]) => [name, s.View]),

@@ -1,7 +1,6 @@
 import { Dialog } from '@mui/material';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import dayjs from 'dayjs';
-import type { Ui } from '../Ui';
 import { DatesProvider } from './DatesProvider';
 
 export interface PickDateOptions {
@@ -36,7 +35,3 @@ export function DatePickerDialog({
   );
 }
 
-/** The pt-BR date picker as a dialog of the stack; nothing when dismissed. */
-export function pickDate(ui: Ui, options: PickDateOptions = {}): Promise<Date | undefined> {
-  return ui.pickDate(options);
-}

@@ -7,7 +7,6 @@ import { PREF } from '@imc/core/worklists/keys';
 import { itemList, ofInvoice } from '@imc/core/worklists/lists';
 import type { WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
-import { pickDate } from '../../ui/elements/DatePickerDialog';
 import { firstOfMonth, janFirstYearsAhead } from '../../ui/elements/dateBounds';
 import { ScreenModel } from '../../ui/model';
 import { UNREADABLE_LIST, WRITE_FAILED } from '../recebimento/mensagens';
@@ -114,7 +113,7 @@ export class SeparaItemModel extends ScreenModel<SeparaItemState> {
 
   async calendario(i: 0 | 1 | 2) {
     const hoje = this.deps.clock.now();
-    const picked = await pickDate(this.deps.ui, {
+    const picked = await this.deps.ui.pickDate({
       initial: hoje,
       minDate: firstOfMonth(hoje),
       maxDate: janFirstYearsAhead(hoje, 20),
