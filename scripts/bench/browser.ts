@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { nfeIt } from '../../packages/core/src/records/nfeIt';
 import { launch } from '../lib/browser';
 import { type Demo, startDemo } from '../lib/demo';
 import { writeBarcodeVideo } from '../lib/fakeCamera';
@@ -12,44 +13,14 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const ms = (x: number) => `${x.toFixed(0)} ms`;
 
 function item(i: number) {
-  const o: Record<string, string | null> = {};
-  for (const k of [
-    'proId',
-    'proCodigo',
-    'proEan',
-    'proDesc',
-    'proEmb',
-    'eanEmb',
-    'proQtd',
-    'proRua',
-    'lerEmb',
-    'lerQtd',
-    'lerVal',
-    'lerLot',
-    'lerEmb2',
-    'lerQtd2',
-    'lerVal2',
-    'lerEmb3',
-    'lerQtd3',
-    'lerVal3',
-    'lerIni',
-    'idNF',
-    'caixa',
-    'lacre',
-    'categoria',
-    'minDias',
-  ])
-    o[k] = null;
-  Object.assign(o, {
+  return new nfeIt({
     proId: String(i + 1),
     proCodigo: String(200000 + i),
     proEan: `789${String(i).padStart(10, '0')}`,
     proDesc: `PRODUTO DE DEMONSTRACAO ${i} 500G`,
     lerQtd: String((i % 40) + 1),
     lerVal: '2027-06-30',
-    idUser: '',
-  });
-  return o;
+  }).toJson();
 }
 
 /** Puts preferences straight into the app's IndexedDB, then reloads so the app reads them. */

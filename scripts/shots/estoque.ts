@@ -6,7 +6,7 @@ async function moveTwo(p: Page, ctx: SceneContext) {
   await p.getByRole('button', { name: 'Registrar Itens' }).click();
   for (const [ean, motivo] of [
     ['7891172022630', 'DEVOLUCAO AO CD'],
-    ['7891000771235', 'AVARIA'],
+    ['7891000771235', 'USO E CONSUMO'],
   ] as const) {
     await readItem(p, ean);
     await p.getByLabel('Selecione um motivo:').filter({ visible: true }).click();
@@ -14,7 +14,7 @@ async function moveTwo(p: Page, ctx: SceneContext) {
     await p.getByRole('listbox').waitFor({ state: 'hidden' });
     await p.getByLabel('Embalagem').filter({ visible: true }).fill('6');
     await p.getByLabel('Quantidade').filter({ visible: true }).fill('2');
-    if (motivo === 'AVARIA') {
+    if (motivo === 'USO E CONSUMO') {
       await p.getByLabel('OBS').filter({ visible: true }).fill('Embalagem rasgada no transporte da loja');
       return;
     }
@@ -64,10 +64,10 @@ export const estoqueScenes: Scene[] = [
       await p.getByRole('button', { name: 'Enviar Movimentações' }).click();
       await p.getByText('Unidades', { exact: true }).first().click();
       await p.getByRole('dialog').getByText('LOJA CENTRO', { exact: true }).click();
-      await p.getByLabel('Caixa').first().fill('12');
-      await p.getByLabel('Lacre').first().fill('900');
+      await p.getByLabel('Caixa', { exact: true }).first().fill('12');
+      await p.getByLabel('Lacre', { exact: true }).first().fill('900');
       await p.getByRole('button', { name: 'Adicionar caixa' }).click();
-      await p.getByLabel('Caixa').nth(1).fill('15');
+      await p.getByLabel('Caixa', { exact: true }).nth(1).fill('15');
     },
   },
   { name: '33-inventario-selecao', steps: inventoryStart },
