@@ -74,7 +74,10 @@ test('an inventory of two books: one product saved twice, the missing view, and 
   await expect(page.getByRole('listitem')).toHaveCount(0);
 });
 
-test('a row opens its details, whose delete removes it and leaves the details open', async ({ page, sim }) => {
+test('a row opens its details, whose delete removes it and leaves the details open', async ({
+  page,
+  sim,
+}) => {
   const home = await loggedIn(page, sim);
   await home.entry('Inventário').click();
   await chooseStore(page, 'LOJA CENTRO');

@@ -5,7 +5,10 @@ import { chooseReason, chooseStoreAt, storedPref } from './pages/estoque';
 const ARROZ = '7891000771235';
 const FEIJAO = '7891172022630';
 
-test('a movement from one store to another in two boxes, checked on the posted body', async ({ page, sim }) => {
+test('a movement from one store to another in two boxes, checked on the posted body', async ({
+  page,
+  sim,
+}) => {
   const home = await loggedIn(page, sim);
   await home.entry('Movimentações').click();
   await expect(page.getByRole('heading', { name: 'Movimentações - Itens' })).toBeVisible();
@@ -67,16 +70,31 @@ test('a movement from one store to another in two boxes, checked on the posted b
     [FEIJAO, '2'],
     ['900, 901', '123456'],
   ]);
-  expect(body[0]).toMatchObject({ proEmb: 'TRANSFERENCIA ENTRE LOJAS', lerEmb: '6', lerQtd: '2', lerVal: '', idNF: '1' });
+  expect(body[0]).toMatchObject({
+    proEmb: 'TRANSFERENCIA ENTRE LOJAS',
+    lerEmb: '6',
+    lerQtd: '2',
+    lerVal: '',
+    idNF: '1',
+  });
   expect(body[1]?.lerVal).toMatch(/^\d{4}-\d\d-28$/);
-  expect(body[2]).toMatchObject({ proId: '0', proCodigo: '0101', proEmb: '0102', proDesc: '12, 15', idNF: '1' });
+  expect(body[2]).toMatchObject({
+    proId: '0',
+    proCodigo: '0101',
+    proEmb: '0102',
+    proDesc: '12, 15',
+    idNF: '1',
+  });
 
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(page.getByRole('heading', { name: 'Movimentações - Itens' })).toBeVisible();
   await expect(page.getByText('DEVOLUCAO AO CD  Obs: ', { exact: true })).toBeHidden();
 });
 
-test('a tap on a row edits it: the edited row moves to the end with its new quantity', async ({ page, sim }) => {
+test('a tap on a row edits it: the edited row moves to the end with its new quantity', async ({
+  page,
+  sim,
+}) => {
   const home = await loggedIn(page, sim);
   await home.entry('Movimentações').click();
   await page.getByRole('button', { name: 'Registrar Itens' }).click();

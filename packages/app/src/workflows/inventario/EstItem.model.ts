@@ -14,6 +14,7 @@ import { productFields } from '../coleta/CollectItem.model';
 import { UNREADABLE_LIST, WRITE_FAILED } from '../coleta/CollectList.model';
 import { MOTIVOS_FALHOU } from '../movimentacoes/AvariaItem.model';
 import { CodigoSearch } from '../movimentacoes/CodigoSearch';
+import { faltaNaEntrada } from '../movimentacoes/checks';
 
 export interface EstItemArgs {
   loja: string;
@@ -115,14 +116,11 @@ export class EstItemModel extends ScreenModel<EstItemState> {
   }
 
   private missing(): string | undefined {
-    const s = this.state;
-    if (s.embalagem === '' || s.quantidade === '') return 'Informe a Quantidade e Embalagem!';
-    if (this.args.motivo === '') return 'Selecione um motivo na Lista!';
+    const temMotivo = this.args.motivo !== '';
+    const basic = faltaNaEntrada({ ...this.state, regras: SEM_REGRAS }, temMotivo);
     // Without the reasons the screen cannot tell which fields the reason requires.
-    if (s.motivosFalhou) return MOTIVOS_FALHOU;
-    if (s.regras.validadeObrigatoria && s.validade === '') return 'Preencha a Validade!';
-    if (s.regras.obsObrigatoria && s.obs === '') return 'Preencha a Observação!';
-    return undefined;
+    if (!basic && this.state.motivosFalhou) return MOTIVOS_FALHOU;
+    return basic ?? faltaNaEntrada(this.state, temMotivo);
   }
 
   async _salva() {

@@ -25,7 +25,7 @@ function Contadores({ model }: { model: EstItemModel }) {
   const { ativos } = model.args;
   return (
     <AppBar position="static" elevation={2}>
-      <Toolbar sx={{ gap: 1 }}>
+      <Toolbar sx={{ gap: 1, py: 0.75, minHeight: { xs: 68 } }}>
         <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => ui.pop()}>
           <ArrowBackIcon />
         </IconButton>

@@ -5,6 +5,7 @@ import { parseResultLojas } from '@imc/core/services/LojasService';
 import { TipossService } from '@imc/core/services/TipossService';
 import { user } from '@imc/core/session';
 import { type RegrasMotivo, regrasMotivo, SEM_REGRAS } from '@imc/core/worklists/estoque';
+import { PREF } from '@imc/core/worklists/keys';
 import { itemList } from '@imc/core/worklists/lists';
 import type { WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
@@ -13,6 +14,7 @@ import { ScreenModel } from '../../ui/model';
 import { productFields } from '../coleta/CollectItem.model';
 import { UNREADABLE_LIST, WRITE_FAILED } from '../coleta/CollectList.model';
 import { CodigoSearch } from './CodigoSearch';
+import { faltaNaEntrada } from './checks';
 
 export interface AvariaItemState {
   motivos: ResultLoja[];
@@ -29,6 +31,20 @@ export interface AvariaItemState {
   obs: string;
   saving: boolean;
 }
+
+const INITIAL: AvariaItemState = {
+  motivos: [],
+  motivosLoading: true,
+  motivosFalhou: false,
+  motivo: '',
+  motivoNome: '',
+  regras: SEM_REGRAS,
+  embalagem: '',
+  quantidade: '',
+  validade: '',
+  obs: '',
+  saving: false,
+};
 
 export const MOTIVOS_FALHOU = 'Não foi possível carregar os motivos.';
 
@@ -48,19 +64,7 @@ export class AvariaItemModel extends ScreenModel<AvariaItemState> {
     private readonly deps: AppDeps,
     arg: string,
   ) {
-    super({
-      motivos: [],
-      motivosLoading: true,
-      motivosFalhou: false,
-      motivo: '',
-      motivoNome: '',
-      regras: SEM_REGRAS,
-      embalagem: '',
-      quantidade: '',
-      validade: '',
-      obs: '',
-      saving: false,
-    });
+    super(INITIAL);
     this.list = itemList(deps.ctx.prefs, 'dataAva');
     const api = new API(deps.ctx);
     this.search = new CodigoSearch(
@@ -88,6 +92,7 @@ export class AvariaItemModel extends ScreenModel<AvariaItemState> {
   }
 
   async load() {
+    const present = (await this.deps.ctx.prefs.getString(PREF.dataAva)) !== undefined;
     const loaded = await this.list.load();
     if (!loaded.ok) {
       this.unreadable = true;
@@ -95,18 +100,17 @@ export class AvariaItemModel extends ScreenModel<AvariaItemState> {
       return;
     }
     this.items = loaded.items;
-    if (loaded.items.length > 0 || (await this.deps.ctx.prefs.getString('dataAva')) !== undefined) {
-      this.set({ embalagem: '1' });
-    }
+    if (present) this.set({ embalagem: '1' });
     const edited = this.editIndex === undefined ? undefined : this.items[this.editIndex];
     if (!edited) {
       this.editIndex = undefined;
       return;
     }
     this.search.setCode(edited.proEan ?? '');
-    this.set({ motivo: edited.proQtd ?? '', motivoNome: edited.proEmb ?? '' });
     void this.search.search();
     this.set({
+      motivo: edited.proQtd ?? '',
+      motivoNome: edited.proEmb ?? '',
       quantidade: edited.lerQtd ?? '',
       embalagem: edited.lerEmb ?? '',
       validade: edited.lerVal ?? '',
@@ -138,20 +142,10 @@ export class AvariaItemModel extends ScreenModel<AvariaItemState> {
   setValidade = (iso: string) => this.set({ validade: iso });
   setObs = (t: string) => this.set({ obs: t });
 
-  /** The first failed check, in the order the user is told. */
-  private falta(): string | undefined {
-    const s = this.state;
-    if (s.embalagem === '' || s.quantidade === '') return 'Informe a Quantidade e Embalagem!';
-    if (!this.motivoNaLista) return 'Selecione um motivo na Lista!';
-    if (s.regras.validadeObrigatoria && s.validade === '') return 'Preencha a Validade!';
-    if (s.regras.obsObrigatoria && s.obs === '') return 'Preencha a Observação!';
-    return undefined;
-  }
-
   async _salva() {
     const product = this.search.getState().product;
     if (!product || this.state.saving) return;
-    const missing = this.falta();
+    const missing = faltaNaEntrada(this.state, this.motivoNaLista);
     if (missing) {
       await this.deps.ui.showAlertDialog1ok(missing);
       return;
