@@ -52,7 +52,9 @@ test('a refused camera explains itself and "Cancelar" fills nothing', async ({ o
     const page = await (await browser.newContext({ viewport: { width: 360, height: 740 } })).newPage();
     await openConfig(page, office.url);
     await page.getByRole('button', { name: 'Ler QR Code' }).click();
-    await expect(page.getByRole('alert')).toContainText('câmera');
+    const reader = page.getByRole('dialog', { name: 'Leitor de código' });
+    await expect(reader.getByRole('alert')).toContainText('câmera');
+    await expect(reader.getByTestId('linha-de-leitura')).toHaveCSS('background-color', 'rgb(255, 102, 102)');
     await page.getByRole('button', { name: 'Cancelar' }).click();
     await expect(page.getByLabel('Servidor Externo').filter({ visible: true })).toHaveValue('');
   } finally {

@@ -62,7 +62,11 @@ export function BoxSealLinesView({
               <AddIcon />
             </IconButton>
           ) : (
-            <IconButton aria-label="Remover caixa" onClick={() => lines.minus()}>
+            <IconButton
+              aria-label="Remover caixa"
+              onClick={() => lines.minus()}
+              sx={{ color: 'warning.main' }}
+            >
               <RemoveIcon />
             </IconButton>
           )}

@@ -51,6 +51,15 @@ describe('DateField', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('accepts the date the calendar opened on without a change', async () => {
+    const { input, onChange } = field('2025-03-05');
+    fireEvent.click(input);
+    const ok = await screen.findByRole('button', { name: 'OK' });
+    await act(async () => fireEvent.click(ok));
+    expect(onChange).toHaveBeenCalledWith('2025-03-05');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('changes nothing when the picker is cancelled', async () => {
     const { input, onChange } = field('');
     fireEvent.click(input);

@@ -23,7 +23,11 @@ export class DrawingUi extends RecordingUi {
   }
 
   /** Draws the real calendar, as the app does. */
-  override async pickDate(options: { initial?: Date; minDate?: Date; maxDate?: Date }): Promise<Date | undefined> {
+  override async pickDate(options: {
+    initial?: Date;
+    minDate?: Date;
+    maxDate?: Date;
+  }): Promise<Date | undefined> {
     this.events.push({ kind: 'pickDate', ...options });
     const { DatePickerDialog } = await import('./DatePickerDialog');
     return this.draw<Date>((close) => createElement(DatePickerDialog, { ...options, onClose: close }));

@@ -78,7 +78,12 @@ export function CameraView({ options, close }: { options: ScanOptions; close: (c
   };
 
   return (
-    <Dialog fullScreen open onClose={() => close(undefined)} aria-label="Leitor de código">
+    <Dialog
+      fullScreen
+      open
+      onClose={() => close(undefined)}
+      slotProps={{ paper: { 'aria-label': 'Leitor de código' } }}
+    >
       <Box sx={{ position: 'relative', flex: 1, bgcolor: '#000', overflow: 'hidden' }}>
         <Box
           component="video"
