@@ -17,11 +17,12 @@ import { useState } from 'react';
 import { useUi } from '../UiContext';
 import { filterNames, idOfName } from './chooser';
 
-export type ChooserKind = 'loja' | 'rota';
+export type ChooserKind = 'loja' | 'rota' | 'motivo';
 
 const TEXTS: Record<ChooserKind, { hint: string; title?: string; empty: string }> = {
   loja: { hint: 'Unidades', title: 'Selecione ou Busque', empty: 'Loja não Encontrada.' },
   rota: { hint: 'Rotas', empty: 'Rota não Encontrada.' },
+  motivo: { hint: 'Selecione um Motivo', title: 'Selecione um motivo', empty: 'Motivo não Encontrado.' },
 };
 
 export interface ChooserFieldProps {
@@ -139,4 +140,9 @@ export function StoreChooser(props: Omit<ChooserFieldProps, 'kind'>) {
 
 export function RouteChooser(props: Omit<ChooserFieldProps, 'kind'>) {
   return <ChooserField kind="rota" {...props} />;
+}
+
+/** The searchable reason selector of the stock inventory. */
+export function ReasonChooser(props: Omit<ChooserFieldProps, 'kind'>) {
+  return <ChooserField kind="motivo" {...props} />;
 }

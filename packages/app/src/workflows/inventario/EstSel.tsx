@@ -8,14 +8,13 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { StoreChooser } from '../../ui/elements/ChooserField';
+import { ReasonChooser, StoreChooser } from '../../ui/elements/ChooserField';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { GradientButton } from '../../ui/GradientButton';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { CargaFalhou } from '../movimentacoes/CargaFalhou';
 import type { EstSelModel } from './EstSel.model';
-import { MotivoChooser } from './MotivoChooser';
 
 export function EstSel({ model }: { model: EstSelModel }) {
   const s = useModel(model);
@@ -39,7 +38,7 @@ export function EstSel({ model }: { model: EstSelModel }) {
           chosen={s.lojaNome}
           onChoose={(nome, id) => model.escolherLoja(nome, id)}
         />
-        <MotivoChooser
+        <ReasonChooser
           items={s.motivos}
           chosen={s.motivoNome}
           onChoose={(nome, id) => model.escolherMotivo(nome, id)}
