@@ -6,6 +6,7 @@ import type { ItemListKey } from '@imc/core/worklists/keys';
 import { itemList } from '@imc/core/worklists/lists';
 import { type UploadEndpoint, upload } from '@imc/core/worklists/upload';
 import type { AppDeps } from '../../app/deps';
+import { NO_REPLY } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 
 export interface CollectEnvioState {
@@ -20,8 +21,6 @@ export interface CollectEnvioState {
   sending: boolean;
   sent: boolean;
 }
-
-export const NO_REPLY = 'Sem resposta do servidor. Verifique a conexão e tente novamente.';
 
 /** What a reply means to the user: a message, its title, and whether the send is done. */
 export interface Outcome {

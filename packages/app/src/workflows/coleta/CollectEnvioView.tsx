@@ -1,10 +1,10 @@
 import { Box, Button, Typography } from '@mui/material';
 import { StoreChooser } from '../../ui/elements/ChooserField';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import type { CollectEnvioModel } from './CollectEnvio.model';
-import { UNREADABLE_LIST } from './CollectList.model';
 import { LojasFalhou } from './LojasFalhou';
 
 export function CollectEnvioView({

@@ -5,8 +5,8 @@ import { itemList } from '@imc/core/worklists/lists';
 import type { WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import { ProductSearch } from '../../ui/elements/ProductSearch';
+import { UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
-import { UNREADABLE_LIST, WRITE_FAILED } from './CollectList.model';
 
 export interface CollectItemState {
   saving: boolean;

@@ -3,6 +3,7 @@ import type { ItemListKey } from '@imc/core/worklists/keys';
 import { itemList } from '@imc/core/worklists/lists';
 import type { WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
+import { WRITE_FAILED } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 
 export interface CollectListState {
@@ -11,9 +12,6 @@ export interface CollectListState {
   /** The stored text is not a list we can read; it is kept as it is. */
   unreadable: boolean;
 }
-
-export const UNREADABLE_LIST = 'A lista gravada neste aparelho não pôde ser lida. Ela foi mantida como está.';
-export const WRITE_FAILED = 'Não foi possível gravar no aparelho. Tente novamente.';
 
 /** The work-list screen of a collecting workflow: load, swipe-delete, clear, read more, send. */
 export abstract class CollectListModel extends ScreenModel<CollectListState> {

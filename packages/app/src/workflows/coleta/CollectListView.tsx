@@ -4,9 +4,10 @@ import { Box, Button, IconButton, Typography } from '@mui/material';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { RemovableRow } from '../../ui/elements/RemovableRow';
 import { WorkListView } from '../../ui/elements/WorkListView';
+import { UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
-import { type CollectListModel, UNREADABLE_LIST } from './CollectList.model';
+import type { CollectListModel } from './CollectList.model';
 
 /** Lines of one row; nothing when the record cannot be shown. */
 export type RowLines = (item: nfeIt) => string[] | undefined;

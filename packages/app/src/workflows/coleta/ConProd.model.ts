@@ -6,8 +6,8 @@ import { LojasService, parseResultLojas } from '@imc/core/services/LojasService'
 import { user } from '@imc/core/session';
 import { itemList } from '@imc/core/worklists/lists';
 import type { AppDeps } from '../../app/deps';
+import { UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
-import { UNREADABLE_LIST, WRITE_FAILED } from './CollectList.model';
 
 export interface ConProdState {
   loadingLojas: boolean;

@@ -6,9 +6,8 @@ import { livrosIds, porProQtd, resumoPorMotivo } from '@imc/core/worklists/estoq
 import { itemList } from '@imc/core/worklists/lists';
 import { upload } from '@imc/core/worklists/upload';
 import type { AppDeps } from '../../app/deps';
+import { NO_REPLY, UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
-import { NO_REPLY } from '../coleta/CollectEnvio.model';
-import { UNREADABLE_LIST, WRITE_FAILED } from '../coleta/CollectList.model';
 
 export interface EstEnvioArgs {
   loja: string;

@@ -1,8 +1,8 @@
 import { Box, Button, ListItem, ListItemText, Typography } from '@mui/material';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
-import { UNREADABLE_LIST } from '../coleta/CollectList.model';
 import { CargaFalhou } from '../movimentacoes/CargaFalhou';
 import { type EstEnvioModel, RESUMO_FALHOU } from './EstEnvio.model';
 

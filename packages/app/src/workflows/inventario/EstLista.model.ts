@@ -5,8 +5,8 @@ import { LojasService } from '@imc/core/services/LojasService';
 import { itemList } from '@imc/core/worklists/lists';
 import type { WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
+import { WRITE_FAILED } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
-import { WRITE_FAILED } from '../coleta/CollectList.model';
 import { confirmaLimparTudo, mostraDetalhe } from './dialogs';
 
 export interface EstListaArgs {

@@ -8,9 +8,8 @@ import { itemList } from '@imc/core/worklists/lists';
 import { upload } from '@imc/core/worklists/upload';
 import type { AppDeps } from '../../app/deps';
 import { BoxSealLines } from '../../ui/elements/BoxSealLines';
+import { NO_REPLY, UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
-import { NO_REPLY } from '../coleta/CollectEnvio.model';
-import { UNREADABLE_LIST, WRITE_FAILED } from '../coleta/CollectList.model';
 import { MOTIVOS_FALHOU } from './AvariaItem.model';
 
 export interface AvariaEnvioState {

@@ -2,9 +2,9 @@ import { Box, Button, Typography } from '@mui/material';
 import { BoxSealLinesView } from '../../ui/elements/BoxSealLinesView';
 import { StoreChooser } from '../../ui/elements/ChooserField';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
-import { UNREADABLE_LIST } from '../coleta/CollectList.model';
 import type { AvariaEnvioModel } from './AvariaEnvio.model';
 import { CargaFalhou } from './CargaFalhou';
 

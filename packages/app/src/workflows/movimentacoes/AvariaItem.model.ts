@@ -10,9 +10,9 @@ import { itemList } from '@imc/core/worklists/lists';
 import type { WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import { foundNotZero } from '../../ui/elements/ProductSearch';
+import { UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 import { productFields } from '../coleta/CollectItem.model';
-import { UNREADABLE_LIST, WRITE_FAILED } from '../coleta/CollectList.model';
 import { CodigoSearch } from './CodigoSearch';
 import { faltaNaEntrada } from './checks';
 

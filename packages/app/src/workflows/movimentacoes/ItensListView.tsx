@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { RemovableRow } from '../../ui/elements/RemovableRow';
 import { WorkListView } from '../../ui/elements/WorkListView';
-import { UNREADABLE_LIST } from '../coleta/CollectList.model';
+import { UNREADABLE_LIST } from '../../ui/messages';
 
 const FADE = 'linear-gradient(to right, #000 85%, transparent)';
 

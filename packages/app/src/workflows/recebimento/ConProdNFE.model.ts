@@ -7,8 +7,8 @@ import { itemList } from '@imc/core/worklists/lists';
 import type { WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import { ProductSearch } from '../../ui/elements/ProductSearch';
+import { UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
-import { UNREADABLE_LIST, WRITE_FAILED } from './mensagens';
 
 export interface ConProdNFEState {
   loading: boolean;

@@ -7,9 +7,9 @@ import { arquivaNF, gravaStatusNF } from '@imc/core/worklists/nfStatus';
 import { upload } from '@imc/core/worklists/upload';
 import type { WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
+import { NO_REPLY, WRITE_FAILED } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 import { _calcNF, mostrados } from './contagem';
-import { NO_REPLY, WRITE_FAILED } from './mensagens';
 
 export interface ConProdNFEitState {
   loading: boolean;

@@ -7,11 +7,11 @@ import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { RemovableRow } from '../../ui/elements/RemovableRow';
 import { WorkListView } from '../../ui/elements/WorkListView';
 import { GradientButton } from '../../ui/GradientButton';
+import { UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import type { ConProdNFEitModel } from './ConProdNFEit.model';
 import { _calcItem, confere, decimalText, lida } from './contagem';
-import { UNREADABLE_LIST } from './mensagens';
 
 const v = (t: string | null) => t ?? '';
 

@@ -1,7 +1,7 @@
 import type { nfe } from '@imc/core/records/nfe';
 import { LojasService } from '@imc/core/services/LojasService';
 import type { AppDeps } from '../../app/deps';
-import { NotaChoiceModel } from './NotaChoice.model';
+import { NotaChoiceModel } from '../notas/NotaChoice.model';
 
 /** Blind receiving (mode 1) and blind billing (any other mode): a store, then its invoices. */
 export class recnfeModel extends NotaChoiceModel {

@@ -1,6 +1,6 @@
-import { LerChaveFab } from './LerChaveFab';
-import { NotaChoiceView } from './NotaChoiceView';
-import type { NotaRowStyle } from './NotaRow';
+import { LerChaveFab } from '../notas/LerChaveFab';
+import { NotaChoiceView } from '../notas/NotaChoiceView';
+import type { NotaRowStyle } from '../notas/NotaRow';
 import type { recnfeModel } from './recnfe.model';
 
 const ROW: NotaRowStyle = { espaco: 15, rotuloNFE: 'NFE: ', vaziaSemId: true, ausente: () => '' };

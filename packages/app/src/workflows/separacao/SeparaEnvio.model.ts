@@ -6,8 +6,8 @@ import { PREF } from '@imc/core/worklists/keys';
 import { itemList, ofInvoice } from '@imc/core/worklists/lists';
 import { upload } from '@imc/core/worklists/upload';
 import type { AppDeps } from '../../app/deps';
+import { NO_REPLY, WRITE_FAILED } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
-import { NO_REPLY, WRITE_FAILED } from '../recebimento/mensagens';
 
 export interface SeparaEnvioState {
   busy: boolean;

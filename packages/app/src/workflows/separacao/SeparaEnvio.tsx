@@ -1,8 +1,8 @@
 import { Box, Button, FormControl, MenuItem, Select, Typography } from '@mui/material';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
-import { UNREADABLE_LIST } from '../recebimento/mensagens';
 import type { SeparaEnvioModel } from './SeparaEnvio.model';
 
 export function SeparaEnvio({ model }: { model: SeparaEnvioModel }) {

@@ -8,8 +8,8 @@ import { itemList, ofInvoice } from '@imc/core/worklists/lists';
 import type { WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import { firstOfMonth, janFirstYearsAhead } from '../../ui/elements/dateBounds';
+import { UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
-import { UNREADABLE_LIST, WRITE_FAILED } from '../recebimento/mensagens';
 import { camposDe, type Tripla, type Triplas, triplasDe, VAZIAS } from './triplas';
 
 export interface SeparaItemState {

@@ -6,8 +6,8 @@ import { PREF } from '@imc/core/worklists/keys';
 import { itemList, ofInvoice } from '@imc/core/worklists/lists';
 import type { WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
+import { WRITE_FAILED } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
-import { WRITE_FAILED } from '../recebimento/mensagens';
 import { pedeLimpeza } from './SeparaLimpar';
 
 export interface SeparaListaState {

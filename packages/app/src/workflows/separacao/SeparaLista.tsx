@@ -5,9 +5,9 @@ import { green, lightBlue, yellow } from '@mui/material/colors';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { RemovableRow } from '../../ui/elements/RemovableRow';
 import { WorkListView } from '../../ui/elements/WorkListView';
+import { UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
-import { UNREADABLE_LIST } from '../recebimento/mensagens';
 import type { SeparaListaModel } from './SeparaLista.model';
 import { sepLinhas, type Tint, tint } from './separacao';
 

@@ -1,7 +1,7 @@
 import type { nfe } from '@imc/core/records/nfe';
 import { LojasService } from '@imc/core/services/LojasService';
 import type { AppDeps } from '../../app/deps';
-import { NotaChoiceModel } from '../recebimento/NotaChoice.model';
+import { NotaChoiceModel } from '../notas/NotaChoice.model';
 
 /** Separation: a route, then its invoices (movement type 3 whatever the menu passes). */
 export class sepnfeModel extends NotaChoiceModel {

@@ -1,6 +1,6 @@
-import { LerChaveFab } from '../recebimento/LerChaveFab';
-import { NotaChoiceView } from '../recebimento/NotaChoiceView';
-import type { NotaRowStyle } from '../recebimento/NotaRow';
+import { LerChaveFab } from '../notas/LerChaveFab';
+import { NotaChoiceView } from '../notas/NotaChoiceView';
+import type { NotaRowStyle } from '../notas/NotaRow';
 import type { sepnfeModel } from './sepnfe.model';
 
 const ROW: NotaRowStyle = { altura: 55, espaco: 10, rotuloNFE: 'NFE:', vaziaSemId: false, ausente: () => '' };

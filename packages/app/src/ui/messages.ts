@@ -1,4 +1,4 @@
-/** Texts of our own, for what the back office's screens never had to say. */
+/** Texts of our own for what every workflow must be able to say. */
 export const UNREADABLE_LIST = 'A lista gravada neste aparelho não pôde ser lida. Ela foi mantida como está.';
 export const WRITE_FAILED = 'Não foi possível gravar no aparelho. Tente novamente.';
 export const NO_REPLY = 'Sem resposta do servidor. Verifique a conexão e tente novamente.';

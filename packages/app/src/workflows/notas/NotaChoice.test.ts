@@ -2,9 +2,9 @@ import type { Backoffice } from '@imc/backoffice/server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeDeps, json } from '../../testing/deps';
 import { officeDeps, startOffice } from '../../testing/office';
+import { recnfeModel } from '../recebimento/recnfe.model';
 import { sepnfeModel } from '../separacao/sepnfe.model';
 import { NOTAS_FALHOU } from './NotaChoice.model';
-import { recnfeModel } from './recnfe.model';
 
 let office: Backoffice;
 beforeAll(async () => {
