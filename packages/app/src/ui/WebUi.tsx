@@ -1,4 +1,5 @@
 import type { Scanner } from '@imc/core/ports/Scanner';
+import { perguntaExcluir } from './dialogs/excluir';
 import { AlertDialog, ChoiceDialog } from './dialogs/geral';
 import type { Navigator } from './nav/Navigator';
 import type { DialogRender, Ui } from './Ui';
@@ -44,20 +45,8 @@ export class WebUi implements Ui {
     void this.showAlertDialog1ok('Algo deu errado no envio!');
   }
 
-  async confirmDelete(): Promise<boolean> {
-    const answer = await this.nav.dialog<boolean>((close) => (
-      <ChoiceDialog
-        titulo="Excluir"
-        titleColor="default"
-        message="Confirma a exclusão deste item?"
-        buttons={[
-          { text: 'CANCELAR', value: false },
-          { text: 'EXCLUIR', value: true },
-        ]}
-        onClose={close}
-      />
-    ));
-    return answer === true;
+  confirmDelete(): Promise<boolean> {
+    return perguntaExcluir(this, 'Confirma a exclusão deste item?', ['CANCELAR', 'EXCLUIR']);
   }
 
   dialog<T>(render: DialogRender<T>): Promise<T | undefined> {

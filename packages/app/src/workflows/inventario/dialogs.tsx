@@ -1,23 +1,11 @@
 import type { nfeIt } from '@imc/core/records/nfeIt';
-import { ChoiceDialog } from '../../ui/dialogs/geral';
+import { perguntaExcluir } from '../../ui/dialogs/excluir';
 import type { Ui } from '../../ui/Ui';
 import { DetalheDialog } from './DetalheDialog';
 
 /** The question of the clear icon; tapping outside answers no. */
-export async function confirmaLimparTudo(ui: Ui): Promise<boolean> {
-  const answer = await ui.dialog<boolean>((close) => (
-    <ChoiceDialog
-      titulo="Excluir"
-      titleColor="default"
-      message="Confirma a exclusão de TODOS os itens?"
-      buttons={[
-        { text: 'CANCELAR', value: false },
-        { text: 'EXCLUIR', value: true },
-      ]}
-      onClose={close}
-    />
-  ));
-  return answer === true;
+export function confirmaLimparTudo(ui: Ui): Promise<boolean> {
+  return perguntaExcluir(ui, 'Confirma a exclusão de TODOS os itens?', ['CANCELAR', 'EXCLUIR']);
 }
 
 /** The details of one record, with its own delete; it stays open after a delete. */
