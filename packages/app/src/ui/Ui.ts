@@ -1,5 +1,18 @@
 import type { ScreenArgs, ScreenName } from './screens';
 
+/**
+ * A question as data: the dialog is drawn by the view layer, so models stay
+ * free of JSX and tests read the texts. Answers the text of the button pressed.
+ */
+export interface Question<B extends string = string> {
+  /** Drawn in the error colour unless `plainTitle`. */
+  title?: string;
+  plainTitle?: boolean;
+  text: string;
+  /** Left to right. */
+  buttons: readonly B[];
+}
+
 /** A dialog drawn by the view layer; `close(value)` answers it. */
 export type DialogRender<T> = (close: (value?: T) => void) => unknown;
 
@@ -18,6 +31,8 @@ export interface Ui {
   alertSendFailure(): void;
   /** The "Excluir" question of a removable row. */
   confirmDelete(): Promise<boolean>;
+  /** A question; the button pressed, or nothing when dismissed (tapping outside, back). */
+  ask<B extends string>(question: Question<B>): Promise<B | undefined>;
   /** Any other dialog. */
   dialog<T>(render: DialogRender<T>): Promise<T | undefined>;
   snack(text: string): void;

@@ -1,8 +1,8 @@
 import type { Scanner } from '@imc/core/ports/Scanner';
-import { perguntaExcluir } from './dialogs/excluir';
+import { askExcluir } from './dialogs/excluir';
 import { AlertDialog, ChoiceDialog } from './dialogs/geral';
 import type { Navigator } from './nav/Navigator';
-import type { DialogRender, Ui } from './Ui';
+import type { DialogRender, Question, Ui } from './Ui';
 
 /** Scan line colour of every camera read. */
 export const SCAN_LINE = '#ff6666';
@@ -27,18 +27,19 @@ export class WebUi implements Ui {
   }
 
   async showAlertDialog2ok(message: string): Promise<boolean> {
-    const answer = await this.nav.dialog<boolean>((close) => (
+    return (await this.ask({ title: 'Atenção', text: message, buttons: ['Voltar', 'OK'] })) === 'OK';
+  }
+
+  ask<B extends string>(q: Question<B>): Promise<B | undefined> {
+    return this.nav.dialog<B>((close) => (
       <ChoiceDialog
-        titulo="Atenção"
-        message={message}
-        buttons={[
-          { text: 'Voltar', value: false },
-          { text: 'OK', value: true },
-        ]}
+        titulo={q.title}
+        titleColor={q.plainTitle ? 'default' : 'error'}
+        message={q.text}
+        buttons={q.buttons}
         onClose={close}
       />
     ));
-    return answer === true;
   }
 
   alertSendFailure(): void {
@@ -46,7 +47,7 @@ export class WebUi implements Ui {
   }
 
   confirmDelete(): Promise<boolean> {
-    return perguntaExcluir(this, 'Confirma a exclusão deste item?', ['CANCELAR', 'EXCLUIR']);
+    return askExcluir(this, 'Confirma a exclusão deste item?', ['CANCELAR', 'EXCLUIR']);
   }
 
   dialog<T>(render: DialogRender<T>): Promise<T | undefined> {

@@ -34,7 +34,7 @@ export function AlertDialog({
   );
 }
 
-export function ChoiceDialog({
+export function ChoiceDialog<B extends string>({
   titulo,
   message,
   buttons,
@@ -43,8 +43,8 @@ export function ChoiceDialog({
 }: {
   titulo?: string;
   message: string;
-  buttons: Array<{ text: string; value: boolean }>;
-  onClose: (value?: boolean) => void;
+  buttons: readonly B[];
+  onClose: (value?: B) => void;
   titleColor?: 'error' | 'default';
 }): ReactNode {
   return (
@@ -57,8 +57,8 @@ export function ChoiceDialog({
       </DialogContent>
       <DialogActions>
         {buttons.map((b) => (
-          <Button key={b.text} onClick={() => onClose(b.value)}>
-            {b.text}
+          <Button key={b} onClick={() => onClose(b)}>
+            {b}
           </Button>
         ))}
       </DialogActions>

@@ -1,11 +1,12 @@
 import type { ScreenArgs, ScreenName } from '../screens';
-import type { DialogRender, Ui } from '../Ui';
+import type { DialogRender, Question, Ui } from '../Ui';
 
 export type UiEvent =
   | { kind: 'alert'; message: string; titulo: string; waits: boolean }
   | { kind: 'confirm'; message: string }
   | { kind: 'sendFailure' }
   | { kind: 'confirmDelete' }
+  | { kind: 'ask'; title?: string; text: string; buttons: readonly string[] }
   | { kind: 'dialog' }
   | { kind: 'snack'; text: string }
   | { kind: 'push'; name: ScreenName; args: unknown }
@@ -25,6 +26,8 @@ export class RecordingUi implements Ui {
   deleteAnswers: boolean[] = [];
   scanCodes: Array<string | undefined> = [];
   dialogAnswers: unknown[] = [];
+  /** Button texts that answer `ask`, in turn; an empty queue dismisses the question. */
+  askAnswers: Array<string | undefined> = [];
   dateAnswers: Array<Date | undefined> = [];
   /** What a pushed screen is closed with, by screen name. */
   pushResults = new Map<ScreenName, unknown>();
@@ -57,6 +60,12 @@ export class RecordingUi implements Ui {
   async confirmDelete() {
     this.events.push({ kind: 'confirmDelete' });
     return this.deleteAnswers.shift() ?? false;
+  }
+  async ask<B extends string>(q: Question<B>): Promise<B | undefined> {
+    this.events.push({ kind: 'ask', title: q.title, text: q.text, buttons: q.buttons });
+    const answer = this.askAnswers.shift();
+    if (answer !== undefined && !q.buttons.includes(answer as B)) throw new Error(`no button "${answer}"`);
+    return answer as B | undefined;
   }
   async dialog<T>(_render: DialogRender<T>) {
     this.events.push({ kind: 'dialog' });

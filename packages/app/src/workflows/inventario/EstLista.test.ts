@@ -68,8 +68,14 @@ describe('inventory list', () => {
 
   it('clears only on "EXCLUIR", removing the key', async () => {
     const { model, prefs, ui } = await faked({}, three);
-    ui.dialogAnswers = [false, true];
+    ui.askAnswers = ['CANCELAR', 'EXCLUIR'];
     await model.limpar();
+    expect(ui.of('ask')[0]).toEqual({
+      kind: 'ask',
+      title: 'Excluir',
+      text: 'Confirma a exclusão de TODOS os itens?',
+      buttons: ['CANCELAR', 'EXCLUIR'],
+    });
     expect(prefs.strings.get('dataMest')).toBe(three);
     await model.limpar();
     expect(prefs.strings.has('dataMest')).toBe(false);

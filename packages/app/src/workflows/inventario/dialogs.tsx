@@ -1,11 +1,11 @@
 import type { nfeIt } from '@imc/core/records/nfeIt';
-import { perguntaExcluir } from '../../ui/dialogs/excluir';
+import { askExcluir } from '../../ui/dialogs/excluir';
 import type { Ui } from '../../ui/Ui';
 import { DetalheDialog } from './DetalheDialog';
 
 /** The question of the clear icon; tapping outside answers no. */
 export function confirmaLimparTudo(ui: Ui): Promise<boolean> {
-  return perguntaExcluir(ui, 'Confirma a exclusão de TODOS os itens?', ['CANCELAR', 'EXCLUIR']);
+  return askExcluir(ui, 'Confirma a exclusão de TODOS os itens?', ['CANCELAR', 'EXCLUIR']);
 }
 
 /** The details of one record, with its own delete; it stays open after a delete. */

@@ -88,8 +88,13 @@ describe('the separation list', () => {
   it('clearing drops every invoice’s items and fetches this invoice’s lines again, unread', async () => {
     const read = new nfeIt({ proId: '1', idNF: 'A', lerQtd: '4' });
     const { model, prefs, ui, fetches } = await lista([read, ...ofB]);
-    ui.dialogAnswers = [false, true];
+    ui.askAnswers = ['Cancelar', 'Excluir'];
     await model.limpar();
+    expect(ui.of('ask')[0]).toMatchObject({
+      title: 'Excluir',
+      text: 'Deseja limpar todos os itens lidos?',
+      buttons: ['Cancelar', 'Excluir'],
+    });
     expect(ids(prefs.strings.get('dataSep'))).toEqual(['A1', 'B9', 'B8']);
     await model.limpar();
     expect(ids(prefs.strings.get('dataSep'))).toEqual(['A1', 'A2']);
