@@ -3,6 +3,7 @@ import type { ScreenViews } from '../ui/nav/NavigatorView';
 import type { ScreenName } from '../ui/screens';
 import { coletaScreens } from '../workflows/coleta/screens';
 import { inventarioScreens } from '../workflows/inventario/screens';
+import { loteScreens } from '../workflows/lote/screens';
 import { movimentacoesScreens } from '../workflows/movimentacoes/screens';
 import { recebimentoScreens } from '../workflows/recebimento/screens';
 import { separacaoScreens } from '../workflows/separacao/screens';
@@ -18,6 +19,7 @@ const screens: ScreenSet<ScreenName> = {
   ...inventarioScreens,
   ...recebimentoScreens,
   ...separacaoScreens,
+  ...loteScreens,
 };
 
 export const views: ScreenViews = Object.fromEntries(

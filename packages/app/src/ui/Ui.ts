@@ -13,6 +13,23 @@ export interface Question<B extends string = string> {
   buttons: readonly B[];
 }
 
+/**
+ * A question answered with a typed or scanned text, as data. The button hands the field's text
+ * to `check`; the dialog closes with the text when it passes, else stays open with `message`
+ * under the field. Either way the field is emptied.
+ */
+export interface TextQuestion {
+  label: string;
+  button: string;
+  /** What the field opens with. */
+  text?: string;
+  /** A camera button at the end of the field; its code replaces the text. */
+  scan?: { cancelText: string; flash: boolean };
+  check(text: string): { ok: true } | { ok: false; message?: string };
+  /** Every change of the field's text, so the caller may keep it. */
+  onText?(text: string): void;
+}
+
 /** A dialog drawn by the view layer; `close(value)` answers it. */
 export type DialogRender<T> = (close: (value?: T) => void) => unknown;
 
@@ -33,6 +50,8 @@ export interface Ui {
   confirmDelete(): Promise<boolean>;
   /** A question; the button pressed, or nothing when dismissed (tapping outside, back). */
   ask<B extends string>(question: Question<B>): Promise<B | undefined>;
+  /** The text that passed the question's check, or nothing when dismissed. */
+  askText(question: TextQuestion): Promise<string | undefined>;
   /** Any other dialog. */
   dialog<T>(render: DialogRender<T>): Promise<T | undefined>;
   snack(text: string): void;

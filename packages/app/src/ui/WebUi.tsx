@@ -1,8 +1,9 @@
 import type { Scanner } from '@imc/core/ports/Scanner';
 import { askExcluir } from './dialogs/excluir';
 import { AlertDialog, ChoiceDialog } from './dialogs/geral';
+import { TextQuestionDialog } from './dialogs/TextQuestionDialog';
 import type { Navigator } from './nav/Navigator';
-import type { DialogRender, Question, Ui } from './Ui';
+import type { DialogRender, Question, TextQuestion, Ui } from './Ui';
 
 /** Scan line colour of every camera read. */
 export const SCAN_LINE = '#ff6666';
@@ -39,6 +40,12 @@ export class WebUi implements Ui {
         buttons={q.buttons}
         onClose={close}
       />
+    ));
+  }
+
+  askText(q: TextQuestion): Promise<string | undefined> {
+    return this.nav.dialog<string>((close) => (
+      <TextQuestionDialog question={q} scan={(options) => this.scan(options)} onClose={close} />
     ));
   }
 

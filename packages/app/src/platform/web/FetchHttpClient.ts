@@ -19,13 +19,10 @@ export class FetchHttpClient implements HttpClient {
   }
 
   async postRaw(url: string, body: string, headers?: Readonly<Record<string, string>>): Promise<HttpReply> {
-    return reply(
-      await fetch(new URL(url), {
-        method: 'POST',
-        headers: { 'content-type': 'text/plain; charset=utf-8', ...headers },
-        body,
-      }),
-    );
+    // Header names differ only in case; set() replaces the default where a plain spread would add a second value.
+    const all = new Headers({ 'content-type': 'text/plain; charset=utf-8' });
+    for (const [name, value] of Object.entries(headers ?? {})) all.set(name, value);
+    return reply(await fetch(new URL(url), { method: 'POST', headers: all, body }));
   }
 
   async get(url: string): Promise<HttpReply> {

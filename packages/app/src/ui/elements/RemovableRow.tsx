@@ -14,10 +14,13 @@ export function RemovableRow({
   children,
   onDismiss,
   onTap,
+  color = '#fff',
 }: {
   children?: ReactNode;
   onDismiss: () => Promise<boolean>;
   onTap?: () => void;
+  /** The card's background; white unless a workflow colours its rows. */
+  color?: string;
 }) {
   const card = useRef<HTMLDivElement | null>(null);
   const swipe = useRef<Swipe | undefined>(undefined);
@@ -103,7 +106,7 @@ export function RemovableRow({
         }}
         sx={{
           position: 'relative',
-          bgcolor: '#fff',
+          bgcolor: color,
           borderRadius: 2,
           p: 1.5,
           touchAction: 'pan-y',

@@ -1,5 +1,5 @@
 import type { ScreenArgs, ScreenName } from '../screens';
-import type { DialogRender, Question, Ui } from '../Ui';
+import type { DialogRender, Question, TextQuestion, Ui } from '../Ui';
 
 export type UiEvent =
   | { kind: 'alert'; message: string; titulo: string; waits: boolean }
@@ -7,6 +7,8 @@ export type UiEvent =
   | { kind: 'sendFailure' }
   | { kind: 'confirmDelete' }
   | { kind: 'ask'; title?: string; text: string; buttons: readonly string[] }
+  | { kind: 'askText'; label: string; button: string; text: string }
+  | { kind: 'textRefused'; text: string; message?: string }
   | { kind: 'dialog' }
   | { kind: 'snack'; text: string }
   | { kind: 'push'; name: ScreenName; args: unknown }
@@ -29,6 +31,11 @@ export class RecordingUi implements Ui {
   /** Button texts that answer `ask`, in turn; an empty queue dismisses the question. */
   askAnswers: Array<string | undefined> = [];
   dateAnswers: Array<Date | undefined> = [];
+  /**
+   * Texts typed into `askText` questions, one per press of the button, in turn; undefined (or an
+   * empty queue) dismisses the open question.
+   */
+  textAnswers: Array<string | undefined> = [];
   /** What a pushed screen is closed with, by screen name. */
   pushResults = new Map<ScreenName, unknown>();
   /** Runs while a pushed screen is "open", e.g. to change what it would have stored. */
@@ -66,6 +73,18 @@ export class RecordingUi implements Ui {
     const answer = this.askAnswers.shift();
     if (answer !== undefined && !q.buttons.includes(answer as B)) throw new Error(`no button "${answer}"`);
     return answer as B | undefined;
+  }
+  async askText(q: TextQuestion): Promise<string | undefined> {
+    this.events.push({ kind: 'askText', label: q.label, button: q.button, text: q.text ?? '' });
+    for (;;) {
+      const text = this.textAnswers.shift();
+      if (text === undefined) return undefined;
+      q.onText?.(text);
+      const result = q.check(text);
+      if (result.ok) return text;
+      this.events.push({ kind: 'textRefused', text, message: result.message });
+      q.onText?.('');
+    }
   }
   async dialog<T>(_render: DialogRender<T>) {
     this.events.push({ kind: 'dialog' });

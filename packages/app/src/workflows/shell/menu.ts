@@ -70,7 +70,7 @@ export const MENU: readonly MenuEntry[] = [
     titulo: 'Recebimento em Lote',
     permissao: 'faturamento',
     icon: 'qr',
-    abre: emConstrucao('Recebimento em Lote', 5),
+    abre: { name: 'RecebimentoEmLotePage', args: { tipomov: 5 } },
   },
   { titulo: 'Configurações', icon: 'settings', abre: { name: 'ConfigPage', args: undefined } },
   { titulo: 'Sair', icon: 'logout' },

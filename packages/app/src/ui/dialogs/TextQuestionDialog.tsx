@@ -1,0 +1,94 @@
+import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useState } from 'react';
+import type { TextQuestion } from '../Ui';
+
+/** Draws a `TextQuestion`; the question decides, this only keeps the field and the message. */
+export function TextQuestionDialog({
+  question,
+  scan,
+  onClose,
+}: {
+  question: TextQuestion;
+  scan: (options: { cancelText: string; flash: boolean }) => Promise<string | undefined>;
+  onClose: (text?: string) => void;
+}) {
+  const [text, setText] = useState(question.text ?? '');
+  const [message, setMessage] = useState<string>();
+
+  const change = (value: string) => {
+    setText(value);
+    question.onText?.(value);
+  };
+
+  const submit = () => {
+    const result = question.check(text);
+    if (result.ok) {
+      onClose(text);
+      return;
+    }
+    setMessage(result.message);
+    change('');
+  };
+
+  const read = async () => {
+    if (!question.scan) return;
+    const code = await scan(question.scan);
+    if (code !== undefined) change(code);
+  };
+
+  return (
+    <Dialog open onClose={() => onClose(undefined)} fullWidth maxWidth="xs">
+      <DialogContent sx={{ pt: 3 }}>
+        <TextField
+          label={question.label}
+          value={text}
+          onChange={(e) => change(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              submit();
+            }
+          }}
+          autoFocus
+          fullWidth
+          color="error"
+          focused
+          slotProps={{
+            htmlInput: { style: { fontSize: 40, padding: '8px 14px' }, autoComplete: 'off' },
+            input: question.scan
+              ? {
+                  endAdornment: (
+                    <InputAdornment position="end">
+                      <IconButton aria-label="Escanear" color="primary" onClick={() => void read()}>
+                        <QrCodeScannerIcon />
+                      </IconButton>
+                    </InputAdornment>
+                  ),
+                }
+              : undefined,
+          }}
+        />
+        {message ? (
+          <Typography role="alert" color="error" sx={{ mt: 1 }}>
+            {message}
+          </Typography>
+        ) : null}
+      </DialogContent>
+      <DialogActions>
+        <Button variant="contained" onClick={submit} fullWidth size="large">
+          {question.button}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

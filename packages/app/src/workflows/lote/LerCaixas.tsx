@@ -1,0 +1,89 @@
+import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
+import SendIcon from '@mui/icons-material/Send';
+import { Box, CircularProgress, Fab, Typography } from '@mui/material';
+import { yellow } from '@mui/material/colors';
+import { RemovableRow } from '../../ui/elements/RemovableRow';
+import { WorkListView } from '../../ui/elements/WorkListView';
+import { useModel } from '../../ui/model';
+import { ScreenBar } from '../../ui/ScreenBar';
+import type { LerCaixasModel } from './LerCaixas.model';
+
+export function LerCaixas({ model }: { model: LerCaixasModel }) {
+  const s = useModel(model);
+  const completa = s.caixas.length >= s.esperadas;
+  const sending = s.tarefa === 'sending';
+  return (
+    <>
+      <ScreenBar title="Ler caixas" onBack="pop" />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.200' }}>
+        {sending ? (
+          <Box
+            role="status"
+            sx={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 3,
+              p: 3,
+              textAlign: 'center',
+            }}
+          >
+            <CircularProgress />
+            <Typography>Este envio pode levar até 3 minutos, por favor aguarde...</Typography>
+          </Box>
+        ) : (
+          <>
+            <WorkListView
+              count={s.caixas.length}
+              estimateSize={() => 76}
+              renderRow={(i) => {
+                const c = s.caixas[i];
+                return c ? (
+                  <RemovableRow onDismiss={() => model.exclui(i)} color={completa ? '#fff' : yellow[200]}>
+                    <Typography sx={{ fontSize: 18 }}>Caixa: {c.caixa}</Typography>
+                    <Typography sx={{ fontSize: 18, whiteSpace: 'pre' }}>Lacre: {c.lacre}</Typography>
+                  </RemovableRow>
+                ) : null;
+              }}
+            />
+            <Typography
+              sx={{
+                px: 2,
+                pt: 1,
+                pb: 11,
+                fontSize: 18,
+                fontWeight: 500,
+                textAlign: completa ? 'left' : 'right',
+              }}
+            >
+              {`${s.caixas.length}/${s.esperadas} caixas lidas`}
+            </Typography>
+          </>
+        )}
+      </Box>
+      {completa ? (
+        <Fab
+          aria-label="Enviar nota"
+          color={sending ? 'default' : 'primary'}
+          disabled={s.tarefa !== 'idle'}
+          onClick={() => void model.enviar()}
+          sx={{ position: 'fixed', right: 16, bottom: 16 }}
+        >
+          <SendIcon />
+        </Fab>
+      ) : (
+        <Fab
+          aria-label="Ler caixa"
+          color="primary"
+          disabled={s.tarefa !== 'idle'}
+          onClick={() => void model.lerCaixa()}
+          sx={{ position: 'fixed', left: '50%', bottom: 16, transform: 'translateX(-50%)' }}
+        >
+          <PhotoCameraIcon />
+        </Fab>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,129 @@
+import type { nfe } from '@imc/core/records/nfe';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { WorkListView } from '../../ui/elements/WorkListView';
+import { useModel } from '../../ui/model';
+import { ScreenBar } from '../../ui/ScreenBar';
+import { pedidoTextos } from './pedido';
+import type { RecebimentoEmLotePageModel } from './RecebimentoEmLotePage.model';
+
+function Centered({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function PedidoCard({ nota, onTap }: { nota: nfe; onTap: () => void }) {
+  const t = pedidoTextos(nota);
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        display: 'block',
+        textAlign: 'left',
+        p: 1.5,
+        borderRadius: 2,
+        bgcolor: '#fff',
+        boxShadow: 1,
+      }}
+    >
+      <Box sx={{ display: 'flex', minWidth: 0, alignItems: 'baseline' }}>
+        <Typography noWrap sx={{ fontWeight: 500, minWidth: 0, flexShrink: 1 }}>
+          {t.fornecedor}
+        </Typography>
+        <Typography noWrap variant="body2" sx={{ whiteSpace: 'pre', flexShrink: 0 }}>
+          {t.cnpj}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2 }}>
+        <Typography variant="body2">{t.nota}</Typography>
+        <Typography variant="body2">{t.id}</Typography>
+      </Box>
+      <Typography variant="body2" sx={{ textAlign: 'right', fontWeight: 500 }}>
+        {t.categoria}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+export function RecebimentoEmLotePage({ model }: { model: RecebimentoEmLotePageModel }) {
+  const { fase } = useModel(model);
+  let body: ReactNode;
+  switch (fase.kind) {
+    case 'identificando':
+      body = (
+        <Centered>
+          <Typography>Para continuar você precisa identificar a loja</Typography>
+          <Button
+            variant="contained"
+            size="large"
+            onClick={() => void model.escanear()}
+            sx={{ borderRadius: 6, px: 4 }}
+          >
+            Escanear QR-Code
+          </Button>
+        </Centered>
+      );
+      break;
+    case 'loading':
+      body = (
+        <Centered>
+          <LoadingPlaceholder />
+        </Centered>
+      );
+      break;
+    case 'failed':
+      body = (
+        <Centered>
+          <Typography>Não foi possível carregar os pedidos da loja {fase.loja}.</Typography>
+          <Button variant="outlined" onClick={() => void model.tentarNovamente()}>
+            Tentar novamente
+          </Button>
+        </Centered>
+      );
+      break;
+    case 'ready':
+      body =
+        fase.pedidos.length === 0 ? (
+          <Centered>
+            <Typography>Nenhum pedido pendente para esta loja.</Typography>
+          </Centered>
+        ) : (
+          <WorkListView
+            count={fase.pedidos.length}
+            estimateSize={() => 92}
+            renderRow={(i) => {
+              const nota = fase.pedidos[i];
+              return nota ? <PedidoCard nota={nota} onTap={() => void model.abrir(i)} /> : null;
+            }}
+          />
+        );
+  }
+  return (
+    <>
+      <ScreenBar
+        title="Recebimento em lote"
+        subtitle={fase.kind === 'ready' ? `Pedidos pendentes loja: ${fase.loja}` : undefined}
+        onBack="pop"
+      />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
+        {body}
+      </Box>
+    </>
+  );
+}
