@@ -5,6 +5,7 @@ import { stmt } from './db/query';
 import { ITEM_KEYS, type ItemReply } from './endpoints/items';
 import { escapeHtml } from './html';
 import type { RecordedRequest, RequestRecorder } from './recorder';
+import { loteSection } from './simLote';
 
 const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
 const HOST_NAME = new RegExp(`^${LABEL}(?:\\.${LABEL})*$`);
@@ -131,6 +132,7 @@ export async function simPage(
   const config = configText(where.host, where.port, accountToken(db));
   const qr = await QRCode.toString(config, { type: 'svg', errorCorrectionLevel: 'M', margin: 2 });
 
+  const lote = await loteSection(db);
   const uploads = listUploads(db, undefined, 50);
   const uploadRows = uploads
     .map(
@@ -167,6 +169,8 @@ table{border-collapse:collapse;margin-bottom:1.5rem;width:100%}td,th{border:1px 
 th{background:#fbe9e7}pre{margin:0;white-space:pre-wrap;word-break:break-all;max-height:12rem;overflow:auto;font-size:.8rem}
 .qr{display:flex;gap:1rem;align-items:center;flex-wrap:wrap;margin-bottom:1.5rem}.qr svg{width:220px;height:220px}
 code{background:#f5f5f5;padding:.1rem .3rem;word-break:break-all}
+.codes{display:flex;flex-wrap:wrap;gap:.5rem}.codes figure{margin:0;text-align:center;font-size:.85rem}.codes svg{width:150px;height:150px}
+.loja{border-top:1px solid #ddd;padding:.5rem 0}h4{margin:.5rem 0 .25rem}
 </style></head><body>
 <h1>Retaguarda simulada</h1>
 <div class="qr">${qr}
@@ -174,6 +178,7 @@ code{background:#f5f5f5;padding:.1rem .3rem;word-break:break-all}
 Ele preenche o servidor externo e o interno, as portas de web service e de arquivos e o token da conta.
 Abra esta página pelo endereço de rede deste computador (não por localhost) para que o celular alcance o servidor.<br>
 Texto lido: <code>${escapeHtml(config)}</code></p></div>
+<p><a href="#lote">Códigos das lojas e das caixas do recebimento em lote</a></p>
 <h2>Envios recebidos</h2>
 <p><a href="/_sim/uploads">JSON de todos os envios</a></p>
 <table><tr><th>Hora</th><th>Caminho</th><th>Loja</th><th>Usuário</th><th>Registros</th><th>Resposta</th><th>Detalhe</th></tr>${uploadRows || '<tr><td colspan="7">Nenhum</td></tr>'}</table>
@@ -182,5 +187,6 @@ Texto lido: <code>${escapeHtml(config)}</code></p></div>
 <table><tr><th>Caminho</th><th>Quantidade</th></tr>${countRows || '<tr><td colspan="2">Nenhuma</td></tr>'}</table>
 <h2>Últimas requisições de envio</h2>
 <table><tr><th>Hora</th><th>Caminho</th><th>Status</th><th>Corpo</th></tr>${requestRows || '<tr><td colspan="4">Nenhuma</td></tr>'}</table>
+${lote}
 </body></html>`;
 }

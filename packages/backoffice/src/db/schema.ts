@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { ITEM_KEYS } from '../endpoints/items';
+import { createReceivedSchema } from './received';
 
 /** Tables of the simulated back office. Names follow the company's own vocabulary. */
 const SCHEMA = `
@@ -124,4 +125,5 @@ CREATE TABLE IF NOT EXISTS upload_rows (
 
 export function createSchema(db: Database.Database): void {
   db.exec(SCHEMA);
+  createReceivedSchema(db);
 }

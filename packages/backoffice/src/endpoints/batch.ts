@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { stmt } from '../db/query';
+import { isReceived, markReceived } from '../db/received';
 import { HttpError } from '../http/reply';
 import { findInvoice } from './counts';
 import { type Endpoint, type RawEndpoint, text } from './types';
@@ -11,13 +12,19 @@ const boxesOf = (db: Database.Database, nfId: number) =>
     lacre: string;
   }>;
 
+/** A pending order by its id text; an order already received is not one any more. */
+function pendingOrder(db: Database.Database, idText: string | null) {
+  const nf = findInvoice(db, idText, [5]);
+  return nf && !isReceived(db, nf.id) ? nf : undefined;
+}
+
 /** Box check of batch receiving: the box's seal when the box belongs to the pending order. */
 export const validaCaixa: Endpoint = {
   required: ['caixa', 'idNf'],
   // The store's staff reads boxes without an account token.
   needsToken: () => false,
   handle({ db, form }) {
-    const nf = findInvoice(db, form.require('idNf'), [5]);
+    const nf = pendingOrder(db, form.require('idNf'));
     const box = nf && boxesOf(db, nf.id).find((b) => b.caixa === form.require('caixa'));
     return box ? { valida: true, lacre: box.lacre } : { valida: false };
   },
@@ -46,6 +53,7 @@ export const recebimentoLote: RawEndpoint = {
 
     const nf = findInvoice(db, textMember(obj, 'idNF'), [5]);
     if (!nf) throw new HttpError(400, `Pedido inexistente: ${textMember(obj, 'idNF') ?? ''}`);
+    if (isReceived(db, nf.id)) throw new HttpError(400, `Pedido já recebido: ${nf.id}`);
     const expected = new Map(boxesOf(db, nf.id).map((b) => [b.caixa, b.lacre]));
     const seen = new Set<string>();
     for (const box of read) {
@@ -57,15 +65,18 @@ export const recebimentoLote: RawEndpoint = {
     }
     if (seen.size !== expected.size)
       throw new HttpError(400, `Caixas lidas: ${seen.size} de ${expected.size}`);
-    saveUpload(db, {
-      endpoint: 'up/up_rec_lote.php',
-      body,
-      store: nf.loja,
-      user: textMember(obj, 'user'),
-      trailer: null,
-      rows: [],
-      reply: 'ok',
-    });
+    db.transaction(() => {
+      saveUpload(db, {
+        endpoint: 'up/up_rec_lote.php',
+        body,
+        store: nf.loja,
+        user: textMember(obj, 'user'),
+        trailer: null,
+        rows: [],
+        reply: 'ok',
+      });
+      markReceived(db, nf.id);
+    })();
     return text('ok');
   },
 };

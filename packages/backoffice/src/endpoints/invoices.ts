@@ -1,4 +1,5 @@
 import { stmt } from '../db/query';
+import { NOT_RECEIVED } from '../db/received';
 import { HttpError } from '../http/reply';
 import type { Endpoint } from './types';
 
@@ -32,7 +33,9 @@ export const romaneio: Endpoint = {
          ORDER BY id`,
       ).all(loja, loja, loja);
     }
-    return stmt(db, `SELECT ${NFE_COLUMNS} FROM nf WHERE tipomov = ? AND loja = ? ORDER BY id`).all(
+    // An order received in a batch is no longer pending at its store.
+    const pending = tipomov === 5 ? ` AND ${NOT_RECEIVED}` : '';
+    return stmt(db, `SELECT ${NFE_COLUMNS} FROM nf WHERE tipomov = ? AND loja = ?${pending} ORDER BY id`).all(
       tipomov,
       loja,
     );
