@@ -1,0 +1,241 @@
+import type { HttpReply } from '@imc/core/ports/HttpClient';
+import { nfe } from '@imc/core/records/nfe';
+import type { RecordedRequest } from '@imc/core/testing/memory';
+import { describe, expect, it } from 'vitest';
+import { fakeDeps, json, type Routes, settle } from '../../testing/deps';
+import { CHECK_FAILED, LACRE_ERRADO, LerCaixasModel, SEND_FAILED } from './LerCaixas.model';
+
+/** Boxes "A", "B" and "C" with seals "1", "2" and "3"; any other box is not of the order. */
+const SEALS: Record<string, string> = { A: '1', B: '2', C: '3' };
+const vcaixa = (req: RecordedRequest): HttpReply => {
+  const caixa = new URLSearchParams(req.body).get('caixa') ?? '';
+  return json(SEALS[caixa] ? { valida: true, lacre: SEALS[caixa] } : { valida: false });
+};
+
+function setup(routes: Routes = {}, qtdCaixas = 2) {
+  const f = fakeDeps({
+    'up/wsf_vcaixa.php': vcaixa,
+    'up/up_rec_lote.php': { status: 200, body: 'ok' },
+    ...routes,
+  });
+  const inicio = f.deps.clock.now();
+  const model = new LerCaixasModel(f.deps, new nfe({ idNF: '77', qtdCaixas }), inicio);
+  model.open();
+  const sent = () =>
+    f.http.requests
+      .filter((r) => r.url.endsWith('up/up_rec_lote.php'))
+      .map((r) => JSON.parse(r.body ?? '') as { caixas: unknown[]; tempo: string });
+  /** Reads each box with its right seal, one press of the camera button each. */
+  const read = async (...boxes: string[]) => {
+    for (const b of boxes) {
+      f.ui.scanCodes.push(b);
+      f.ui.textAnswers.push(SEALS[b]);
+      await model.lerCaixa();
+    }
+  };
+  return { ...f, model, sent, read };
+}
+
+const lidas = (m: LerCaixasModel) => m.getState().caixas.map((c) => c.caixa);
+
+describe('reading boxes', () => {
+  it('asks the seal of a valid box and takes it only when typed exactly', async () => {
+    const { model, ui } = setup();
+    ui.scanCodes = ['B'];
+    ui.textAnswers = ['', ' 2', '2 ', '02', '2'];
+    await model.lerCaixa();
+    expect(ui.of('scan')[0]).toEqual({ kind: 'scan', cancelText: 'Voltar', flash: false });
+    expect(ui.of('askText')).toEqual([
+      { kind: 'askText', label: 'LACRE DA CAIXA', button: 'Validar', text: '' },
+    ]);
+    expect(ui.of('textRefused').map((e) => [e.text, e.message])).toEqual([
+      ['', undefined],
+      [' 2', LACRE_ERRADO],
+      ['2 ', LACRE_ERRADO],
+      ['02', LACRE_ERRADO],
+    ]);
+    expect(model.getState().caixas).toEqual([{ caixa: 'B', lacre: '2' }]);
+  });
+
+  it('keeps the seal typed in a dismissed dialog for the next one, and a try empties it', async () => {
+    const { model, ui, read } = setup();
+    ui.scanCodes = ['A'];
+    // The user types "9" and taps outside.
+    const askText = ui.askText.bind(ui);
+    ui.askText = async (q) => {
+      q.onText?.('9');
+      ui.askText = askText;
+      return askText(q);
+    };
+    await model.lerCaixa();
+    expect(lidas(model)).toEqual([]);
+    await read('A');
+    expect(ui.of('askText').map((e) => e.text)).toEqual(['', '9']);
+    ui.scanCodes = ['B'];
+    ui.textAnswers = ['8', undefined];
+    await model.lerCaixa();
+    ui.scanCodes = ['B'];
+    await model.lerCaixa();
+    expect(ui.of('askText').map((e) => e.text)).toEqual(['', '9', '', '']);
+  });
+
+  it('an invalid box offers another read; "Cancelar" ends there', async () => {
+    const { model, ui } = setup();
+    ui.scanCodes = ['X', 'A', 'Y'];
+    ui.askAnswers = ['Ler outra caixa', 'Cancelar'];
+    ui.textAnswers = ['1'];
+    await model.lerCaixa();
+    expect(lidas(model)).toEqual(['A']);
+    await model.lerCaixa();
+    expect(ui.of('ask')).toEqual([
+      {
+        kind: 'ask',
+        title: 'Caixa Invalida',
+        text: 'Essa caixa não é valida',
+        buttons: ['Cancelar', 'Ler outra caixa'],
+      },
+      {
+        kind: 'ask',
+        title: 'Caixa Invalida',
+        text: 'Essa caixa não é valida',
+        buttons: ['Cancelar', 'Ler outra caixa'],
+      },
+    ]);
+    expect(ui.of('scan')).toHaveLength(3);
+    expect(lidas(model)).toEqual(['A']);
+  });
+
+  it('a box read twice is refused after its seal, and the counter stays', async () => {
+    const { model, ui, read } = setup({}, 3);
+    await read('A', 'A');
+    expect(ui.of('ask').map((e) => e.title)).toEqual(['Caixa repetida']);
+    expect(ui.of('askText')).toHaveLength(2);
+    expect(lidas(model)).toEqual(['A']);
+  });
+
+  it.each<[string, HttpReply | Error]>([
+    ['a 500', { status: 500, body: '{"valida":true,"lacre":"1"}' }],
+    ['no reply', new Error('down')],
+    ['a page', { status: 200, body: '<html>' }],
+    ['a valid box without its seal', json({ valida: true })],
+  ])('a box check with %s says so and records nothing', async (_, reply) => {
+    const { model, ui } = setup({ 'up/wsf_vcaixa.php': reply });
+    ui.scanCodes = ['A'];
+    await model.lerCaixa();
+    expect(ui.of('alert')).toEqual([{ kind: 'alert', message: CHECK_FAILED, titulo: 'Erro', waits: true }]);
+    expect(ui.of('askText')).toEqual([]);
+    expect(model.getState()).toMatchObject({ caixas: [], tarefa: 'idle' });
+  });
+
+  it('a cancelled scan checks nothing; no scan starts once every box is read', async () => {
+    const { model, ui, http, read } = setup({}, 1);
+    ui.scanCodes = ['-1'];
+    await model.lerCaixa();
+    expect(http.requests).toEqual([]);
+    await read('A');
+    await model.lerCaixa();
+    expect(ui.of('scan')).toHaveLength(2);
+  });
+});
+
+describe('removing a box', () => {
+  it('"EXCLUIR" removes the box and brings the camera back; "CANCELAR" keeps it', async () => {
+    const { model, ui, read } = setup();
+    await read('A', 'B');
+    expect(model.completa).toBe(true);
+    ui.deleteAnswers = [false, true];
+    expect(await model.exclui(0)).toBe(false);
+    expect(lidas(model)).toEqual(['A', 'B']);
+    expect(await model.exclui(0)).toBe(true);
+    expect(lidas(model)).toEqual(['B']);
+    expect(model.completa).toBe(false);
+  });
+});
+
+describe('sending the batch', () => {
+  it('asks first, sends the boxes in reading order with the seconds since the list came, and goes home', async () => {
+    const { model, ui, sent, read, deps } = setup({}, 2);
+    await read('B', 'A');
+    (deps.clock as { current: Date }).current = new Date(deps.clock.now().getTime() + 95_999);
+    ui.askAnswers = ['Cancelar'];
+    await model.enviar();
+    expect(sent()).toEqual([]);
+    ui.askAnswers = ['Enviar nota', 'Ok'];
+    await model.enviar();
+    expect(ui.of('ask').map((e) => [e.title, e.text, e.buttons])).toEqual([
+      ['Enviar nota', 'Você já leu todas as caixas pendentes', ['Cancelar', 'Enviar nota']],
+      ['Enviar nota', 'Você já leu todas as caixas pendentes', ['Cancelar', 'Enviar nota']],
+      ['Nota Enviada', 'Nota enviada com sucesso!', ['Ok']],
+    ]);
+    expect(sent()).toMatchObject([
+      {
+        tempo: '95',
+        caixas: [
+          { caixa: 'B', lacre: '2' },
+          { caixa: 'A', lacre: '1' },
+        ],
+      },
+    ]);
+    expect(ui.last()).toEqual({ kind: 'popTimes', n: 2 });
+    expect(model.getState().tarefa).toBe('sent');
+  });
+
+  it('an order without boxes can be sent at once, with no boxes', async () => {
+    const { model, sent } = setup({}, 0);
+    expect(model.completa).toBe(true);
+    await model._envia();
+    expect(sent().map((b) => b.caixas)).toEqual([[]]);
+  });
+
+  it.each<[string, HttpReply | Error]>([
+    ['a 500', { status: 500, body: 'ok' }],
+    ['no reply', new Error('timeout')],
+  ])('after %s the failure is waited for and the boxes stay to send again', async (_, reply) => {
+    let answer: HttpReply | Error = reply;
+    const { model, ui, sent, read } = setup({ 'up/up_rec_lote.php': () => answer });
+    await read('A', 'B');
+    await model._envia();
+    expect(ui.of('alert')).toEqual([{ kind: 'alert', message: SEND_FAILED, titulo: 'Atenção', waits: true }]);
+    expect(ui.of('popTimes')).toEqual([]);
+    expect(model.getState()).toMatchObject({ tarefa: 'idle', caixas: [{ caixa: 'A' }, { caixa: 'B' }] });
+    answer = { status: 200, body: 'ok' };
+    await model._envia();
+    expect(sent().map((b) => b.caixas)).toEqual([sent()[0]?.caixas, sent()[0]?.caixas]);
+    expect(ui.last()).toEqual({ kind: 'popTimes', n: 2 });
+  });
+
+  it('a second press while sending posts nothing more', async () => {
+    let release: (r: HttpReply) => void = () => {};
+    const { model, http } = setup({}, 0);
+    const slow = new Promise<HttpReply>((r) => {
+      release = r;
+    });
+    http.postRaw = async (url, body, headers) => {
+      http.requests.push({ method: 'POST', url, body, headers });
+      return slow;
+    };
+    const first = model._envia();
+    await settle();
+    expect(model.getState().tarefa).toBe('sending');
+    await model._envia();
+    await model.enviar();
+    release({ status: 200, body: 'ok' });
+    await first;
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it('a reply that comes after the user left is told in a snack bar, and nothing is closed', async () => {
+    let release: (r: HttpReply) => void = () => {};
+    const { model, ui, http } = setup({}, 0);
+    http.postRaw = () =>
+      new Promise<HttpReply>((r) => {
+        release = r;
+      });
+    const sending = model._envia();
+    await settle();
+    model.dispose();
+    release({ status: 500, body: '' });
+    await sending;
+    expect(ui.events).toEqual([{ kind: 'snack', text: SEND_FAILED }]);
+  });
+});

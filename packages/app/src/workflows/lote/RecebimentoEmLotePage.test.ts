@@ -1,0 +1,102 @@
+import type { HttpReply } from '@imc/core/ports/HttpClient';
+import { nfe } from '@imc/core/records/nfe';
+import { describe, expect, it } from 'vitest';
+import { fakeDeps, json } from '../../testing/deps';
+import { dataEmissaoBr, pedidoTextos } from './pedido';
+import { NAO_E_LOJA, RecebimentoEmLotePageModel } from './RecebimentoEmLotePage.model';
+
+const ORDERS = json([
+  { idNF: '5001', qtdCaixas: '2', dataEmissao: '2026-12-06', categoria: 'SECOS' },
+  { qtdCaixas: '1' },
+]);
+
+function setup(reply: HttpReply | Error | (() => HttpReply | Error) = ORDERS) {
+  const f = fakeDeps({ 'up/wsf_nf_romaneio.php': reply });
+  return { ...f, model: new RecebimentoEmLotePageModel(f.deps) };
+}
+
+describe('identifying the store', () => {
+  it('a code that is not a store QR code says so, asks nothing and lets the user scan again', async () => {
+    const { model, ui, http } = setup();
+    ui.scanCodes = ['Q7abcdcku0123', 'Q7abcdCKU0123'];
+    await model.escanear();
+    expect(ui.alerts()).toEqual([NAO_E_LOJA]);
+    expect(http.requests).toEqual([]);
+    expect(model.getState().fase).toEqual({ kind: 'identificando' });
+    await model.escanear();
+    expect(model.getState().fase).toMatchObject({ kind: 'ready', loja: '0123' });
+    expect(ui.of('scan')).toEqual([
+      { kind: 'scan', cancelText: 'Voltar', flash: false },
+      { kind: 'scan', cancelText: 'Voltar', flash: false },
+    ]);
+  });
+
+  it('a cancelled scan changes nothing', async () => {
+    const { model, ui, http } = setup();
+    ui.scanCodes = ['-1'];
+    await model.escanear();
+    expect(model.getState().fase).toEqual({ kind: 'identificando' });
+    expect(http.requests).toEqual([]);
+  });
+
+  it.each<[string, HttpReply | Error]>([
+    ['a 500', { status: 500, body: '[]' }],
+    ['no reply', new Error('down')],
+    ['a body that is not a list of orders', { status: 200, body: '{"erro":1}' }],
+  ])('a list that cannot be had (%s) says so and tries again on request', async (_, failure) => {
+    let reply: HttpReply | Error = failure;
+    const { model, ui } = setup(() => reply);
+    ui.scanCodes = ['Q7abcdCKU0123'];
+    await model.escanear();
+    expect(model.getState().fase).toEqual({ kind: 'failed', loja: '0123' });
+    reply = ORDERS;
+    await model.tentarNovamente();
+    expect(model.getState().fase).toMatchObject({ kind: 'ready', loja: '0123' });
+  });
+});
+
+describe('the pending orders', () => {
+  it('opens the box reading of an order with the time the list came; an order without id opens nothing', async () => {
+    const { model, ui, deps } = setup();
+    ui.scanCodes = ['Q7abcdCKU0123'];
+    await model.escanear();
+    await model.abrir(1);
+    await model.abrir(0);
+    expect(ui.of('push')).toMatchObject([
+      { name: 'LerCaixas', args: { nota: { idNF: '5001', qtdCaixas: 2 }, inicio: deps.clock.now() } },
+    ]);
+  });
+
+  it.each([
+    ['2023-05-04', '04/05/2023'],
+    ['2023-05-04T23:30:00', '04/05/2023'],
+    ['2023-05-04T00:30:00Z', '04/05/2023'],
+    ['2023-05-04 00:00:00', '04/05/2023'],
+    ['04/05/2023', '04/05/2023'],
+    ['ontem', 'ontem'],
+  ])('the issue date %j shows as %j, whatever the time zone', (text, shown) => {
+    expect(dataEmissaoBr(text)).toBe(shown);
+  });
+
+  it('a card shows its texts, absent members as nothing', () => {
+    expect(
+      pedidoTextos(
+        new nfe({
+          fornecedor: 'CD',
+          cnpj: '1',
+          nfNumero: '9',
+          dataEmissao: '2023-05-04',
+          idNF: '5',
+          categoria: 'X',
+        }),
+      ),
+    ).toEqual({
+      fornecedor: 'CD',
+      cnpj: ' | 1',
+      nota: 'NFE:9 de 04/05/2023',
+      id: 'ID: 5',
+      categoria: 'Categoria: X',
+    });
+    expect(pedidoTextos(new nfe())).toMatchObject({ nota: 'NFE: de ', id: 'ID: ', categoria: 'Categoria: ' });
+  });
+});

@@ -1,0 +1,98 @@
+import type { Backoffice } from '@imc/backoffice/server';
+import type { nfe } from '@imc/core/records/nfe';
+import type { FixedClock } from '@imc/core/testing/memory';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { officeDeps, startOffice } from '../../testing/office';
+import { LerCaixasModel } from './LerCaixas.model';
+import { RecebimentoEmLotePageModel } from './RecebimentoEmLotePage.model';
+
+let office: Backoffice;
+beforeAll(async () => {
+  office = await startOffice();
+});
+afterAll(() => office.close());
+
+/** The seal the office keeps for a box, as a person reads it off the box. */
+async function sealOf(caixa: string, idNf: string): Promise<string> {
+  const res = await fetch(`${office.url}up/wsf_vcaixa.php`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: `caixa=${caixa}&idNf=${idNf}`,
+  });
+  return ((await res.json()) as { lacre: string }).lacre;
+}
+
+interface Logged {
+  body: string | null;
+  headers: Record<string, string>;
+}
+const logged = async (path: string) =>
+  (await (await fetch(`${office.url}_sim/requests?path=${path}`)).json()) as Logged[];
+
+describe('a batch received against the simulated back office', () => {
+  it('reads the store, checks each box and seal, sends the batch, and the order is no longer pending', async () => {
+    const f = officeDeps(office);
+    const clock = f.deps.clock as FixedClock;
+    const lista = new RecebimentoEmLotePageModel(f.deps);
+    f.ui.scanCodes = ['Q7abcdCKU0123'];
+    await lista.escanear();
+    const fase = lista.getState().fase;
+    expect(fase).toMatchObject({ kind: 'ready', loja: '0123', inicio: clock.now() });
+    if (fase.kind !== 'ready') return;
+    expect(fase.pedidos.map((p) => [p.idNF, p.qtdCaixas, p.categoria])).toEqual([
+      ['5007', 4, 'SECOS'],
+      ['5008', 2, 'PERFUMARIA'],
+    ]);
+    expect((await logged('up/wsf_nf_romaneio.php')).at(-1)?.body).toBe('loja=0123&tipomov=5');
+
+    await lista.abrir(1);
+    const pushed = f.ui.of('push')[0]?.args as { nota: nfe; inicio: Date };
+    expect(pushed.nota.idNF).toBe('5008');
+
+    const [a, b] = [await sealOf('5008001', '5008'), await sealOf('5008002', '5008')];
+    const caixas = new LerCaixasModel(f.deps, pushed.nota, pushed.inicio);
+    caixas.open();
+    // A wrong seal, the right one with a trailing space, then the right one; then the first box
+    // again (refused after its seal), and the second box.
+    f.ui.scanCodes = ['5008001', '5008001', '5008002'];
+    f.ui.textAnswers = ['1', `${a} `, a, a, b];
+    f.ui.askAnswers = ['Ler outra caixa'];
+    await caixas.lerCaixa();
+    expect(caixas.getState().caixas).toEqual([{ caixa: '5008001', lacre: a }]);
+    await caixas.lerCaixa();
+    expect(f.ui.of('textRefused')).toEqual([
+      { kind: 'textRefused', text: '1', message: 'Lacre não corresponde ao da caixa' },
+      { kind: 'textRefused', text: `${a} `, message: 'Lacre não corresponde ao da caixa' },
+    ]);
+    expect(f.ui.of('ask')[0]).toMatchObject({ title: 'Caixa repetida', text: 'Você já leu essa caixa' });
+    expect(caixas.getState().caixas).toEqual([
+      { caixa: '5008001', lacre: a },
+      { caixa: '5008002', lacre: b },
+    ]);
+    expect(caixas.completa).toBe(true);
+    expect((await logged('up/wsf_vcaixa.php')).at(-1)).toMatchObject({
+      body: 'caixa=5008002&idNf=5008',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+
+    clock.current = new Date(clock.current.getTime() + 95_400);
+    f.ui.askAnswers = ['Enviar nota', 'Ok'];
+    await caixas.enviar();
+    const [sent] = await logged('up/up_rec_lote.php');
+    expect(sent?.body).toBe(
+      `{"versao":"1.2.3","tempo":"95","user":"1","caixas":[{"caixa":"5008001","lacre":"${a}"},` +
+        `{"caixa":"5008002","lacre":"${b}"}],"idNF":"5008","idLicenca":"123456"}`,
+    );
+    expect(sent?.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(f.ui.of('ask').slice(-1)).toMatchObject([
+      { title: 'Nota Enviada', text: 'Nota enviada com sucesso!' },
+    ]);
+    expect(f.ui.last()).toEqual({ kind: 'popTimes', n: 2 });
+
+    const again = new RecebimentoEmLotePageModel(f.deps);
+    f.ui.scanCodes = ['Q7abcdCKU0123'];
+    await again.escanear();
+    const after = again.getState().fase;
+    expect(after.kind === 'ready' && after.pedidos.map((p) => p.idNF)).toEqual(['5007']);
+  });
+});
