@@ -1,6 +1,6 @@
 import type { HttpReply } from '@imc/core/ports/HttpClient';
 import { nfe } from '@imc/core/records/nfe';
-import type { RecordedRequest } from '@imc/core/testing/memory';
+import type { FixedClock, RecordedRequest } from '@imc/core/testing/memory';
 import { describe, expect, it } from 'vitest';
 import { fakeDeps, json, type Routes, settle } from '../../testing/deps';
 import { CHECK_FAILED, LACRE_ERRADO, LerCaixasModel, SEND_FAILED } from './LerCaixas.model';
@@ -156,7 +156,8 @@ describe('sending the batch', () => {
   it('asks first, sends the boxes in reading order with the seconds since the list came, and goes home', async () => {
     const { model, ui, sent, read, deps } = setup({}, 2);
     await read('B', 'A');
-    (deps.clock as { current: Date }).current = new Date(deps.clock.now().getTime() + 95_999);
+    const clock = deps.clock as FixedClock;
+    clock.current = new Date(clock.current.getTime() + 95_999);
     ui.askAnswers = ['Cancelar'];
     await model.enviar();
     expect(sent()).toEqual([]);
