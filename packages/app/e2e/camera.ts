@@ -11,3 +11,18 @@ export async function browserSeeing(symbology: Symbology, text: string): Promise
   await writeBarcodeVideo(file, symbology, text);
   return launch(['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`]);
 }
+
+/** A browser whose only camera shows the code last given to `show`; each scan opens it afresh. */
+export async function browserWithCamera(
+  symbology: Symbology,
+  text: string,
+): Promise<{ browser: Browser; show: (symbology: Symbology, text: string) => Promise<void> }> {
+  const file = join(mkdtempSync(join(tmpdir(), 'imc-camera-')), 'code.y4m');
+  await writeBarcodeVideo(file, symbology, text);
+  const browser = await launch([
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${file}`,
+  ]);
+  // Chromium reads the file again whenever the camera opens, so a new picture is seen at the next scan.
+  return { browser, show: (s, t) => writeBarcodeVideo(file, s, t) };
+}

@@ -9,7 +9,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { TextQuestion } from '../Ui';
 
 /** Draws a `TextQuestion`; the question decides, this only keeps the field and the message. */
@@ -24,6 +24,7 @@ export function TextQuestionDialog({
 }) {
   const [text, setText] = useState(question.text ?? '');
   const [message, setMessage] = useState<string>();
+  const field = useRef<HTMLInputElement>(null);
 
   const change = (value: string) => {
     setText(value);
@@ -38,6 +39,8 @@ export function TextQuestionDialog({
     }
     setMessage(result.message);
     change('');
+    // Ready for the next try, whether the button or Enter was pressed.
+    field.current?.focus();
   };
 
   const read = async () => {
@@ -59,6 +62,7 @@ export function TextQuestionDialog({
               submit();
             }
           }}
+          inputRef={field}
           autoFocus
           fullWidth
           color="error"
