@@ -1,12 +1,15 @@
 // Writes a PNG of every built screen at a handheld size, and one contact sheet, to look at
 // before calling a screen done. Usage: npm run screenshots [-- OUT_DIR [NAME_PREFIX]]
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { launch } from './lib/browser';
 import { startDemo } from './lib/demo';
+import { changeableCamera } from './lib/fakeCamera';
 import { coletaScenes } from './shots/coleta';
 import type { Scene } from './shots/common';
 import { estoqueScenes } from './shots/estoque';
+import { loteScenes } from './shots/lote';
 import { notasScenes } from './shots/notas';
 import { shellScenes } from './shots/shell';
 
@@ -14,9 +17,13 @@ const out = resolve(process.argv[2] ?? 'screenshots');
 const only = process.argv[3] ?? '';
 mkdirSync(out, { recursive: true });
 
-const scenes: Scene[] = [...shellScenes, ...coletaScenes, ...notasScenes, ...estoqueScenes].filter((s) =>
-  s.name.startsWith(only),
-);
+const scenes: Scene[] = [
+  ...shellScenes,
+  ...coletaScenes,
+  ...notasScenes,
+  ...estoqueScenes,
+  ...loteScenes,
+].filter((s) => s.name.startsWith(only));
 const demo = await startDemo({
   port: 0,
   host: '127.0.0.1',
@@ -25,7 +32,9 @@ const demo = await startDemo({
   printerPort: 0,
   quiet: true,
 });
-const browser = await launch();
+// Only the scenes that say so may use the camera; the others see it refused, as before.
+const camera = await changeableCamera(mkdtempSync(join(tmpdir(), 'imc-shots-')), 'qrcode', 'IMC');
+const browser = await launch(camera.args);
 const taken: string[] = [];
 
 for (const scene of scenes) {
@@ -34,10 +43,11 @@ for (const scene of scenes) {
     locale: 'pt-BR',
     serviceWorkers: 'block',
   });
+  if (scene.camera) await context.grantPermissions(['camera'], { origin: demo.office.url });
   const page = await context.newPage();
   try {
     await page.goto(demo.office.url);
-    await scene.steps(page, { port: demo.office.port });
+    await scene.steps(page, { port: demo.office.port, show: (text) => camera.show('qrcode', text) });
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(out, `${scene.name}.png`) });
     taken.push(scene.name);

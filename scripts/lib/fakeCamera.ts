@@ -1,6 +1,7 @@
 // One-frame Y4M videos of barcodes for Chromium's fake camera
 // (--use-fake-device-for-media-stream --use-file-for-fake-video-capture=FILE).
 import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import bwipjs from 'bwip-js/node';
 import { PNG } from 'pngjs';
 
@@ -41,4 +42,21 @@ export async function writeBarcodeVideo(file: string, symbology: Symbology, text
   const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128);
   const header = Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\nFRAME\n`, 'ascii');
   writeFileSync(file, Buffer.concat([header, luma, chroma]));
+}
+
+/**
+ * A fake camera whose picture can change between reads: Chromium opens the file again whenever
+ * the camera starts, so each scan sees the code last given to `show`. `args` go to the browser.
+ */
+export async function changeableCamera(
+  dir: string,
+  symbology: Symbology,
+  text: string,
+): Promise<{ args: string[]; show: (symbology: Symbology, text: string) => Promise<void> }> {
+  const file = join(dir, 'code.y4m');
+  await writeBarcodeVideo(file, symbology, text);
+  return {
+    args: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`],
+    show: (s, t) => writeBarcodeVideo(file, s, t),
+  };
 }

@@ -4,11 +4,15 @@ import type { Page } from 'playwright-core';
 export interface Scene {
   name: string;
   steps: (page: Page, ctx: SceneContext) => Promise<void>;
+  /** The scene reads codes with the camera: it is allowed to, and `ctx.show` sets what it sees. */
+  camera?: boolean;
 }
 
 export interface SceneContext {
   /** The port of the simulated back office serving the app. */
   port: number;
+  /** Puts a QR code in front of the camera for the next read. */
+  show: (text: string) => Promise<void>;
 }
 
 export async function configure(page: Page, ctx: SceneContext, salvar = true) {

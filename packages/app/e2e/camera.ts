@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { launch } from '../../../scripts/lib/browser';
-import { type Symbology, writeBarcodeVideo } from '../../../scripts/lib/fakeCamera';
+import { changeableCamera, type Symbology, writeBarcodeVideo } from '../../../scripts/lib/fakeCamera';
 
 /** A browser whose only camera keeps showing one code. */
 export async function browserSeeing(symbology: Symbology, text: string): Promise<Browser> {
@@ -13,16 +13,7 @@ export async function browserSeeing(symbology: Symbology, text: string): Promise
 }
 
 /** A browser whose only camera shows the code last given to `show`; each scan opens it afresh. */
-export async function browserWithCamera(
-  symbology: Symbology,
-  text: string,
-): Promise<{ browser: Browser; show: (symbology: Symbology, text: string) => Promise<void> }> {
-  const file = join(mkdtempSync(join(tmpdir(), 'imc-camera-')), 'code.y4m');
-  await writeBarcodeVideo(file, symbology, text);
-  const browser = await launch([
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${file}`,
-  ]);
-  // Chromium reads the file again whenever the camera opens, so a new picture is seen at the next scan.
-  return { browser, show: (s, t) => writeBarcodeVideo(file, s, t) };
+export async function browserWithCamera(symbology: Symbology, text: string) {
+  const camera = await changeableCamera(mkdtempSync(join(tmpdir(), 'imc-camera-')), symbology, text);
+  return { browser: await launch(camera.args), show: camera.show };
 }

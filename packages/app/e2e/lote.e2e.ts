@@ -1,21 +1,12 @@
 import type { Browser, Page } from '@playwright/test';
+import { batchCodesOnSim } from '../../../scripts/lib/batchCodes';
 import { browserWithCamera } from './camera';
 import { expect, type Sim, test } from './fixtures';
 import { acceptDialog, loggedIn, swipe } from './pages/coleta';
 
 type Show = (symbology: 'qrcode', text: string) => Promise<void>;
 
-/** The codes /_sim/ shows for one store: its QR text and each pending box with its seal. */
-async function codesOnSim(sim: Sim, loja: string, idNF: string) {
-  const html = await (await fetch(`${sim.office.url}_sim/`)).text();
-  const store = new RegExp(`<code>(Q7[^<]{4}CKU${loja}[^<]*)</code>`).exec(html)?.[1];
-  const order = html.slice(html.indexOf(`Pedido ${idNF}<`));
-  const boxes = [
-    ...order.slice(0, order.indexOf('</div>')).matchAll(/Caixa (\d+)<br>Lacre <code>(\d+)<\/code>/g),
-  ].map(([, caixa, lacre]) => ({ caixa: caixa!, lacre: lacre! }));
-  if (!store || boxes.length === 0) throw new Error(`códigos da loja ${loja} não encontrados em /_sim/`);
-  return { store, boxes };
-}
+const codesOnSim = (sim: Sim, loja: string, idNF: string) => batchCodesOnSim(sim.office.url, loja, idNF);
 
 async function openWithCamera(browser: Browser, sim: Sim): Promise<Page> {
   const context = await browser.newContext({
@@ -61,7 +52,7 @@ test('a batch: the store QR code, boxes with a wrong seal, a trailing space and 
   sim,
 }) => {
   const { store, boxes } = await codesOnSim(sim, '0131', '5010');
-  const [a, b] = boxes as [(typeof boxes)[0], (typeof boxes)[0]];
+  const [a, b] = [boxes[0]!, boxes[1]!];
   const { browser, show } = await browserWithCamera('qrcode', 'nada');
   try {
     const page = await openWithCamera(browser, sim);
