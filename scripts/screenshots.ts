@@ -9,14 +9,19 @@ import type { Scene } from './shots/common';
 import { estoqueScenes } from './shots/estoque';
 import { notasScenes } from './shots/notas';
 import { shellScenes } from './shots/shell';
+import { vendasScenes } from './shots/vendas';
 
 const out = resolve(process.argv[2] ?? 'screenshots');
 const only = process.argv[3] ?? '';
 mkdirSync(out, { recursive: true });
 
-const scenes: Scene[] = [...shellScenes, ...coletaScenes, ...notasScenes, ...estoqueScenes].filter((s) =>
-  s.name.startsWith(only),
-);
+const scenes: Scene[] = [
+  ...shellScenes,
+  ...coletaScenes,
+  ...notasScenes,
+  ...estoqueScenes,
+  ...vendasScenes,
+].filter((s) => s.name.startsWith(only));
 const demo = await startDemo({
   port: 0,
   host: '127.0.0.1',

@@ -18,24 +18,18 @@ async function kpi(query: string, token = TOKEN) {
 const range = (loja: string, de: string, ate: string) =>
   kpi(`&loja=${loja}&area=&ano=&mes=&de=${de}&ate=${ate}`);
 
-/** "1.234,56" or "R$ 1.234,56" in centavos; a dash is nothing sold. */
-const centavos = (text: string) =>
-  text === '—'
-    ? 0
-    : Number(
-        text
-          .replace(/^R\$\s/, '')
-          .replace(/\./g, '')
-          .replace(',', ''),
-      );
+/** "R$ 1.234,56" in centavos; a dash is nothing sold. */
+const centavos = (text: string) => (text === '—' ? 0 : Number(text.replace(/\D/g, '')));
+/** A table cell in whole reais ("1.235"), in centavos. */
+const wholeReais = (text: string) => (text === '—' ? 0 : Number(text.replace(/\./g, '')) * 100);
 
 /** The table's body rows: label, sales, coupons, previous period's sales. */
 function rows(html: string) {
   const body = /<tbody>(.*)<\/tbody>/s.exec(html)?.[1] ?? '';
   return [...body.matchAll(/<tr><td>(.*?)<\/td><td>(.*?)<\/td><td>(.*?)<\/td><td>(.*?)<\/td>/g)].map((m) => ({
     label: (m[1] ?? '').replace(/<small>.*<\/small>/, ''),
-    venda: centavos(m[2] ?? ''),
-    anterior: centavos(m[4] ?? ''),
+    venda: wholeReais(m[2] ?? ''),
+    anterior: wholeReais(m[4] ?? ''),
   }));
 }
 const card = (html: string, title: string) =>
@@ -52,7 +46,10 @@ describe('sales page', () => {
     expect(lines.map((r) => r.label)).toEqual(['01/12', '02/12', '03/12']);
     expect(page.html.match(/<rect [^>]*class="atual"/g)).toHaveLength(3);
     expect(card(page.html, 'Venda total')).toMatch(/^R\$\s\d{1,3}(\.\d{3})*,\d{2}$/);
-    expect(centavos(card(page.html, 'Venda total'))).toBe(sum(lines.map((r) => r.venda)));
+    // The table rounds each day to whole reais.
+    expect(
+      Math.abs(centavos(card(page.html, 'Venda total')) - sum(lines.map((r) => r.venda))),
+    ).toBeLessThanOrEqual(150);
     expect(page.html).toMatch(/<a href="tel:\+\d+">/);
   });
 

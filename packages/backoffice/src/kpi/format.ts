@@ -2,7 +2,7 @@
 
 const brl = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
 const int = new Intl.NumberFormat('pt-BR');
-const money = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const whole = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 0 });
 const pct = new Intl.NumberFormat('pt-BR', {
   style: 'percent',
   minimumFractionDigits: 1,
@@ -13,8 +13,8 @@ const compact = new Intl.NumberFormat('pt-BR', { notation: 'compact', maximumFra
 
 /** "R$ 1.234,56" */
 export const reais = (centavos: number): string => brl.format(centavos / 100);
-/** "1.234,56", for columns headed in R$. */
-export const valor = (centavos: number): string => money.format(centavos / 100);
+/** "1.235": whole reais, for the table's columns headed in R$, so that they fit a phone. */
+export const valor = (centavos: number): string => whole.format(centavos / 100);
 /** "R$ 12 mil", for the chart's axis. */
 export const reaisCurtos = (centavos: number): string => `R$ ${compact.format(centavos / 100)}`;
 export const inteiro = (n: number): string => int.format(n);

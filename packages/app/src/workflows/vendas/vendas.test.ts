@@ -26,7 +26,7 @@ async function queryOf(model: VendafilterModel, ui: Awaited<ReturnType<typeof fi
   await model.filtrar();
   const push = ui.of('push').at(-1);
   expect(push?.name).toBe('Vendas');
-  return (push?.args as { query: string }).query;
+  return (push?.args as { query: string } | undefined)?.query;
 }
 
 describe('sales filter', () => {
