@@ -1,5 +1,9 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DATABASE_FILE, openDatabase } from '../src/db/open';
 import { buildSales, SALES_FROM, SALES_TO, seedSales } from '../src/db/sales';
 import { createSchema } from '../src/db/schema';
 import type { Backoffice } from '../src/server';
@@ -140,5 +144,22 @@ describe('sales seed', () => {
     const stores = [{ id: '0101', recebeEntrega: true }];
     expect(buildSales(stores)).toEqual(buildSales(stores));
     db.close();
+  });
+
+  it('reaches a data folder seeded before the sales existed, on its next start', async () => {
+    const data = await mkdtemp(join(tmpdir(), 'backoffice-sales-'));
+    try {
+      openDatabase(data).close();
+      const file = new Database(join(data, DATABASE_FILE));
+      file.exec('DROP TABLE venda_dia');
+      file.close();
+      const db = openDatabase(data);
+      expect((db.prepare('SELECT COUNT(*) AS n FROM venda_dia').get() as { n: number }).n).toBeGreaterThan(
+        20_000,
+      );
+      db.close();
+    } finally {
+      await rm(data, { recursive: true, force: true });
+    }
   });
 });
