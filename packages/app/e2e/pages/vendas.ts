@@ -51,8 +51,9 @@ export class SalesView {
     return this.frame.locator(':root').evaluate(() => location.href);
   }
 
+  /** The phone's back button: the frame's page must not take the step for itself. */
   async back() {
-    await this.page.getByRole('button', { name: 'Voltar' }).click();
+    await this.page.goBack();
     await expect(this.page.getByRole('heading', { name: 'Filtro Venda' })).toBeVisible();
   }
 }
