@@ -12,6 +12,7 @@ import { estoqueScenes } from './shots/estoque';
 import { loteScenes } from './shots/lote';
 import { notasScenes } from './shots/notas';
 import { shellScenes } from './shots/shell';
+import { vendasScenes } from './shots/vendas';
 
 const out = resolve(process.argv[2] ?? 'screenshots');
 const only = process.argv[3] ?? '';
@@ -23,6 +24,7 @@ const scenes: Scene[] = [
   ...notasScenes,
   ...estoqueScenes,
   ...loteScenes,
+  ...vendasScenes,
 ].filter((s) => s.name.startsWith(only));
 const demo = await startDemo({
   port: 0,

@@ -27,7 +27,9 @@ self.addEventListener('activate', (e) => {
 self.addEventListener('fetch', (e) => {
   const url = new URL(e.request.url);
   if (e.request.method !== 'GET' || url.origin !== self.location.origin) return;
-  if (e.request.mode === 'navigate') {
+  // Only the app's own window falls back to the shell; a page framed inside it (the sales
+  // page) must fail as itself, not open a second app in its frame.
+  if (e.request.mode === 'navigate' && e.request.destination === 'document') {
     e.respondWith(fetch(e.request).catch(() => caches.match('/')));
     return;
   }

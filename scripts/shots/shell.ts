@@ -74,7 +74,7 @@ export const shellScenes: Scene[] = [
     name: '10-em-construcao',
     steps: async (p, ctx) => {
       await login(p, ctx);
-      await p.getByRole('button', { name: 'Vendas', exact: true }).click();
+      await p.getByRole('button', { name: 'Checkout', exact: true }).click();
     },
   },
 ];

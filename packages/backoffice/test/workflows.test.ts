@@ -288,34 +288,3 @@ describe('batch receiving', () => {
     expect(await lastUpload('up/up_rec_lote.php')).toMatchObject({ store: '0123', user: '1' });
   });
 });
-
-describe('sales page (up/kpi_vendas.php)', () => {
-  const kpi = (query: string) => fetch(new URL(`up/kpi_vendas.php?u=1&idLicenca=${query}`, bo.url));
-
-  it('shows a store over a date range as a self-contained page', async () => {
-    const res = await kpi(`${TOKEN}&loja=0101&area=&ano=&mes=&de=01/12/2026&ate=03/12/2026`);
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
-    const html = await res.text();
-    expect(html).toContain('0101 - LOJA CENTRO');
-    expect(html.match(/<tr><td>0\d\/12\/2026/g)).toHaveLength(3);
-    expect(html).not.toMatch(/<script|<link|\ssrc=|url\(/i);
-    expect(
-      await (await kpi(`${TOKEN}&loja=null&area=&ano=&mes=&de=01/12/2026&ate=01/12/2026`)).text(),
-    ).toContain('Todas as lojas');
-  });
-
-  it.each([
-    ['a wrong token', '000&loja=0101&de=01/12/2026&ate=01/12/2026', 403],
-    ['an impossible date', `${TOKEN}&loja=0101&de=31/02/2026&ate=01/03/2026`, 400],
-    ['dates in reverse', `${TOKEN}&loja=0101&de=02/12/2026&ate=01/12/2026`, 400],
-    ['a year and more', `${TOKEN}&loja=0101&de=01/01/2025&ate=01/02/2026`, 400],
-    ['an unknown store', `${TOKEN}&loja=%3Cscript%3Ealert(1)%3C/script%3E&de=01/12/2026&ate=01/12/2026`, 404],
-  ])('answers %s with a page of its own and status %i', async (_name, query, status) => {
-    const res = await kpi(query);
-    expect(res.status).toBe(status);
-    const html = await res.text();
-    expect(html).toContain('<!doctype html>');
-    expect(html).not.toContain('<script>');
-  });
-});

@@ -8,6 +8,7 @@ import { movimentacoesScreens } from '../workflows/movimentacoes/screens';
 import { recebimentoScreens } from '../workflows/recebimento/screens';
 import { separacaoScreens } from '../workflows/separacao/screens';
 import { shellScreens } from '../workflows/shell/screens';
+import { vendasScreens } from '../workflows/vendas/screens';
 import type { AppDeps } from './deps';
 import type { ScreenEntry, ScreenSet } from './screenSet';
 
@@ -20,6 +21,7 @@ const screens: ScreenSet<ScreenName> = {
   ...recebimentoScreens,
   ...separacaoScreens,
   ...loteScreens,
+  ...vendasScreens,
 };
 
 export const views: ScreenViews = Object.fromEntries(

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { buildDemoData } from './demo';
+import { hasSales, seedSales } from './sales';
 import { createSchema } from './schema';
 import { isSeeded, seedDatabase } from './seed';
 
@@ -20,5 +21,7 @@ export function openDatabase(data: string): Database.Database {
   db.pragma('foreign_keys = ON');
   createSchema(db);
   if (!isSeeded(db)) seedDatabase(db, buildDemoData());
+  // Apart from the rest, so that a data folder seeded before the sales existed gets them too.
+  if (!hasSales(db)) seedSales(db);
   return db;
 }

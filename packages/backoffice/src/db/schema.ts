@@ -114,6 +114,15 @@ CREATE TABLE IF NOT EXISTS uploads (
   trailer TEXT,
   reply TEXT NOT NULL
 );
+-- Each shop's sales of one day (db/sales.ts); the sales page sums them.
+CREATE TABLE IF NOT EXISTS venda_dia (
+  loja_id TEXT NOT NULL REFERENCES loja(id),
+  dia TEXT NOT NULL,
+  centavos INTEGER NOT NULL,
+  cupons INTEGER NOT NULL,
+  PRIMARY KEY (loja_id, dia)
+);
+CREATE INDEX IF NOT EXISTS venda_dia_dia ON venda_dia (dia);
 -- One row per work-list record of an upload, its members as sent (the trailer stays in uploads).
 CREATE TABLE IF NOT EXISTS upload_rows (
   upload_id INTEGER NOT NULL REFERENCES uploads(id) ON DELETE CASCADE,

@@ -4,27 +4,35 @@ import { useUi } from '../UiContext';
 
 export type DatePattern = 'd-MM-y' | 'dd-MM-y' | 'd-MMM-y';
 
+/**
+ * Who opens the calendar: the field itself, within the limits given, or the screen's
+ * model (which then takes its limits from its clock and keeps the value it picks).
+ */
+type Picking =
+  | { onChange: (iso: string) => void; minDate?: Date; maxDate?: Date; onOpen?: never }
+  | { onOpen: () => void; onChange?: never; minDate?: never; maxDate?: never };
+
 /** A read-only field showing a "yyyy-MM-dd" value in the screen's pattern; a tap opens the picker. */
 export function DateField({
   label,
   value,
-  onChange,
   pattern = 'd-MM-y',
-  minDate,
-  maxDate,
   sx,
+  ...picking
 }: {
   label: string;
   value: string;
-  onChange: (iso: string) => void;
   pattern?: DatePattern;
-  minDate?: Date;
-  maxDate?: Date;
   sx?: SxProps<Theme>;
-}) {
+} & Picking) {
   const ui = useUi();
   const date = parseIsoDate(value);
   const open = async () => {
+    if (picking.onOpen) {
+      picking.onOpen();
+      return;
+    }
+    const { minDate, maxDate, onChange } = picking;
     const picked = await ui.pickDate({ initial: date, minDate, maxDate });
     if (picked) onChange(isoDate(picked));
   };

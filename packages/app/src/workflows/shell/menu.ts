@@ -45,7 +45,12 @@ export const MENU: readonly MenuEntry[] = [
     icon: 'checklist',
     abre: { name: 'EstSel', args: { livros: [], tipomov: 4 } },
   },
-  { titulo: 'Vendas', permissao: 'placar-vendas', icon: 'chart', abre: emConstrucao('Vendas') },
+  {
+    titulo: 'Vendas',
+    permissao: 'placar-vendas',
+    icon: 'chart',
+    abre: { name: 'Vendafilter', args: undefined },
+  },
   { titulo: 'Recebimento Cego', icon: 'receive', abre: { name: 'recnfe', args: { mode: 1 } } },
   {
     titulo: 'Faturamento Cego',

@@ -1,0 +1,68 @@
+import { expect, test } from './fixtures';
+import { loggedIn } from './pages/coleta';
+import { SalesFilter } from './pages/vendas';
+
+test("a store's sales for a chosen range, under the overlay until the page has loaded; back keeps the choices", async ({
+  page,
+  sim,
+}) => {
+  // Hold the page back a little, so that the overlay can be seen over it.
+  let release: () => void = () => {};
+  await page.route(/up\/kpi_vendas\.php/, async (route) => {
+    await new Promise<void>((r) => {
+      release = r;
+    });
+    await route.continue();
+  });
+  const filter = await SalesFilter.open(page, await loggedIn(page, sim));
+  await filter.chooseStore('LOJA CENTRO');
+  await filter.pickDe(1);
+  // Today as the app sees it, in the browser's time zone.
+  const [de, ate] = await page.evaluate(() => {
+    const d = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const month = `${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+    return [`01/${month}`, `${two(d.getDate())}/${month}`];
+  });
+  const shownDe = await filter.de.inputValue();
+  expect(shownDe).toMatch(/^1-[a-z]{3}\.-\d{4}$/);
+
+  const view = await filter.filter();
+  await expect(view.busy).toBeVisible();
+  release();
+  await expect(view.frame.getByText('0101 - LOJA CENTRO')).toBeVisible();
+  await expect(view.frame.getByRole('img', { name: 'Vendas por dia' })).toBeVisible();
+  await expect(view.frame.getByText('Venda total')).toBeVisible();
+  await expect(view.busy).toHaveCount(0);
+  expect(await view.address()).toBe(
+    `${sim.office.url}up/kpi_vendas.php?u=1&idLicenca=123456&loja=0101&area=&ano=&mes=&de=${de}&ate=${ate}`,
+  );
+
+  await view.back();
+  await expect(page.getByText('LOJA CENTRO', { exact: true })).toBeVisible();
+  await expect(filter.de).toHaveValue(shownDe);
+});
+
+test('a range without sales says so, and its telephone link does not leave the page', async ({
+  page,
+  sim,
+}) => {
+  const filter = await SalesFilter.open(page, await loggedIn(page, sim));
+  await filter.chooseStore('CD CENTRAL JUNDIAI');
+  const view = await filter.filter();
+  await expect(view.frame.getByText('Nenhuma venda registrada neste período.')).toBeVisible();
+  await expect(view.busy).toHaveCount(0);
+  const before = await view.address();
+
+  const tel = view.frame.getByRole('link', { name: '(11) 4004-1234' });
+  await tel.evaluate((a) => {
+    a.ownerDocument.defaultView?.addEventListener('click', (e) => {
+      a.dataset.prevented = String(e.defaultPrevented);
+    });
+  });
+  await tel.click();
+  await expect(tel).toHaveAttribute('data-prevented', 'true');
+  expect(await view.address()).toBe(before);
+  await expect(page.getByRole('heading', { name: 'Vendas', exact: true })).toBeVisible();
+  await expect(view.busy).toHaveCount(0);
+});

@@ -1,0 +1,93 @@
+import { escapeHtml } from '../html';
+import { type Bucket, salesChart } from './chart';
+import { inteiro, reais, valor, variacao } from './format';
+
+/** Where the figures come from: one number for the whole chain. */
+export const PHONE = { text: '(11) 4004-1234', tel: '+551140041234' };
+
+const STYLE = `
+*{box-sizing:border-box}body{font-family:system-ui,Roboto,Arial,sans-serif;margin:0;padding:.6rem 0;color:#212121;background:#fff}
+h1{color:#c62828;font-size:1.25rem;margin:0}h2{font-size:1rem;margin:1rem 0 .3rem}
+.sub{margin:.1rem 0;color:#555;font-size:.9rem}
+.cards{display:grid;grid-template-columns:repeat(2,minmax(0,1fr));gap:.5rem;margin:.8rem 0}.card.largo{grid-column:1/-1}
+.card{border-radius:8px;background:#ffebee;padding:.5rem .6rem}.card span{font-size:.8rem;color:#555}
+.card b{display:block;font-size:1.05rem;margin-top:.1rem;white-space:nowrap}.card small{font-size:.75rem;color:#555}
+.up{color:#2e7d32!important}.down{color:#c62828!important}
+.legenda{font-size:.8rem;color:#555;display:flex;gap:1rem;align-items:center}
+.legenda i{display:inline-block;width:.8rem;height:.8rem;margin-right:.3rem;vertical-align:-1px}
+i.atual{background:#e53935}i.anterior{background:none;border-top:2px dashed #757575;height:0}
+.grafico{display:block;margin:.3rem 0}.grafico text{font-size:9px;fill:#555}
+.grade{stroke:#e0e0e0;stroke-width:1}rect.atual{fill:#e53935}
+polyline.anterior{fill:none;stroke:#757575;stroke-width:1.5;stroke-dasharray:4 3}circle.anterior{fill:#757575}
+table{border-collapse:collapse;width:100%;font-size:.75rem}.tabela{overflow-x:auto;margin-top:.5rem}
+th{background:#fafafa;color:#555;font-weight:600}
+td,th{border-bottom:1px solid #e0e0e0;padding:.35rem .15rem;text-align:right;white-space:nowrap}
+td:first-child,th:first-child{text-align:left}td small{display:block;color:#777;font-size:.7rem}
+th{white-space:normal}
+tfoot td{font-weight:700}.vazio,.erro{padding:1rem;border-radius:8px;background:#fafafa}.erro{color:#c62828}
+footer{margin-top:1.2rem;font-size:.9rem}footer a{color:#c62828;font-weight:600}
+`;
+
+export function htmlPage(title: string, content: string): string {
+  return `<!doctype html>
+<html lang="pt-BR"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>${STYLE}</style></head><body>
+${content}
+<footer>Dúvidas sobre estes números? Ligue para a Central de Vendas: <a href="tel:${PHONE.tel}">${PHONE.text}</a></footer>
+</body></html>`;
+}
+
+export interface Row extends Bucket {
+  /** The label in the table, where the header already gives the year: "04/05" and its weekday. */
+  short?: { day: string; weekday: string };
+  cupons: number;
+}
+
+export interface Report {
+  loja: string;
+  periodo: string;
+  anterior: string;
+  /** "dia" or "mês" */
+  unit: string;
+  rows: readonly Row[];
+}
+
+const trend = (atual: number, anterior: number) => (anterior <= 0 ? '' : atual >= anterior ? 'up' : 'down');
+
+function header(r: Pick<Report, 'loja' | 'periodo'>): string {
+  return `<h1>Vendas</h1><p class="sub">${escapeHtml(r.loja)}</p><p class="sub">${escapeHtml(r.periodo)}</p>`;
+}
+
+/** A range in which nothing was sold says so instead of drawing an empty chart. */
+export function emptyReport(r: Pick<Report, 'loja' | 'periodo'>): string {
+  return `${header(r)}<p class="vazio">Nenhuma venda registrada neste período.</p>`;
+}
+
+export function report(r: Report): string {
+  const sum = (f: (row: Row) => number) => r.rows.reduce((acc, row) => acc + f(row), 0);
+  const total = sum((x) => x.atual);
+  const cupons = sum((x) => x.cupons);
+  const before = sum((x) => x.anterior);
+  const cell = (v: number, fmt: (n: number) => string) => (v > 0 ? fmt(v) : '—');
+  const lines = r.rows.map(
+    (x) =>
+      `<tr><td>${x.short ? `${escapeHtml(x.short.day)}<small>${escapeHtml(x.short.weekday)}</small>` : escapeHtml(x.label)}</td>` +
+      `<td>${cell(x.atual, valor)}</td><td>${cell(x.cupons, inteiro)}</td><td>${cell(x.anterior, valor)}</td>` +
+      `<td class="${trend(x.atual, x.anterior)}">${variacao(x.atual, x.anterior)}</td></tr>`,
+  );
+  const unidade = r.unit === 'dia' ? 'Dia' : 'Mês';
+  return `${header(r)}
+<div class="cards">
+<div class="card largo"><span>Venda total</span><b>${reais(total)}</b><small class="${trend(total, before)}">${before > 0 ? `${variacao(total, before)} sobre o período anterior` : 'Sem vendas no período anterior'}</small></div>
+<div class="card"><span>Cupons</span><b>${inteiro(cupons)}</b></div>
+<div class="card"><span>Ticket médio</span><b>${cupons > 0 ? reais(total / cupons) : '—'}</b></div>
+<div class="card largo"><span>Período anterior</span><b>${cell(before, reais)}</b><small>${escapeHtml(r.anterior)}</small></div>
+</div>
+<h2>Vendas por ${escapeHtml(r.unit)}</h2>
+<div class="legenda"><span><i class="atual"></i>Período</span><span><i class="anterior"></i>Período anterior</span></div>
+${salesChart(r.rows, `Vendas por ${r.unit}`)}
+<div class="tabela"><table><thead><tr><th>${unidade}</th><th>Venda (R$)</th><th>Cupons</th><th>Anterior (R$)</th><th>Var.</th></tr></thead>
+<tbody>${lines.join('')}</tbody>
+<tfoot><tr><td>Total</td><td>${valor(total)}</td><td>${inteiro(cupons)}</td><td>${cell(before, valor)}</td><td class="${trend(total, before)}">${variacao(total, before)}</td></tr></tfoot></table></div>`;
+}
