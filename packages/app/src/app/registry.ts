@@ -5,6 +5,7 @@ import { coletaScreens } from '../workflows/coleta/screens';
 import { inventarioScreens } from '../workflows/inventario/screens';
 import { movimentacoesScreens } from '../workflows/movimentacoes/screens';
 import { recebimentoScreens } from '../workflows/recebimento/screens';
+import { reimpressaoScreens } from '../workflows/reimpressao/screens';
 import { separacaoScreens } from '../workflows/separacao/screens';
 import { shellScreens } from '../workflows/shell/screens';
 import type { AppDeps } from './deps';
@@ -18,6 +19,7 @@ const screens: ScreenSet<ScreenName> = {
   ...inventarioScreens,
   ...recebimentoScreens,
   ...separacaoScreens,
+  ...reimpressaoScreens,
 };
 
 export const views: ScreenViews = Object.fromEntries(
