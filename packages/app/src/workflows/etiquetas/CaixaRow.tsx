@@ -21,19 +21,20 @@ export function CaixaRow({ caixa, onPrint }: { caixa: CaixaRowBox; onPrint: () =
         bgcolor: '#fff',
         borderRadius: '10px',
         boxShadow: 1,
-        p: 1,
+        p: 0.75,
         minWidth: 0,
       }}
     >
-      <Box sx={{ flex: 1, minWidth: 0, whiteSpace: 'pre' }}>
-        <Typography noWrap sx={{ fontWeight: 700 }}>{` Caixa: ${shown(caixa.caixa)}`}</Typography>
-        <Typography noWrap variant="body2">{` Lacre: ${shown(caixa.lacre)}`}</Typography>
-        <Typography noWrap variant="body2">{` Qtde Itens: ${shown(caixa.qtdItens)}`}</Typography>
+      {/* Long seals wrap rather than lose digits in the half-width column. */}
+      <Box sx={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        <Typography sx={{ fontWeight: 700 }}>{` Caixa: ${shown(caixa.caixa)}`}</Typography>
+        <Typography variant="body2">{` Lacre: ${shown(caixa.lacre)}`}</Typography>
+        <Typography variant="body2">{` Qtde Itens: ${shown(caixa.qtdItens)}`}</Typography>
       </Box>
       <IconButton
         aria-label={`Imprimir etiqueta da caixa ${shown(caixa.caixa)}`}
         onClick={onPrint}
-        sx={{ border: 1, borderColor: 'grey.400', width: 40, height: 40 }}
+        sx={{ border: 1, borderColor: 'grey.400', width: 36, height: 36, flexShrink: 0 }}
       >
         <PrintIcon sx={{ fontSize: 25 }} />
       </IconButton>

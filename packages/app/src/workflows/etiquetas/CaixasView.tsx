@@ -72,7 +72,9 @@ export function CaixasView({
           {` Resumo de Caixas: ${caixas.length}`}
         </Typography>
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <Box sx={{ width: '50%', minWidth: 0, display: 'flex', flexDirection: 'column' }}>{list}</Box>
+          <Box sx={{ width: '50%', minWidth: 0, display: 'flex', flexDirection: 'column', mx: -0.5 }}>
+            {list}
+          </Box>
           <Box sx={{ width: '50%', p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>{buttons}</Box>
         </Box>
         <Typography variant="body2" sx={{ textAlign: 'right', p: 1 }}>
