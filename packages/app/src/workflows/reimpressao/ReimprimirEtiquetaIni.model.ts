@@ -41,6 +41,8 @@ export class ReimprimirEtiquetaIniModel extends NotaChoiceModel {
   protected override readonly reimprimir = '1';
   protected readonly escolhasNome = 'as rotas';
   readonly pesquisa = new Pesquisa();
+  /** Counts the closings of the search dialog; a reply to a search whose dialog was closed is dropped. */
+  private fechamentos = 0;
 
   constructor(deps: AppDeps) {
     super(deps, { semEscolha: true });
@@ -71,13 +73,21 @@ export class ReimprimirEtiquetaIniModel extends NotaChoiceModel {
     });
   }
 
+  /** The search dialog was closed, by "Cancelar", outside it or by the back button. */
+  pesquisaFechada() {
+    this.fechamentos++;
+    this.pesquisa.update({ fase: 'idle' });
+  }
+
   /** "Pesquisar": `close` closes the search dialog, which stays open when the search fails. */
   async getDataByIdNfe(close: () => void): Promise<void> {
     const p = this.pesquisa;
     const { texto, fase } = p.getState();
     if (fase === 'searching') return;
     p.update({ fase: 'searching', erro: undefined });
+    const aberta = this.fechamentos;
     const reply = await getReimpressao(this.deps.ctx, texto);
+    if (aberta !== this.fechamentos || this.isDisposed) return;
     const found = reply?.status === 200 ? parseReimpressao(reply.body) : undefined;
     if (found) {
       p.update({ fase: 'idle' });

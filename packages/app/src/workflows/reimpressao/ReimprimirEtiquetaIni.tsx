@@ -19,7 +19,9 @@ export function ReimprimirEtiquetaIni({ model }: { model: ReimprimirEtiquetaIniM
   const ui = useUi();
   // Through the navigation stack, so the back button closes the dialog first.
   const abrePesquisa = () =>
-    void ui.dialog<void>((close) => <PesquisaDialog model={model} onClose={() => close()} />);
+    void ui
+      .dialog<void>((close) => <PesquisaDialog model={model} onClose={() => close()} />)
+      .then(() => model.pesquisaFechada());
   return (
     <NotaChoiceView
       model={model}

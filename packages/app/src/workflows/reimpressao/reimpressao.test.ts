@@ -99,6 +99,26 @@ describe('a search that fails otherwise', () => {
     expect(f.ui.of('alert')).toEqual([]);
   });
 
+  it('drops the reply of a search whose dialog was closed before it came', async () => {
+    let answer: (r: { status: number; body: string }) => void = () => {};
+    const pending = new Promise<{ status: number; body: string }>((done) => (answer = done));
+    const f = fakeDeps({ 'up/wsf_rotas.php': json([]) });
+    const model = new ReimprimirEtiquetaIniModel(f.deps);
+    await model.open();
+    f.deps.ctx.http.postForm = () => pending;
+    model.pesquisa.setTexto('4013');
+    let closed = false;
+    const searching = model.getDataByIdNfe(() => {
+      closed = true;
+    });
+    model.pesquisaFechada();
+    answer(json({ caixas: [], loja: '', rota: '' }));
+    await searching;
+    expect(closed).toBe(false);
+    expect(f.ui.of('push')).toEqual([]);
+    expect(model.pesquisa.getState()).toMatchObject({ texto: '4013', fase: 'idle' });
+  });
+
   it('a route list that cannot be read still ends the loading screen', async () => {
     const f = fakeDeps({ 'up/wsf_rotas.php': { status: 500, body: '' } });
     const model = new ReimprimirEtiquetaIniModel(f.deps);
