@@ -9,6 +9,7 @@ import { changeableCamera } from './lib/fakeCamera';
 import { coletaScenes } from './shots/coleta';
 import type { Scene } from './shots/common';
 import { estoqueScenes } from './shots/estoque';
+import { etiquetasScenes } from './shots/etiquetas';
 import { loteScenes } from './shots/lote';
 import { notasScenes } from './shots/notas';
 import { shellScenes } from './shots/shell';
@@ -25,6 +26,7 @@ const scenes: Scene[] = [
   ...estoqueScenes,
   ...loteScenes,
   ...vendasScenes,
+  ...etiquetasScenes,
 ].filter((s) => s.name.startsWith(only));
 const demo = await startDemo({
   port: 0,

@@ -26,6 +26,7 @@ export async function startDemo(opts: {
     data: opts.data,
     staticDir: opts.staticDir,
     quiet: opts.quiet,
+    printedLabels: () => printer.jobs,
     mounts: [
       // The bridge only ever connects to the emulator's port; a real printer listens on 9100.
       { prefix: '/bridge/', handler: createBridgeHandler({ printerPort: printer.port }) },

@@ -8,6 +8,7 @@ import type { Endpoint, RawEndpoint } from './endpoints/types';
 import { decodeUtf8, parseForm, readBody } from './http/form';
 import { HttpError, send, sendHtml, sendJson, sendText, setCors } from './http/reply';
 import { serveStatic } from './http/static';
+import { LabelPictures, labelKey } from './labelPictures';
 import { RequestRecorder } from './recorder';
 import { clearUploads, findUpload, hostOfAddress, hostOfHeader, listUploads, simPage } from './sim';
 
@@ -26,6 +27,8 @@ export interface BackofficeOptions {
   mounts?: Array<{ prefix: string; handler: MountHandler }>;
   /** No log lines. */
   quiet?: boolean;
+  /** The ZPL jobs a printer (the emulator) received, oldest first, shown on /_sim/. */
+  printedLabels?: () => readonly string[];
 }
 
 export interface Backoffice {
@@ -41,6 +44,7 @@ interface Context {
   db: Database.Database;
   recorder: RequestRecorder;
   opts: BackofficeOptions;
+  pictures: LabelPictures;
 }
 
 // The password must not be readable from the request log.
@@ -96,7 +100,33 @@ async function handleSim(
   const rest = path.slice(SIM_PREFIX.length).replace(/^\/+/, '').replace(/\/+$/, '');
   if (rest === '' && (req.method === 'GET' || req.method === 'HEAD')) {
     const host = hostOfHeader(req.headers.host) ?? hostOfAddress(req.socket.localAddress);
-    sendHtml(res, 200, await simPage(ctx.db, ctx.recorder, { host, port: req.socket.localPort ?? 0 }));
+    const labels = ctx.opts.printedLabels?.();
+    sendHtml(
+      res,
+      200,
+      await simPage(ctx.db, ctx.recorder, { host, port: req.socket.localPort ?? 0 }, labels),
+    );
+    return;
+  }
+  const picture = /^labels\/([0-9a-f]{16})\.png$/.exec(rest);
+  if (picture && (req.method === 'GET' || req.method === 'HEAD')) {
+    const zpl = (ctx.opts.printedLabels?.() ?? []).find((job) => labelKey(job) === picture[1]);
+    if (zpl === undefined) throw new HttpError(404, 'Etiqueta não encontrada');
+    let png: Buffer;
+    try {
+      png = await ctx.pictures.png(zpl);
+    } catch (err) {
+      throw new HttpError(
+        422,
+        `Etiqueta não pôde ser desenhada: ${err instanceof Error ? err.message : String(err)}`,
+      );
+    }
+    res.statusCode = 200;
+    res.setHeader('Content-Type', 'image/png');
+    res.setHeader('Content-Length', png.length);
+    // The address names the label's text, so the picture never changes.
+    res.setHeader('Cache-Control', 'public, max-age=86400, immutable');
+    res.end(req.method === 'HEAD' ? undefined : png);
     return;
   }
   if (rest === 'requests' && req.method === 'GET') {
@@ -126,7 +156,7 @@ async function handleSim(
     sendJson(res, 200, upload);
     return;
   }
-  const known = rest === '' || rest === 'requests' || rest === 'uploads' || one !== null;
+  const known = rest === '' || rest === 'requests' || rest === 'uploads' || one !== null || picture !== null;
   throw new HttpError(known ? 405 : 404, 'Não encontrado');
 }
 
@@ -208,7 +238,7 @@ function fail(ctx: Context, res: ServerResponse, err: unknown): void {
 export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Backoffice> {
   const host = opts.host ?? '127.0.0.1';
   const db = openDatabase(opts.data ?? ':memory:');
-  const ctx: Context = { db, recorder: new RequestRecorder(), opts };
+  const ctx: Context = { db, recorder: new RequestRecorder(), opts, pictures: new LabelPictures() };
 
   const server = createServer((req, res) => {
     const started = Date.now();

@@ -4,6 +4,7 @@ import QRCode from 'qrcode';
 import { stmt } from './db/query';
 import { ITEM_KEYS, type ItemReply } from './endpoints/items';
 import { escapeHtml } from './html';
+import { labelKey } from './labelPictures';
 import type { RecordedRequest, RequestRecorder } from './recorder';
 import { loteSection } from './simLote';
 
@@ -123,11 +124,35 @@ const isUploadRequest = (e: RecordedRequest): boolean => e.method === 'POST' && 
 
 const cell = (value: string | number | null): string => `<td>${escapeHtml(String(value ?? ''))}</td>`;
 
+/** How many printed labels the page shows as pictures. */
+const LABELS_SHOWN = 24;
+
+/** The labels the printer received, newest first, as pictures drawn at /_sim/labels/KEY.png. */
+function labelSection(labels: readonly string[]): string {
+  const shown = labels
+    .map((zpl, i) => ({ zpl, n: i + 1 }))
+    .slice(-LABELS_SHOWN)
+    .reverse();
+  const figures = shown
+    .map(({ zpl, n }) => {
+      const src = `/_sim/labels/${labelKey(zpl)}.png`;
+      return (
+        `<figure><a href="${src}"><img src="${src}" alt="Etiqueta ${n}" width="200" height="300" loading="lazy"></a>` +
+        `<figcaption>Etiqueta ${n}<details><summary>ZPL</summary><pre>${escapeHtml(zpl)}</pre></details></figcaption></figure>`
+      );
+    })
+    .join('');
+  const more = labels.length > shown.length ? ` (as ${shown.length} mais recentes)` : '';
+  return `<h2>Etiquetas impressas: ${labels.length}${more}</h2>
+<div class="labels">${figures || '<p>Nenhuma etiqueta recebida pela impressora emulada.</p>'}</div>`;
+}
+
 /** Small self-contained status page for a person watching the demo. */
 export async function simPage(
   db: Database.Database,
   recorder: RequestRecorder,
   where: { host: string; port: number },
+  labels?: readonly string[],
 ): Promise<string> {
   const config = configText(where.host, where.port, accountToken(db));
   const qr = await QRCode.toString(config, { type: 'svg', errorCorrectionLevel: 'M', margin: 2 });
@@ -171,6 +196,8 @@ th{background:#fbe9e7}pre{margin:0;white-space:pre-wrap;word-break:break-all;max
 code{background:#f5f5f5;padding:.1rem .3rem;word-break:break-all}
 .codes{display:flex;flex-wrap:wrap;gap:.5rem}.codes figure{margin:0;text-align:center;font-size:.85rem}.codes svg{width:150px;height:150px}
 .loja{border-top:1px solid #ddd;padding:.5rem 0}h4{margin:.5rem 0 .25rem}
+.labels{display:flex;flex-wrap:wrap;gap:1rem;margin-bottom:1.5rem}.labels figure{margin:0;width:200px}
+.labels img{display:block;border:1px solid #bbb;background:#fff;width:200px;height:300px}figcaption{font-size:.85rem}
 </style></head><body>
 <h1>Retaguarda simulada</h1>
 <div class="qr">${qr}
@@ -179,6 +206,7 @@ Ele preenche o servidor externo e o interno, as portas de web service e de arqui
 Abra esta página pelo endereço de rede deste computador (não por localhost) para que o celular alcance o servidor.<br>
 Texto lido: <code>${escapeHtml(config)}</code></p></div>
 <p><a href="#lote">Códigos das lojas e das caixas do recebimento em lote</a></p>
+${labels ? labelSection(labels) : ''}
 <h2>Envios recebidos</h2>
 <p><a href="/_sim/uploads">JSON de todos os envios</a></p>
 <table><tr><th>Hora</th><th>Caminho</th><th>Loja</th><th>Usuário</th><th>Registros</th><th>Resposta</th><th>Detalhe</th></tr>${uploadRows || '<tr><td colspan="7">Nenhum</td></tr>'}</table>

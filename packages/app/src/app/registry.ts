@@ -6,6 +6,7 @@ import { inventarioScreens } from '../workflows/inventario/screens';
 import { loteScreens } from '../workflows/lote/screens';
 import { movimentacoesScreens } from '../workflows/movimentacoes/screens';
 import { recebimentoScreens } from '../workflows/recebimento/screens';
+import { reimpressaoScreens } from '../workflows/reimpressao/screens';
 import { separacaoScreens } from '../workflows/separacao/screens';
 import { shellScreens } from '../workflows/shell/screens';
 import { vendasScreens } from '../workflows/vendas/screens';
@@ -22,6 +23,7 @@ const screens: ScreenSet<ScreenName> = {
   ...separacaoScreens,
   ...loteScreens,
   ...vendasScreens,
+  ...reimpressaoScreens,
 };
 
 export const views: ScreenViews = Object.fromEntries(

@@ -8,6 +8,10 @@ export interface Question<B extends string = string> {
   /** Drawn in the error colour unless `plainTitle`. */
   title?: string;
   plainTitle?: boolean;
+  /** A bold title (the label notices). */
+  boldTitle?: boolean;
+  /** The buttons' text colour; the theme's primary unless given. */
+  buttonColor?: 'error';
   text: string;
   /** Left to right. */
   buttons: readonly B[];

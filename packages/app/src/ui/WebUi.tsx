@@ -36,6 +36,8 @@ export class WebUi implements Ui {
       <ChoiceDialog
         titulo={q.title}
         titleColor={q.plainTitle ? 'default' : 'error'}
+        boldTitle={q.boldTitle}
+        buttonColor={q.buttonColor}
         message={q.text}
         buttons={q.buttons}
         onClose={close}

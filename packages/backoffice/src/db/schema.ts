@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { ITEM_KEYS } from '../endpoints/items';
+import { createBoxTable } from './boxes';
 import { createReceivedSchema } from './received';
 
 /** Tables of the simulated back office. Names follow the company's own vocabulary. */
@@ -96,14 +97,6 @@ CREATE TABLE IF NOT EXISTS nf_item (
   ean_emb INTEGER NOT NULL,
   PRIMARY KEY (nf_id, produto_id)
 );
-CREATE TABLE IF NOT EXISTS caixa (
-  nf_id INTEGER NOT NULL REFERENCES nf(id),
-  caixa TEXT NOT NULL,
-  lacre TEXT NOT NULL,
-  qtd_itens INTEGER NOT NULL,
-  categoria TEXT NOT NULL,
-  PRIMARY KEY (nf_id, caixa)
-);
 CREATE TABLE IF NOT EXISTS uploads (
   id INTEGER PRIMARY KEY,
   endpoint TEXT NOT NULL,
@@ -135,4 +128,5 @@ CREATE TABLE IF NOT EXISTS upload_rows (
 export function createSchema(db: Database.Database): void {
   db.exec(SCHEMA);
   createReceivedSchema(db);
+  createBoxTable(db);
 }

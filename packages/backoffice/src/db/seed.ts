@@ -37,7 +37,9 @@ export function seedDatabase(db: Database.Database, data: DemoData): void {
     item: db.prepare(
       'INSERT INTO nf_item (nf_id, seq, produto_id, qtd, emb, ean_emb) VALUES (?, ?, ?, ?, ?, ?)',
     ),
-    caixa: db.prepare('INSERT INTO caixa (nf_id, caixa, lacre, qtd_itens, categoria) VALUES (?, ?, ?, ?, ?)'),
+    caixa: db.prepare(
+      'INSERT INTO caixa (nf_id, seq, caixa, lacre, qtd_itens, categoria) VALUES (?, ?, ?, ?, ?, ?)',
+    ),
     meta: db.prepare('INSERT INTO meta (chave, valor) VALUES (?, ?)'),
   };
   const b = (flag: boolean) => (flag ? 1 : 0);
@@ -86,7 +88,8 @@ export function seedDatabase(db: Database.Database, data: DemoData): void {
       );
       for (const [seq, i] of n.itens.entries())
         insert.item.run(n.id, seq, i.produtoId, i.qtd, i.emb, i.eanEmb);
-      for (const c of n.caixas) insert.caixa.run(n.id, c.caixa, c.lacre, c.qtdItens, c.categoria);
+      for (const [seq, c] of n.caixas.entries())
+        insert.caixa.run(n.id, seq, c.caixa, c.lacre, c.qtdItens, c.categoria);
     }
     insert.meta.run(SEED_KEY, new Date().toISOString());
   })();

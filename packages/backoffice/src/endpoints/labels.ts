@@ -1,3 +1,4 @@
+import { boxesOf } from '../db/boxes';
 import { stmt } from '../db/query';
 import { HttpError } from '../http/reply';
 import type { Endpoint, RawEndpoint } from './types';
@@ -5,25 +6,32 @@ import { text } from './types';
 import { saveUpload } from './upload';
 
 /**
- * Box label for a 100 × 150 mm Zebra label (203 dpi). The app replaces the placeholders; ^CI28
- * makes the printer read the accented store names as UTF-8.
+ * Box label for a 100 × 150 mm Zebra label at 8 dots per mm (203 dpi). The app replaces the
+ * placeholders; ^CI28 makes the printer read the accented store names as UTF-8. The order and
+ * the seal are printed as text and as Code 128, the box number as a QR code.
  */
 export const LABEL_TEMPLATE = [
   '^XA',
   '^CI28',
-  '^PW812',
-  '^LL1218',
-  '^FO40,40^A0N,60,60^FB732,2,0,L^FD#LOJA#^FS',
-  '^FO40,180^A0N,40,40^FDRota: #ROTA#^FS',
-  '^FO40,240^A0N,40,40^FDPedido: #Pedido#^FS',
-  '^FO40,300^A0N,40,40^FDCategoria: #CATEGORIA#^FS',
-  '^FO40,380^GB732,4,4^FS',
-  '^FO40,420^A0N,90,90^FDVol. #VOLUME#^FS',
-  '^FO40,540^A0N,50,50^FDLacre: #LACRE#^FS',
-  '^FO40,610^A0N,50,50^FDItens: #QTDITENS#^FS',
-  '^FO40,680^A0N,50,50^FDCaixa: #QRCODE#^FS',
-  '^FO250,760^BQN,2,10^FDQA,#QRCODE#^FS',
-  '^FO40,1140^A0N,30,30^FDSeparado em #DHSEP#^FS',
+  '^PW800',
+  '^LL1200',
+  '^FO20,20^GB760,1160,4^FS',
+  '^FO50,50^A0N,56,56^FB700,2,0,L^FD#LOJA#^FS',
+  '^FO50,180^A0N,34,34^FDRota: #ROTA#^FS',
+  '^FO50,225^A0N,34,34^FDCategoria: #CATEGORIA#^FS',
+  '^FO20,280^GB760,4,4^FS',
+  '^FO50,305^A0N,38,38^FDPedido: #Pedido#^FS',
+  '^FO50,350^BY3^BCN,80,N,N,N^FD#Pedido#^FS',
+  '^FO50,460^A0N,38,38^FDLacre: #LACRE#^FS',
+  '^FO50,505^BY3^BCN,80,N,N,N^FD#LACRE#^FS',
+  '^FO20,615^GB760,4,4^FS',
+  '^FO50,645^A0N,34,34^FDVolume^FS',
+  '^FO50,690^A0N,100,100^FD#VOLUME#^FS',
+  '^FO50,820^A0N,34,34^FDItens: #QTDITENS#^FS',
+  '^FO50,880^A0N,34,34^FDCaixa^FS',
+  '^FO50,925^A0N,110,110^FD#QRCODE#^FS',
+  '^FO470,640^BQN,2,10^FDQA,#QRCODE#^FS',
+  '^FO50,1110^A0N,30,30^FDSeparado em #DHSEP#^FS',
   '^XZ',
 ].join('\n');
 
@@ -50,13 +58,6 @@ export const logImpressao: RawEndpoint = {
   },
 };
 
-interface BoxRow {
-  caixa: string;
-  lacre: string;
-  qtd_itens: number;
-  categoria: string;
-}
-
 /**
  * The boxes of a packed checkout order for a label reprint, with the order's store and route.
  * The app reads 403 as "order not found", so an unknown order, one of another kind or one
@@ -76,18 +77,13 @@ export const reimpressao: Endpoint = {
           | { id: number; loja: string; loja_nome: string; rota: string | null }
           | undefined)
       : undefined;
-    const boxes = order
-      ? (stmt(
-          db,
-          'SELECT caixa, lacre, qtd_itens, categoria FROM caixa WHERE nf_id = ? ORDER BY CAST(caixa AS INTEGER), caixa',
-        ).all(order.id) as BoxRow[])
-      : [];
+    const boxes = order ? boxesOf(db, order.id) : [];
     if (!order || boxes.length === 0) throw new HttpError(403, 'Pedido não encontrado');
     return {
       caixas: boxes.map((b) => ({
         caixa: b.caixa,
         lacre: b.lacre,
-        qtdItens: String(b.qtd_itens),
+        qtdItens: String(b.qtdItens),
         categoria: b.categoria,
         vExt: null,
       })),

@@ -61,3 +61,16 @@ export async function sendRaw(
 export function ok200(reply: HttpReply | undefined): HttpReply | undefined {
   return reply?.status === 200 ? reply : undefined;
 }
+
+/** A GET; nothing when no reply came at all. */
+export async function sendGet(ctx: WsContext, url: string): Promise<HttpReply | undefined> {
+  ctx.log.line(`GET ${url}`);
+  try {
+    const reply = await ctx.http.get(url);
+    ctx.log.line(`${reply.status} ${url}`);
+    return reply;
+  } catch (e) {
+    ctx.log.line(`sem resposta ${url}: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  }
+}

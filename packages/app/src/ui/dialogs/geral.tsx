@@ -40,24 +40,31 @@ export function ChoiceDialog<B extends string>({
   buttons,
   onClose,
   titleColor = 'error',
+  boldTitle = false,
+  buttonColor,
 }: {
   titulo?: string;
   message: string;
   buttons: readonly B[];
   onClose: (value?: B) => void;
   titleColor?: 'error' | 'default';
+  boldTitle?: boolean;
+  buttonColor?: 'error';
 }): ReactNode {
+  const weight = boldTitle ? { fontWeight: 700 } : {};
   return (
     <Dialog open onClose={() => onClose(undefined)}>
       {titulo ? (
-        <DialogTitle sx={titleColor === 'error' ? titleSx : { fontSize: 18 }}>{titulo}</DialogTitle>
+        <DialogTitle sx={{ ...(titleColor === 'error' ? titleSx : { fontSize: 18 }), ...weight }}>
+          {titulo}
+        </DialogTitle>
       ) : null}
       <DialogContent>
         <Message>{message}</Message>
       </DialogContent>
       <DialogActions>
         {buttons.map((b) => (
-          <Button key={b} onClick={() => onClose(b)}>
+          <Button key={b} color={buttonColor} onClick={() => onClose(b)}>
             {b}
           </Button>
         ))}

@@ -6,7 +6,14 @@ export type UiEvent =
   | { kind: 'confirm'; message: string }
   | { kind: 'sendFailure' }
   | { kind: 'confirmDelete' }
-  | { kind: 'ask'; title?: string; text: string; buttons: readonly string[] }
+  | {
+      kind: 'ask';
+      title?: string;
+      text: string;
+      buttons: readonly string[];
+      boldTitle?: boolean;
+      buttonColor?: 'error';
+    }
   | { kind: 'askText'; label: string; button: string; text: string }
   | { kind: 'textRefused'; text: string; message?: string }
   | { kind: 'dialog' }
@@ -69,7 +76,8 @@ export class RecordingUi implements Ui {
     return this.deleteAnswers.shift() ?? false;
   }
   async ask<B extends string>(q: Question<B>): Promise<B | undefined> {
-    this.events.push({ kind: 'ask', title: q.title, text: q.text, buttons: q.buttons });
+    const look = { boldTitle: q.boldTitle, buttonColor: q.buttonColor };
+    this.events.push({ kind: 'ask', title: q.title, text: q.text, buttons: q.buttons, ...look });
     const answer = this.askAnswers.shift();
     if (answer !== undefined && !q.buttons.includes(answer as B)) throw new Error(`no button "${answer}"`);
     return answer as B | undefined;

@@ -69,7 +69,7 @@ export const MENU: readonly MenuEntry[] = [
     titulo: 'Reimprimir Etiqueta',
     permissao: 'faturamento',
     icon: 'print',
-    abre: emConstrucao('Reimprimir Etiqueta', 4),
+    abre: { name: 'ReimprimirEtiquetaIni', args: { mode: 4 } },
   },
   {
     titulo: 'Recebimento em Lote',

@@ -1,0 +1,86 @@
+import { Box, Button, type ButtonProps, Typography } from '@mui/material';
+import { green } from '@mui/material/colors';
+import type { ReactNode } from 'react';
+import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { WorkListView } from '../../ui/elements/WorkListView';
+import { ScreenBar } from '../../ui/ScreenBar';
+import { CaixaRow, type CaixaRowBox } from './CaixaRow';
+
+/** The full-width green button of the label screens. */
+export function GreenButton(props: ButtonProps) {
+  return (
+    <Button
+      variant="contained"
+      fullWidth
+      {...props}
+      sx={{
+        minHeight: 56,
+        fontWeight: 700,
+        fontSize: 20,
+        lineHeight: 1.2,
+        color: '#fff',
+        textTransform: 'none',
+        bgcolor: green[600],
+        '&:hover': { bgcolor: green[700] },
+        ...props.sx,
+      }}
+    />
+  );
+}
+
+/**
+ * A label screen: the boxes on the left with their print icons, the screen's buttons on the
+ * right, and the version at the bottom.
+ */
+export function CaixasView({
+  titulo,
+  caixas,
+  loading,
+  note,
+  onPrint,
+  buttons,
+  versao,
+}: {
+  titulo: string;
+  caixas: readonly CaixaRowBox[];
+  loading: boolean;
+  /** Shown in place of the rows, e.g. why they could not be loaded. */
+  note?: string;
+  onPrint: (index: number) => void;
+  buttons: ReactNode;
+  versao: string;
+}) {
+  let list: ReactNode;
+  if (loading) list = <LoadingPlaceholder />;
+  else if (note) list = <Typography sx={{ p: 1.5 }}>{note}</Typography>;
+  else
+    list = (
+      <WorkListView
+        count={caixas.length}
+        estimateSize={() => 84}
+        renderRow={(i) => {
+          const c = caixas[i];
+          return c ? <CaixaRow caixa={c} onPrint={() => onPrint(i)} /> : null;
+        }}
+      />
+    );
+  return (
+    <>
+      <ScreenBar title={titulo} onBack="pop" />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
+        <Typography sx={{ fontSize: 18, px: 1, pt: 1.5, whiteSpace: 'pre' }}>
+          {` Resumo de Caixas: ${caixas.length}`}
+        </Typography>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          <Box sx={{ width: '50%', minWidth: 0, display: 'flex', flexDirection: 'column', mx: -0.5 }}>
+            {list}
+          </Box>
+          <Box sx={{ width: '50%', p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>{buttons}</Box>
+        </Box>
+        <Typography variant="body2" sx={{ textAlign: 'right', p: 1 }}>
+          Versão: {versao}
+        </Typography>
+      </Box>
+    </>
+  );
+}

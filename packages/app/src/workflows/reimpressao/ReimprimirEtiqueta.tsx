@@ -1,0 +1,28 @@
+import { CircularProgress } from '@mui/material';
+import { useModel } from '../../ui/model';
+import { CaixasView, GreenButton } from '../etiquetas/CaixasView';
+import type { ReimprimirEtiquetaModel } from './ReimprimirEtiqueta.model';
+
+export function ReimprimirEtiqueta({ model }: { model: ReimprimirEtiquetaModel }) {
+  const s = useModel(model);
+  const printing = s.lote === 'printing';
+  return (
+    <CaixasView
+      titulo="Reimprimir Etiquetas"
+      caixas={s.caixas}
+      loading={s.carga.fase === 'loading'}
+      note={s.carga.fase === 'failed' ? s.carga.motivo : undefined}
+      onPrint={(i) => void model.imprimirCaixa(i)}
+      versao={s.versao}
+      buttons={
+        <GreenButton
+          onClick={() => void model.imprimirEtiquetas()}
+          disabled={printing || s.caixas.length === 0}
+          startIcon={printing ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : undefined}
+        >
+          Imprimir Etiquetas
+        </GreenButton>
+      }
+    />
+  );
+}

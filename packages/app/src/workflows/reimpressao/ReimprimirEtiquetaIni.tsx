@@ -1,0 +1,47 @@
+import type { nfe } from '@imc/core/records/nfe';
+import SearchIcon from '@mui/icons-material/Search';
+import { Fab } from '@mui/material';
+import { useUi } from '../../ui/UiContext';
+import { NotaChoiceView } from '../notas/NotaChoiceView';
+import type { NotaRowStyle } from '../notas/NotaRow';
+import { PesquisaDialog } from './PesquisaDialog';
+import type { ReimprimirEtiquetaIniModel } from './ReimprimirEtiquetaIni.model';
+
+const ROW: NotaRowStyle = {
+  altura: 65,
+  espaco: 10,
+  rotuloNFE: 'NFE:',
+  vaziaSemId: false,
+  ausente: (campo: keyof nfe) => (campo === 'cnpj' ? 'null' : ''),
+};
+
+export function ReimprimirEtiquetaIni({ model }: { model: ReimprimirEtiquetaIniModel }) {
+  const ui = useUi();
+  // Through the navigation stack, so the back button closes the dialog first.
+  const abrePesquisa = () =>
+    void ui
+      .dialog<void>((close) => <PesquisaDialog model={model} onClose={() => close()} />)
+      .then(() => model.pesquisaFechada());
+  return (
+    <NotaChoiceView
+      model={model}
+      look={{
+        titulo: 'Reimprimir Etiquetas',
+        chooser: 'rota',
+        row: ROW,
+        carregaTelaToda: true,
+        textoSemEscolha: 'Selecione uma rota acima.',
+        fab: (
+          <Fab
+            color="primary"
+            aria-label="Pesquisar por ID NFE"
+            onClick={abrePesquisa}
+            sx={{ position: 'fixed', right: 16, bottom: 16 }}
+          >
+            <SearchIcon />
+          </Fab>
+        ),
+      }}
+    />
+  );
+}
