@@ -2,7 +2,8 @@ import { isIPv4, isIPv6 } from 'node:net';
 import type Database from 'better-sqlite3';
 import QRCode from 'qrcode';
 import { stmt } from './db/query';
-import { ITEM_KEYS, type ItemReply } from './endpoints/items';
+import { ITEM_KEYS } from './db/schema';
+import type { ItemReply } from './endpoints/items';
 import { escapeHtml } from './html';
 import type { RecordedRequest, RequestRecorder } from './recorder';
 

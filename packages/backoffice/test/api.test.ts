@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ITEM_KEYS } from '../src/endpoints/items';
+import { ITEM_KEYS } from '../src/db/schema';
 import type { Backoffice } from '../src/server';
 import { post, startQuiet, TOKEN } from './client';
 

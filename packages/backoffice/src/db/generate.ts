@@ -1,7 +1,7 @@
 import { CATALOG, CD_EMITENTE, FORNECEDORES, LIVROS } from './catalog';
 import { cnpjWithDigits, gtinCheckDigit, nfeKey } from './codes';
-import type { DemoInvoice, DemoProduct, DemoStock, DemoStore } from './demo';
 import type { Random } from './random';
+import type { DemoInvoice, DemoProduct, DemoStock, DemoStore } from './types';
 
 export function buildProducts(rng: Random): DemoProduct[] {
   const products: DemoProduct[] = [];
