@@ -1,34 +1,41 @@
 import type { FormFields, HttpClient, HttpReply } from '@imc/core/ports/HttpClient';
 
-async function reply(res: Response): Promise<HttpReply> {
+// The statuses fetch would follow.
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+
+async function send(url: string, init: RequestInit): Promise<HttpReply> {
+  // The back office never redirects: a redirect is a captive portal or a proxy's login page, whose
+  // page is not the server's reply, and following it would send the form or upload there too.
+  const res = await fetch(new URL(url), { ...init, redirect: 'manual' });
+  // A browser hides where a redirect points (an opaque reply); Node shows its status.
+  if (res.type === 'opaqueredirect' || REDIRECTS.has(res.status)) {
+    await res.body?.cancel();
+    throw new Error(`redirecionamento recusado (${res.status || 'opaco'})`);
+  }
   return { status: res.status, body: await res.text() };
 }
 
-/** HTTP over fetch. A bad address or a network failure rejects; any status resolves. */
+/** HTTP over fetch. A bad address, a network failure or a redirect rejects; any other status resolves. */
 export class FetchHttpClient implements HttpClient {
-  async postForm(url: string, fields: FormFields): Promise<HttpReply> {
+  postForm(url: string, fields: FormFields): Promise<HttpReply> {
     // URLSearchParams keeps the keys in the order given.
     const body = new URLSearchParams(fields.map(([k, v]) => [k, v])).toString();
-    return reply(
-      await fetch(new URL(url), {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
-        body,
-      }),
-    );
+    return send(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body,
+    });
   }
 
-  async postRaw(url: string, body: string, headers?: Readonly<Record<string, string>>): Promise<HttpReply> {
-    return reply(
-      await fetch(new URL(url), {
-        method: 'POST',
-        headers: { 'content-type': 'text/plain; charset=utf-8', ...headers },
-        body,
-      }),
-    );
+  postRaw(url: string, body: string, headers?: Readonly<Record<string, string>>): Promise<HttpReply> {
+    return send(url, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain; charset=utf-8', ...headers },
+      body,
+    });
   }
 
-  async get(url: string): Promise<HttpReply> {
-    return reply(await fetch(new URL(url)));
+  get(url: string): Promise<HttpReply> {
+    return send(url, {});
   }
 }
