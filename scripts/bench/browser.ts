@@ -86,7 +86,7 @@ async function decodeFigures(demo: Demo) {
         ARROZ,
       );
       into.push(Date.now() - t0);
-      await page.getByText('ARROZ TIPO 1 CAMIL 5KG').waitFor();
+      await page.getByText('ARROZ TIPO 1 5KG').waitFor();
     }
     await page.context().close();
   }
@@ -186,7 +186,7 @@ async function bigListFigures(demo: Demo) {
   const saves: number[] = [];
   await page.keyboard.type(ARROZ);
   await page.keyboard.press('Enter');
-  await page.getByText('ARROZ TIPO 1 CAMIL 5KG').waitFor();
+  await page.getByText('ARROZ TIPO 1 5KG').waitFor();
   const qty = page.getByLabel('Quantidade').filter({ visible: true });
   for (let i = 0; i < 5; i++) {
     await qty.fill(String(i + 1));

@@ -31,7 +31,7 @@ async function separar(p: Page, ctx: SceneContext) {
   await p.getByText('Rotas', { exact: true }).filter({ visible: true }).click();
   await p.getByRole('dialog').getByText('ROTA 10 - CAMPINAS', { exact: true }).click();
   await p.getByText('ID:3001').click();
-  await p.getByText('SHAMPOO SEDA 400ML RUA D-05-3').click();
+  await p.getByText('SHAMPOO 400ML RUA D-05-3').click();
   await p.keyboard.type('7895730364965');
   await p.keyboard.press('Enter');
   await p.getByLabel('Qde. Separada').filter({ visible: true }).fill('1');
@@ -87,7 +87,7 @@ export const notasScenes: Scene[] = [
     steps: async (p, ctx) => {
       await separar(p, ctx);
       await p.getByRole('button', { name: 'Salvar' }).click();
-      await p.getByText('SHAMPOO HEAD SHOULDERS 200ML RUA D-19-2').click();
+      await p.getByText('SHAMPOO HIDRATACAO 200ML RUA D-19-2').click();
       await p.keyboard.type('7895902114909');
       await p.keyboard.press('Enter');
       await p.getByLabel('Qde. Separada').filter({ visible: true }).fill('11');

@@ -15,7 +15,7 @@ test('a count: read, save twice, delete one, send, and the exact body arrives', 
 
   // A wedge scanner types into the focused code field and ends with Enter.
   await wedge(page, ARROZ);
-  await expect(page.getByText('ARROZ TIPO 1 CAMIL 5KG')).toBeVisible();
+  await expect(page.getByText('ARROZ TIPO 1 5KG')).toBeVisible();
   await visible(page, 'Quantidade').fill('3');
   await pickDay(page, visible(page, 'Validade:'), 28);
   await expect(visible(page, 'Validade:')).toHaveValue(/^28-\d\d-\d{4}$/);
@@ -24,13 +24,13 @@ test('a count: read, save twice, delete one, send, and the exact body arrives', 
   await expect(visible(page, 'Código')).toBeFocused();
 
   await wedge(page, FEIJAO);
-  await expect(page.getByText('FEIJAO CARIOCA KICALDO 1KG')).toBeVisible();
+  await expect(page.getByText('FEIJAO CARIOCA 1KG')).toBeVisible();
   await visible(page, 'Quantidade').fill('007');
   await page.getByRole('button', { name: 'Salvar' }).click();
   await expect(visible(page, 'Quantidade')).toHaveValue('');
   await page.getByRole('button', { name: 'Ver Itens Lidos' }).click();
 
-  const arroz = page.getByText(/^ARROZ TIPO 1 CAMIL 5KG ID 1$/);
+  const arroz = page.getByText(/^ARROZ TIPO 1 5KG ID 1$/);
   await expect(arroz).toBeVisible();
   await expect(page.getByText('Qtde: 7.0  Validade: ', { exact: true })).toBeVisible();
   await swipe(page, arroz);
@@ -80,7 +80,7 @@ test('the product query prints onto the label list, which is sent', async ({ pag
   await acceptDialog(page, 'Selecione a Unidade!');
   await chooseStore(page, 'LOJA CENTRO');
   await page.getByRole('button', { name: 'Pesquisar' }).click();
-  await expect(page.getByText('ARROZ TIPO 1 CAMIL 5KG')).toBeVisible();
+  await expect(page.getByText('ARROZ TIPO 1 5KG')).toBeVisible();
   await page.getByRole('button', { name: 'Imprimir etiqueta' }).click();
   await acceptDialog(page, 'Produto adicionado na lista para impressão!');
   await page.goBack();
@@ -112,7 +112,7 @@ test('an EAN-13 read by the camera goes into the code field and is looked up', a
     await page.getByRole('button', { name: 'Registrar Itens' }).click();
     await page.getByRole('button', { name: 'Escanear' }).click();
     await expect(visible(page, 'Código')).toHaveValue(ARROZ, { timeout: 15_000 });
-    await expect(page.getByText('ARROZ TIPO 1 CAMIL 5KG')).toBeVisible();
+    await expect(page.getByText('ARROZ TIPO 1 5KG')).toBeVisible();
   } finally {
     await browser.close();
   }

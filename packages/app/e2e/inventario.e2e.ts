@@ -28,7 +28,7 @@ test('an inventory of two books: one product saved twice, the missing view, and 
 
   // ARROZ has 8 units in stock at LOJA CENTRO: 5 + 3 counted in two saves.
   await wedge(page, ARROZ);
-  await expect(page.getByText('ARROZ TIPO 1 CAMIL 5KG')).toBeVisible();
+  await expect(page.getByText('ARROZ TIPO 1 5KG')).toBeVisible();
   await expect(visible(page, 'Validade:')).toHaveCount(0);
   await visible(page, 'Embalagem').fill('1');
   await visible(page, 'Quantidade').fill('5');
@@ -44,7 +44,7 @@ test('an inventory of two books: one product saved twice, the missing view, and 
   await page.getByRole('button', { name: '117', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Ativos Faltantes' })).toBeVisible();
   await expect(page.getByRole('listitem').first()).toBeVisible();
-  await expect(page.getByText('ARROZ TIPO 1 CAMIL 5KG')).toBeHidden();
+  await expect(page.getByText('ARROZ TIPO 1 5KG')).toBeHidden();
   const [falta] = await sim.requests('up/wsf_produto_inv.php');
   const form = new URLSearchParams(falta!.body);
   expect([form.get('tipo'), form.get('livros'), form.get('lidos')]).toEqual(['F', '0,11,12', '0,1,1']);
@@ -92,14 +92,14 @@ test('a row opens its details, whose delete removes it and leaves the details op
   await cancelCamera(page);
   await page.getByRole('button', { name: 'Ver Itens Lidos' }).click();
 
-  await page.getByText(/^ARROZ TIPO 1 CAMIL 5KG ID 1$/).click();
+  await page.getByText(/^ARROZ TIPO 1 5KG ID 1$/).click();
   const details = page.getByRole('dialog', { name: 'Detalhes do Produto' });
   await expect(details).toContainText('Embalagem: 1  Qtde: 2  Validade: ');
   await details.getByRole('button', { name: 'Excluir item' }).click();
   const ask = page.getByRole('dialog').last();
   await expect(ask).toContainText('Confirma a exclusão deste item?');
   await ask.getByRole('button', { name: 'EXCLUIR' }).click();
-  await expect(details).toContainText('Descrição: ARROZ TIPO 1 CAMIL 5KG');
+  await expect(details).toContainText('Descrição: ARROZ TIPO 1 5KG');
   await expect(details.getByRole('button', { name: 'Excluir item' })).toBeDisabled();
   expect(await storedPref(page, 'dataMest')).toBe('[]');
   await details.getByRole('button', { name: 'OK' }).click();

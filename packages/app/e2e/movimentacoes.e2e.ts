@@ -18,7 +18,7 @@ test('a movement from one store to another in two boxes, checked on the posted b
   await page.getByRole('button', { name: 'Registrar Itens' }).click();
   await expect(page.getByRole('heading', { name: 'Ler Itens' })).toBeVisible();
   await wedge(page, FEIJAO);
-  await expect(page.getByText('FEIJAO CARIOCA KICALDO 1KG')).toBeVisible();
+  await expect(page.getByText('FEIJAO CARIOCA 1KG')).toBeVisible();
   await expect(visible(page, 'Embalagem')).toBeFocused();
   await chooseReason(page, 'DEVOLUCAO AO CD');
   await expect(visible(page, 'OBS')).toHaveCount(0);
@@ -32,7 +32,7 @@ test('a movement from one store to another in two boxes, checked on the posted b
 
   // The reason stays chosen: the next product needs only code, package and quantity.
   await wedge(page, ARROZ);
-  await expect(page.getByText('ARROZ TIPO 1 CAMIL 5KG')).toBeVisible();
+  await expect(page.getByText('ARROZ TIPO 1 5KG')).toBeVisible();
   await chooseReason(page, 'TRANSFERENCIA ENTRE LOJAS');
   await expect(visible(page, 'Validade:')).toHaveCount(0);
   await visible(page, 'Embalagem').fill('6');
@@ -111,7 +111,7 @@ test('a tap on a row edits it: the edited row moves to the end with its new quan
     await expect(visible(page, 'Quantidade')).toHaveValue('');
   }
   await page.getByRole('button', { name: 'Ver Itens Lidos' }).click();
-  await page.getByText(/^ARROZ TIPO 1 CAMIL 5KG ID 1$/).click();
+  await page.getByText(/^ARROZ TIPO 1 5KG ID 1$/).click();
   await expect(visible(page, 'Quantidade')).toHaveValue('1');
   await expect(visible(page, 'Selecione um motivo:')).toHaveText('TRANSFERENCIA ENTRE LOJAS');
   await visible(page, 'Quantidade').fill('8');

@@ -75,7 +75,7 @@ describe('against the simulated back office', () => {
   it('looks products up', async () => {
     const api = new API(ctx);
     const desc = await api.get_produtoDesc('7891000771235');
-    expect([desc?.proId, desc?.proDesc]).toEqual(['1', 'ARROZ TIPO 1 CAMIL 5KG']);
+    expect([desc?.proId, desc?.proDesc]).toEqual(['1', 'ARROZ TIPO 1 5KG']);
     expect((await api.get_produtoDesc('7890000000000'))?.proId).toBe('0');
     const pairs = parseLisProd(await api.get_produtos('7891000771235', '0101'));
     expect(pairs?.slice(0, 3).map((p) => p.chave)).toEqual(['ID', 'Código', 'Descrição']);

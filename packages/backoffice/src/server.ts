@@ -6,7 +6,7 @@ import { stmt } from './db/query';
 import { ENDPOINTS, RAW_ENDPOINTS } from './endpoints/index';
 import type { Endpoint, RawEndpoint } from './endpoints/types';
 import { decodeUtf8, parseForm, readBody } from './http/form';
-import { HttpError, send, sendHtml, sendJson, sendText, setCors } from './http/reply';
+import { HttpError, isHangUp, send, sendHtml, sendJson, sendText, setCors } from './http/reply';
 import { serveStatic } from './http/static';
 import { LabelPictures, labelKey } from './labelPictures';
 import { RequestRecorder } from './recorder';
@@ -229,6 +229,11 @@ function fail(ctx: Context, res: ServerResponse, err: unknown): void {
     sendText(res, err.status, err.message);
     return;
   }
+  if (isHangUp(err)) {
+    // Nobody is left to answer; the line logged as the response closes says what happened.
+    res.destroy();
+    return;
+  }
   if (!ctx.opts.quiet) console.error('Erro ao tratar requisição:', err);
   if (res.headersSent) res.destroy();
   else sendText(res, 500, 'Erro interno do servidor');
@@ -240,13 +245,21 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Bac
   const db = openDatabase(opts.data ?? ':memory:');
   const ctx: Context = { db, recorder: new RequestRecorder(), opts, pictures: new LabelPictures() };
 
+  // Sockets with a request in hand: a hang-up there is logged once, by that request.
+  const busy = new WeakSet<object>();
   const server = createServer((req, res) => {
     const started = Date.now();
-    if (!opts.quiet) {
-      res.on('finish', () =>
-        console.log(`${req.method} ${req.url?.split('?')[0]} ${res.statusCode} ${Date.now() - started}ms`),
+    busy.add(req.socket);
+    res.on('close', () => {
+      busy.delete(req.socket);
+      if (opts.quiet) return;
+      const line = `${req.method} ${req.url?.split('?')[0]}`;
+      const ms = Date.now() - started;
+      // A client that hangs up mid-request is an everyday event on a store's Wi-Fi, not a fault.
+      console.log(
+        res.writableFinished ? `${line} ${res.statusCode} ${ms}ms` : `${line} cliente desconectou (${ms}ms)`,
       );
-    }
+    });
     handle(ctx, req, res).catch((err: unknown) => {
       try {
         fail(ctx, res, err);
@@ -255,7 +268,13 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Bac
       }
     });
   });
-  server.on('clientError', (_err, socket) => {
+  server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
+    // A client gone before its request was whole (closed or reset) is not answered.
+    if (isHangUp(err) || err.code === 'HPE_INVALID_EOF_STATE') {
+      if (!opts.quiet && !busy.has(socket)) console.log('cliente desconectou antes do fim da requisição');
+      socket.destroy();
+      return;
+    }
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
   });
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ITEM_KEYS } from '../src/endpoints/items';
+import { ITEM_KEYS } from '../src/db/schema';
 import type { Backoffice } from '../src/server';
 import { post, startQuiet, TOKEN } from './client';
 
@@ -120,7 +120,7 @@ describe('reference lists', () => {
 });
 
 describe('product lookups', () => {
-  // ARROZ TIPO 1 CAMIL 5KG: unit EAN and its case barcode (6 units).
+  // ARROZ TIPO 1 5KG: unit EAN and its case barcode (6 units).
   const EAN = '7891000771235';
   const CASE = '17891000771232';
 
@@ -133,7 +133,7 @@ describe('product lookups', () => {
     expect(found).toMatchObject({
       proId: '1',
       proEan: EAN,
-      proDesc: 'ARROZ TIPO 1 CAMIL 5KG',
+      proDesc: 'ARROZ TIPO 1 5KG',
       eanEmb,
       loja: '1',
     });
@@ -160,7 +160,7 @@ describe('product lookups', () => {
     expect(lines.slice(0, 3)).toEqual([
       { chave: 'ID', valor: '1' },
       { chave: 'Código', valor: '200007' },
-      { chave: 'Descrição', valor: 'ARROZ TIPO 1 CAMIL 5KG' },
+      { chave: 'Descrição', valor: 'ARROZ TIPO 1 5KG' },
     ]);
     expect(lines.map((l) => l.chave)).toEqual(
       expect.arrayContaining(['EAN', 'Preço', 'Estoque', 'Embalagem', 'Livro']),

@@ -103,6 +103,24 @@ describe('seeded database', () => {
     ).toEqual([]);
   });
 
+  it('names every product once, by what it is and never by a brand', () => {
+    const names = (db.prepare('SELECT descricao FROM produto').all() as Array<{ descricao: string }>).map(
+      (r) => r.descricao,
+    );
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).toEqual(expect.arrayContaining(['ARROZ TIPO 1 5KG', 'SABAO LIQUIDO 3L']));
+  });
+
+  // Tests across the tree read these products by EAN: renaming the assortment must not move them.
+  it.each([
+    ['7891000771235', 1, 'ARROZ TIPO 1 5KG'],
+    ['7894483583999', 141, 'SABAO EM PO 800G'],
+    ['7895730364965', 191, 'SHAMPOO 400ML'],
+    ['7895902114909', 198, 'SHAMPOO HIDRATACAO 200ML'],
+  ])('keeps EAN %s on product %i, %s', (ean, id, descricao) => {
+    expect(db.prepare('SELECT id, descricao FROM produto WHERE ean = ?').get(ean)).toEqual({ id, descricao });
+  });
+
   it('is the same on every build', () => {
     expect(JSON.stringify(buildDemoData())).toBe(JSON.stringify(buildDemoData()));
   });

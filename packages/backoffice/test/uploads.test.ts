@@ -29,7 +29,7 @@ const ARROZ = row({
   proId: '1',
   proCodigo: '200007',
   proEan: '7891000771235',
-  proDesc: 'ARROZ TIPO 1 CAMIL 5KG',
+  proDesc: 'ARROZ TIPO 1 5KG',
   lerQtd: '12',
   lerVal: '2027-01-31',
 });

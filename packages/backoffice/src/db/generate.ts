@@ -1,20 +1,15 @@
 import { CATALOG, CD_EMITENTE, FORNECEDORES, LIVROS } from './catalog';
 import { cnpjWithDigits, gtinCheckDigit, nfeKey } from './codes';
-import type { DemoInvoice, DemoProduct, DemoStock, DemoStore } from './demo';
 import type { Random } from './random';
+import type { DemoInvoice, DemoProduct, DemoStock, DemoStore } from './types';
 
 export function buildProducts(rng: Random): DemoProduct[] {
   const products: DemoProduct[] = [];
-  const manufacturers = new Map<string, string>();
   const eans = new Set<string>();
   for (const line of CATALOG) {
     const corredor = LIVROS.find((l) => l.id === line.livro)?.corredor ?? 'Z';
-    for (const marca of line.marcas) {
-      let mfr = manufacturers.get(marca);
-      if (mfr === undefined) {
-        mfr = String(1000 + manufacturers.size * 43);
-        manufacturers.set(marca, mfr);
-      }
+    for (const [variante, fabricante] of line.variantes) {
+      const mfr = String(1000 + fabricante * 43);
       for (const [tamanho, emb, preco] of line.tamanhos) {
         let body: string;
         do body = `789${mfr}${rng.digits(5)}`;
@@ -30,7 +25,7 @@ export function buildProducts(rng: Random): DemoProduct[] {
           codigo: String(200000 + id * 7),
           ean,
           dun,
-          descricao: `${line.tipo} ${marca} ${tamanho}`,
+          descricao: [line.tipo, variante, tamanho].filter((part) => part !== '').join(' '),
           emb,
           livroId: line.livro,
           minDias: line.minDias,

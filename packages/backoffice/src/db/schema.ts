@@ -1,8 +1,37 @@
 import type Database from 'better-sqlite3';
 
-import { ITEM_KEYS } from '../endpoints/items';
 import { createBoxTable } from './boxes';
 import { createReceivedSchema } from './received';
+
+/** Members of the item record, in the order the app writes them: the columns of an upload row and
+ * the members of every item-shaped reply. */
+export const ITEM_KEYS = [
+  'proId',
+  'proCodigo',
+  'proEan',
+  'proDesc',
+  'proEmb',
+  'eanEmb',
+  'proQtd',
+  'proRua',
+  'lerEmb',
+  'lerQtd',
+  'lerVal',
+  'lerLot',
+  'lerEmb2',
+  'lerQtd2',
+  'lerVal2',
+  'lerEmb3',
+  'lerQtd3',
+  'lerVal3',
+  'lerIni',
+  'idNF',
+  'caixa',
+  'lacre',
+  'categoria',
+  'minDias',
+  'idUser',
+] as const;
 
 /** Tables of the simulated back office. Names follow the company's own vocabulary. */
 const SCHEMA = `

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { barcodeKey } from './codes';
-import type { DemoData } from './demo';
 import { hashPassword } from './passwords';
+import type { DemoData } from './types';
 
 const SEED_KEY = 'seed';
 

@@ -1,31 +1,4 @@
-/** Members of every item-shaped reply, in the order the app writes its own records. */
-export const ITEM_KEYS = [
-  'proId',
-  'proCodigo',
-  'proEan',
-  'proDesc',
-  'proEmb',
-  'eanEmb',
-  'proQtd',
-  'proRua',
-  'lerEmb',
-  'lerQtd',
-  'lerVal',
-  'lerLot',
-  'lerEmb2',
-  'lerQtd2',
-  'lerVal2',
-  'lerEmb3',
-  'lerQtd3',
-  'lerVal3',
-  'lerIni',
-  'idNF',
-  'caixa',
-  'lacre',
-  'categoria',
-  'minDias',
-  'idUser',
-] as const;
+import { ITEM_KEYS } from '../db/schema';
 
 export type ItemKey = (typeof ITEM_KEYS)[number];
 export type ItemReply = Record<ItemKey, string | null>;

@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
 import { stmt } from '../db/query';
+import { ITEM_KEYS } from '../db/schema';
 import { HttpError } from '../http/reply';
-import { ITEM_KEYS, type ItemKey, type ItemReply } from './items';
+import type { ItemKey, ItemReply } from './items';
 import { type RawEndpoint, type RawReply, text } from './types';
 
 /** A work-list upload: the records in the order sent, and the closing record with proId "0". */

@@ -10,6 +10,16 @@ export class HttpError extends Error {
   }
 }
 
+// What a socket reports when the client went away: a reset, a write to a closed peer, or a
+// request stream that ended before its body did.
+const HANG_UP_CODES = new Set(['ECONNRESET', 'EPIPE', 'ECONNABORTED', 'ERR_STREAM_PREMATURE_CLOSE']);
+
+/** Whether `err` only says that the client hung up, which is no fault of the server's. */
+export function isHangUp(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && HANG_UP_CODES.has(code);
+}
+
 export function setCors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
