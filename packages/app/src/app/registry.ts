@@ -1,6 +1,7 @@
 import type { ScreenModel } from '../ui/model';
 import type { ScreenViews } from '../ui/nav/NavigatorView';
 import type { ScreenName } from '../ui/screens';
+import { checkoutScreens } from '../workflows/checkout/screens';
 import { coletaScreens } from '../workflows/coleta/screens';
 import { inventarioScreens } from '../workflows/inventario/screens';
 import { movimentacoesScreens } from '../workflows/movimentacoes/screens';
@@ -18,6 +19,7 @@ const screens: ScreenSet<ScreenName> = {
   ...inventarioScreens,
   ...recebimentoScreens,
   ...separacaoScreens,
+  ...checkoutScreens,
 };
 
 export const views: ScreenViews = Object.fromEntries(

@@ -59,7 +59,12 @@ export const MENU: readonly MenuEntry[] = [
     icon: 'pick',
     abre: { name: 'sepnfe', args: { tipomov: 3 } },
   },
-  { titulo: 'Checkout', permissao: 'faturamento', icon: 'box', abre: emConstrucao('Checkout', 4) },
+  {
+    titulo: 'Checkout',
+    permissao: 'faturamento',
+    icon: 'box',
+    abre: { name: 'CheckNFE', args: { mode: 4 } },
+  },
   {
     titulo: 'Reimprimir Etiqueta',
     permissao: 'faturamento',
