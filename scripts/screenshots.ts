@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { launch } from './lib/browser';
 import { startDemo } from './lib/demo';
+import { checkoutScenes } from './shots/checkout';
 import { coletaScenes } from './shots/coleta';
 import type { Scene } from './shots/common';
 import { estoqueScenes } from './shots/estoque';
@@ -14,9 +15,13 @@ const out = resolve(process.argv[2] ?? 'screenshots');
 const only = process.argv[3] ?? '';
 mkdirSync(out, { recursive: true });
 
-const scenes: Scene[] = [...shellScenes, ...coletaScenes, ...notasScenes, ...estoqueScenes].filter((s) =>
-  s.name.startsWith(only),
-);
+const scenes: Scene[] = [
+  ...shellScenes,
+  ...coletaScenes,
+  ...notasScenes,
+  ...estoqueScenes,
+  ...checkoutScenes,
+].filter((s) => s.name.startsWith(only));
 const demo = await startDemo({
   port: 0,
   host: '127.0.0.1',

@@ -1,3 +1,5 @@
+import KeyboardIcon from '@mui/icons-material/Keyboard';
+import KeyboardHideIcon from '@mui/icons-material/KeyboardHide';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, CircularProgress, IconButton, InputAdornment, TextField } from '@mui/material';
@@ -80,8 +82,10 @@ export function CodeBarView({
               <InputAdornment position="start" sx={{ mr: 0.5 }}>
                 {pending > 0 ? (
                   <CircularProgress size={18} aria-label="Lendo" />
+                ) : keyboard ? (
+                  <KeyboardHideIcon fontSize="small" />
                 ) : (
-                  <QrCodeScannerIcon fontSize="small" />
+                  <KeyboardIcon fontSize="small" />
                 )}
               </InputAdornment>
             ),

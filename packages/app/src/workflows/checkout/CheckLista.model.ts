@@ -99,26 +99,25 @@ export class CheckListaModel extends ScreenModel<CheckListaState> {
     this.set({ itens, totais: totaisPorProduto(itens) });
   }
 
+  /**
+   * One read. Its messages are not waited for, so the read ends (and the bar
+   * stops showing it) as soon as its reply has been judged.
+   */
   async _getProds(text: string) {
     const ui = this.deps.ui;
+    const say = (message: string, titulo?: string) => void ui.showAlertDialog1ok(message, titulo);
     const leitura = parseLeitura(text);
-    if (!leitura.ok) return ui.showAlertDialog1ok(QTD_INVALIDA);
-    if (leitura.code === '') return ui.showAlertDialog1ok(NAO_ENCONTRADO);
+    if (!leitura.ok) return say(QTD_INVALIDA);
+    if (leitura.code === '') return say(NAO_ENCONTRADO);
     await this.loaded;
-    if (this.state.carga !== 'ready') return ui.showAlertDialog1ok(UNREADABLE_LIST, 'Erro');
+    if (this.state.carga !== 'ready') return say(UNREADABLE_LIST, 'Erro');
     const product = await this.api.get_produtoNF(leitura.code, this.idNF);
-    if (this.isDisposed) {
-      ui.snack(telaFechada(leitura.code));
-      return;
-    }
-    if (!product) {
-      ui.snack(semResposta(leitura.code));
-      return;
-    }
-    if (!product.proId || product.proId === '0') return ui.showAlertDialog1ok(NAO_ENCONTRADO);
+    if (this.isDisposed) return ui.snack(telaFechada(leitura.code));
+    if (!product) return ui.snack(semResposta(leitura.code));
+    if (!product.proId || product.proId === '0') return say(NAO_ENCONTRADO);
     // Judged now, against every read that was answered before this one.
     const total = _calcItem(this.state.itens, product.proId);
-    if (total + leitura.qtd > decimal(product.proQtd)) return ui.showAlertDialog1ok(ACIMA);
+    if (total + leitura.qtd > decimal(product.proQtd)) return say(ACIMA);
     await this._salva(product, leitura.qtd);
   }
 
@@ -167,7 +166,7 @@ export class CheckListaModel extends ScreenModel<CheckListaState> {
     this.boxes = this.boxes.filter((b) => !volumes.includes(b));
     this.set({ qtdItens: this.state.qtdItens - qtd });
     this.publish();
-    await this.deps.ui.showAlertDialog1ok(WRITE_FAILED, 'Erro');
+    this.deps.ui.showAlertDialog1okPop(WRITE_FAILED, 'Erro');
   }
 
   /** The swipe of a row: asks first. The count and the boxes stay as they are. */

@@ -8,6 +8,11 @@ import { CheckoutLists, outroPedido } from './listas';
 
 const plural = (n: number, um: string, varios: string) => `${n} ${n === 1 ? um : varios}`;
 
+function guardados(leituras: number, caixas: number): string {
+  const l = plural(leituras, 'leitura', 'leituras');
+  return caixas === 0 ? l : `${l} e ${plural(caixas, 'caixa fechada', 'caixas fechadas')}`;
+}
+
 export const DESCARTAR = 'Descartar';
 export const MANTER = 'Manter neste pedido';
 export const voltarAo = (idNF: string) => `Voltar ao pedido ${idNF}`;
@@ -43,9 +48,7 @@ export class CheckNFEModel extends NotaChoiceModel {
       const voltar = voltarAo(outro);
       const answer = await ui.ask({
         title: 'Checkout em andamento',
-        text:
-          `Este aparelho guarda ${plural(carga.records.length, 'leitura', 'leituras')} e ` +
-          `${plural(carga.boxes.length, 'caixa', 'caixas')} do pedido ${outro}, que ainda não foi finalizado.`,
+        text: `Este aparelho guarda ${guardados(carga.records.length, carga.boxes.length)} do pedido ${outro}, que ainda não foi finalizado.`,
         buttons: [DESCARTAR, voltar],
       });
       if (answer === voltar) return this.iniciar(outro, this.fornecedorDe(outro));
