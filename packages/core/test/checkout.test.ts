@@ -55,15 +55,22 @@ it('adds up the units of each product as decimals', () => {
 it('runs writes in the order asked, each after the one before, whatever their speed', async () => {
   const q = new WriteQueue();
   const done: string[] = [];
-  const write = (name: string, ms: number, fails = false) =>
+  let releaseFirst = () => {};
+  const first = new Promise<void>((r) => {
+    releaseFirst = r;
+  });
+  const write = (name: string, wait?: Promise<void>, fails = false) =>
     q.run(async () => {
-      await new Promise((r) => setTimeout(r, ms));
+      await wait;
       done.push(name);
       if (fails) throw new Error(name);
       return name;
     });
-  const results = await Promise.allSettled([write('a', 20), write('b', 0, true), write('c', 5)]);
+  const results = Promise.allSettled([write('a', first), write('b', undefined, true), write('c')]);
+  await Promise.resolve();
+  expect(done).toEqual([]);
+  releaseFirst();
   await q.idle();
   expect(done).toEqual(['a', 'b', 'c']);
-  expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+  expect((await results).map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
 });
