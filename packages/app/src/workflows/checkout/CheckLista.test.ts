@@ -1,4 +1,4 @@
-import type { HttpReply } from '@imc/core/ports/HttpClient';
+import type { HttpClient, HttpReply } from '@imc/core/ports/HttpClient';
 import { Caixas } from '@imc/core/records/Caixas';
 import { nfeIt } from '@imc/core/records/nfeIt';
 import { cxtemp } from '@imc/core/session';
@@ -29,6 +29,12 @@ async function screen(reply: HttpReply | Error | (() => HttpReply | Error) = lin
 async function read(lista: CheckListaModel, text: string) {
   lista.bar.setCode(text);
   await lista.bar.submit();
+}
+
+/** Lookups that answer only when the test lets them. */
+function heldHttp(hold: (resolve: (r: HttpReply) => void) => void): HttpClient {
+  const never = () => Promise.reject(new Error('not used'));
+  return { postForm: () => new Promise(hold), postRaw: never, get: never };
 }
 
 const lookups = (f: ReturnType<typeof fakeDeps>) =>
@@ -94,10 +100,7 @@ describe('reading into the checkout', () => {
   it('judges each reply when it arrives, whatever order the replies come back in', async () => {
     const { f, lista } = await screen();
     const held: Array<() => void> = [];
-    f.deps.ctx.http = {
-      ...f.http,
-      postForm: () => new Promise((resolve) => held.push(() => resolve(line('5')))),
-    };
+    f.deps.ctx.http = heldHttp((resolve) => held.push(() => resolve(line('5'))));
     await lista.open();
     const reads = [read(lista, '3*789050'), read(lista, '2*789050'), read(lista, '2*789050')];
     await new Promise((r) => setTimeout(r, 0));
@@ -195,10 +198,9 @@ describe('back from the box screen', () => {
   it('waits for the reads under way, so the box screen gets their count', async () => {
     let release = () => {};
     const { f, lista } = await screen();
-    f.deps.ctx.http = {
-      ...f.http,
-      postForm: () => new Promise((resolve) => (release = () => resolve(line('5')))),
-    };
+    f.deps.ctx.http = heldHttp((resolve) => {
+      release = () => resolve(line('5'));
+    });
     await lista.open();
     void read(lista, '3*789050');
     const closing = lista.fechaCaixa();
