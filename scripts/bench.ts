@@ -1,6 +1,8 @@
 // Prints figures; asserts nothing. Usage: npm run bench (builds the app first).
 import { benchBrowser } from './bench/browser';
+import { benchCheckout } from './bench/checkout';
 import { benchWorkLists } from './bench/worklists';
 
 await benchWorkLists();
 await benchBrowser();
+await benchCheckout();
