@@ -195,6 +195,27 @@ describe('back from the box screen', () => {
     expect([cxtemp.caixa, cxtemp.lacre]).toEqual([expected.caixa, expected.lacre]);
   });
 
+  it('a box reopened after extra volumes gets the reads that follow, with its count', async () => {
+    const { f, lista } = await screen(line('9'), '');
+    cxtemp.vExt = true;
+    store(
+      f,
+      [],
+      [new Caixas({ caixa: 'Vol. Extra', qtdItens: '1' }), new Caixas({ caixa: '11', qtdItens: '7' })],
+    );
+    await lista.open();
+    f.ui.onPush = () => {
+      // What the label screen does when it reopens the last box.
+      Object.assign(cxtemp, { caixa: '11', lacre: '111', vExt: false });
+    };
+    f.ui.pushResults.set('CheckCaixa', { reabertura: 1 });
+    await lista.fechaCaixa();
+    expect(lista.getState()).toMatchObject({ caixa: '11', lacre: '111', qtdItens: 7 });
+    await read(lista, '789050');
+    expect(storedRecords(f).map((r) => [r.caixa, r.lacre])).toEqual([['11', '111']]);
+    expect(boxesOf(f)).toHaveLength(2);
+  });
+
   it('waits for the reads under way, so the box screen gets their count', async () => {
     let release = () => {};
     const { f, lista } = await screen();
