@@ -35,11 +35,6 @@ export class CheckoutLists {
     return this.records.delete(stored, index);
   }
 
-  /** Removes the records that `drop` accepts and keeps the rest. */
-  removeRecordsWhere(stored: readonly nfeIt[], drop: (r: nfeIt) => boolean) {
-    return this.records.clearWhere(stored, drop);
-  }
-
   appendBoxes(stored: readonly Caixas[], added: readonly Caixas[]) {
     return this.boxes.save([...stored, ...added]);
   }
