@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { launch } from './lib/browser';
 import { startDemo } from './lib/demo';
 import { changeableCamera } from './lib/fakeCamera';
+import { checkoutScenes } from './shots/checkout';
 import { coletaScenes } from './shots/coleta';
 import type { Scene } from './shots/common';
 import { estoqueScenes } from './shots/estoque';
@@ -27,6 +28,7 @@ const scenes: Scene[] = [
   ...loteScenes,
   ...vendasScenes,
   ...etiquetasScenes,
+  ...checkoutScenes,
 ].filter((s) => s.name.startsWith(only));
 const demo = await startDemo({
   port: 0,

@@ -24,7 +24,7 @@ function item(i: number) {
 }
 
 /** Puts preferences straight into the app's IndexedDB, then reloads so the app reads them. */
-async function seedPrefs(page: Page, demo: Demo, extra: Record<string, string>) {
+export async function seedPrefs(page: Page, demo: Demo, extra: Record<string, string>) {
   const values = {
     userConfig: `http://127.0.0.1|${demo.office.port}|||||1||127.0.0.1|123456|`,
     userId: '1',
@@ -49,7 +49,7 @@ async function seedPrefs(page: Page, demo: Demo, extra: Record<string, string>) 
   await page.getByRole('navigation', { name: 'Menu' }).waitFor();
 }
 
-async function newPage(browser: Browser, demo: Demo) {
+export async function newPage(browser: Browser, demo: Demo) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
     serviceWorkers: 'block',

@@ -70,11 +70,4 @@ export const shellScenes: Scene[] = [
       await p.keyboard.press('Escape');
     },
   },
-  {
-    name: '10-em-construcao',
-    steps: async (p, ctx) => {
-      await login(p, ctx);
-      await p.getByRole('button', { name: 'Checkout', exact: true }).click();
-    },
-  },
 ];

@@ -85,11 +85,11 @@ test('"faturamento" alone enables the invoice entries only', async ({ page, sim 
   }
 });
 
-test('an entry not built yet says so, and back returns to the open menu', async ({ page, sim }) => {
+test('an entry opens its screen, and back returns to the open menu', async ({ page, sim }) => {
   const login = await configured(page, sim);
   const home = await login.loginAs('demo', 'demo');
   await home.entry('Checkout').click();
-  await expect(page.getByRole('heading', { name: 'Checkout - Em construção' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Checkout', exact: true })).toBeVisible();
   await page.goBack();
   await expect(home.menu).toBeVisible();
 });

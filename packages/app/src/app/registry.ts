@@ -1,6 +1,7 @@
 import type { ScreenModel } from '../ui/model';
 import type { ScreenViews } from '../ui/nav/NavigatorView';
 import type { ScreenName } from '../ui/screens';
+import { checkoutScreens } from '../workflows/checkout/screens';
 import { coletaScreens } from '../workflows/coleta/screens';
 import { inventarioScreens } from '../workflows/inventario/screens';
 import { loteScreens } from '../workflows/lote/screens';
@@ -24,6 +25,7 @@ const screens: ScreenSet<ScreenName> = {
   ...loteScreens,
   ...vendasScreens,
   ...reimpressaoScreens,
+  ...checkoutScreens,
 };
 
 export const views: ScreenViews = Object.fromEntries(

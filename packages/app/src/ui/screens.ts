@@ -6,7 +6,6 @@ export interface ScreenArgs {
   LoginPage: undefined;
   ConfigPage: undefined;
   HomePage: undefined;
-  EmConstrucao: { titulo: string; tipomov?: number };
 }
 
 export type ScreenName = keyof ScreenArgs;

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 
 /**
  * A virtual list: only the rows on screen are drawn, so long work lists stay
@@ -11,11 +11,14 @@ export function WorkListView({
   renderRow,
   estimateSize = () => 88,
   gap = 8,
+  scrollToEnd,
 }: {
   count: number;
   renderRow: (index: number) => ReactNode;
   estimateSize?: (index: number) => number;
   gap?: number;
+  /** Each new value scrolls the list to its last row (a reading screen after a save). */
+  scrollToEnd?: number;
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const virtualizer = useVirtualizer({
@@ -27,6 +30,10 @@ export function WorkListView({
     paddingStart: gap,
     paddingEnd: gap,
   });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new value asks for the scroll
+  useEffect(() => {
+    if (scrollToEnd !== undefined && count > 0) virtualizer.scrollToIndex(count - 1, { align: 'end' });
+  }, [scrollToEnd]);
   return (
     <Box ref={scroller} role="list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1 }}>
       <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>

@@ -75,9 +75,7 @@ describe('menu entries', () => {
   it('opens the entry on top and keeps the menu open', async () => {
     const { model, ui } = await home(json([{ nome: 'faturamento' }]));
     await model.escolher(MENU.find((e) => e.titulo === 'Checkout')!);
-    expect(ui.of('push')).toEqual([
-      { kind: 'push', name: 'EmConstrucao', args: { titulo: 'Checkout', tipomov: 4 } },
-    ]);
+    expect(ui.of('push')).toEqual([{ kind: 'push', name: 'CheckNFE', args: { mode: 4 } }]);
     expect(model.getState().menuAberto).toBe(true);
   });
 

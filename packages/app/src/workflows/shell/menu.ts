@@ -9,9 +9,6 @@ export interface MenuEntry {
   abre?: { [N in ScreenName]: { name: N; args: ScreenArgs[N] } }[ScreenName];
 }
 
-const emConstrucao = (titulo: string, tipomov?: number) =>
-  ({ name: 'EmConstrucao', args: { titulo, tipomov } }) as const;
-
 /** The main menu, top to bottom. */
 export const MENU: readonly MenuEntry[] = [
   { titulo: 'Consultar Produtos', icon: 'search', abre: { name: 'ConProd', args: undefined } },
@@ -64,7 +61,12 @@ export const MENU: readonly MenuEntry[] = [
     icon: 'pick',
     abre: { name: 'sepnfe', args: { tipomov: 3 } },
   },
-  { titulo: 'Checkout', permissao: 'faturamento', icon: 'box', abre: emConstrucao('Checkout', 4) },
+  {
+    titulo: 'Checkout',
+    permissao: 'faturamento',
+    icon: 'box',
+    abre: { name: 'CheckNFE', args: { mode: 4 } },
+  },
   {
     titulo: 'Reimprimir Etiqueta',
     permissao: 'faturamento',

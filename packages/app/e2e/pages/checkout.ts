@@ -1,0 +1,63 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, type Sim } from '../fixtures';
+import { loggedIn, wedge } from './coleta';
+import { chooseRoute, notaRow } from './notas';
+
+/** Order 4001 of LOJA CENTRO and the units ordered of some of its products. */
+export const PEDIDO = '4001';
+export const HIDRATANTE = { ean: '7896676546484', desc: 'HIDRATANTE CORPORAL MONANGE 200ML', qtd: 6 };
+export const DESODORANTE = { ean: '7895644385032', desc: 'DESODORANTE AEROSSOL NIVEA 150ML', qtd: 3 };
+export const ELSEVE = { ean: '7895816768366', desc: 'SHAMPOO ELSEVE 400ML', qtd: 12 };
+
+/** Logged in, on the order list of LOJA CENTRO. */
+export async function checkoutOrders(page: Page, sim: Sim) {
+  const home = await loggedIn(page, sim);
+  await home.entry('Checkout').click();
+  await expect(page.getByText('Selecione uma rota acima.')).toBeVisible();
+  await chooseRoute(page, 'LOJA CENTRO');
+  await expect(notaRow(page, PEDIDO)).toBeVisible();
+}
+
+/** On "Checkout - iniciar": box and seal read by a scanner (each ends with Enter), which starts reading. */
+export async function startBox(page: Page, caixa: string, lacre: string) {
+  await expect(page.getByRole('heading', { name: 'Checkout - iniciar' })).toBeVisible();
+  await wedge(page, caixa);
+  await wedge(page, lacre);
+  await expect(itens(page, 0)).toBeVisible();
+}
+
+export function itens(page: Page, n: number): Locator {
+  return page.getByText(`Itens: ${n}`, { exact: true });
+}
+
+/** The reading rows drawn on screen, with their text. */
+export function leituras(page: Page): Locator {
+  return page.getByTestId('leitura').filter({ visible: true });
+}
+
+export function leitura(page: Page, desc: string, qtd: number): Locator {
+  return leituras(page).filter({ hasText: `${desc}  X ${qtd}` });
+}
+
+/** The box-with-plus button, then a new box and seal read by a scanner. */
+export async function nextBox(page: Page, caixa: string, lacre: string) {
+  await page.getByRole('button', { name: 'Fechar caixa', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Checkout - Fechar caixa' })).toBeVisible();
+  await wedge(page, caixa);
+  await wedge(page, lacre);
+  await expect(itens(page, 0)).toBeVisible();
+}
+
+/** The box-with-plus button, then "Fechar Caixa": on to the label screen. */
+export async function closeLast(page: Page) {
+  await page.getByRole('button', { name: 'Fechar caixa', exact: true }).click();
+  await page.getByRole('button', { name: 'Fechar Caixa', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Checkout - Imprimir Etiquetas' })).toBeVisible();
+}
+
+/** The boxes the label screen lists, each as its lines joined by "|". */
+export async function boxesShown(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('caixa')
+    .evaluateAll((els) => els.map((e) => [...e.children].map((line) => line.textContent).join('|')));
+}

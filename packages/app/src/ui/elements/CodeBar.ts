@@ -1,0 +1,64 @@
+import { StateHolder } from '../model';
+import type { Ui } from '../Ui';
+
+export interface CodeBarState {
+  code: string;
+  /** The on-screen keyboard stays down until the field is tapped, so it never hides the list. */
+  keyboard: boolean;
+  /** Reads sent and not yet answered; each ends, answered or not. */
+  pending: number;
+}
+
+/**
+ * A code field for fast reading: every submit empties the field at once and
+ * starts its read, without waiting for the reads before it, so a scanner that
+ * types the next code straight away is never held up. The reads run side by
+ * side; `idle()` waits for all of them.
+ */
+export class CodeBar extends StateHolder<CodeBarState> {
+  private readonly running = new Set<Promise<void>>();
+
+  constructor(private readonly read: (text: string) => Promise<void>) {
+    super({ code: '', keyboard: false, pending: 0 });
+  }
+
+  setCode(text: string): void {
+    this.set({ code: text });
+  }
+
+  /** A tap on the field shows the keyboard, the next tap hides it again. */
+  toggleKeyboard(): void {
+    this.set({ keyboard: !this.state.keyboard });
+  }
+
+  /** Reads the field's text; resolves when this read has ended. */
+  submit(): Promise<void> {
+    const text = this.state.code;
+    this.set({ code: '' });
+    if (text.trim() === '') return Promise.resolve();
+    return this.track(this.read(text));
+  }
+
+  /** The camera: the code goes into the field and is read. */
+  async scan(ui: Pick<Ui, 'scan'>): Promise<void> {
+    const code = await ui.scan();
+    if (code === undefined) return;
+    this.set({ code });
+    await this.submit();
+  }
+
+  /** Resolves when every read started so far has ended. */
+  async idle(): Promise<void> {
+    while (this.running.size > 0) await Promise.allSettled([...this.running]);
+  }
+
+  private track(work: Promise<void>): Promise<void> {
+    const done = work.catch(() => undefined);
+    this.running.add(done);
+    this.set({ pending: this.running.size });
+    return done.finally(() => {
+      this.running.delete(done);
+      this.set({ pending: this.running.size });
+    });
+  }
+}

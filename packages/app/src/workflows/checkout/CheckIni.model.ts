@@ -1,0 +1,41 @@
+import { checkout, cxtemp } from '@imc/core/session';
+import type { AppDeps } from '../../app/deps';
+import { BoxSealLines } from '../../ui/elements/BoxSealLines';
+import { ScreenModel } from '../../ui/model';
+
+export interface CheckIniState {
+  vExt: boolean;
+}
+
+/** The first box and seal of an order, or extra-volume mode, before the reading. */
+export class CheckIniModel extends ScreenModel<CheckIniState> {
+  /** Line 1 only: "Caixa" is read with target "C1", "Lacre" with "L1". */
+  readonly linhas = new BoxSealLines();
+
+  constructor(
+    private readonly deps: AppDeps,
+    readonly idNF: string,
+    private readonly fornecedor: string | null,
+  ) {
+    super({ vExt: false });
+  }
+
+  setVExt(vExt: boolean) {
+    this.set({ vExt });
+  }
+
+  /** "Iniciar Leitura". */
+  async iniciar() {
+    checkout.inicio = this.deps.clock.now();
+    const { caixas, lacres } = this.linhas.getState();
+    const [caixa, lacre] = [caixas[0], lacres[0]];
+    const { vExt } = this.state;
+    const ui = this.deps.ui;
+    if (caixa.trim() === '' && !vExt) return ui.showAlertDialog1ok('Digite o número da caixa!');
+    if (lacre.trim() === '' && !vExt) return ui.showAlertDialog1ok('Digite o número do lacre!');
+    cxtemp.caixa = caixa;
+    cxtemp.lacre = lacre;
+    cxtemp.vExt = vExt;
+    await ui.push('CheckLista', { idNF: this.idNF, fornecedor: this.fornecedor, caixa, lacre });
+  }
+}

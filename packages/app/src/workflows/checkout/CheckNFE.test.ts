@@ -1,0 +1,84 @@
+import { Caixas } from '@imc/core/records/Caixas';
+import { nfeIt } from '@imc/core/records/nfeIt';
+import { describe, expect, it } from 'vitest';
+import { fakeDeps, json } from '../../testing/deps';
+import { CheckNFEModel, DESCARTAR, MANTER, voltarAo } from './CheckNFE.model';
+import { store, storedBoxes, storedRecords } from './fixtures';
+
+const ROUTES = { 'up/wsf_lojas.php': json([{ id: '0101', nome: 'LOJA CENTRO' }]) };
+const ORDERS = json([
+  { idNF: '7', fornecedor: 'CD SETE' },
+  { idNF: '5', fornecedor: 'CD CINCO' },
+]);
+
+async function chooser(reply = ORDERS) {
+  const f = fakeDeps({ ...ROUTES, 'up/wsf_nf_romaneio.php': reply });
+  const model = new CheckNFEModel(f.deps);
+  await model.open();
+  await model.escolher('LOJA CENTRO');
+  return { f, model };
+}
+
+const record = (idNF: string) => new nfeIt({ proId: '50', lerQtd: '1', lerEmb: '1', idNF });
+const box = new Caixas({ caixa: '3', lacre: '33', qtdItens: '1' });
+
+describe('choosing an order', () => {
+  it('asks for the stores with operation "1" and the orders of movement type 4 by its id', async () => {
+    const { f, model } = await chooser();
+    const forms = f.http.requests.map((r) => Object.fromEntries(r.fields ?? []));
+    expect(forms).toEqual([
+      { usuario: '', oper: '1', idLicenca: '' },
+      { loja: '0101', tipomov: '4', reimprimir: '0', idLicenca: '' },
+    ]);
+    expect(model.getState().notas.map((n) => n.idNF)).toEqual(['7', '5']);
+  });
+
+  it('a failed order list ends with an empty, usable screen', async () => {
+    const { model } = await chooser({ status: 500, body: '' });
+    expect(model.getState()).toMatchObject({ notas: [], loading: false, semEscolha: false });
+  });
+
+  it.each([
+    ['nothing stored', [], []],
+    ['records of this order', [record('7')], [box]],
+  ])('with %s it opens the first box of the order at once', async (_, records, boxes) => {
+    const { f, model } = await chooser();
+    store(f, records, boxes);
+    await model.abrir(0);
+    expect(f.ui.of('ask')).toEqual([]);
+    expect(f.ui.of('push')).toEqual([
+      { kind: 'push', name: 'CheckIni', args: { idNF: '7', fornecedor: 'CD SETE' } },
+    ]);
+  });
+});
+
+describe('another order’s records found at the start', () => {
+  it.each<[string, Array<string | undefined>, { idNF: string; fornecedor: string } | undefined, boolean]>([
+    ['goes back to that order', [voltarAo('5')], { idNF: '5', fornecedor: 'CD CINCO' }, true],
+    ['discards them after a second yes', [DESCARTAR, 'Excluir'], { idNF: '7', fornecedor: 'CD SETE' }, false],
+    ['keeps them when the second question is refused', [DESCARTAR, 'Cancelar'], undefined, true],
+    ['keeps them when the question is dismissed', [undefined], undefined, true],
+  ])('%s', async (_, answers, opened, kept) => {
+    const { f, model } = await chooser();
+    store(f, [record('5'), record('5')], [box]);
+    f.ui.askAnswers = answers;
+    await model.abrir(0);
+    const [first] = f.ui.of('ask');
+    expect(first?.text).toBe(
+      'Este aparelho guarda 2 leituras e 1 caixa fechada do pedido 5, que ainda não foi finalizado.',
+    );
+    expect(first?.buttons).toEqual([DESCARTAR, voltarAo('5')]);
+    expect(f.ui.of('push').map((p) => p.args)).toEqual(opened ? [opened] : []);
+    expect([storedRecords(f).length, storedBoxes(f).length]).toEqual(kept ? [2, 1] : [0, 0]);
+  });
+
+  it('boxes closed without any read may be kept for this order', async () => {
+    const { f, model } = await chooser();
+    store(f, [], [box]);
+    f.ui.askAnswers = [MANTER];
+    await model.abrir(0);
+    expect(f.ui.of('ask')[0]?.buttons).toEqual([DESCARTAR, MANTER]);
+    expect(f.ui.of('push').map((p) => p.args)).toEqual([{ idNF: '7', fornecedor: 'CD SETE' }]);
+    expect(storedBoxes(f)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,23 @@
+import { LerChaveFab } from '../notas/LerChaveFab';
+import { NotaChoiceView } from '../notas/NotaChoiceView';
+import type { NotaRowStyle } from '../notas/NotaRow';
+import type { CheckNFEModel } from './CheckNFE.model';
+
+const ROW: NotaRowStyle = { altura: 65, espaco: 10, rotuloNFE: 'NFE:', vaziaSemId: false, ausente: () => '' };
+
+export function CheckNFE({ model }: { model: CheckNFEModel }) {
+  return (
+    <NotaChoiceView
+      model={model}
+      look={{
+        titulo: 'Checkout',
+        chooser: 'rota',
+        row: ROW,
+        carregaTelaToda: true,
+        textoSemEscolha: 'Selecione uma rota acima.',
+        // The order's key is not read here: the button is only shown.
+        fab: <LerChaveFab />,
+      }}
+    />
+  );
+}

@@ -1,0 +1,65 @@
+import { Caixas } from '@imc/core/records/Caixas';
+import { parseList } from '@imc/core/records/json';
+import { nfeIt } from '@imc/core/records/nfeIt';
+import type { MemoryPreferenceStore } from '@imc/core/testing/memory';
+import type { AppDeps } from '../../app/deps';
+import type { RecordingUi } from '../../ui/testing/RecordingUi';
+import { CheckCaixaModel } from './CheckCaixa.model';
+import type { CheckListaModel } from './CheckLista.model';
+
+/** Order 4001 of the demo (LOJA CENTRO): each product with its ordered units. */
+export const PEDIDO = '4001';
+export const HIDRATANTE = { ean: '7896676546484', proId: '234', qtd: 6 };
+export const DESODORANTE = { ean: '7895644385032', proId: '218', qtd: 3 };
+export const ELSEVE = { ean: '7895816768366', proId: '195', qtd: 12 };
+export const PAMPERS = { ean: '7896332693071', proId: '222', qtd: 12 };
+/** In the demo catalogue, not in order 4001. */
+export const ARROZ_EAN = '7891000771235';
+
+export interface Harness {
+  deps: AppDeps;
+  prefs: MemoryPreferenceStore;
+  ui: RecordingUi;
+}
+
+export const storedRecords = (f: Harness) => parseList(f.prefs.strings.get('dataChk'), nfeIt.fromJson) ?? [];
+export const storedBoxes = (f: Harness) => parseList(f.prefs.strings.get('dataCx'), Caixas.fromJson) ?? [];
+export const boxesOf = (f: Harness) => storedBoxes(f).map((b) => [b.caixa, b.lacre, b.qtdItens, b.categoria]);
+
+export function store(f: Harness, records: nfeIt[], boxes: Caixas[] = []) {
+  f.prefs.strings.set('dataChk', JSON.stringify(records.map((r) => r.toJson())));
+  f.prefs.strings.set('dataCx', JSON.stringify(boxes.map((b) => b.toJson())));
+}
+
+/**
+ * The box-with-plus button with the box screen driven as the user would:
+ * fields filled, then "Iniciar Nova Caixa" (its value goes back to reading)
+ * or "Fechar Caixa" (on to the labels, then back).
+ */
+export async function closeBox(
+  f: Harness,
+  lista: CheckListaModel,
+  fill: { caixa?: string; lacre?: string; vExt?: boolean },
+  action: 'nova' | 'fechar',
+): Promise<CheckCaixaModel> {
+  let screen: CheckCaixaModel | undefined;
+  f.ui.onPush = async (name, args) => {
+    if (name !== 'CheckCaixa') return;
+    const a = args as { qtdItens: number; idNF: string; fornecedor: string | null };
+    const m = new CheckCaixaModel(f.deps, a.qtdItens, a.idNF, a.fornecedor);
+    screen = m;
+    await m.open();
+    m.linhas.route('C2', fill.caixa ?? '');
+    m.linhas.route('L1', fill.lacre ?? '');
+    m.setVExt(fill.vExt ?? false);
+    const before = f.ui.events.length;
+    if (action === 'nova') await m.novaCaixa();
+    else await m.fecharCaixa();
+    const pop = f.ui.events.slice(before).find((e) => e.kind === 'pop');
+    f.ui.pushResults.set('CheckCaixa', pop?.kind === 'pop' ? pop.value : undefined);
+  };
+  await lista.fechaCaixa();
+  f.ui.onPush = undefined;
+  if (!screen) throw new Error('the box screen did not open');
+  return screen;
+}

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { Caixas } from '../src/records/Caixas';
+import { nfeIt } from '../src/records/nfeIt';
+import { adicionarCaixa, parseLeitura, totaisPorProduto, VOL_EXTRA } from '../src/worklists/checkout';
+import { WriteQueue } from '../src/worklists/writeQueue';
+
+describe('a read of the checkout code field', () => {
+  it.each([
+    ['7891000771235', 1, '7891000771235'],
+    ['3*7891000771235', 3, '7891000771235'],
+    ['12*7891000771235', 12, '7891000771235'],
+    // Quantity before the first "*", code after the last.
+    ['2*9*7891000771235', 2, '7891000771235'],
+    ['2**7891000771235', 2, '7891000771235'],
+    [' 3 *7891000771235', 3, '7891000771235'],
+  ])('"%s" reads %i of %s', (text, qtd, code) => {
+    expect(parseLeitura(text)).toEqual({ ok: true, qtd, code });
+  });
+
+  it.each(['*7891000771235', '0*7891000771235', '1.5*7891000771235', '-2*7891000771235', 'x*789', '1e3*789'])(
+    '"%s" reads nothing: the quantity is not a whole number of at least 1',
+    (text) => {
+      expect(parseLeitura(text)).toEqual({ ok: false });
+    },
+  );
+});
+
+describe('the box list', () => {
+  const box = (caixa: string, qtdItens = '1') => new Caixas({ caixa, lacre: `L${caixa}`, qtdItens });
+  const numbers = (boxes: Caixas[]) => boxes.map((b) => `${b.caixa}:${b.qtdItens}`);
+
+  it('lists a box once, at the place of its latest closing', () => {
+    const boxes = [box('12', '30'), box(VOL_EXTRA), box('12', '31'), box('13')];
+    const after = adicionarCaixa(boxes, '12', 'SECOS', 'L99', '40');
+    expect(numbers(after)).toEqual([`${VOL_EXTRA}:1`, '13:1', '12:40']);
+    expect(after.at(-1)).toMatchObject({ lacre: 'L99', categoria: 'SECOS', vExt: null });
+  });
+
+  it.each([null, ''])('records nothing for a box without a number (%j)', (caixa) => {
+    const boxes = [box('12')];
+    expect(adicionarCaixa(boxes, caixa, null, '1', '5')).toEqual(boxes);
+  });
+});
+
+it('adds up the units of each product as decimals', () => {
+  const r = (proId: string, lerQtd: string, lerEmb = '1') => new nfeIt({ proId, lerQtd, lerEmb });
+  const totals = totaisPorProduto([r('1', '3'), r('2', '1.5', '2'), r('1', '2'), r('3', 'x')]);
+  expect([...totals]).toEqual([
+    ['1', 5],
+    ['2', 3],
+    ['3', 0],
+  ]);
+});
+
+it('runs writes in the order asked, each after the one before, whatever their speed', async () => {
+  const q = new WriteQueue();
+  const done: string[] = [];
+  let releaseFirst = () => {};
+  const first = new Promise<void>((r) => {
+    releaseFirst = r;
+  });
+  const write = (name: string, wait?: Promise<void>, fails = false) =>
+    q.run(async () => {
+      await wait;
+      done.push(name);
+      if (fails) throw new Error(name);
+      return name;
+    });
+  const results = Promise.allSettled([write('a', first), write('b', undefined, true), write('c')]);
+  await Promise.resolve();
+  expect(done).toEqual([]);
+  releaseFirst();
+  await q.idle();
+  expect(done).toEqual(['a', 'b', 'c']);
+  expect((await results).map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+});
