@@ -5,6 +5,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateField, type DatePattern } from './DateField';
 import { renderWithUi } from './testHarness';
 
+// The calendar is loaded on first use; on a busy machine its first import takes over a second.
+const LAZY = { timeout: 10_000 };
+
 afterEach(cleanup);
 
 function field(value: string, pattern?: DatePattern) {
@@ -41,7 +44,7 @@ describe('DateField', () => {
   it('opens the pt-BR picker on the chosen date and gives the accepted date as "yyyy-MM-dd"', async () => {
     const { input, onChange } = field('2025-03-05');
     fireEvent.click(input);
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', {}, LAZY);
     expect(within(dialog).getAllByText(/março/i).length).toBeGreaterThan(0);
     // the lower bound holds: March 2025 is the first month on offer
     expect(within(dialog).getByRole('button', { name: 'Mês anterior' }).hasAttribute('disabled')).toBe(true);
@@ -54,7 +57,7 @@ describe('DateField', () => {
   it('accepts the date the calendar opened on without a change', async () => {
     const { input, onChange } = field('2025-03-05');
     fireEvent.click(input);
-    const ok = await screen.findByRole('button', { name: 'OK' });
+    const ok = await screen.findByRole('button', { name: 'OK' }, LAZY);
     await act(async () => fireEvent.click(ok));
     expect(onChange).toHaveBeenCalledWith('2025-03-05');
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -63,7 +66,7 @@ describe('DateField', () => {
   it('changes nothing when the picker is cancelled', async () => {
     const { input, onChange } = field('');
     fireEvent.click(input);
-    const cancel = await screen.findByRole('button', { name: 'Cancelar' });
+    const cancel = await screen.findByRole('button', { name: 'Cancelar' }, LAZY);
     await act(async () => fireEvent.click(cancel));
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
