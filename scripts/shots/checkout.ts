@@ -4,7 +4,7 @@ import { openMenu, type Scene, type SceneContext } from './common';
 // Order 4001 of LOJA CENTRO: six products of one unit each.
 const HIDRATANTE = '7896676546484';
 const DESODORANTE = '7895644385032';
-const ELSEVE = '7895816768366';
+const SHAMPOO = '7895816768366';
 
 async function wedge(p: Page, code: string) {
   await p.keyboard.type(code);
@@ -36,7 +36,7 @@ async function ler(p: Page, ctx: SceneContext) {
   await p.getByText('Itens: 6').waitFor();
   await wedge(p, DESODORANTE);
   await p.getByText('Itens: 7').waitFor();
-  await wedge(p, `2*${ELSEVE}`);
+  await wedge(p, `2*${SHAMPOO}`);
   await p.getByText('Itens: 9').waitFor();
 }
 

@@ -4,13 +4,13 @@ import {
   checkoutOrders,
   closeLast,
   DESODORANTE,
-  ELSEVE,
   HIDRATANTE,
   itens,
   leitura,
   leituras,
   nextBox,
   PEDIDO,
+  SHAMPOO,
   startBox,
 } from './pages/checkout';
 import { acceptDialog, wedge } from './pages/coleta';
@@ -76,7 +76,7 @@ test('an extra-volume checkout gives every unit a box of its own', async ({ page
   await page.getByLabel('Volume Extra?').check();
   await page.getByRole('button', { name: 'Iniciar Leitura' }).click();
   await expect(page.getByText('Volume extra', { exact: true })).toBeVisible();
-  await wedge(page, `2*${ELSEVE.ean}`);
+  await wedge(page, `2*${SHAMPOO.ean}`);
   await expect(itens(page, 2)).toBeVisible();
   await wedge(page, DESODORANTE.ean);
   await expect(itens(page, 3)).toBeVisible();
@@ -97,11 +97,11 @@ test('a burst of 20 reads ends with exactly the units ordered', async ({ page, s
   await startBox(page, '1', '9');
   // 12 units of a product ordered 12, six of others, then two more of the first.
   const codes = [
-    ...Array(12).fill(ELSEVE.ean),
+    ...Array(12).fill(SHAMPOO.ean),
     ...Array(3).fill(DESODORANTE.ean),
     ...Array(3).fill(HIDRATANTE.ean),
-    ELSEVE.ean,
-    ELSEVE.ean,
+    SHAMPOO.ean,
+    SHAMPOO.ean,
   ];
   // A scanner types a whole code and Enter without pause; the two reads too many come last.
   for (const c of codes) {

@@ -5,9 +5,9 @@ import { chooseRoute, notaRow } from './notas';
 
 /** Order 4001 of LOJA CENTRO and the units ordered of some of its products. */
 export const PEDIDO = '4001';
-export const HIDRATANTE = { ean: '7896676546484', desc: 'HIDRATANTE CORPORAL MONANGE 200ML', qtd: 6 };
-export const DESODORANTE = { ean: '7895644385032', desc: 'DESODORANTE AEROSSOL NIVEA 150ML', qtd: 3 };
-export const ELSEVE = { ean: '7895816768366', desc: 'SHAMPOO ELSEVE 400ML', qtd: 12 };
+export const HIDRATANTE = { ean: '7896676546484', desc: 'HIDRATANTE CORPORAL PELE SECA 200ML', qtd: 6 };
+export const DESODORANTE = { ean: '7895644385032', desc: 'DESODORANTE AEROSSOL MASCULINO 150ML', qtd: 3 };
+export const SHAMPOO = { ean: '7895816768366', desc: 'SHAMPOO CACHOS 400ML', qtd: 12 };
 
 /** Logged in, on the order list of LOJA CENTRO. */
 export async function checkoutOrders(page: Page, sim: Sim) {

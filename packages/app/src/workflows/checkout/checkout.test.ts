@@ -11,10 +11,10 @@ import {
   boxesOf,
   closeBox,
   DESODORANTE,
-  ELSEVE,
+  FRALDA,
   HIDRATANTE,
-  PAMPERS,
   PEDIDO,
+  SHAMPOO,
   storedRecords,
 } from './fixtures';
 
@@ -113,7 +113,7 @@ describe('a checkout against the simulated back office', () => {
   it('gives every unit read in extra-volume mode a box of its own, and "Fechar Caixa" adds none', async () => {
     const { f, lista } = await reading({ caixa: '', lacre: '', vExt: true });
     expect(cxtemp.vExt).toBe(true);
-    await read(lista, `3*${ELSEVE.ean}`);
+    await read(lista, `3*${SHAMPOO.ean}`);
     expect(storedRecords(f).map((r) => [r.caixa, r.lacre, r.lerQtd])).toEqual([['', '', '3']]);
     const volume = ['Vol. Extra', '', '1', 'PERFUMARIA'];
     expect(boxesOf(f)).toEqual([volume, volume, volume]);
@@ -124,11 +124,11 @@ describe('a checkout against the simulated back office', () => {
   it('a burst of 20 reads ends with exactly the units ordered, never more', async () => {
     const { f, lista } = await reading({ caixa: '1', lacre: '9' });
     // 14 of a product ordered 12, then 6 of one ordered 12; all sent before any reply.
-    const codes = [...Array(14).fill(ELSEVE.ean), ...Array(6).fill(PAMPERS.ean)];
+    const codes = [...Array(14).fill(SHAMPOO.ean), ...Array(6).fill(FRALDA.ean)];
     await Promise.all(codes.map((c) => read(lista, c)));
     const s = lista.getState();
-    expect(s.totais.get(ELSEVE.proId)).toBe(12);
-    expect(s.totais.get(PAMPERS.proId)).toBe(6);
+    expect(s.totais.get(SHAMPOO.proId)).toBe(12);
+    expect(s.totais.get(FRALDA.proId)).toBe(6);
     expect(s.itens).toHaveLength(18);
     expect(s.qtdItens).toBe(18);
     expect(f.ui.alerts()).toEqual([ACIMA, ACIMA]);

@@ -11,8 +11,8 @@ import type { CheckListaModel } from './CheckLista.model';
 export const PEDIDO = '4001';
 export const HIDRATANTE = { ean: '7896676546484', proId: '234', qtd: 6 };
 export const DESODORANTE = { ean: '7895644385032', proId: '218', qtd: 3 };
-export const ELSEVE = { ean: '7895816768366', proId: '195', qtd: 12 };
-export const PAMPERS = { ean: '7896332693071', proId: '222', qtd: 12 };
+export const SHAMPOO = { ean: '7895816768366', proId: '195', qtd: 12 };
+export const FRALDA = { ean: '7896332693071', proId: '222', qtd: 12 };
 /** In the demo catalogue, not in order 4001. */
 export const ARROZ_EAN = '7891000771235';
 
