@@ -132,12 +132,12 @@ describe('sending screens', () => {
       false,
     ],
   ])('%s', async (_, Model, key, reply, message, titulo, done) => {
-    const { model, ui, prefs } = await sender(Model, key, reply);
+    const { model, ui, store } = await sender(Model, key, reply);
     model.escolherLoja('LOJA CENTRO', '0101');
     await model.enviar();
     expect(ui.of('alert')).toEqual([{ kind: 'alert', message, titulo, waits: true }]);
     expect(model.canSend()).toBe(!done);
-    expect(prefs.strings.get(key)).toBe(list);
+    expect(store.text(key)).toBe(list);
   });
 
   it('sends the list and exactly one trailer, again after a failure', async () => {
