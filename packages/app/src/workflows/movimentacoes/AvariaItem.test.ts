@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeDeps, json, settle } from '../../testing/deps';
 import { ARROZ, officeDeps, startOffice } from '../../testing/office';
 import { AvariaItemModel } from './AvariaItem.model';
+import { AvariaListaModel } from './AvariaLista.model';
 
 let office: Backoffice;
 beforeAll(async () => {
@@ -24,7 +25,9 @@ async function reading(arg = '', list?: string) {
     model.search.setCode(ARROZ.ean);
     await model.search.search();
   }
-  await settle();
+  // An edit starts its lookup by itself; wait for the office's answer.
+  do await settle();
+  while (model.search.getState().phase === 'loading');
   return { ...f, model };
 }
 
@@ -121,6 +124,28 @@ describe('editing a row', () => {
     model.setQuantidade('4');
     await model._salva();
     expect(stored(store.text('dataAva')).map((i) => i.lerQtd)).toEqual(['A', 'C', '9', '4']);
+  });
+
+  it('screens stacked on one list never write over each other: the list under them shows every record', async () => {
+    // A list, an edit of its second row, and on top of that (through "Ver Itens Lidos") a new reading.
+    const { model: editing, deps, store, ui } = await reading('1', three);
+    const list = new AvariaListaModel(deps);
+    await list.open();
+    const adding = new AvariaItemModel(deps, '');
+    await adding.open();
+    adding.search.setCode(ARROZ.ean);
+    await adding.search.search();
+    adding.escolherMotivo('2');
+    adding.setQuantidade('7');
+    await adding._salva();
+    adding.dispose();
+    editing.setQuantidade('9');
+    await editing._salva();
+    expect(ui.alerts()).toEqual([]);
+    expect(stored(store.text('dataAva')).map((i) => i.lerQtd)).toEqual(['A', 'C', '7', '9']);
+    // Shown again when the screens above it close, the list has both new records.
+    await list.load();
+    expect(list.getState().items.map((i) => i.lerQtd)).toEqual(['A', 'C', '7', '9']);
   });
 
   it('a row whose reason is gone shows its stored name and needs a reason before saving', async () => {
