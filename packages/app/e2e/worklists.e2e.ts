@@ -36,8 +36,11 @@ const record = (proId: string, proDesc: string, lerQtd: string) => ({
 
 /** The app's data as the version before wrote it, then the app started over it, logged in. */
 async function upgradedFrom(page: Page, sim: Sim, lists: Record<string, string>) {
-  // A page of the app's origin where the app does not run, so the old database is written first.
-  await page.goto('/_sim/');
+  // A blank page of the app's origin, where the app does not run, so the old database is written first.
+  await page.route('/blank', (r) =>
+    r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>-</title>' }),
+  );
+  await page.goto('/blank');
   await writeOldLayout(page, {
     userConfig: `${sim.host}|${sim.port}|||||1||127.0.0.1|123456|`,
     userId: '1',

@@ -14,7 +14,7 @@ export type ListState = 'loading' | 'ready' | 'unreadable';
 export type WriteResult = 'done' | 'unreadable' | 'refused';
 
 /** Enough rows to draw a screen at once; the rest follow in pages. */
-const FIRST_PAGE = 100;
+const FIRST_PAGE = 50;
 const PAGE = 4000;
 
 /**

@@ -30,36 +30,53 @@ export class IdbWorkListStore implements WorkListStore {
   async open(list: string, legacy: LegacyReader, count: number): Promise<ListHead | undefined> {
     try {
       const db = await openDatabase(this.factory);
-      const tx = db.transaction([LISTS, PREFS], 'readwrite');
-      const done = committed(tx);
-      const lists = tx.objectStore(LISTS);
-      const prefs = tx.objectStore(PREFS);
-      const old = await request(prefs.get(list));
-      if (typeof old === 'string') {
-        const values = legacy(old);
-        if (!values) {
-          tx.abort();
-          await done;
-          return { state: 'unreadable', text: old };
-        }
-        await this.move(lists, list, values);
-        prefs.delete(list);
-      }
-      const range = IDBKeyRange.bound(key(list, 1), key(list, Number.POSITIVE_INFINITY));
-      const [mark, size, last, values, keys] = await Promise.all([
-        request(lists.get(key(list, 0))),
-        request(lists.count(range)),
-        request(lists.openKeyCursor(range, 'prev')),
-        request(lists.getAll(range, count)),
-        request(lists.getAllKeys(range, count)),
+      const tx = db.transaction([LISTS, PREFS], 'readonly');
+      const [old, head] = await Promise.all([
+        request(tx.objectStore(PREFS).get(list)),
+        this.head(tx.objectStore(LISTS), list, count),
       ]);
-      if (!(await done)) return undefined;
-      if (mark === undefined && size === 0) return { state: 'absent' };
-      const lastSeq = last ? (last.key as Key)[1] : 0;
-      return { state: 'present', size, lastSeq, first: entries(values, keys) };
+      return typeof old === 'string' ? await this.upgrade(db, list, legacy, count) : head;
     } catch {
       return undefined;
     }
+  }
+
+  private async head(lists: IDBObjectStore, list: string, count: number): Promise<ListHead> {
+    const range = IDBKeyRange.bound(key(list, 1), key(list, Number.POSITIVE_INFINITY));
+    const [mark, size, last, values, keys] = await Promise.all([
+      request(lists.get(key(list, 0))),
+      request(lists.count(range)),
+      request(lists.openKeyCursor(range, 'prev')),
+      request(lists.getAll(range, count)),
+      request(lists.getAllKeys(range, count)),
+    ]);
+    if (mark === undefined && size === 0) return { state: 'absent' };
+    const lastSeq = last ? (last.key as Key)[1] : 0;
+    return { state: 'present', size, lastSeq, first: entries(values, keys) };
+  }
+
+  /**
+   * Moves a list kept the old way into entries and removes its text, in one
+   * transaction: all of it or, when anything fails, none of it.
+   */
+  private async upgrade(db: IDBDatabase, list: string, legacy: LegacyReader, count: number) {
+    const tx = db.transaction([LISTS, PREFS], 'readwrite');
+    const done = committed(tx);
+    const lists = tx.objectStore(LISTS);
+    const prefs = tx.objectStore(PREFS);
+    const old = await request(prefs.get(list));
+    if (typeof old === 'string') {
+      const values = legacy(old);
+      if (!values) {
+        tx.abort();
+        await done;
+        return { state: 'unreadable', text: old } satisfies ListHead;
+      }
+      await this.move(lists, list, values);
+      prefs.delete(list);
+    }
+    const head = await this.head(lists, list, count);
+    return (await done) ? head : undefined;
   }
 
   /** Puts the old list's records after any already there, and marks the list present. */

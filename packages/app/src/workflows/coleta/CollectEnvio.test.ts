@@ -197,7 +197,9 @@ describe('sending screens', () => {
     model.escolherLoja('LOJA CENTRO', '0101');
     expect(model.canSend()).toBe(false);
     await model.enviar();
-    expect(ui.of('alert')).toEqual([{ kind: 'alert', message: UNREADABLE_LIST, titulo: 'Erro', waits: true }]);
+    expect(ui.of('alert')).toEqual([
+      { kind: 'alert', message: UNREADABLE_LIST, titulo: 'Erro', waits: true },
+    ]);
     expect(uploads()).toEqual([]);
     expect(prefs.strings.get(key)).toBe('{"x":1}');
   });
