@@ -7,6 +7,7 @@ import { startDemo } from './lib/demo';
 import { coletaScenes } from './shots/coleta';
 import type { Scene } from './shots/common';
 import { estoqueScenes } from './shots/estoque';
+import { listasScenes } from './shots/listas';
 import { notasScenes } from './shots/notas';
 import { shellScenes } from './shots/shell';
 
@@ -14,9 +15,13 @@ const out = resolve(process.argv[2] ?? 'screenshots');
 const only = process.argv[3] ?? '';
 mkdirSync(out, { recursive: true });
 
-const scenes: Scene[] = [...shellScenes, ...coletaScenes, ...notasScenes, ...estoqueScenes].filter((s) =>
-  s.name.startsWith(only),
-);
+const scenes: Scene[] = [
+  ...shellScenes,
+  ...coletaScenes,
+  ...notasScenes,
+  ...estoqueScenes,
+  ...listasScenes,
+].filter((s) => s.name.startsWith(only));
 const demo = await startDemo({
   port: 0,
   host: '127.0.0.1',

@@ -35,7 +35,9 @@ export class WorkLists {
     const held = s;
     return new WorkList(held, () => {
       held.refs--;
-      if (held.refs === 0 && this.shared.get(key) === held) this.shared.delete(key);
+      if (held.refs > 0) return;
+      held.stop();
+      if (this.shared.get(key) === held) this.shared.delete(key);
     });
   }
 

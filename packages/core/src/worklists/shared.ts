@@ -142,7 +142,12 @@ export class SharedList<T> {
     this.changed();
   }
 
-  // --- what screens see ---------------------------------------------------
+  /** Nobody holds the list any more: a read still under way stops. */
+  stop() {
+    this.reading++;
+  }
+
+    // --- what screens see ---------------------------------------------------
 
   /** The records in list order; a new array only after a change. */
   records(): readonly T[] {
