@@ -22,7 +22,7 @@ async function seedPrefs(page: Page, demo: Demo, extra: Record<string, string>) 
   };
   await page.evaluate(async (entries) => {
     const db = await new Promise<IDBDatabase>((ok, ko) => {
-      const r = indexedDB.open('imc', 1);
+      const r = indexedDB.open('imc');
       r.onupgradeneeded = () => r.result.createObjectStore('prefs');
       r.onsuccess = () => ok(r.result);
       r.onerror = () => ko(r.error);

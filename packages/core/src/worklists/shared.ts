@@ -58,7 +58,7 @@ export class SharedList<T> {
   private lastSeq = 0;
   private version = 0;
   private snapshot: { version: number; items: readonly T[] } | undefined;
-  /** Bumped by a clear: a read still under way stops. */
+  /** Bumped by a clear, or when nobody holds the list: a read still under way stops. */
   private reading = 0;
   private readonly listeners = new Set<() => void>();
   private waiters: Array<() => void> = [];

@@ -4,9 +4,9 @@ import type { ListState, SharedList, WriteResult } from './shared';
 export type { ListState, WriteResult };
 
 /**
- * One work list as a screen holds it open: its records, its state, and the
- * writes of the Parts, each answering a typed result. A list that could not be
- * read refuses every write. `close()` when the screen goes.
+ * One work list as a screen holds it open: its records, its state, and its
+ * writes (add, edit, delete, the clears), each answering a typed result. A
+ * list that could not be read refuses every write. `close()` when the screen goes.
  */
 export class WorkList<T> {
   private closed = false;
