@@ -147,7 +147,7 @@ export class SharedList<T> {
     this.reading++;
   }
 
-    // --- what screens see ---------------------------------------------------
+  // --- what screens see ---------------------------------------------------
 
   /** The records in list order; a new array only after a change. */
   records(): readonly T[] {
