@@ -12,6 +12,7 @@ import type { Scene } from './shots/common';
 import { estoqueScenes } from './shots/estoque';
 import { etiquetasScenes } from './shots/etiquetas';
 import { loteScenes } from './shots/lote';
+import { listasScenes } from './shots/listas';
 import { notasScenes } from './shots/notas';
 import { shellScenes } from './shots/shell';
 import { vendasScenes } from './shots/vendas';
@@ -29,6 +30,7 @@ const scenes: Scene[] = [
   ...vendasScenes,
   ...etiquetasScenes,
   ...checkoutScenes,
+  ...listasScenes,
 ].filter((s) => s.name.startsWith(only));
 const demo = await startDemo({
   port: 0,

@@ -1,5 +1,11 @@
 // Every test: unit and screen-model tests, then the browser flows against the built app.
+// On a fresh machine without Chromium it installs Debian's package first, where it may.
 import { spawnSync } from 'node:child_process';
+import { register } from 'tsx/esm/api';
+
+register();
+const { ensureChromium } = await import('./lib/browser.ts');
+if (!ensureChromium()) process.exit(1);
 
 function run(cmd, args) {
   console.log(`\n$ ${cmd} ${args.join(' ')}`);

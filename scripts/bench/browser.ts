@@ -3,25 +3,14 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { nfeIt } from '../../packages/core/src/records/nfeIt';
 import { launch } from '../lib/browser';
 import { type Demo, startDemo } from '../lib/demo';
 import { writeBarcodeVideo } from '../lib/fakeCamera';
+import { benchLongLists } from './lists';
 
 const ARROZ = '7891000771235';
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
 const ms = (x: number) => `${x.toFixed(0)} ms`;
-
-function item(i: number) {
-  return new nfeIt({
-    proId: String(i + 1),
-    proCodigo: String(200000 + i),
-    proEan: `789${String(i).padStart(10, '0')}`,
-    proDesc: `PRODUTO DE DEMONSTRACAO ${i} 500G`,
-    lerQtd: String((i % 40) + 1),
-    lerVal: '2027-06-30',
-  }).toJson();
-}
 
 /** Puts preferences straight into the app's IndexedDB, then reloads so the app reads them. */
 export async function seedPrefs(page: Page, demo: Demo, extra: Record<string, string>) {
@@ -33,7 +22,7 @@ export async function seedPrefs(page: Page, demo: Demo, extra: Record<string, st
   };
   await page.evaluate(async (entries) => {
     const db = await new Promise<IDBDatabase>((ok, ko) => {
-      const r = indexedDB.open('imc', 1);
+      const r = indexedDB.open('imc');
       r.onupgradeneeded = () => r.result.createObjectStore('prefs');
       r.onsuccess = () => ok(r.result);
       r.onerror = () => ko(r.error);
@@ -167,46 +156,6 @@ async function printFigures(demo: Demo) {
   console.log(`  ${median(times).toFixed(1)} ms; jobs received by the emulator: ${demo.printer.jobs.length}`);
 }
 
-async function bigListFigures(demo: Demo) {
-  const browser = await launch();
-  const list = JSON.stringify(Array.from({ length: 10_000 }, (_, i) => item(i)));
-  const page = await newPage(browser, demo);
-  await seedPrefs(page, demo, { dataInv: list });
-  const cdp = await page.context().newCDPSession(page);
-
-  const t0 = Date.now();
-  await page.getByRole('button', { name: 'Coleta Quantidades', exact: true }).click();
-  await page.getByText('PRODUTO DE DEMONSTRACAO 0 500G ID 1').waitFor();
-  const firstDraw = Date.now() - t0;
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  const rows = await page.getByText(/^PRODUTO DE DEMONSTRACAO/).count();
-
-  await page.getByRole('button', { name: 'Registrar Itens' }).click();
-  const saves: number[] = [];
-  await page.keyboard.type(ARROZ);
-  await page.keyboard.press('Enter');
-  await page.getByText('ARROZ TIPO 1 5KG').waitFor();
-  const qty = page.getByLabel('Quantidade').filter({ visible: true });
-  for (let i = 0; i < 5; i++) {
-    await qty.fill(String(i + 1));
-    const s0 = Date.now();
-    await page.getByRole('button', { name: 'Salvar' }).click();
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('input')].every(
-        (el) =>
-          el.value !== '1' && el.value !== '2' && el.value !== '3' && el.value !== '4' && el.value !== '5',
-      ),
-    );
-    saves.push(Date.now() - s0);
-  }
-  await browser.close();
-  console.log('\nWork list of 10,000 items in Chromium (desktop CPU; a handheld is several times slower)');
-  console.log(`  open the list screen, tap to first row drawn: ${ms(firstDraw)} (${rows} rows in the page)`);
-  console.log(`  JS heap with the list open, after GC: ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB`);
-  console.log(`  "Salvar" into the list, press to stored (median of 5): ${ms(median(saves))}`);
-}
-
 export async function benchBrowser(): Promise<void> {
   const demo = await startDemo({
     port: 0,
@@ -219,7 +168,7 @@ export async function benchBrowser(): Promise<void> {
   try {
     await decodeFigures(demo);
     await printFigures(demo);
-    await bigListFigures(demo);
+    await benchLongLists(demo);
   } finally {
     await demo.close();
   }

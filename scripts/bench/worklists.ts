@@ -1,8 +1,8 @@
-// Work-list operations through the preference-store port: each rewrites the whole list.
+// Work-list operations in memory: one entry per record, so Add and Delete stay small whatever the size.
 import { nfeIt } from '../../packages/core/src/records/nfeIt';
-import { MemoryPreferenceStore } from '../../packages/core/src/testing/memory';
+import { MemoryWorkListStore } from '../../packages/core/src/testing/memoryWorkLists';
 import { PREF } from '../../packages/core/src/worklists/keys';
-import { itemList } from '../../packages/core/src/worklists/lists';
+import { WorkLists } from '../../packages/core/src/worklists/lists';
 
 function item(i: number): nfeIt {
   return new nfeIt({
@@ -24,20 +24,27 @@ async function time(runs: number, f: () => Promise<unknown>): Promise<number> {
 }
 
 export async function benchWorkLists(): Promise<void> {
-  console.log('\nWork lists (in-memory preference store; mean of repeated runs, ms per operation)');
-  console.log('items   stored KB   Load     Add      Delete');
+  console.log('\nWork lists (in-memory store; mean of repeated runs, ms per operation)');
+  console.log('items   Load     Add      Delete');
   for (const n of [1_000, 10_000]) {
-    const store = new MemoryPreferenceStore();
-    const list = itemList(store, PREF.dataInv);
-    const items = Array.from({ length: n }, (_, i) => item(i));
-    await list.save(items);
-    const kb = (store.strings.get(PREF.dataInv)?.length ?? 0) / 1024;
-    const runs = n >= 10_000 ? 20 : 100;
-    const load = await time(runs, () => list.load());
-    const add = await time(runs, () => list.add(items, item(n)));
-    const del = await time(runs, () => list.delete(items, Math.floor(n / 2)));
+    const store = new MemoryWorkListStore();
+    store.seed(
+      PREF.dataInv,
+      Array.from({ length: n }, (_, i) => item(i).toJson()),
+    );
+    const runs = n >= 10_000 ? 5 : 20;
+    const load = await time(runs, async () => {
+      const list = new WorkLists(store).open(PREF.dataInv);
+      await list.loaded();
+      list.close();
+    });
+    const list = new WorkLists(store).open(PREF.dataInv);
+    await list.loaded();
+    const add = await time(100, () => list.add(item(n)));
+    const del = await time(100, () => list.remove(list.items()[Math.floor(n / 2)]!));
+    list.close();
     console.log(
-      `${String(n).padEnd(8)}${kb.toFixed(0).padStart(9)}   ${load.toFixed(2).padEnd(9)}${add.toFixed(2).padEnd(9)}${del.toFixed(2)}`,
+      `${String(n).padEnd(8)}${load.toFixed(2).padEnd(9)}${add.toFixed(2).padEnd(9)}${del.toFixed(2)}`,
     );
   }
 }

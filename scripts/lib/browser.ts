@@ -1,17 +1,73 @@
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 
-/** Debian's chromium from PATH, or CHROMIUM_PATH; never a downloaded browser. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
+const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
+
+/** What to do when there is no browser, in one line. */
+const WHAT_TO_INSTALL =
+  'Chromium não encontrado: instale o pacote chromium do Debian (apt-get install chromium) ou defina CHROMIUM_PATH com o caminho do navegador.';
+
+function executable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
   }
-  throw new Error('Chromium não encontrado: instale o pacote chromium ou defina CHROMIUM_PATH');
+}
+
+/** A program on PATH, or nothing. */
+function onPath(name: string): string | undefined {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (dir && executable(join(dir, name))) return join(dir, name);
+  }
+  return undefined;
+}
+
+/** CHROMIUM_PATH, or Debian's chromium on PATH; never a downloaded browser. Nothing when there is none. */
+export function findChromium(): string | undefined {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) return executable(given) ? given : undefined;
+  for (const name of NAMES) {
+    const path = onPath(name);
+    if (path) return path;
+  }
+  return undefined;
+}
+
+export function chromiumPath(): string {
+  const path = findChromium();
+  if (!path) throw new Error(WHAT_TO_INSTALL);
+  return path;
+}
+
+/**
+ * For `npm test` on a fresh machine: the browser, installed first from
+ * Debian's archive when it is missing and this user may (root, apt-get);
+ * otherwise one line saying what to install, and nothing.
+ */
+export function ensureChromium(log: (line: string) => void = console.log): string | undefined {
+  const found = findChromium();
+  if (found) return found;
+  if (process.env.CHROMIUM_PATH) {
+    log(
+      `Chromium não encontrado em CHROMIUM_PATH (${process.env.CHROMIUM_PATH}): corrija o caminho ou remova a variável.`,
+    );
+    return undefined;
+  }
+  if (process.getuid?.() !== 0 || !onPath('apt-get')) {
+    log(WHAT_TO_INSTALL);
+    return undefined;
+  }
+  log('Chromium não encontrado: instalando o pacote chromium do Debian (apt-get install chromium)...');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const apt = (args: string[]) => spawnSync('apt-get', args, { stdio: 'inherit', env }).status === 0;
+  const installed = apt(['update', '-qq']) && apt(['install', '-y', '-qq', 'chromium', 'fonts-dejavu-core']);
+  const path = installed ? findChromium() : undefined;
+  log(path ? `Chromium instalado: ${path}` : `A instalação falhou. ${WHAT_TO_INSTALL}`);
+  return path;
 }
 
 export const CHROMIUM_ARGS = [

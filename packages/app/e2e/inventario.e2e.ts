@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { acceptDialog, chooseStore, loggedIn, visible, wedge } from './pages/coleta';
-import { cancelCamera, chooseInventoryReason, storedPref } from './pages/estoque';
+import { cancelCamera, chooseInventoryReason } from './pages/estoque';
+import { storedList } from './pages/stored';
 
 const ARROZ = '7891000771235';
 
@@ -59,7 +60,7 @@ test('an inventory of two books: one product saved twice, the missing view, and 
   await page.getByRole('button', { name: 'Enviar Registros' }).click();
   await acceptDialog(page, 'Movimentação enviada com sucesso!');
   await expect(page.getByRole('button', { name: 'Enviar Registros' })).toBeDisabled();
-  expect(await storedPref(page, 'dataMest')).toBe('[]');
+  expect(await storedList(page, 'dataMest')).toBe('[]');
 
   const [upload] = await sim.requests('up/up_est.php');
   const body = JSON.parse(upload!.body) as Array<Record<string, string | null>>;
@@ -101,7 +102,7 @@ test('a row opens its details, whose delete removes it and leaves the details op
   await ask.getByRole('button', { name: 'EXCLUIR' }).click();
   await expect(details).toContainText('Descrição: ARROZ TIPO 1 5KG');
   await expect(details.getByRole('button', { name: 'Excluir item' })).toBeDisabled();
-  expect(await storedPref(page, 'dataMest')).toBe('[]');
+  expect(await storedList(page, 'dataMest')).toBe('[]');
   await details.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('listitem')).toHaveCount(0);
   await page.getByRole('button', { name: 'Enviar Movimentações' }).click();

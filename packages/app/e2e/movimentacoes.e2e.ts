@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { acceptDialog, loggedIn, pickDay, visible, wedge } from './pages/coleta';
-import { chooseReason, chooseStoreAt, storedPref } from './pages/estoque';
+import { chooseReason, chooseStoreAt } from './pages/estoque';
+import { storedList } from './pages/stored';
 
 const ARROZ = '7891000771235';
 const FEIJAO = '7891172022630';
@@ -61,7 +62,7 @@ test('a movement from one store to another in two boxes, checked on the posted b
   await page.getByRole('button', { name: 'Enviar registro' }).click();
   await acceptDialog(page, 'Movimentação enviada com sucesso!');
   await expect(page.getByRole('button', { name: 'Enviar registro' })).toBeDisabled();
-  expect(await storedPref(page, 'dataAva')).toBe('[]');
+  expect(await storedList(page, 'dataAva')).toBe('[]');
 
   const [upload] = await sim.requests('up/up_ava.php');
   const body = JSON.parse(upload!.body) as Array<Record<string, string | null>>;
@@ -122,6 +123,6 @@ test('a tap on a row edits it: the edited row moves to the end with its new quan
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(0)).toContainText('FEIJAO');
   await expect(rows.nth(1)).toContainText('Qtde: 8.0');
-  const stored = JSON.parse((await storedPref(page, 'dataAva'))!) as Array<{ proEan: string }>;
+  const stored = JSON.parse((await storedList(page, 'dataAva'))!) as Array<{ proEan: string }>;
   expect(stored.map((r) => r.proEan)).toEqual([FEIJAO, ARROZ]);
 });

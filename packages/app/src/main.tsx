@@ -1,3 +1,4 @@
+import { WorkLists } from '@imc/core/worklists/lists';
 import { getDefaultBaseUrl, setDefaultBaseUrl } from '@imc/core/wsf';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -10,6 +11,7 @@ import { ConsoleLog } from './platform/web/ConsoleLog';
 import { CameraScanner } from './platform/web/camera/CameraScanner';
 import { FetchHttpClient } from './platform/web/FetchHttpClient';
 import { IdbPreferenceStore } from './platform/web/IdbPreferenceStore';
+import { IdbWorkListStore } from './platform/web/IdbWorkListStore';
 import { SystemClock } from './platform/web/SystemClock';
 import { browserHistory, Navigator } from './ui/nav/Navigator';
 import { WebUi } from './ui/WebUi';
@@ -25,6 +27,7 @@ const nav = new Navigator((name, args) => createModel(deps!, name, args), browse
 const ui = new WebUi(nav, new CameraScanner((render) => nav.dialog(render)));
 deps = {
   ctx: { http: new FetchHttpClient(), log: new ConsoleLog(), prefs: new IdbPreferenceStore() },
+  lists: new WorkLists(new IdbWorkListStore()),
   ui,
   printer: new BridgePrinter(bridgeUrl),
   packageInfo: new BuildPackageInfo(),

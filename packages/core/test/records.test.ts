@@ -15,6 +15,16 @@ describe('nfeIt JSON text', () => {
     expect(Object.keys(JSON.parse(text))).toHaveLength(25);
   });
 
+  it('writes a list as the text of each record in turn, whether idUser was set or not', () => {
+    const items = [
+      new nfeIt({ proId: '1' }),
+      new nfeIt({ proId: '2', idUser: '9', proDesc: 'AÇÚCAR "REFINADO" 1\\KG', lerVal: '' }),
+      nfeIt.fromJson({ proId: '3', lerQtd: '2.5' }),
+      new nfeIt({ proId: '4' }).with({ idNF: '77' }),
+    ];
+    expect(nfeItListText(items)).toBe(JSON.stringify(items.map((i) => i.toJson())));
+  });
+
   it('reads missing members as null and a missing idUser as ""', () => {
     const item = nfeIt.fromJson({ proId: '1', proDesc: 'ARROZ' });
     expect(item.proDesc).toBe('ARROZ');

@@ -1,83 +1,206 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { parseList } from '../src/records/json';
-import { nfeIt } from '../src/records/nfeIt';
+import { Caixas } from '../src/records/Caixas';
+import { nfeIt, nfeItListText } from '../src/records/nfeIt';
 import { resetSession, serv, user } from '../src/session';
 import { FakeHttpClient, MemoryLog, MemoryPreferenceStore } from '../src/testing/memory';
-import { PREF } from '../src/worklists/keys';
-import { boxList, itemList, ofInvoice } from '../src/worklists/lists';
+import { MemoryWorkListStore } from '../src/testing/memoryWorkLists';
+import { type ItemListKey, PREF } from '../src/worklists/keys';
+import { WorkLists } from '../src/worklists/lists';
 import { type TrailerSpec, trailer, upload, uploadBody } from '../src/worklists/upload';
+import type { WorkList } from '../src/worklists/worklist';
 
 const item = (proId: string, more: Partial<nfeIt> = {}) => new nfeIt({ proId, ...more });
 const ids = (items: readonly nfeIt[]) => items.map((i) => i.proId);
 
-describe('work list operations', () => {
-  let store: MemoryPreferenceStore;
+const idsOf = (values: unknown[]) => values.map((v) => (v as { proId: string | null }).proId);
+
+describe('work lists', () => {
+  let prefs: MemoryPreferenceStore;
+  let store: MemoryWorkListStore;
+  let lists: WorkLists;
   beforeEach(() => {
-    store = new MemoryPreferenceStore();
+    prefs = new MemoryPreferenceStore();
+    store = new MemoryWorkListStore(prefs);
+    lists = new WorkLists(store);
   });
-  const stored = () => parseList(store.strings.get(PREF.dataInv), nfeIt.fromJson);
+  const opened = async (key: ItemListKey = PREF.dataInv) => {
+    const list = lists.open(key);
+    await list.loaded();
+    return list;
+  };
 
-  it('loads an absent key as an empty list and an unreadable text as unreadable', async () => {
-    const list = itemList(store, PREF.dataInv);
-    expect(await list.load()).toEqual({ ok: true, items: [] });
-    store.strings.set(PREF.dataInv, '{"proId":"1"}');
-    expect(await list.load()).toEqual({ ok: false, unreadable: '{"proId":"1"}' });
-  });
-
-  it('adds at the end, edits to the end and deletes by index, storing the whole list each time', async () => {
-    const list = itemList(store, PREF.dataInv);
-    let items = await list.add([], item('1'));
-    items = (await list.add(items!, item('2')))!;
-    items = (await list.add(items, item('3')))!;
-    expect(ids(stored()!)).toEqual(['1', '2', '3']);
-
-    items = (await list.edit(items, 0, item('1', { lerQtd: '5' })))!;
-    expect(ids(items)).toEqual(['2', '3', '1']);
-    expect(stored()?.[2]?.lerQtd).toBe('5');
-
-    items = (await list.delete(items, 1))!;
-    expect(ids(stored()!)).toEqual(['2', '1']);
+  it('opens an absent list as empty and ready, and not present', async () => {
+    const list = await opened();
+    expect([list.state, list.present, list.items()]).toEqual(['ready', false, []]);
   });
 
-  it('stores "[]" when the only item is deleted', async () => {
-    const list = itemList(store, PREF.dataInv);
-    const one = await list.add([], item('1'));
-    await list.delete(one!, 0);
-    expect(store.strings.get(PREF.dataInv)).toBe('[]');
+  it('moves a list stored as one text into records the first time it is opened, keeping their order', async () => {
+    const text = nfeItListText([item('3'), item('1', { lerQtd: '5' }), item('2')]);
+    prefs.strings.set(PREF.dataInv, text);
+    const list = await opened();
+    expect(ids(list.items())).toEqual(['3', '1', '2']);
+    expect(prefs.strings.has(PREF.dataInv)).toBe(false);
+    expect(store.text(PREF.dataInv)).toBe(text);
+    // The upload of a moved list is byte for byte what the old layout sent.
+    const spec = { endpoint: 'up/up_inv.php', loja: '12' } as const;
+    expect(uploadBody(list.items(), spec)).toBe(
+      `${text.slice(0, -1)},${nfeItListText([trailer(spec)]).slice(1)}`,
+    );
+  });
+
+  it('moves "[]" as a present, empty list', async () => {
+    prefs.strings.set(PREF.dataAva, '[]');
+    const list = await opened(PREF.dataAva);
+    expect([list.present, list.items()]).toEqual([true, []]);
   });
 
   it.each([
-    ['to an empty array', (l: ReturnType<typeof itemList>) => l.clearToEmpty(), '[]'],
-    ['by removing the key', (l: ReturnType<typeof itemList>) => l.clearRemove(), undefined],
-  ])('clears %s', async (_, clear, text) => {
-    const list = itemList(store, PREF.dataInv);
-    await list.add([], item('1'));
-    expect(await clear(list)).toEqual([]);
-    expect(store.strings.get(PREF.dataInv)).toBe(text);
+    ['not JSON', 'garbage'],
+    ['an object', '{"proId":"1"}'],
+    ['a record with a number', '[{"proId":1}]'],
+  ])('keeps a stored text that is %s untouched and refuses every write', async (_, text) => {
+    prefs.strings.set(PREF.dataInv, text);
+    const list = await opened();
+    expect([list.state, list.items()]).toEqual(['unreadable', []]);
+    const writes = [
+      () => list.add(item('1')),
+      () => list.addAll([item('1')]),
+      () => list.remove(item('1')),
+      () => list.replace(item('1'), item('2')),
+      () => list.clearToEmpty(),
+      () => list.clearRemove(),
+    ];
+    for (const write of writes) expect(await write()).toBe('unreadable');
+    expect(prefs.strings.get(PREF.dataInv)).toBe(text);
+    expect(store.calls).toEqual([]);
   });
 
-  it('clears only the current invoice of a shared list', async () => {
-    const list = itemList(store, PREF.datai);
-    const all = [item('1', { idNF: 'A' }), item('2', { idNF: 'B' }), item('3', { idNF: 'A' })];
-    expect(ids(ofInvoice(all, 'A'))).toEqual(['1', '3']);
-    const rest = await list.clearWhere(all, (i) => i.idNF === 'A');
-    expect(ids(rest!)).toEqual(['2']);
-    expect(ids(parseList(store.strings.get(PREF.datai), nfeIt.fromJson)!)).toEqual(['2']);
+  it('adds one record with one small write, edits to the end and removes, whatever the size', async () => {
+    store.seed(
+      PREF.dataInv,
+      Array.from({ length: 500 }, (_, i) => item(String(i)).toJson()),
+    );
+    const list = await opened();
+    expect(await list.add(item('new'))).toBe('done');
+    expect(store.calls).toEqual([{ op: 'append', list: PREF.dataInv, count: 1 }]);
+    const first = list.items()[0]!;
+    expect(await list.replace(first, first.with({ lerQtd: '5' }))).toBe('done');
+    expect(await list.remove(list.items()[1]!)).toBe('done');
+    expect(store.calls.map((c) => c.count)).toEqual([1, 1, 1]);
+    const stored = idsOf(store.values(PREF.dataInv));
+    expect(stored.slice(0, 2)).toEqual(['1', '3']);
+    expect(stored.slice(-2)).toEqual(['new', '0']);
+    expect(ids(list.items())).toEqual(stored);
+    expect(list.size).toBe(500);
   });
 
-  it('reports a refused write and keeps what was stored', async () => {
-    const list = itemList(store, PREF.dataInv);
-    const one = await list.add([], item('1'));
+  it('leaves "[]" when the only record is deleted', async () => {
+    const list = await opened();
+    await list.add(item('1'));
+    await list.remove(list.items()[0]!);
+    expect(store.text(PREF.dataInv)).toBe('[]');
+  });
+
+  it.each([
+    ['to an empty list', (l: WorkList<nfeIt>) => l.clearToEmpty(), '[]', true],
+    ['by removing the list', (l: WorkList<nfeIt>) => l.clearRemove(), undefined, false],
+  ])('clears %s', async (_, clear, text, present) => {
+    const list = await opened();
+    await list.add(item('1'));
+    expect(await clear(list)).toBe('done');
+    expect([store.text(PREF.dataInv), list.present, list.items()]).toEqual([text, present, []]);
+  });
+
+  it('answers a refused write and keeps both the stored and the shown records', async () => {
+    const list = await opened();
+    await list.add(item('1'));
     store.failWrites = true;
-    expect(await list.add(one!, item('2'))).toBeUndefined();
-    expect(await list.delete(one!, 0)).toBeUndefined();
-    expect(ids(stored()!)).toEqual(['1']);
+    const one = list.items()[0]!;
+    for (const write of [() => list.add(item('2')), () => list.remove(one), () => list.clearRemove()]) {
+      expect(await write()).toBe('refused');
+    }
+    expect(ids(list.items())).toEqual(['1']);
+    expect(idsOf(store.values(PREF.dataInv))).toEqual(['1']);
   });
 
-  it('keeps boxes as box records', async () => {
-    store.strings.set(PREF.dataCx, '[{"caixa":"1","lacre":"99","qtdItens":"3","vExt":null,"categoria":"A"}]');
-    const loaded = await boxList(store).load();
-    expect(loaded.ok && loaded.items[0]?.lacre).toBe('99');
+  it('shares one list between screens, so neither writes over the other', async () => {
+    const reading = await opened();
+    const listing = await opened();
+    await Promise.all([reading.add(item('1')), listing.add(item('2'))]);
+    await listing.remove(listing.items()[0]!);
+    expect(ids(reading.items())).toEqual(['2']);
+    reading.close();
+    listing.close();
+    // Once nobody has it open, the next opening reads the device again.
+    store.seed(PREF.dataInv, [item('3').toJson()]);
+    expect(ids((await opened()).items())).toEqual(['2', '3']);
+  });
+
+  it('keeps the other invoices when one invoice is edited, deleted from or cleared', async () => {
+    store.seed(
+      PREF.datai,
+      [item('1', { idNF: 'A' }), item('2', { idNF: 'B' }), item('3', { idNF: 'A' })].map((i) => i.toJson()),
+    );
+    const a = lists.openInvoice(PREF.datai, 'A');
+    await a.opened();
+    expect(ids(a.items())).toEqual(['1', '3']);
+    await a.add(item('4'));
+    expect(a.items().at(-1)?.idNF).toBe('A');
+    await a.replace(a.items()[0]!, item('1', { idNF: 'A', lerQtd: '2' }));
+    expect(ids(a.items())).toEqual(['3', '4', '1']);
+    await a.remove(a.items()[0]!);
+    expect(idsOf(store.values(PREF.datai))).toEqual(['2', '4', '1']);
+    expect(await a.clearInvoice()).toBe('done');
+    expect(idsOf(store.values(PREF.datai))).toEqual(['2']);
+    expect(a.items()).toEqual([]);
+  });
+
+  it('draws a long list from its first page while the rest is read, and saves meanwhile', async () => {
+    store.seed(
+      PREF.dataInv,
+      Array.from({ length: 9_000 }, (_, i) => item(String(i)).toJson()),
+    );
+    const list = lists.open(PREF.dataInv);
+    expect(await list.opened()).toBe('ready');
+    expect(list.complete).toBe(false);
+    expect(list.items().length).toBeLessThan(9_000);
+    expect(list.size).toBe(9_000);
+    expect(await list.add(item('new'))).toBe('done');
+    await list.loaded();
+    const all = ids(list.items());
+    expect(all).toHaveLength(9_001);
+    expect([all[0], all[8_999], all[9_000]]).toEqual(['0', '8999', 'new']);
+  });
+
+  it('keeps the checkout boxes as box records', async () => {
+    prefs.strings.set(PREF.dataCx, '[{"caixa":"1","lacre":"99","qtdItens":"3","vExt":null,"categoria":"A"}]');
+    const boxes = lists.open(PREF.dataCx);
+    await boxes.loaded();
+    expect(boxes.items()[0]).toBeInstanceOf(Caixas);
+    await boxes.add(new Caixas({ caixa: '2', lacre: '100' }));
+    expect(store.values(PREF.dataCx).map((c) => (c as Caixas).lacre)).toEqual(['99', '100']);
+  });
+
+  it('takes several records out and puts their successors last in one write, or changes nothing', async () => {
+    const boxes = lists.open(PREF.dataCx);
+    await boxes.loaded();
+    await boxes.addAll(['12', '13', 'Vol. Extra'].map((caixa) => new Caixas({ caixa })));
+    const [b12, b13, extra] = boxes.items() as Caixas[];
+    const order = () => boxes.items().map((c) => c.caixa);
+    store.failWrites = true;
+    expect(await boxes.replaceAll([b12!, b13!, extra!], [extra!, b12!, b13!])).toBe('refused');
+    expect(order()).toEqual(['12', '13', 'Vol. Extra']);
+    store.failWrites = false;
+    store.calls.length = 0;
+    expect(await boxes.replaceAll([b12!, b13!, extra!], [extra!, b12!, b13!])).toBe('done');
+    expect(store.calls).toEqual([{ op: 'replace', list: PREF.dataCx, count: 3 }]);
+    expect(order()).toEqual(['Vol. Extra', '12', '13']);
+    expect(store.values(PREF.dataCx).map((c) => (c as Caixas).caixa)).toEqual(['Vol. Extra', '12', '13']);
+  });
+
+  it('reports a list the device could not read as unreadable', async () => {
+    store.failReads = true;
+    expect(await lists.open(PREF.dataInv).loaded()).toBe('unreadable');
   });
 });
 

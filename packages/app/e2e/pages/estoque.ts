@@ -2,26 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { visible } from './coleta';
 
-/** A text of the app's preference store, read from the browser's IndexedDB. */
-export function storedPref(page: Page, key: string): Promise<string | undefined> {
-  return page.evaluate(
-    (k) =>
-      new Promise<string | undefined>((resolve, reject) => {
-        const open = indexedDB.open('imc', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('prefs', 'readonly').objectStore('prefs').get(k);
-          get.onsuccess = () => {
-            open.result.close();
-            resolve(get.result as string | undefined);
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    key,
-  );
-}
-
 /** The drop-down of reasons on the movement reading screen. */
 export async function chooseReason(page: Page, nome: string) {
   await visible(page, 'Selecione um motivo:').click();

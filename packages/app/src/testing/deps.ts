@@ -10,6 +10,10 @@ import {
   type RecordedRequest,
   StaticPackageInfo,
 } from '@imc/core/testing/memory';
+import { MemoryWorkListStore } from '@imc/core/testing/memoryWorkLists';
+import type { WorkListKey } from '@imc/core/worklists/keys';
+import { type RecordOf, WorkLists } from '@imc/core/worklists/lists';
+import type { WorkList } from '@imc/core/worklists/worklist';
 import { setDefaultBaseUrl } from '@imc/core/wsf';
 import type { AppDeps } from '../app/deps';
 import { RecordingUi } from '../ui/testing/RecordingUi';
@@ -30,19 +34,34 @@ export function fakeDeps(routes: Routes = {}, printerReply?: PrinterReply) {
     return typeof r === 'function' ? r(req) : r;
   });
   const prefs = new MemoryPreferenceStore();
+  // Lists given as old texts in `prefs` are moved in when first opened, as on the device.
+  const store = new MemoryWorkListStore(prefs);
   const ui = new RecordingUi();
   const printer = new FakePrinterBridge(printerReply);
   const deps: AppDeps = {
     ctx: { http, log: new MemoryLog(), prefs },
+    lists: new WorkLists(store),
     ui,
     printer,
     packageInfo: new StaticPackageInfo('1.2.3'),
     clock: new FixedClock(new Date(2026, 11, 20, 10, 0)),
   };
-  return { deps, http, prefs, ui, printer };
+  return { deps, http, prefs, store, ui, printer };
 }
 
 export const json = (value: unknown, status = 200): HttpReply => ({ status, body: JSON.stringify(value) });
 
 /** Lets pending promise callbacks run. */
 export const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** What another screen holding the same list open writes meanwhile, e.g. the screen a test pushed. */
+export async function elsewhere<K extends WorkListKey>(
+  deps: AppDeps,
+  key: K,
+  write: (list: WorkList<RecordOf<K>>) => Promise<unknown>,
+) {
+  const list = deps.lists.open(key);
+  await list.loaded();
+  await write(list);
+  list.close();
+}

@@ -7,6 +7,8 @@ import {
   MemoryPreferenceStore,
   StaticPackageInfo,
 } from '@imc/core/testing/memory';
+import { MemoryWorkListStore } from '@imc/core/testing/memoryWorkLists';
+import { WorkLists } from '@imc/core/worklists/lists';
 import { setDefaultBaseUrl } from '@imc/core/wsf';
 import type { AppDeps } from '../app/deps';
 import { FetchHttpClient } from '../platform/web/FetchHttpClient';
@@ -20,15 +22,17 @@ export function officeDeps(office: Backoffice) {
   user.id = '1';
   user.nome = 'Usuário Demo';
   const prefs = new MemoryPreferenceStore();
+  const store = new MemoryWorkListStore(prefs);
   const ui = new RecordingUi();
   const deps: AppDeps = {
     ctx: { http: new FetchHttpClient(), log: new MemoryLog(), prefs },
+    lists: new WorkLists(store),
     ui,
     printer: new FakePrinterBridge(),
     packageInfo: new StaticPackageInfo('1.2.3'),
     clock: new FixedClock(new Date(2026, 11, 20, 10, 0)),
   };
-  return { deps, prefs, ui };
+  return { deps, prefs, store, ui };
 }
 
 export function startOffice(): Promise<Backoffice> {

@@ -1,4 +1,12 @@
+import type { WriteResult } from '@imc/core/worklists/worklist';
+
 /** Texts of our own for what every workflow must be able to say. */
 export const UNREADABLE_LIST = 'A lista gravada neste aparelho não pôde ser lida. Ela foi mantida como está.';
 export const WRITE_FAILED = 'Não foi possível gravar no aparelho. Tente novamente.';
 export const NO_REPLY = 'Sem resposta do servidor. Verifique a conexão e tente novamente.';
+
+/** What to tell the user after a work-list write; nothing when it was done. */
+export function writeProblem(result: WriteResult): string | undefined {
+  if (result === 'done') return undefined;
+  return result === 'unreadable' ? UNREADABLE_LIST : WRITE_FAILED;
+}

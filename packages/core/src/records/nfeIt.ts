@@ -91,7 +91,10 @@ export class nfeIt {
 
 /** The JSON text of a list of items, as stored and uploaded. */
 export function nfeItListText(items: readonly nfeIt[]): string {
-  return JSON.stringify(items.map((i) => i.toJson()));
+  // The key list both picks the members and orders them, with no copy of each record;
+  // only a record whose idUser was never set needs its "".
+  const rows = items.map((i) => (i.idUser === null ? i.toJson() : i));
+  return JSON.stringify(rows, NFE_IT_KEYS as unknown as string[]);
 }
 
 export { RecordError };

@@ -44,3 +44,9 @@ export const ITEM_LIST_KEYS = [
 ] as const;
 
 export type ItemListKey = (typeof ITEM_LIST_KEYS)[number];
+
+/** Lists that hold the items of several invoices, each known by its `idNF`. */
+export type InvoiceListKey = typeof PREF.datai | typeof PREF.dataSep | typeof PREF.dataChk;
+
+/** Every work list: the item lists and the checkout's closed boxes. */
+export type WorkListKey = ItemListKey | typeof PREF.dataCx;

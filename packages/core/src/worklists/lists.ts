@@ -1,23 +1,50 @@
 import type { PreferenceStore } from '../ports/PreferenceStore';
+import type { WorkListStore } from '../ports/WorkListStore';
 import { Caixas } from '../records/Caixas';
 import { nfeIt } from '../records/nfeIt';
-import { type ItemListKey, PREF } from './keys';
-import { type Codec, WorkList } from './worklist';
+import { type InvoiceListKey, PREF, type WorkListKey } from './keys';
+import { type Codec, SharedList } from './shared';
+import { InvoiceList, WorkList } from './worklist';
 
 export const nfeItCodec: Codec<nfeIt> = { fromJson: nfeIt.fromJson, toJson: (i) => i.toJson() };
 export const caixasCodec: Codec<Caixas> = { fromJson: Caixas.fromJson, toJson: (c) => c.toJson() };
 
-export function itemList(store: PreferenceStore, key: ItemListKey): WorkList<nfeIt> {
-  return new WorkList(store, key, nfeItCodec);
+/** The record type each list holds. */
+export type RecordOf<K extends WorkListKey> = K extends typeof PREF.dataCx ? Caixas : nfeIt;
+
+function codecOf<K extends WorkListKey>(key: K): Codec<RecordOf<K>> {
+  return (key === PREF.dataCx ? caixasCodec : nfeItCodec) as Codec<RecordOf<K>>;
 }
 
-export function boxList(store: PreferenceStore): WorkList<Caixas> {
-  return new WorkList(store, PREF.dataCx, caixasCodec);
-}
+/**
+ * Opens work lists. Screens that have one list open at the same time share its
+ * records in memory; the last to close it lets them go.
+ */
+export class WorkLists {
+  private readonly shared = new Map<string, SharedList<unknown>>();
 
-/** The items of one invoice, in stored order, for screens that work on one invoice of a shared list. */
-export function ofInvoice(items: readonly nfeIt[], idNF: string): nfeIt[] {
-  return items.filter((i) => i.idNF === idNF);
+  constructor(private readonly store: WorkListStore) {}
+
+  open<K extends WorkListKey>(key: K): WorkList<RecordOf<K>> {
+    let s = this.shared.get(key) as SharedList<RecordOf<K>> | undefined;
+    if (!s) {
+      s = new SharedList(this.store, key, codecOf(key));
+      this.shared.set(key, s as SharedList<unknown>);
+    }
+    s.refs++;
+    const held = s;
+    return new WorkList(held, () => {
+      held.refs--;
+      if (held.refs > 0) return;
+      held.stop();
+      if (this.shared.get(key) === held) this.shared.delete(key);
+    });
+  }
+
+  /** One invoice's records of a list that holds several invoices. */
+  openInvoice(key: InvoiceListKey, idNF: string): InvoiceList {
+    return new InvoiceList(this.open(key), idNF);
+  }
 }
 
 /** Reads a list of invoice ids ("nfok", "nfer"); absent counts as empty. */

@@ -1,72 +1,190 @@
-import type { PreferenceStore } from '../ports/PreferenceStore';
-import { parseList } from '../records/json';
+import type { nfeIt } from '../records/nfeIt';
+import type { ListState, SharedList, WriteResult } from './shared';
 
-/** How a work list's elements turn into JSON and back. */
-export interface Codec<T> {
-  fromJson(value: unknown): T;
-  toJson(item: T): unknown;
+export type { ListState, WriteResult };
+
+/**
+ * One work list as a screen holds it open: its records, its state, and its
+ * writes (add, edit, delete, the clears), each answering a typed result. A
+ * list that could not be read refuses every write. `close()` when the screen goes.
+ */
+export class WorkList<T> {
+  private closed = false;
+
+  constructor(
+    protected readonly shared: SharedList<T>,
+    private readonly onClose: () => void,
+  ) {}
+
+  get key(): string {
+    return this.shared.key;
+  }
+
+  get state(): ListState {
+    return this.shared.state;
+  }
+
+  /** Whether the list exists on the device, also when empty. */
+  get present(): boolean {
+    return this.shared.present;
+  }
+
+  /** Whether every record is in memory; a long list arrives in pages. */
+  get complete(): boolean {
+    return this.shared.complete;
+  }
+
+  /** How many records the list holds, also those still being read. */
+  get size(): number {
+    return this.shared.size;
+  }
+
+  /** The records in list order; the same array until the list changes. */
+  items(): readonly T[] {
+    return this.shared.records();
+  }
+
+  /** Once the first records are in (or the list turned out unreadable). */
+  async opened(): Promise<ListState> {
+    await this.shared.until(() => this.shared.state !== 'loading');
+    return this.shared.state;
+  }
+
+  /** Once every record is in. */
+  async loaded(): Promise<ListState> {
+    await this.shared.until(() => this.shared.complete);
+    return this.shared.state;
+  }
+
+  /**
+   * Shows the records as they arrive: once the first are in, after every
+   * further page, and once more when all are in; resolves then.
+   */
+  async follow(show: () => void): Promise<ListState> {
+    await this.opened();
+    show();
+    while (!this.shared.complete) {
+      const seen = this.shared.changes;
+      await this.shared.until(() => this.shared.changes !== seen);
+      show();
+    }
+    return this.shared.state;
+  }
+
+  /** Told of every change, whoever made it. */
+  subscribe(listener: () => void): () => void {
+    return this.shared.subscribe(listener);
+  }
+
+  add(item: T): Promise<WriteResult> {
+    return this.shared.append([item]);
+  }
+
+  addAll(items: readonly T[]): Promise<WriteResult> {
+    return this.shared.append(items);
+  }
+
+  /** An edit: the old record leaves its place and the new one goes to the end. */
+  replace(old: T, item: T): Promise<WriteResult> {
+    return this.shared.replace([old], [item]);
+  }
+
+  /** Several records out and their successors in at the end, in one write (a reorder, too). */
+  replaceAll(olds: readonly T[], items: readonly T[]): Promise<WriteResult> {
+    return this.shared.replace(olds, items);
+  }
+
+  remove(item: T): Promise<WriteResult> {
+    return this.shared.remove([item]);
+  }
+
+  /** Several records out in one write. */
+  removeAll(items: readonly T[]): Promise<WriteResult> {
+    return this.shared.remove(items);
+  }
+
+  /** Clear, keeping the list as an empty one (the old layout's "[]"). */
+  clearToEmpty(): Promise<WriteResult> {
+    return this.shared.clear('empty');
+  }
+
+  /** Clear by removing the list. */
+  clearRemove(): Promise<WriteResult> {
+    return this.shared.clear('absent');
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.onClose();
+  }
 }
 
 /**
- * Result of reading a work list. `unreadable` keeps the stored text, so a
- * screen can refuse to write over items it could not read.
+ * One invoice's records of a list shared by invoices: writes touch only them,
+ * the other invoices' records stay as they are. Its records are known once the
+ * whole list is in, so `opened()` waits for that.
  */
-export type Loaded<T> = { ok: true; items: T[] } | { ok: false; unreadable: string };
+export class InvoiceList {
+  private cache: { all: readonly nfeIt[]; mine: readonly nfeIt[] } | undefined;
 
-/** One work list under one preference key; every change rewrites the whole list. */
-export class WorkList<T> {
   constructor(
-    private readonly store: PreferenceStore,
-    readonly key: string,
-    private readonly codec: Codec<T>,
+    private readonly list: WorkList<nfeIt>,
+    readonly idNF: string,
   ) {}
 
-  async load(): Promise<Loaded<T>> {
-    const text = await this.store.getString(this.key);
-    if (text === undefined) return { ok: true, items: [] };
-    const items = parseList(text, this.codec.fromJson);
-    return items ? { ok: true, items } : { ok: false, unreadable: text };
+  get key(): string {
+    return this.list.key;
   }
 
-  text(items: readonly T[]): string {
-    return JSON.stringify(items.map((i) => this.codec.toJson(i)));
+  get state(): ListState {
+    return this.list.complete ? this.list.state : 'loading';
   }
 
-  /** Stores the whole list; the new list, or nothing when the device refused the write. */
-  async save(items: readonly T[]): Promise<T[] | undefined> {
-    return (await this.store.setString(this.key, this.text(items))) ? [...items] : undefined;
+  get present(): boolean {
+    return this.list.present;
   }
 
-  add(items: readonly T[], item: T) {
-    return this.save([...items, item]);
+  /** The invoice's records in stored order; the same array until the list changes. */
+  items(): readonly nfeIt[] {
+    const all = this.list.items();
+    if (this.cache?.all !== all) this.cache = { all, mine: all.filter((i) => i.idNF === this.idNF) };
+    return this.cache.mine;
   }
 
-  /** The edited element leaves its place and goes to the end. */
-  edit(items: readonly T[], index: number, item: T) {
-    return this.add(removeAt(items, index), item);
+  opened(): Promise<ListState> {
+    return this.list.loaded();
   }
 
-  delete(items: readonly T[], index: number) {
-    return this.save(removeAt(items, index));
+  subscribe(listener: () => void): () => void {
+    return this.list.subscribe(listener);
   }
 
-  /** Clear by storing "[]". */
-  clearToEmpty() {
-    return this.save([]);
+  /** Adds a record of this invoice at the end of the list. */
+  add(item: nfeIt): Promise<WriteResult> {
+    return this.list.add(item.idNF === this.idNF ? item : item.with({ idNF: this.idNF }));
   }
 
-  /** Clear by removing the key. */
-  async clearRemove(): Promise<T[] | undefined> {
-    return (await this.store.remove(this.key)) ? [] : undefined;
+  addAll(items: readonly nfeIt[]): Promise<WriteResult> {
+    return this.list.addAll(items.map((i) => (i.idNF === this.idNF ? i : i.with({ idNF: this.idNF }))));
   }
 
-  /** Clear only the elements that belong to one invoice, keeping the rest; returns what stays. */
-  clearWhere(items: readonly T[], belongs: (item: T) => boolean) {
-    return this.save(items.filter((i) => !belongs(i)));
+  replace(old: nfeIt, item: nfeIt): Promise<WriteResult> {
+    return this.list.replace(old, item);
   }
-}
 
-function removeAt<T>(items: readonly T[], index: number): T[] {
-  if (index < 0 || index >= items.length) return [...items];
-  return [...items.slice(0, index), ...items.slice(index + 1)];
+  remove(item: nfeIt): Promise<WriteResult> {
+    return this.list.remove(item);
+  }
+
+  /** Clear of a shared list: only this invoice's records go. */
+  async clearInvoice(): Promise<WriteResult> {
+    const state = await this.opened();
+    if (state === 'unreadable') return 'unreadable';
+    return this.list.removeAll(this.items());
+  }
+
+  close(): void {
+    this.list.close();
+  }
 }

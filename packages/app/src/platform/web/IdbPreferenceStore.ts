@@ -1,22 +1,11 @@
 import type { PreferenceStore } from '@imc/core/ports/PreferenceStore';
-
-const DB = 'imc';
-const STORE = 'prefs';
-
-function request<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error);
-  });
-}
+import { committed, openDatabase, request, PREFS as STORE } from './idb';
 
 /**
  * The device's preferences in IndexedDB. A write resolves only once its
  * transaction has committed, and to false when the browser refused it.
  */
 export class IdbPreferenceStore implements PreferenceStore {
-  private db: Promise<IDBDatabase> | undefined;
-
   constructor(private readonly factory: IDBFactory = indexedDB) {}
 
   /** Asks the browser not to evict our data under storage pressure. */
@@ -29,13 +18,7 @@ export class IdbPreferenceStore implements PreferenceStore {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
-      const r = this.factory.open(DB, 1);
-      r.onupgradeneeded = () => r.result.createObjectStore(STORE);
-      r.onsuccess = () => resolve(r.result);
-      r.onerror = () => reject(r.error);
-    });
-    return this.db;
+    return openDatabase(this.factory);
   }
 
   private async read(key: string): Promise<unknown> {
@@ -48,11 +31,7 @@ export class IdbPreferenceStore implements PreferenceStore {
       const db = await this.open();
       const tx = db.transaction(STORE, 'readwrite');
       op(tx.objectStore(STORE));
-      return await new Promise<boolean>((resolve) => {
-        tx.oncomplete = () => resolve(true);
-        tx.onerror = () => resolve(false);
-        tx.onabort = () => resolve(false);
-      });
+      return await committed(tx);
     } catch {
       return false;
     }

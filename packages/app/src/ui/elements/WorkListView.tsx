@@ -41,6 +41,9 @@ export function WorkListView({
           <Box
             key={item.key}
             role="listitem"
+            // Only some rows are in the page: say where each stands in the whole list.
+            aria-setsize={count}
+            aria-posinset={item.index + 1}
             data-index={item.index}
             ref={virtualizer.measureElement}
             sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}

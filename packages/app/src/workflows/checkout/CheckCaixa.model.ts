@@ -32,11 +32,16 @@ export class CheckCaixaModel extends ScreenModel<CheckCaixaState> {
     private readonly fornecedor: string | null,
   ) {
     super({ carga: 'loading', vExt: false, saving: false });
-    this.lists = new CheckoutLists(deps.ctx.prefs);
+    this.lists = new CheckoutLists(deps.lists);
   }
 
   override open() {
     return this.load();
+  }
+
+  override dispose() {
+    super.dispose();
+    this.lists.close();
   }
 
   private async load() {

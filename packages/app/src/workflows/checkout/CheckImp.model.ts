@@ -19,7 +19,9 @@ export class CheckImpModel extends ScreenModel<CheckImpState> {
   }
 
   override async open() {
-    const carga = await new CheckoutLists(this.deps.ctx.prefs).load();
+    const lists = new CheckoutLists(this.deps.lists);
+    const carga = await lists.load();
+    lists.close();
     if (carga.ok) this.set({ carga: 'ready', caixas: [...carga.boxes].reverse() });
     else this.set({ carga: 'unreadable' });
   }

@@ -69,13 +69,19 @@ export class CheckListaModel extends ScreenModel<CheckListaState> {
     lacre: string,
   ) {
     super({ carga: 'loading', itens: [], totais: new Map(), qtdItens: 0, caixa, lacre, salvos: 0 });
-    this.lists = new CheckoutLists(deps.ctx.prefs);
+    this.lists = new CheckoutLists(deps.lists);
     this.api = new API(deps.ctx);
   }
 
   override open() {
     this.loaded = this.load();
     return this.loaded;
+  }
+
+  override dispose() {
+    super.dispose();
+    // Reads still being written keep the lists until they are stored.
+    void this.writes.idle().then(() => this.lists.close());
   }
 
   async load() {
@@ -146,18 +152,17 @@ export class CheckListaModel extends ScreenModel<CheckListaState> {
     this.publish();
 
     const stored = await this.writes.run(async () => {
-      const records = await this.lists.appendRecord(this.stored, record);
+      const records = await this.lists.appendRecord(record);
       if (!records) return false;
       this.stored = records;
       if (volumes.length === 0) return true;
-      const boxes = await this.lists.appendBoxes(this.storedBoxes, volumes);
+      const boxes = await this.lists.appendBoxes(volumes);
       if (boxes) {
         this.storedBoxes = boxes;
         return true;
       }
       // A read without its volumes would print too few labels: it goes back out whole.
-      const at = this.stored.indexOf(record);
-      const without = await this.lists.removeRecord(this.stored, at);
+      const without = await this.lists.removeRecord(record);
       if (without) this.stored = without;
       return false;
     });
@@ -175,10 +180,9 @@ export class CheckListaModel extends ScreenModel<CheckListaState> {
     if (!record || this.state.carga !== 'ready') return false;
     if (!(await this.deps.ui.confirmDelete())) return false;
     const removed = await this.writes.run(async () => {
-      const at = this.stored.indexOf(record);
       // A read whose write was refused is already gone.
-      if (at < 0) return true;
-      const records = await this.lists.removeRecord(this.stored, at);
+      if (!this.stored.includes(record)) return true;
+      const records = await this.lists.removeRecord(record);
       if (records) this.stored = records;
       return records !== undefined;
     });

@@ -13,7 +13,7 @@ import {
   QTD_INVALIDA,
   semResposta,
 } from './CheckLista.model';
-import { boxesOf, store, storedRecords } from './fixtures';
+import { boxesOf, store, storedRecords, storedText } from './fixtures';
 
 const LINE = { proId: '50', proCodigo: '200350', proEan: '789050', proDesc: 'LEITE 1L', proEmb: '1' };
 /** An order line of `proQtd` units, whatever code is read. */
@@ -72,7 +72,7 @@ describe('reading into the checkout', () => {
     expect(f.ui.of('snack')).toEqual([{ kind: 'snack', text: semResposta('789050') }]);
     expect(f.ui.alerts()).toEqual([]);
     expect(lista.getState()).toMatchObject({ qtdItens: 0, itens: [] });
-    expect(f.prefs.strings.has('dataChk')).toBe(false);
+    expect(storedText(f, 'dataChk')).toBeUndefined();
   });
 
   it('accepts reaching the ordered quantity exactly, then refuses one more', async () => {
@@ -119,13 +119,13 @@ describe('reading into the checkout', () => {
   it('takes a read back out when the device refuses to store it', async () => {
     const { f, lista } = await screen();
     await lista.open();
-    f.prefs.failWrites = true;
+    f.store.failWrites = true;
     await read(lista, '3*789050');
     expect(lista.getState()).toMatchObject({ qtdItens: 0, itens: [] });
     expect(f.ui.of('alert')).toEqual([
       { kind: 'alert', message: WRITE_FAILED, titulo: 'Erro', waits: false },
     ]);
-    f.prefs.failWrites = false;
+    f.store.failWrites = false;
     await read(lista, '789050');
     expect(storedRecords(f).map((r) => r.lerQtd)).toEqual(['1']);
   });
@@ -137,7 +137,7 @@ describe('reading into the checkout', () => {
     expect(lista.getState().carga).toBe('unreadable');
     await read(lista, '789050');
     expect(f.ui.alerts()).toEqual([UNREADABLE_LIST]);
-    expect(f.prefs.strings.get('dataChk')).toBe('não é uma lista');
+    expect(storedText(f, 'dataChk')).toBe('não é uma lista');
   });
 });
 
@@ -168,7 +168,7 @@ describe('changing the packed order', () => {
       ['Excluir', LIMPAR],
       ['Excluir', LIMPAR],
     ]);
-    expect([f.prefs.strings.get('dataChk'), f.prefs.strings.get('dataCx')]).toEqual(['[]', '[]']);
+    expect([storedText(f, 'dataChk'), storedText(f, 'dataCx')]).toEqual(['[]', '[]']);
     expect(lista.getState()).toMatchObject({ itens: [], qtdItens: 2 });
   });
 });

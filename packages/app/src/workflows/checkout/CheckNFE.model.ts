@@ -30,7 +30,12 @@ export class CheckNFEModel extends NotaChoiceModel {
 
   constructor(deps: AppDeps) {
     super(deps, { semEscolha: true });
-    this.lists = new CheckoutLists(deps.ctx.prefs);
+    this.lists = new CheckoutLists(deps.lists);
+  }
+
+  override dispose() {
+    super.dispose();
+    this.lists.close();
   }
 
   protected pedeEscolhas() {

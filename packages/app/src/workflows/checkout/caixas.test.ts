@@ -3,11 +3,11 @@ import { nfeIt } from '@imc/core/records/nfeIt';
 import { checkout, cxtemp } from '@imc/core/session';
 import type { FixedClock } from '@imc/core/testing/memory';
 import { describe, expect, it } from 'vitest';
-import { fakeDeps } from '../../testing/deps';
+import { elsewhere, fakeDeps } from '../../testing/deps';
 import { UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
 import { CheckCaixaModel } from './CheckCaixa.model';
 import { CheckIniModel } from './CheckIni.model';
-import { boxesOf, store } from './fixtures';
+import { boxesOf, store, storedText } from './fixtures';
 
 describe('"Iniciar Leitura"', () => {
   it.each<[string, string, boolean, string | undefined]>([
@@ -39,10 +39,12 @@ describe('"Iniciar Leitura"', () => {
 });
 
 /** The box screen over box 12 (seal 345) in progress with 30 units, and the boxes given. */
-async function boxScreen(boxes: Caixas[] = [], records: nfeIt[] = []) {
+async function boxScreen(boxes: Caixas[] | string = [], records: nfeIt[] = []) {
   const f = fakeDeps();
   Object.assign(cxtemp, { caixa: '12', lacre: '345', vExt: false });
-  store(f, records, boxes);
+  // A text is the box list as an older version left it.
+  if (typeof boxes === 'string') f.prefs.strings.set('dataCx', boxes);
+  else store(f, records, boxes);
   const m = new CheckCaixaModel(f.deps, 30, '7', 'CD');
   await m.open();
   const fill = (caixa: string, lacre: string, vExt = false) => {
@@ -89,7 +91,7 @@ describe('"Iniciar Nova Caixa"', () => {
   it('a refused write keeps the screen, the mode and the boxes', async () => {
     const { f, m, fill } = await boxScreen();
     fill('', '', true);
-    f.prefs.failWrites = true;
+    f.store.failWrites = true;
     await m.novaCaixa();
     expect(f.ui.alerts()).toEqual([WRITE_FAILED]);
     expect(f.ui.of('pop')).toEqual([]);
@@ -97,13 +99,11 @@ describe('"Iniciar Nova Caixa"', () => {
   });
 
   it('writes nothing over a box list it could not read', async () => {
-    const { f, m, fill } = await boxScreen();
-    f.prefs.strings.set('dataCx', '{');
-    await m.open();
+    const { f, m, fill } = await boxScreen('{');
     fill('13', '346');
     await m.novaCaixa();
     expect(f.ui.alerts()).toEqual([UNREADABLE_LIST]);
-    expect(f.prefs.strings.get('dataCx')).toBe('{');
+    expect(storedText(f, 'dataCx')).toBe('{');
   });
 });
 
@@ -132,9 +132,7 @@ describe('"Fechar Caixa"', () => {
 
   it('never writes back boxes that the label screen removed', async () => {
     const { f, m } = await boxScreen();
-    f.ui.onPush = () => {
-      f.prefs.strings.set('dataCx', '[]');
-    };
+    f.ui.onPush = () => elsewhere(f.deps, 'dataCx', (l) => l.clearToEmpty());
     await m.fecharCaixa();
     f.ui.onPush = undefined;
     cxtemp.caixa = '13';

@@ -1,7 +1,7 @@
 import { Caixas } from '@imc/core/records/Caixas';
-import { parseList } from '@imc/core/records/json';
 import { nfeIt } from '@imc/core/records/nfeIt';
 import type { MemoryPreferenceStore } from '@imc/core/testing/memory';
+import type { MemoryWorkListStore } from '@imc/core/testing/memoryWorkLists';
 import type { AppDeps } from '../../app/deps';
 import type { RecordingUi } from '../../ui/testing/RecordingUi';
 import { CheckCaixaModel } from './CheckCaixa.model';
@@ -19,16 +19,27 @@ export const ARROZ_EAN = '7891000771235';
 export interface Harness {
   deps: AppDeps;
   prefs: MemoryPreferenceStore;
+  store: MemoryWorkListStore;
   ui: RecordingUi;
 }
 
-export const storedRecords = (f: Harness) => parseList(f.prefs.strings.get('dataChk'), nfeIt.fromJson) ?? [];
-export const storedBoxes = (f: Harness) => parseList(f.prefs.strings.get('dataCx'), Caixas.fromJson) ?? [];
+export const storedRecords = (f: Harness) => f.store.values('dataChk').map(nfeIt.fromJson);
+export const storedBoxes = (f: Harness) => f.store.values('dataCx').map(Caixas.fromJson);
 export const boxesOf = (f: Harness) => storedBoxes(f).map((b) => [b.caixa, b.lacre, b.qtdItens, b.categoria]);
+/** A list's text as the old layout would hold it; an unreadable text stays where it was. */
+export const storedText = (f: Harness, key: 'dataChk' | 'dataCx') =>
+  f.store.text(key) ?? f.prefs.strings.get(key);
 
+/** Lists left on the device before the screens open. */
 export function store(f: Harness, records: nfeIt[], boxes: Caixas[] = []) {
-  f.prefs.strings.set('dataChk', JSON.stringify(records.map((r) => r.toJson())));
-  f.prefs.strings.set('dataCx', JSON.stringify(boxes.map((b) => b.toJson())));
+  f.store.seed(
+    'dataChk',
+    records.map((r) => r.toJson()),
+  );
+  f.store.seed(
+    'dataCx',
+    boxes.map((b) => b.toJson()),
+  );
 }
 
 /**

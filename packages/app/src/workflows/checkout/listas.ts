@@ -1,53 +1,82 @@
-import type { PreferenceStore } from '@imc/core/ports/PreferenceStore';
 import type { Caixas } from '@imc/core/records/Caixas';
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import { PREF } from '@imc/core/worklists/keys';
-import { boxList, itemList } from '@imc/core/worklists/lists';
-import type { WorkList } from '@imc/core/worklists/worklist';
+import type { WorkLists } from '@imc/core/worklists/lists';
+import type { WorkList, WriteResult } from '@imc/core/worklists/worklist';
 
-/** Both lists as stored; `unreadable` when either text could not be read (it is kept as it is). */
+/** Both lists as stored; not ok when either could not be read (it is kept as it is). */
 export type Carga = { ok: true; records: nfeIt[]; boxes: Caixas[] } | { ok: false };
 
 /**
  * The checkout's read records ("dataChk") and closed boxes ("dataCx"). Every
  * screen of the checkout reads and writes them here and nowhere else. Writes
- * answer the list as stored now, or nothing when the device refused it.
+ * answer the list as stored now, or nothing when the device refused it (or
+ * the list could not be read). `close()` when the screen goes.
  */
 export class CheckoutLists {
-  private readonly records: WorkList<nfeIt>;
-  private readonly boxes: WorkList<Caixas>;
+  private opened: { records: WorkList<nfeIt>; boxes: WorkList<Caixas> } | undefined;
 
-  constructor(prefs: PreferenceStore) {
-    this.records = itemList(prefs, PREF.dataChk);
-    this.boxes = boxList(prefs);
+  constructor(private readonly lists: WorkLists) {}
+
+  /** Opened when first used, so a screen holds the lists from its opening on, not its creation. */
+  private get records(): WorkList<nfeIt> {
+    return this.both().records;
+  }
+
+  private get boxes(): WorkList<Caixas> {
+    return this.both().boxes;
+  }
+
+  private both() {
+    this.opened ??= { records: this.lists.open(PREF.dataChk), boxes: this.lists.open(PREF.dataCx) };
+    return this.opened;
   }
 
   async load(): Promise<Carga> {
-    const [records, boxes] = await Promise.all([this.records.load(), this.boxes.load()]);
-    return records.ok && boxes.ok ? { ok: true, records: records.items, boxes: boxes.items } : { ok: false };
+    const [records, boxes] = await Promise.all([this.records.loaded(), this.boxes.loaded()]);
+    if (records !== 'ready' || boxes !== 'ready') return { ok: false };
+    return { ok: true, records: [...this.records.items()], boxes: [...this.boxes.items()] };
   }
 
-  appendRecord(stored: readonly nfeIt[], record: nfeIt) {
-    return this.records.add(stored, record);
+  async appendRecord(record: nfeIt): Promise<nfeIt[] | undefined> {
+    return done(await this.records.add(record), this.records);
   }
 
-  removeRecord(stored: readonly nfeIt[], index: number) {
-    return this.records.delete(stored, index);
+  async removeRecord(record: nfeIt): Promise<nfeIt[] | undefined> {
+    return done(await this.records.remove(record), this.records);
   }
 
-  appendBoxes(stored: readonly Caixas[], added: readonly Caixas[]) {
-    return this.boxes.save([...stored, ...added]);
+  async appendBoxes(added: readonly Caixas[]): Promise<Caixas[] | undefined> {
+    return done(await this.boxes.addAll(added), this.boxes);
   }
 
-  replaceBoxes(boxes: readonly Caixas[]) {
-    return this.boxes.save(boxes);
+  /**
+   * Stores the box list as `next`, in one write: the boxes from the first one
+   * that differs on are taken out and stored again in their new order.
+   */
+  async replaceBoxes(next: readonly Caixas[]): Promise<Caixas[] | undefined> {
+    const now = this.boxes.items();
+    let same = 0;
+    while (same < now.length && same < next.length && now[same] === next[same]) same++;
+    if (same === now.length && same === next.length) return [...now];
+    return done(await this.boxes.replaceAll(now.slice(same), next.slice(same)), this.boxes);
   }
 
-  /** Both lists emptied ("[]"); false when either write was refused. */
+  /** Both lists emptied (as "[]"); false when either write was refused. */
   async clear(): Promise<boolean> {
     const [records, boxes] = await Promise.all([this.records.clearToEmpty(), this.boxes.clearToEmpty()]);
-    return records !== undefined && boxes !== undefined;
+    return records === 'done' && boxes === 'done';
   }
+
+  close(): void {
+    this.opened?.records.close();
+    this.opened?.boxes.close();
+    this.opened = undefined;
+  }
+}
+
+function done<T>(result: WriteResult, list: WorkList<T>): T[] | undefined {
+  return result === 'done' ? [...list.items()] : undefined;
 }
 
 /** The order whose records are stored, when it is another than `idNF`. */

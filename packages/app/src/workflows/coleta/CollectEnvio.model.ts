@@ -3,10 +3,10 @@ import type { nfeIt } from '@imc/core/records/nfeIt';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
 import { LojasService, parseResultLojas } from '@imc/core/services/LojasService';
 import type { ItemListKey } from '@imc/core/worklists/keys';
-import { itemList } from '@imc/core/worklists/lists';
 import { type UploadEndpoint, upload } from '@imc/core/worklists/upload';
+import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
-import { NO_REPLY } from '../../ui/messages';
+import { NO_REPLY, UNREADABLE_LIST } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 
 export interface CollectEnvioState {
@@ -16,8 +16,9 @@ export interface CollectEnvioState {
   lojas: ResultLoja[];
   loja: string;
   lojaNome?: string;
-  items: nfeIt[];
-  unreadable: boolean;
+  items: readonly nfeIt[];
+  /** "unreadable": nothing is sent, and the screen says why. */
+  list: ListState;
   sending: boolean;
   sent: boolean;
 }
@@ -32,10 +33,11 @@ export interface Outcome {
 /** The sending screen of a collecting workflow: a store, then one upload of the list and its trailer. */
 export abstract class CollectEnvioModel extends ScreenModel<CollectEnvioState> {
   protected abstract readonly endpoint: 'up/up_inv.php' | 'up/up_eti.php' | 'up/up_pes.php';
+  private readonly list: WorkList<nfeIt>;
 
   constructor(
     protected readonly deps: AppDeps,
-    private readonly key: ItemListKey,
+    key: ItemListKey,
   ) {
     super({
       loading: true,
@@ -43,10 +45,16 @@ export abstract class CollectEnvioModel extends ScreenModel<CollectEnvioState> {
       lojas: [],
       loja: '',
       items: [],
-      unreadable: false,
+      list: 'loading',
       sending: false,
       sent: false,
     });
+    this.list = deps.lists.open(key);
+  }
+
+  override dispose() {
+    super.dispose();
+    this.list.close();
   }
 
   override async open() {
@@ -68,25 +76,31 @@ export abstract class CollectEnvioModel extends ScreenModel<CollectEnvioState> {
   }
 
   async load() {
-    const loaded = await itemList(this.deps.ctx.prefs, this.key).load();
-    this.set(
-      loaded.ok
-        ? { loading: false, items: loaded.items, unreadable: false }
-        : { loading: false, items: [], unreadable: true },
-    );
+    const list = await this.list.loaded();
+    this.set({ loading: false, items: this.list.items(), list });
   }
 
   escolherLoja(nome: string, id: string | undefined) {
     this.set({ loja: id ?? '', lojaNome: nome });
   }
 
-  /** Whether the send button may be pressed now. */
-  abstract canSend(): boolean;
+  /** Whether the send button may be pressed now: never for a list that could not be read. */
+  canSend(): boolean {
+    const s = this.state;
+    return s.list === 'ready' && !s.loading && !s.sending && !s.sent && this.mayGo();
+  }
+
+  /** What the workflow adds to `canSend`. */
+  protected abstract mayGo(): boolean;
   /** The message when the send needs a store and none is chosen; nothing when it may go. */
   protected abstract missingStore(): string | undefined;
   protected abstract outcome(reply: HttpReply): Outcome;
 
   async enviar() {
+    if (this.state.list === 'unreadable') {
+      await this.deps.ui.showAlertDialog1ok(UNREADABLE_LIST, 'Erro');
+      return;
+    }
     if (!this.canSend()) return;
     const missing = this.missingStore();
     if (missing) {

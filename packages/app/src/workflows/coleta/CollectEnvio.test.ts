@@ -3,6 +3,7 @@ import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
 import { serv, user } from '@imc/core/session';
 import { describe, expect, it } from 'vitest';
 import { fakeDeps, json } from '../../testing/deps';
+import { UNREADABLE_LIST } from '../../ui/messages';
 import { EtiqEnvioModel } from './EtiqEnvio.model';
 import { InventEnvioModel } from './InventEnvio.model';
 import { PesqEnvioModel } from './PesqEnvio.model';
@@ -132,12 +133,12 @@ describe('sending screens', () => {
       false,
     ],
   ])('%s', async (_, Model, key, reply, message, titulo, done) => {
-    const { model, ui, prefs } = await sender(Model, key, reply);
+    const { model, ui, store } = await sender(Model, key, reply);
     model.escolherLoja('LOJA CENTRO', '0101');
     await model.enviar();
     expect(ui.of('alert')).toEqual([{ kind: 'alert', message, titulo, waits: true }]);
     expect(model.canSend()).toBe(!done);
-    expect(prefs.strings.get(key)).toBe(list);
+    expect(store.text(key)).toBe(list);
   });
 
   it('sends the list and exactly one trailer, again after a failure', async () => {
@@ -185,6 +186,22 @@ describe('sending screens', () => {
     expect((await sender(InventEnvioModel, 'dataInv', { status: 200, body: '' }, '[]')).model.canSend()).toBe(
       false,
     );
+  });
+
+  it.each([
+    [InventEnvioModel, 'dataInv'],
+    [EtiqEnvioModel, 'dataEti'],
+    [PesqEnvioModel, 'dataPes'],
+  ] as const)('%o never sends a stored list it could not read, and says why', async (Model, key) => {
+    const { model, ui, uploads, prefs } = await sender(Model, key, { status: 200, body: 'ok' }, '{"x":1}');
+    model.escolherLoja('LOJA CENTRO', '0101');
+    expect(model.canSend()).toBe(false);
+    await model.enviar();
+    expect(ui.of('alert')).toEqual([
+      { kind: 'alert', message: UNREADABLE_LIST, titulo: 'Erro', waits: true },
+    ]);
+    expect(uploads()).toEqual([]);
+    expect(prefs.strings.get(key)).toBe('{"x":1}');
   });
 
   it('offers to try again when the stores cannot be fetched', async () => {

@@ -44,7 +44,7 @@ export function CollectEnvioView({
               chosen={s.lojaNome}
               onChoose={(nome, id) => model.escolherLoja(nome, id)}
             />
-            {s.unreadable ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
+            {s.list === 'unreadable' ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
             <Button
               variant="contained"
               color="inherit"

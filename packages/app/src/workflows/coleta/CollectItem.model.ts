@@ -1,16 +1,13 @@
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import { API } from '@imc/core/services/API';
 import type { ItemListKey } from '@imc/core/worklists/keys';
-import { itemList } from '@imc/core/worklists/lists';
 import type { WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import { ProductSearch } from '../../ui/elements/ProductSearch';
-import { UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
+import { writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 
-export interface CollectItemState {
-  saving: boolean;
-}
+export type CollectItemState = object;
 
 /**
  * The reading screen of a collecting workflow: a product lookup at the top,
@@ -19,8 +16,8 @@ export interface CollectItemState {
 export abstract class CollectItemModel<S extends CollectItemState> extends ScreenModel<S> {
   readonly search: ProductSearch;
   private readonly list: WorkList<nfeIt>;
-  private items: nfeIt[] = [];
-  private unreadable = false;
+  /** A save under way; not part of the state, so a save draws the screen once. */
+  private saving = false;
 
   constructor(
     protected readonly deps: AppDeps,
@@ -29,15 +26,18 @@ export abstract class CollectItemModel<S extends CollectItemState> extends Scree
     initial: S,
   ) {
     super(initial);
-    this.list = itemList(deps.ctx.prefs, key);
+    this.list = deps.lists.open(key);
     const api = new API(deps.ctx);
     this.search = new ProductSearch(deps.ui, (code) => api.get_produtoDesc(code), found);
   }
 
   override async open() {
-    const loaded = await this.list.load();
-    if (loaded.ok) this.items = loaded.items;
-    else this.unreadable = true;
+    await this.list.opened();
+  }
+
+  override dispose() {
+    super.dispose();
+    this.list.close();
   }
 
   /** The record to append, or nothing after telling the user what is missing. */
@@ -47,25 +47,23 @@ export abstract class CollectItemModel<S extends CollectItemState> extends Scree
 
   async _salva() {
     const product = this.search.getState().product;
-    if (!product || this.state.saving) return;
-    const item = await this.record(product);
-    if (!item) return;
-    if (this.unreadable) {
-      // Writing now would replace items we could not read.
-      await this.deps.ui.showAlertDialog1ok(UNREADABLE_LIST, 'Erro');
-      return;
+    if (!product || this.saving) return;
+    this.saving = true;
+    try {
+      const item = await this.record(product);
+      if (!item) return;
+      // One small write; a refused one keeps what was typed.
+      const problem = writeProblem(await this.list.add(item));
+      if (problem) {
+        await this.deps.ui.showAlertDialog1ok(problem, 'Erro');
+        return;
+      }
+      this.set(this.cleared());
+      // The product stays shown, so another "Salvar" records it again.
+      this.search.setCode('');
+    } finally {
+      this.saving = false;
     }
-    this.set({ saving: true } as Partial<S>);
-    const items = await this.list.add(this.items, item);
-    if (!items) {
-      this.set({ saving: false } as Partial<S>);
-      await this.deps.ui.showAlertDialog1ok(WRITE_FAILED, 'Erro');
-      return;
-    }
-    this.items = items;
-    this.set({ saving: false, ...this.cleared() } as Partial<S>);
-    // The product stays shown, so another "Salvar" records it again.
-    this.search.setCode('');
   }
 
   verItensLidos() {
@@ -74,7 +72,7 @@ export abstract class CollectItemModel<S extends CollectItemState> extends Scree
 
   /** How many items the list holds now (for tests and the title). */
   get count(): number {
-    return this.items.length;
+    return this.list.size;
   }
 }
 

@@ -38,7 +38,7 @@ const stored = (text: string | undefined) => parseList(text, nfeIt.fromJson)?.ma
 
 describe('reading screens against the simulated back office', () => {
   it('finds a product and saves it twice with its count and date', async () => {
-    const { model, prefs, ui } = await reading(InventItemModel);
+    const { model, ui, store } = await reading(InventItemModel);
     expect(model.search.getState().product?.proDesc).toBe(ARROZ.desc);
     model.setQuantidade('007');
     model.setValidade('2027-01-31');
@@ -47,7 +47,7 @@ describe('reading screens against the simulated back office', () => {
     expect(model.search.getState()).toMatchObject({ code: '', phase: 'found' });
     model.setQuantidade('2');
     await model._salva();
-    const rows = stored(prefs.strings.get('dataInv'));
+    const rows = stored(store.text('dataInv'));
     expect(rows).toEqual([
       {
         ...new nfeIt().toJson(),
@@ -85,23 +85,23 @@ describe('reading screens against the simulated back office', () => {
     [InventItemModel, 'Informe a Quantidade!', 'dataInv'],
     [PesqItemModel, 'Informe o Preço!', 'dataPes'],
   ] as const)('%o asks for its value before saving', async (Model, message, key) => {
-    const { model, ui, prefs } = await reading(Model as AnyItem);
+    const { model, ui, store } = await reading(Model as AnyItem);
     await model._salva();
     expect(ui.alerts()).toEqual([message]);
-    expect(prefs.strings.get(key)).toBeUndefined();
+    expect(store.text(key)).toBeUndefined();
   });
 
   it('stores a price typed with a comma with a point', async () => {
-    const { model, prefs } = await reading(PesqItemModel);
+    const { model, store } = await reading(PesqItemModel);
     model.setPreco('12,50');
     await model._salva();
-    expect(stored(prefs.strings.get('dataPes'))?.[0]).toMatchObject({ lerQtd: '12.50', lerVal: '' });
+    expect(stored(store.text('dataPes'))?.[0]).toMatchObject({ lerQtd: '12.50', lerVal: '' });
   });
 
   it('puts a label on the list without asking anything', async () => {
-    const { model, prefs } = await reading(EtiqItemModel);
+    const { model, store } = await reading(EtiqItemModel);
     await model._salva();
-    expect(stored(prefs.strings.get('dataEti'))?.[0]).toMatchObject({
+    expect(stored(store.text('dataEti'))?.[0]).toMatchObject({
       proId: '1',
       lerQtd: '',
       lerVal: '',
@@ -133,7 +133,7 @@ describe('found tests and storage failures', () => {
     model.search.setCode('1');
     await model.search.search();
     model.setQuantidade('4');
-    f.prefs.failWrites = true;
+    f.store.failWrites = true;
     await model._salva();
     expect(model.getState().quantidade).toBe('4');
     expect(f.ui.alerts()).toEqual(['Não foi possível gravar no aparelho. Tente novamente.']);

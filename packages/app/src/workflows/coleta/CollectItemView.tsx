@@ -1,7 +1,6 @@
 import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ProductSearchHeader } from '../../ui/elements/ProductSearchHeader';
-import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import type { CollectItemModel, CollectItemState } from './CollectItem.model';
 
@@ -13,7 +12,6 @@ export function CollectItemView<S extends CollectItemState>({
   model: CollectItemModel<S>;
   children?: ReactNode;
 }) {
-  const s = useModel(model);
   return (
     <>
       <ScreenBar title="Ler Item" onBack="pop" />
@@ -29,7 +27,7 @@ export function CollectItemView<S extends CollectItemState>({
             sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 1 }}
           >
             {children}
-            <Button type="submit" variant="contained" size="large" disabled={s.saving}>
+            <Button type="submit" variant="contained" size="large">
               Salvar
             </Button>
             <Button variant="outlined" size="large" onClick={() => model.verItensLidos()}>

@@ -1,64 +1,70 @@
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import type { ItemListKey } from '@imc/core/worklists/keys';
-import { itemList } from '@imc/core/worklists/lists';
-import type { WorkList } from '@imc/core/worklists/worklist';
+import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
-import { WRITE_FAILED } from '../../ui/messages';
+import { writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 
 export interface CollectListState {
-  loading: boolean;
-  items: nfeIt[];
-  /** The stored text is not a list we can read; it is kept as it is. */
-  unreadable: boolean;
+  /** "unreadable": the stored list is kept as it is and nothing is written over it. */
+  list: ListState;
+  items: readonly nfeIt[];
 }
 
 /** The work-list screen of a collecting workflow: load, swipe-delete, clear, read more, send. */
 export abstract class CollectListModel extends ScreenModel<CollectListState> {
   protected readonly list: WorkList<nfeIt>;
-  /** How the clear icon empties the list: remove the key, or store "[]". */
+  /** How the clear icon empties the list: remove it, or keep it empty ("[]"). */
   protected abstract readonly clearForm: 'remove' | 'empty';
 
   constructor(
     protected readonly deps: AppDeps,
     key: ItemListKey,
   ) {
-    super({ loading: true, items: [], unreadable: false });
-    this.list = itemList(deps.ctx.prefs, key);
+    super({ list: 'loading', items: [] });
+    this.list = deps.lists.open(key);
   }
 
   override open() {
     return this.load();
   }
 
+  override dispose() {
+    super.dispose();
+    this.list.close();
+  }
+
+  /** Shows the list as it stands; a long one is drawn from its first page on. */
   async load() {
-    const loaded = await this.list.load();
-    if (loaded.ok) this.set({ loading: false, items: loaded.items, unreadable: false });
-    else this.set({ loading: false, items: [], unreadable: true });
+    await this.list.follow(() => this.set({ list: this.list.state, items: this.list.items() }));
   }
 
   async _limpaItens() {
-    this.set({ items: [] });
-    const done = this.clearForm === 'remove' ? await this.list.clearRemove() : await this.list.clearToEmpty();
-    if (!done) this.deps.ui.showAlertDialog1okPop(WRITE_FAILED, 'Erro');
+    const result =
+      this.clearForm === 'remove' ? await this.list.clearRemove() : await this.list.clearToEmpty();
+    const problem = writeProblem(result);
+    if (problem) this.deps.ui.showAlertDialog1okPop(problem, 'Erro');
     await this.load();
   }
 
   /** The swipe of a row: asks first, and deletes only on "EXCLUIR". */
   async exclui(index: number): Promise<boolean> {
     if (!(await this.deps.ui.confirmDelete())) return false;
-    const items = await this.list.delete(this.state.items, index);
-    if (!items) {
-      this.deps.ui.showAlertDialog1okPop(WRITE_FAILED, 'Erro');
+    const item = this.state.items[index];
+    if (!item) return false;
+    const problem = writeProblem(await this.list.remove(item));
+    if (problem) {
+      this.deps.ui.showAlertDialog1okPop(problem, 'Erro');
       return false;
     }
-    this.set({ items });
+    this.set({ items: this.list.items() });
     return true;
   }
 
   protected abstract openItem(): Promise<unknown>;
   protected abstract openEnvio(): Promise<unknown>;
 
+  /** The reading screen writes into the same list; its records show when this screen is back on top. */
   async registrar() {
     await this.openItem();
     await this.load();

@@ -1,7 +1,7 @@
 import { parseList } from '@imc/core/records/json';
 import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
 import { describe, expect, it } from 'vitest';
-import { fakeDeps } from '../../testing/deps';
+import { elsewhere, fakeDeps } from '../../testing/deps';
 import type { CollectListModel } from './CollectList.model';
 import { EtiqListaModel } from './EtiqLista.model';
 import { InventListaModel } from './InventLista.model';
@@ -30,16 +30,16 @@ describe('work-list screens', () => {
     [EtiqListaModel, 'dataEti'],
   ] as const)('%o: an absent list is empty', async (Model, key) => {
     const { model } = await opened(Model, key);
-    expect(model.getState()).toMatchObject({ loading: false, items: [], unreadable: false });
+    expect(model.getState()).toMatchObject({ list: 'ready', items: [] });
   });
 
   it('deletes only on "EXCLUIR", keeping the others in order', async () => {
-    const { model, prefs, ui } = await opened(InventListaModel, 'dataInv', three);
+    const { model, ui, store } = await opened(InventListaModel, 'dataInv', three);
     ui.deleteAnswers = [false, true];
     expect(await model.exclui(1)).toBe(false);
-    expect(storedIds(prefs.strings.get('dataInv'))).toEqual(['1', '2', '3']);
+    expect(storedIds(store.text('dataInv'))).toEqual(['1', '2', '3']);
     expect(await model.exclui(1)).toBe(true);
-    expect(storedIds(prefs.strings.get('dataInv'))).toEqual(['1', '3']);
+    expect(storedIds(store.text('dataInv'))).toEqual(['1', '3']);
     expect(model.getState().items.map((i) => i.proId)).toEqual(['1', '3']);
   });
 
@@ -48,9 +48,9 @@ describe('work-list screens', () => {
     [PesqListaModel, 'dataPes', '[]'],
     [EtiqListaModel, 'dataEti', '[]'],
   ] as const)('%o: the clear icon leaves %s as %j', async (Model, key, after) => {
-    const { model, prefs } = await opened(Model, key, three);
+    const { model, store } = await opened(Model, key, three);
     await model._limpaItens();
-    expect(prefs.strings.get(key)).toBe(after);
+    expect(store.text(key)).toBe(after);
     expect(model.getState().items).toEqual([]);
   });
 
@@ -72,17 +72,16 @@ describe('work-list screens', () => {
   });
 
   it('reloads after the reading screen closes', async () => {
-    const { model, prefs, ui } = await opened(InventListaModel, 'dataInv');
-    ui.onPush = () => {
-      prefs.strings.set('dataInv', three);
-    };
+    const { model, deps, ui } = await opened(InventListaModel, 'dataInv');
+    ui.onPush = () =>
+      elsewhere(deps, 'dataInv', (l) => l.addAll(['1', '2', '3'].map((proId) => new nfeIt({ proId }))));
     await model.registrar();
     expect(model.getState().items).toHaveLength(3);
   });
 
   it('keeps an unreadable stored list as it is', async () => {
     const { model, prefs } = await opened(InventListaModel, 'dataInv', '{"not":"a list"}');
-    expect(model.getState().unreadable).toBe(true);
+    expect(model.getState().list).toBe('unreadable');
     expect(prefs.strings.get('dataInv')).toBe('{"not":"a list"}');
   });
 });

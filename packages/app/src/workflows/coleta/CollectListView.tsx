@@ -72,11 +72,11 @@ export function CollectListView({
           pt: 1,
         }}
       >
-        {s.loading ? (
+        {s.list === 'loading' ? (
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
             <LoadingPlaceholder />
           </Box>
-        ) : s.unreadable ? (
+        ) : s.list === 'unreadable' ? (
           <Typography sx={{ textAlign: 'center', p: 2 }}>{UNREADABLE_LIST}</Typography>
         ) : (
           <WorkListView

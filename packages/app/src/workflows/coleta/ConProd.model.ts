@@ -4,9 +4,10 @@ import type { ResultLoja } from '@imc/core/records/ResultLoja';
 import { API, parseLisProd } from '@imc/core/services/API';
 import { LojasService, parseResultLojas } from '@imc/core/services/LojasService';
 import { user } from '@imc/core/session';
-import { itemList } from '@imc/core/worklists/lists';
+import { PREF } from '@imc/core/worklists/keys';
+import type { WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
-import { UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
+import { writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 
 export interface ConProdState {
@@ -25,9 +26,7 @@ const LOOKUP_FAILED = 'Não foi possível consultar o produto. Tente novamente.'
 
 /** Product query: the server's description of a product in a store, and printing it on the label list. */
 export class ConProdModel extends ScreenModel<ConProdState> {
-  private readonly etiquetas;
-  private items: nfeIt[] = [];
-  private unreadable = false;
+  private readonly etiquetas: WorkList<nfeIt>;
   /** Lives as long as the screen: a key missing from a later lookup keeps an earlier value. */
   private readonly produto = new nfeIt();
 
@@ -41,7 +40,12 @@ export class ConProdModel extends ScreenModel<ConProdState> {
       loadingDesc: false,
       pares: [],
     });
-    this.etiquetas = itemList(deps.ctx.prefs, 'dataEti');
+    this.etiquetas = deps.lists.open(PREF.dataEti);
+  }
+
+  override dispose() {
+    super.dispose();
+    this.etiquetas.close();
   }
 
   override async open() {
@@ -64,9 +68,7 @@ export class ConProdModel extends ScreenModel<ConProdState> {
   }
 
   async load() {
-    const loaded = await this.etiquetas.load();
-    if (loaded.ok) this.items = loaded.items;
-    else this.unreadable = true;
+    await this.etiquetas.opened();
   }
 
   escolherLoja(nome: string, id: string | undefined) {
@@ -112,10 +114,6 @@ export class ConProdModel extends ScreenModel<ConProdState> {
       await this.deps.ui.showAlertDialog1ok('Nenhum produto a ser impresso!');
       return;
     }
-    if (this.unreadable) {
-      await this.deps.ui.showAlertDialog1ok(UNREADABLE_LIST, 'Erro');
-      return;
-    }
     for (const { chave, valor } of this.state.pares) {
       if (chave === 'ID') this.produto.proId = valor;
       else if (chave === 'Código') this.produto.proCodigo = valor;
@@ -128,12 +126,11 @@ export class ConProdModel extends ScreenModel<ConProdState> {
       proEan: this.state.code.padStart(14, ' ').replaceAll(' ', '0'),
       idNF: this.state.loja,
     });
-    const items = await this.etiquetas.add(this.items, record);
-    if (!items) {
-      await this.deps.ui.showAlertDialog1ok(WRITE_FAILED, 'Erro');
+    const problem = writeProblem(await this.etiquetas.add(record));
+    if (problem) {
+      await this.deps.ui.showAlertDialog1ok(problem, 'Erro');
       return;
     }
-    this.items = items;
     await this.deps.ui.showAlertDialog1ok('Produto adicionado na lista para impressão!', 'Sucesso');
   }
 }

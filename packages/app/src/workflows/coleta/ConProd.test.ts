@@ -17,7 +17,7 @@ async function screen(loja = '') {
   user.loja = loja;
   const model = new ConProdModel(f.deps);
   await model.open();
-  const labels = () => parseList(f.prefs.strings.get('dataEti'), nfeIt.fromJson) ?? [];
+  const labels = () => parseList(f.store.text('dataEti'), nfeIt.fromJson) ?? [];
   return { ...f, model, labels };
 }
 

@@ -1,4 +1,5 @@
 import type { HttpReply } from '@imc/core/ports/HttpClient';
+import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
 import { CollectEnvioModel } from './CollectEnvio.model';
 
@@ -6,12 +7,11 @@ export class EtiqEnvioModel extends CollectEnvioModel {
   protected readonly endpoint = 'up/up_eti.php';
 
   constructor(deps: AppDeps) {
-    super(deps, 'dataEti');
+    super(deps, PREF.dataEti);
   }
 
-  canSend() {
-    const s = this.state;
-    return !s.loading && !s.sending && !s.sent;
+  protected mayGo() {
+    return true;
   }
 
   protected missingStore() {

@@ -1,3 +1,4 @@
+import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
 import { CollectListModel } from './CollectList.model';
 
@@ -6,7 +7,7 @@ export class EtiqListaModel extends CollectListModel {
   protected readonly clearForm = 'empty';
 
   constructor(deps: AppDeps) {
-    super(deps, 'dataEti');
+    super(deps, PREF.dataEti);
   }
 
   protected openItem() {

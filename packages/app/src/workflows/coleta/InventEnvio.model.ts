@@ -1,4 +1,5 @@
 import type { HttpReply } from '@imc/core/ports/HttpClient';
+import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
 import { CollectEnvioModel } from './CollectEnvio.model';
 
@@ -6,12 +7,11 @@ export class InventEnvioModel extends CollectEnvioModel {
   protected readonly endpoint = 'up/up_inv.php';
 
   constructor(deps: AppDeps) {
-    super(deps, 'dataInv');
+    super(deps, PREF.dataInv);
   }
 
-  canSend() {
-    const s = this.state;
-    return !s.loading && !s.sending && !s.sent && s.items.length > 0;
+  protected mayGo() {
+    return this.state.items.length > 0;
   }
 
   protected missingStore() {

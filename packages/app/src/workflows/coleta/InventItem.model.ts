@@ -1,4 +1,5 @@
 import { nfeIt } from '@imc/core/records/nfeIt';
+import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
 import { foundIdPresent } from '../../ui/elements/ProductSearch';
 import { CollectItemModel, type CollectItemState, productFields } from './CollectItem.model';
@@ -12,7 +13,7 @@ export interface InventItemState extends CollectItemState {
 /** Reads one product and its count. */
 export class InventItemModel extends CollectItemModel<InventItemState> {
   constructor(deps: AppDeps) {
-    super(deps, 'dataInv', foundIdPresent, { saving: false, quantidade: '', validade: '' });
+    super(deps, PREF.dataInv, foundIdPresent, { quantidade: '', validade: '' });
   }
 
   setQuantidade(text: string) {

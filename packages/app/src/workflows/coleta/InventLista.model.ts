@@ -1,3 +1,4 @@
+import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
 import { CollectListModel } from './CollectList.model';
 
@@ -6,7 +7,7 @@ export class InventListaModel extends CollectListModel {
   protected readonly clearForm = 'remove';
 
   constructor(deps: AppDeps) {
-    super(deps, 'dataInv');
+    super(deps, PREF.dataInv);
   }
 
   protected openItem() {

@@ -1,4 +1,5 @@
 import type { HttpReply } from '@imc/core/ports/HttpClient';
+import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
 import { CollectEnvioModel } from './CollectEnvio.model';
 
@@ -7,12 +8,11 @@ export class PesqEnvioModel extends CollectEnvioModel {
   protected readonly endpoint = 'up/up_pes.php';
 
   constructor(deps: AppDeps) {
-    super(deps, 'dataPes');
+    super(deps, PREF.dataPes);
   }
 
-  canSend() {
-    const s = this.state;
-    return !s.loading && !s.sending && !s.sent;
+  protected mayGo() {
+    return true;
   }
 
   protected missingStore() {

@@ -1,4 +1,5 @@
 import { nfeIt } from '@imc/core/records/nfeIt';
+import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
 import { foundNotZero } from '../../ui/elements/ProductSearch';
 import { CollectItemModel, type CollectItemState, productFields } from './CollectItem.model';
@@ -10,7 +11,7 @@ export interface PesqItemState extends CollectItemState {
 /** Reads one product and its price. */
 export class PesqItemModel extends CollectItemModel<PesqItemState> {
   constructor(deps: AppDeps) {
-    super(deps, 'dataPes', foundNotZero, { saving: false, preco: '' });
+    super(deps, PREF.dataPes, foundNotZero, { preco: '' });
   }
 
   /** No filter: the comma and the point can both be typed. */

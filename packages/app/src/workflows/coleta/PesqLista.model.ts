@@ -1,3 +1,4 @@
+import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
 import { CollectListModel } from './CollectList.model';
 
@@ -6,7 +7,7 @@ export class PesqListaModel extends CollectListModel {
   protected readonly clearForm = 'empty';
 
   constructor(deps: AppDeps) {
-    super(deps, 'dataPes');
+    super(deps, PREF.dataPes);
   }
 
   protected openItem() {

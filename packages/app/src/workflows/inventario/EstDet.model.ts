@@ -1,6 +1,6 @@
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import { API, lidosText, parseItems } from '@imc/core/services/API';
-import { itemList } from '@imc/core/worklists/lists';
+import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
 import { ScreenModel } from '../../ui/model';
 
@@ -31,9 +31,11 @@ export class EstDetModel extends ScreenModel<EstDetState> {
 
   override async open() {
     this.set({ busy: true });
-    const loaded = await itemList(this.deps.ctx.prefs, 'dataMest').load();
+    const list = this.deps.lists.open(PREF.dataMest);
     // Unreadable stored items cannot be told apart; asking with none read lists every product.
-    const lidos = lidosText(loaded.ok ? loaded.items : []);
+    await list.loaded();
+    const lidos = lidosText(list.items());
+    list.close();
     const { loja, tipo, livros } = this.args;
     const faltantes = parseItems(await new API(this.deps.ctx).get_produtoFalta(loja, tipo, livros, lidos));
     if (!faltantes) {

@@ -3,10 +3,11 @@ import type { ResultLoja } from '@imc/core/records/ResultLoja';
 import { parseResultLojas } from '@imc/core/services/LojasService';
 import { TipossService } from '@imc/core/services/TipossService';
 import { livrosIds, porProQtd, resumoPorMotivo } from '@imc/core/worklists/estoque';
-import { itemList } from '@imc/core/worklists/lists';
+import { PREF } from '@imc/core/worklists/keys';
 import { upload } from '@imc/core/worklists/upload';
+import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
-import { NO_REPLY, UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
+import { NO_REPLY, UNREADABLE_LIST, writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 
 export interface EstEnvioArgs {
@@ -19,8 +20,9 @@ export interface EstEnvioState {
   resumindo: boolean;
   motivosFalhou: boolean;
   resumo: string;
-  items: nfeIt[];
-  unreadable: boolean;
+  items: readonly nfeIt[];
+  /** "unreadable": nothing is sent, and the screen says why. */
+  list: ListState;
   sending: boolean;
   /** Accepted ("ok" or "ok1"): nothing more is sent from this screen. */
   sent: boolean;
@@ -31,6 +33,7 @@ export const RESUMO_FALHOU = 'Não foi possível carregar os motivos para o resu
 /** Sends the whole inventory work list with the store and books of the selection. */
 export class EstEnvioModel extends ScreenModel<EstEnvioState> {
   private motivos: ResultLoja[] | undefined;
+  private readonly list: WorkList<nfeIt>;
 
   constructor(
     private readonly deps: AppDeps,
@@ -42,19 +45,25 @@ export class EstEnvioModel extends ScreenModel<EstEnvioState> {
       motivosFalhou: false,
       resumo: '',
       items: [],
-      unreadable: false,
+      list: 'loading',
       sending: false,
       sent: false,
     });
+    this.list = deps.lists.open(PREF.dataMest);
   }
 
   override async open() {
     await Promise.all([this.load(), this._getTipos()]);
   }
 
+  override dispose() {
+    super.dispose();
+    this.list.close();
+  }
+
   async load() {
-    const loaded = await itemList(this.deps.ctx.prefs, 'dataMest').load();
-    this.set({ busy: false, items: loaded.ok ? loaded.items : [], unreadable: !loaded.ok });
+    const list = await this.list.loaded();
+    this.set({ busy: false, items: this.list.items(), list });
     this.resume();
   }
 
@@ -79,7 +88,7 @@ export class EstEnvioModel extends ScreenModel<EstEnvioState> {
   async enviar() {
     if (!this.canSend) return;
     const s = this.state;
-    if (s.unreadable) return this.deps.ui.showAlertDialog1ok(UNREADABLE_LIST, 'Erro');
+    if (s.list === 'unreadable') return this.deps.ui.showAlertDialog1ok(UNREADABLE_LIST, 'Erro');
     if (this.args.loja === '' || s.resumo === '') {
       return this.deps.ui.showAlertDialog1ok('Esta movimentação não pode ser enviada. Verifique os campos!');
     }
@@ -103,9 +112,8 @@ export class EstEnvioModel extends ScreenModel<EstEnvioState> {
     if (reply.body === 'ok') {
       this.set({ sent: true });
       this.deps.ui.showAlertDialog1okPop('Movimentação enviada com sucesso!', 'Sucesso');
-      if (!(await itemList(this.deps.ctx.prefs, 'dataMest').clearToEmpty())) {
-        this.deps.ui.showAlertDialog1okPop(WRITE_FAILED, 'Erro');
-      }
+      const problem = writeProblem(await this.list.clearToEmpty());
+      if (problem) this.deps.ui.showAlertDialog1okPop(problem, 'Erro');
       return;
     }
     if (reply.body === 'ok1') {

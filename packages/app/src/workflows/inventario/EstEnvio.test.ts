@@ -29,7 +29,7 @@ describe('sending an inventory to the simulated back office', () => {
     expect(f.ui.events).toEqual([
       { kind: 'alert', message: 'Movimentação enviada com sucesso!', titulo: 'Sucesso', waits: false },
     ]);
-    expect(f.prefs.strings.get('dataMest')).toBe('[]');
+    expect(f.store.text('dataMest')).toBe('[]');
     expect(model.canSend).toBe(false);
     const [upload] = await received(office, 'up/up_est.php');
     const trailer = (JSON.parse(upload!.body!) as Row[]).at(-1);
@@ -87,12 +87,12 @@ describe('inventory sending', () => {
 
   it('"ok1" is a success with divergences that keeps the list', async () => {
     const list = nfeItListText([rec('a', '2')]);
-    const { model, prefs, ui } = await sender({ status: 200, body: 'ok1' }, list);
+    const { model, ui, store } = await sender({ status: 200, body: 'ok1' }, list);
     await model.enviar();
     expect(ui.events).toEqual([
       { kind: 'alert', message: 'Enviada com divergências!', titulo: 'Sucesso', waits: false },
     ]);
-    expect(prefs.strings.get('dataMest')).toBe(list);
+    expect(store.text('dataMest')).toBe(list);
     expect(model.canSend).toBe(false);
   });
 
@@ -101,20 +101,20 @@ describe('inventory sending', () => {
     ['status 500', { status: 500, body: 'ok' }, 'Erro ao enviar Registros. Tente novamente!', 'Erro'],
   ])('%s keeps the list and a second send carries one trailer', async (_c, reply, message, titulo) => {
     const list = nfeItListText([rec('a', '2')]);
-    const { model, prefs, ui, uploads } = await sender(
+    const { model, ui, uploads, store } = await sender(
       (n) => (n === 0 ? reply : { status: 200, body: 'ok' }),
       list,
     );
     await model.enviar();
     expect(ui.events).toEqual([{ kind: 'alert', message, titulo, waits: true }]);
-    expect(prefs.strings.get('dataMest')).toBe(list);
+    expect(store.text('dataMest')).toBe(list);
     expect(model.canSend).toBe(true);
     await model.enviar();
     expect(uploads().map((b) => b.map((r) => r.proId))).toEqual([
       ['a', '0'],
       ['a', '0'],
     ]);
-    expect(prefs.strings.get('dataMest')).toBe('[]');
+    expect(store.text('dataMest')).toBe('[]');
   });
 
   it('a send without a reply says so and leaves the button usable', async () => {

@@ -42,7 +42,7 @@ export function EstEnvio({ model }: { model: EstEnvioModel }) {
             Resumo:
           </Typography>
           <Resumo model={model} />
-          {s.unreadable ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
+          {s.list === 'unreadable' ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
           <Button
             variant="contained"
             color="inherit"

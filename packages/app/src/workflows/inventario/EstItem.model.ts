@@ -5,11 +5,10 @@ import { TipossService } from '@imc/core/services/TipossService';
 import { user } from '@imc/core/session';
 import { type RegrasMotivo, regrasMotivo, SEM_REGRAS } from '@imc/core/worklists/estoque';
 import { PREF } from '@imc/core/worklists/keys';
-import { itemList } from '@imc/core/worklists/lists';
 import type { WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import { foundNotZero } from '../../ui/elements/ProductSearch';
-import { UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
+import { writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 import { productFields } from '../coleta/CollectItem.model';
 import { MOTIVOS_FALHOU } from '../movimentacoes/AvariaItem.model';
@@ -33,7 +32,6 @@ export interface EstItemState {
   quantidade: string;
   validade: string;
   obs: string;
-  saving: boolean;
 }
 
 const noSpaces = (t: string) => t.replace(/\s/g, '');
@@ -43,8 +41,8 @@ const digits = (t: string) => t.replace(/\D/g, '');
 export class EstItemModel extends ScreenModel<EstItemState> {
   readonly search: CodigoSearch;
   private readonly list: WorkList<nfeIt>;
-  private items: nfeIt[] = [];
-  private unreadable = false;
+  /** A save under way; not part of the state, so a save draws the screen once. */
+  private saving = false;
 
   constructor(
     private readonly deps: AppDeps,
@@ -58,9 +56,8 @@ export class EstItemModel extends ScreenModel<EstItemState> {
       quantidade: '',
       validade: '',
       obs: '',
-      saving: false,
     });
-    this.list = itemList(deps.ctx.prefs, 'dataMest');
+    this.list = deps.lists.open(PREF.dataMest);
     const api = new API(deps.ctx);
     this.search = new CodigoSearch(
       deps.ui,
@@ -74,6 +71,11 @@ export class EstItemModel extends ScreenModel<EstItemState> {
     await Promise.all([this._getTipos(), this.load()]);
   }
 
+  override dispose() {
+    super.dispose();
+    this.list.close();
+  }
+
   async _getTipos() {
     this.set({ motivosFalhou: false });
     const motivos = parseResultLojas(await new TipossService(this.deps.ctx).getTipos('1'));
@@ -82,14 +84,8 @@ export class EstItemModel extends ScreenModel<EstItemState> {
   }
 
   async load() {
-    const present = (await this.deps.ctx.prefs.getString(PREF.dataMest)) !== undefined;
-    const loaded = await this.list.load();
-    if (!loaded.ok) {
-      this.unreadable = true;
-      return;
-    }
-    this.items = loaded.items;
-    if (present) this.set({ embalagem: '1', lidos: loaded.items.length });
+    if ((await this.list.opened()) === 'unreadable') return;
+    if (this.list.present) this.set({ embalagem: '1', lidos: this.list.size });
   }
 
   setEmbalagem = (t: string) => this.set({ embalagem: digits(t) });
@@ -125,10 +121,22 @@ export class EstItemModel extends ScreenModel<EstItemState> {
 
   async _salva() {
     const product = this.search.getState().product;
-    if (!product || this.state.saving) return;
+    if (!product || this.saving) return;
     const missing = this.missing();
     if (missing) return this.deps.ui.showAlertDialog1ok(missing);
-    if (this.unreadable) return this.deps.ui.showAlertDialog1ok(UNREADABLE_LIST, 'Erro');
+    this.saving = true;
+    let saved = false;
+    try {
+      saved = await this.grava(product);
+    } finally {
+      this.saving = false;
+    }
+    // Reading goes on without a tap: the camera opens for the next product.
+    if (saved && !this.isDisposed) await this.search.scan();
+  }
+
+  /** Appends the record; false after telling the user it was not kept. */
+  private async grava(product: nfeIt): Promise<boolean> {
     const s = this.state;
     const record = new nfeIt({
       ...productFields(product),
@@ -139,17 +147,14 @@ export class EstItemModel extends ScreenModel<EstItemState> {
       lerLot: s.obs,
       idNF: user.id,
     });
-    this.set({ saving: true });
-    const saved = await this.list.add(this.items, record);
-    if (!saved) {
-      this.set({ saving: false });
-      return this.deps.ui.showAlertDialog1ok(WRITE_FAILED, 'Erro');
+    const problem = writeProblem(await this.list.add(record));
+    if (problem) {
+      await this.deps.ui.showAlertDialog1ok(problem, 'Erro');
+      return false;
     }
-    this.items = saved;
-    this.set({ saving: false, lidos: saved.length, embalagem: '1', quantidade: '', validade: '', obs: '' });
+    this.set({ lidos: this.list.size, embalagem: '1', quantidade: '', validade: '', obs: '' });
     this.search.setCode('');
-    // Reading goes on without a tap: the camera opens for the next product.
-    if (!this.isDisposed) await this.search.scan();
+    return true;
   }
 
   verItensLidos() {

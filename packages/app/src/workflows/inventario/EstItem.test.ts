@@ -33,12 +33,12 @@ async function reading(args: Partial<EstItemArgs> = {}, list?: string, find = tr
 
 describe('inventory reading against the simulated back office', () => {
   it('saves the record, counts it, and opens the camera for the next product', async () => {
-    const { model, prefs, ui } = await reading({}, records(3));
+    const { model, ui, store } = await reading({}, records(3));
     expect(model.getState()).toMatchObject({ lidos: 3, embalagem: '1' });
     ui.scanCodes = [ARROZ.ean];
     model.setQuantidade('5');
     await model._salva();
-    expect(stored(prefs.strings.get('dataMest'))[3]?.toJson()).toEqual({
+    expect(stored(store.text('dataMest'))[3]?.toJson()).toEqual({
       ...new nfeIt().toJson(),
       proId: ARROZ.proId,
       proCodigo: ARROZ.codigo,
@@ -57,7 +57,7 @@ describe('inventory reading against the simulated back office', () => {
   });
 
   it('the same product saved twice counts twice; a cancelled camera leaves the screen as after the save', async () => {
-    const { model, prefs, ui } = await reading();
+    const { model, ui, store } = await reading();
     expect(model.getState()).toMatchObject({ lidos: 0, embalagem: '' });
     ui.scanCodes = ['-1', undefined];
     for (const q of ['1', '2']) {
@@ -66,7 +66,7 @@ describe('inventory reading against the simulated back office', () => {
       await model._salva();
     }
     expect(model.getState().lidos).toBe(2);
-    expect(stored(prefs.strings.get('dataMest')).map((i) => i.proId)).toEqual([ARROZ.proId, ARROZ.proId]);
+    expect(stored(store.text('dataMest')).map((i) => i.proId)).toEqual([ARROZ.proId, ARROZ.proId]);
     expect(model.search.getState()).toMatchObject({ code: '', phase: 'found' });
   });
 
@@ -75,14 +75,14 @@ describe('inventory reading against the simulated back office', () => {
     ['9', '2027-01-01', '', 'Preencha a Observação!'],
     ['', '2027-01-01', 'x', 'Selecione um motivo na Lista!'],
   ])('reason "%s" refuses the save: %s', async (motivo, validade, obs, message) => {
-    const { model, prefs, ui } = await reading({ motivo });
+    const { model, ui, store } = await reading({ motivo });
     model.setEmbalagem('1');
     model.setQuantidade('1');
     model.setValidade(validade);
     model.setObs(obs);
     await model._salva();
     expect(ui.alerts()).toEqual([message]);
-    expect(prefs.strings.get('dataMest')).toBeUndefined();
+    expect(store.text('dataMest')).toBeUndefined();
   });
 
   it('the search button with an empty code asks for a product', async () => {
@@ -131,6 +131,6 @@ describe('inventory counters', () => {
     await model._getTipos();
     await model._salva();
     expect(f.ui.alerts()).toEqual([MOTIVOS_FALHOU, 'Preencha a Validade!']);
-    expect(f.prefs.strings.get('dataMest')).toBeUndefined();
+    expect(f.store.text('dataMest')).toBeUndefined();
   });
 });

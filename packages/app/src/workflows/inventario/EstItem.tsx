@@ -79,7 +79,6 @@ export function EstItem({ model }: { model: EstItemModel }) {
             obs={s.obs}
             minDate={firstOfMonth(today)}
             maxDate={janFirstYearsAhead(today, 20)}
-            saving={s.saving}
             productKey={found.product}
             onEmbalagem={model.setEmbalagem}
             onQuantidade={model.setQuantidade}

@@ -2,10 +2,10 @@ import type { HttpReply } from '@imc/core/ports/HttpClient';
 import { parseJson } from '@imc/core/records/json';
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import { LojasService } from '@imc/core/services/LojasService';
-import { itemList } from '@imc/core/worklists/lists';
-import type { WorkList } from '@imc/core/worklists/worklist';
+import { PREF } from '@imc/core/worklists/keys';
+import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
-import { WRITE_FAILED } from '../../ui/messages';
+import { writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 import { confirmaLimparTudo, mostraDetalhe } from './dialogs';
 
@@ -24,9 +24,9 @@ export interface LojaDet {
 
 export interface EstListaState {
   busy: boolean;
-  items: nfeIt[];
+  list: ListState;
+  items: readonly nfeIt[];
   temItens: boolean;
-  unreadable: boolean;
   detalhe?: LojaDet;
   detalheFalhou: boolean;
 }
@@ -56,12 +56,17 @@ export class EstListaModel extends ScreenModel<EstListaState> {
     private readonly deps: AppDeps,
     readonly args: EstListaArgs,
   ) {
-    super({ busy: true, items: [], temItens: false, unreadable: false, detalheFalhou: false });
-    this.list = itemList(deps.ctx.prefs, 'dataMest');
+    super({ busy: true, list: 'loading', items: [], temItens: false, detalheFalhou: false });
+    this.list = deps.lists.open(PREF.dataMest);
   }
 
   override async open() {
     await Promise.all([this.getDetalhe(), this.load()]);
+  }
+
+  override dispose() {
+    super.dispose();
+    this.list.close();
   }
 
   async getDetalhe() {
@@ -71,10 +76,16 @@ export class EstListaModel extends ScreenModel<EstListaState> {
     this.set(detalhe ? { detalhe, busy: false } : { detalheFalhou: true, busy: false });
   }
 
+  /** Shows the list as it stands; a long one is drawn from its first page on. */
   async load() {
-    const loaded = await this.list.load();
-    if (!loaded.ok) return this.set({ busy: false, items: [], temItens: false, unreadable: true });
-    this.set({ busy: false, items: loaded.items, temItens: loaded.items.length > 0, unreadable: false });
+    await this.list.follow(() =>
+      this.set({
+        busy: false,
+        list: this.list.state,
+        items: this.list.items(),
+        temItens: this.list.size > 0,
+      }),
+    );
   }
 
   async registrar() {
@@ -114,20 +125,25 @@ export class EstListaModel extends ScreenModel<EstListaState> {
   }
 
   async _limpaItens() {
-    if (!(await this.list.clearRemove())) {
-      this.deps.ui.showAlertDialog1okPop(WRITE_FAILED, 'Erro');
+    const problem = writeProblem(await this.list.clearRemove());
+    if (problem) {
+      this.deps.ui.showAlertDialog1okPop(problem, 'Erro');
       return;
     }
-    this.set({ items: [], temItens: false, unreadable: false });
     await this.load();
   }
 
   /** Asks, deletes the record at `index` and tells so; false when nothing was removed. */
-  async exclui(index: number): Promise<boolean> {
-    if (this.state.unreadable || !(await this.deps.ui.confirmDelete())) return false;
-    const items = await this.list.delete(this.state.items, index);
-    if (!items) {
-      this.deps.ui.showAlertDialog1okPop(WRITE_FAILED, 'Erro');
+  exclui(index: number): Promise<boolean> {
+    const item = this.state.items[index];
+    return item ? this.excluiRegistro(item) : Promise.resolve(false);
+  }
+
+  private async excluiRegistro(item: nfeIt): Promise<boolean> {
+    if (this.state.list !== 'ready' || !(await this.deps.ui.confirmDelete())) return false;
+    const problem = writeProblem(await this.list.remove(item));
+    if (problem) {
+      this.deps.ui.showAlertDialog1okPop(problem, 'Erro');
       return false;
     }
     await this.load();
@@ -138,6 +154,6 @@ export class EstListaModel extends ScreenModel<EstListaState> {
   /** The detail dialog of one row; its delete leaves it open on the deleted record. */
   async detalhes(index: number) {
     const item = this.state.items[index];
-    if (item) await mostraDetalhe(this.deps.ui, item, () => this.exclui(index));
+    if (item) await mostraDetalhe(this.deps.ui, item, () => this.excluiRegistro(item));
   }
 }

@@ -2,7 +2,7 @@ import type { Backoffice } from '@imc/backoffice/server';
 import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Routes } from '../../testing/deps';
-import { fakeDeps, json } from '../../testing/deps';
+import { elsewhere, fakeDeps, json } from '../../testing/deps';
 import { officeDeps, startOffice } from '../../testing/office';
 import { DETALHE_FALHOU, EstListaModel } from './EstLista.model';
 import { estLines } from './rows';
@@ -67,7 +67,7 @@ describe('inventory list', () => {
   });
 
   it('clears only on "EXCLUIR", removing the key', async () => {
-    const { model, prefs, ui } = await faked({}, three);
+    const { model, ui, store } = await faked({}, three);
     ui.askAnswers = ['CANCELAR', 'EXCLUIR'];
     await model.limpar();
     expect(ui.of('ask')[0]).toEqual({
@@ -76,29 +76,27 @@ describe('inventory list', () => {
       text: 'Confirma a exclusão de TODOS os itens?',
       buttons: ['CANCELAR', 'EXCLUIR'],
     });
-    expect(prefs.strings.get('dataMest')).toBe(three);
+    expect(store.text('dataMest')).toBe(three);
     await model.limpar();
-    expect(prefs.strings.has('dataMest')).toBe(false);
+    expect(store.text('dataMest') !== undefined).toBe(false);
     expect(model.getState()).toMatchObject({ items: [], temItens: false });
   });
 
   it('a confirmed delete rewrites the list and shows "Item excluído"; a refused one changes nothing', async () => {
-    const { model, prefs, ui } = await faked({}, three);
+    const { model, ui, store } = await faked({}, three);
     ui.deleteAnswers = [false, true];
     expect(await model.exclui(1)).toBe(false);
     expect(await model.exclui(1)).toBe(true);
     expect(model.getState().items.map((i) => i.proId)).toEqual(['1', '3']);
-    expect(prefs.strings.get('dataMest')).toBe(
+    expect(store.text('dataMest')).toBe(
       nfeItListText([new nfeIt({ proId: '1' }), new nfeIt({ proId: '3' })]),
     );
     expect(ui.of('snack')).toEqual([{ kind: 'snack', text: 'Item excluído' }]);
   });
 
   it('reads the list again after the sending screen, so sent rows cannot be deleted back into it', async () => {
-    const { model, prefs, ui } = await faked({}, three);
-    ui.onPush = () => {
-      prefs.strings.set('dataMest', '[]');
-    };
+    const { model, deps, ui } = await faked({}, three);
+    ui.onPush = () => elsewhere(deps, 'dataMest', (l) => l.clearToEmpty());
     await model.enviar();
     expect(ui.of('push')[0]).toMatchObject({ name: 'EstEnvio', args: { loja: '0101', livros: '0,11,12' } });
     expect(model.getState()).toMatchObject({ items: [], temItens: false });

@@ -28,7 +28,7 @@ export function EstLista({ model }: { model: EstListaModel }) {
       />
       <ItensListView
         loading={s.busy}
-        unreadable={s.unreadable}
+        unreadable={s.list === 'unreadable'}
         items={s.items}
         lines={estLines}
         onDismiss={(i) => model.exclui(i)}

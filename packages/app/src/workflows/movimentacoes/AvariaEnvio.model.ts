@@ -4,11 +4,12 @@ import type { ResultLoja } from '@imc/core/records/ResultLoja';
 import { LojasService, parseResultLojas } from '@imc/core/services/LojasService';
 import { TipossService } from '@imc/core/services/TipossService';
 import { porProQtd, resumoPorMotivo } from '@imc/core/worklists/estoque';
-import { itemList } from '@imc/core/worklists/lists';
+import { PREF } from '@imc/core/worklists/keys';
 import { upload } from '@imc/core/worklists/upload';
+import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import { BoxSealLines } from '../../ui/elements/BoxSealLines';
-import { NO_REPLY, UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
+import { NO_REPLY, UNREADABLE_LIST, writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 import { MOTIVOS_FALHOU } from './AvariaItem.model';
 
@@ -18,8 +19,9 @@ export interface AvariaEnvioState {
   falhou?: string;
   lojas: ResultLoja[];
   motivos: ResultLoja[];
-  items: nfeIt[];
-  unreadable: boolean;
+  items: readonly nfeIt[];
+  /** "unreadable": nothing is sent, and the screen says why. */
+  list: ListState;
   resumo: string;
   origem: string;
   origemNome?: string;
@@ -40,6 +42,7 @@ export function joinedFields(fields: readonly string[]): string[] {
 /** Sends the movement: origin, destination, boxes and seals, and the items sorted by reason. */
 export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
   readonly linhas = new BoxSealLines();
+  private readonly list: WorkList<nfeIt>;
 
   constructor(private readonly deps: AppDeps) {
     super({
@@ -47,17 +50,23 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
       lojas: [],
       motivos: [],
       items: [],
-      unreadable: false,
+      list: 'loading',
       resumo: '',
       origem: '',
       destino: '',
       sending: false,
       sent: false,
     });
+    this.list = deps.lists.open(PREF.dataAva);
   }
 
   override open() {
     return this._loadAll();
+  }
+
+  override dispose() {
+    super.dispose();
+    this.list.close();
   }
 
   async _loadAll() {
@@ -78,10 +87,10 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
     return parseResultLojas(await new TipossService(this.deps.ctx).getTipos());
   }
 
-  async load(): Promise<nfeIt[]> {
-    const loaded = await itemList(this.deps.ctx.prefs, 'dataAva').load();
-    const items = loaded.ok ? loaded.items : [];
-    this.set({ items, unreadable: !loaded.ok });
+  async load(): Promise<readonly nfeIt[]> {
+    const list = await this.list.loaded();
+    const items = this.list.items();
+    this.set({ items, list });
     return items;
   }
 
@@ -120,7 +129,7 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
               ? 'Preencha o Lacre!'
               : undefined;
     if (missing) return this._showErrorDialog(missing, 'Erro');
-    if (s.unreadable) return this._showErrorDialog(UNREADABLE_LIST, 'Erro');
+    if (s.list === 'unreadable') return this._showErrorDialog(UNREADABLE_LIST, 'Erro');
     await this._envia(s.origem, s.destino, boxes, seals);
   }
 
@@ -145,8 +154,8 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
   }
 
   async _limpaItens() {
-    const cleared = await itemList(this.deps.ctx.prefs, 'dataAva').clearToEmpty();
-    if (!cleared) this.deps.ui.showAlertDialog1okPop(WRITE_FAILED, 'Erro');
+    const problem = writeProblem(await this.list.clearToEmpty());
+    if (problem) this.deps.ui.showAlertDialog1okPop(problem, 'Erro');
   }
 }
 

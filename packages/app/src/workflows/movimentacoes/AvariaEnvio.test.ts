@@ -34,7 +34,7 @@ describe('sending a movement to the simulated back office', () => {
     expect(f.ui.events).toEqual([
       { kind: 'alert', message: 'Movimentação enviada com sucesso!', titulo: 'Sucesso', waits: false },
     ]);
-    expect(f.prefs.strings.get('dataAva')).toBe('[]');
+    expect(f.store.text('dataAva')).toBe('[]');
     expect(model.canSend).toBe(false);
     const [upload] = await received(office, 'up/up_ava.php');
     const body = JSON.parse(upload!.body!) as Row[];
@@ -121,20 +121,20 @@ describe('movement sending checks and replies', () => {
   ])(
     '%s keeps every entry and the list, and a second send carries one trailer',
     async (_c, reply, message, titulo) => {
-      const { model, prefs, ui, uploads, ready } = await sender((n) =>
+      const { model, ui, uploads, ready, store } = await sender((n) =>
         n === 0 ? reply : { status: 200, body: 'ok' },
       );
-      const before = prefs.strings.get('dataAva');
+      const before = store.text('dataAva');
       ready();
       await model._onSendButtonPressed();
       expect(ui.events).toEqual([{ kind: 'alert', message, titulo, waits: true }]);
-      expect(prefs.strings.get('dataAva')).toBe(before);
+      expect(store.text('dataAva')).toBe(before);
       expect(model.canSend).toBe(true);
       expect(model.linhas.getState().caixas[0]).toBe('1');
       expect(model.getState().origem).toBe('0101');
       await model._onSendButtonPressed();
       expect(uploads().map((b) => b.filter((r) => r.proId === '0').length)).toEqual([1, 1]);
-      expect(prefs.strings.get('dataAva')).toBe('[]');
+      expect(store.text('dataAva')).toBe('[]');
     },
   );
 

@@ -35,7 +35,7 @@ export function AvariaEnvio({ model }: { model: AvariaEnvioModel }) {
             Resumo:
           </Typography>
           <Typography sx={{ whiteSpace: 'pre-line' }}>{s.resumo}</Typography>
-          {s.unreadable ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
+          {s.list === 'unreadable' ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
           <Typography>Loja Origem</Typography>
           <StoreChooser
             items={s.lojas}

@@ -6,11 +6,10 @@ import { TipossService } from '@imc/core/services/TipossService';
 import { user } from '@imc/core/session';
 import { type RegrasMotivo, regrasMotivo, SEM_REGRAS } from '@imc/core/worklists/estoque';
 import { PREF } from '@imc/core/worklists/keys';
-import { itemList } from '@imc/core/worklists/lists';
 import type { WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import { foundNotZero } from '../../ui/elements/ProductSearch';
-import { UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
+import { writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 import { productFields } from '../coleta/CollectItem.model';
 import { CodigoSearch } from './CodigoSearch';
@@ -29,7 +28,6 @@ export interface AvariaItemState {
   /** "yyyy-MM-dd", or "". */
   validade: string;
   obs: string;
-  saving: boolean;
 }
 
 const INITIAL: AvariaItemState = {
@@ -43,7 +41,6 @@ const INITIAL: AvariaItemState = {
   quantidade: '',
   validade: '',
   obs: '',
-  saving: false,
 };
 
 export const MOTIVOS_FALHOU = 'Não foi possível carregar os motivos.';
@@ -55,17 +52,19 @@ const digits = (t: string) => t.replace(/\D/g, '');
 export class AvariaItemModel extends ScreenModel<AvariaItemState> {
   readonly search: CodigoSearch;
   private readonly list: WorkList<nfeIt>;
-  private items: nfeIt[] = [];
-  private unreadable = false;
-  /** The row being edited; only the first save replaces it, later saves add new rows. */
+  /** The position asked to edit, until the list is in. */
   private editIndex: number | undefined;
+  /** The record being edited; only the first save replaces it, later saves add new rows. */
+  private edited: nfeIt | undefined;
+  /** A save under way; not part of the state, so a save draws the screen once. */
+  private saving = false;
 
   constructor(
     private readonly deps: AppDeps,
     arg: string,
   ) {
     super(INITIAL);
-    this.list = itemList(deps.ctx.prefs, 'dataAva');
+    this.list = deps.lists.open(PREF.dataAva);
     const api = new API(deps.ctx);
     this.search = new CodigoSearch(
       deps.ui,
@@ -80,6 +79,11 @@ export class AvariaItemModel extends ScreenModel<AvariaItemState> {
     await Promise.all([this._getTipos(), this.load()]);
   }
 
+  override dispose() {
+    super.dispose();
+    this.list.close();
+  }
+
   async _getTipos() {
     this.set({ motivosLoading: true, motivosFalhou: false });
     const motivos = parseResultLojas(await new TipossService(this.deps.ctx).getTipos());
@@ -92,20 +96,12 @@ export class AvariaItemModel extends ScreenModel<AvariaItemState> {
   }
 
   async load() {
-    const present = (await this.deps.ctx.prefs.getString(PREF.dataAva)) !== undefined;
-    const loaded = await this.list.load();
-    if (!loaded.ok) {
-      this.unreadable = true;
-      this.editIndex = undefined;
-      return;
-    }
-    this.items = loaded.items;
-    if (present) this.set({ embalagem: '1' });
-    const edited = this.editIndex === undefined ? undefined : this.items[this.editIndex];
-    if (!edited) {
-      this.editIndex = undefined;
-      return;
-    }
+    if ((await this.list.loaded()) === 'unreadable') return;
+    if (this.list.present) this.set({ embalagem: '1' });
+    const edited = this.editIndex === undefined ? undefined : this.list.items()[this.editIndex];
+    this.editIndex = undefined;
+    if (!edited) return;
+    this.edited = edited;
     this.search.setCode(edited.proEan ?? '');
     void this.search.search();
     this.set({
@@ -144,17 +140,21 @@ export class AvariaItemModel extends ScreenModel<AvariaItemState> {
 
   async _salva() {
     const product = this.search.getState().product;
-    if (!product || this.state.saving) return;
+    if (!product || this.saving) return;
     const missing = faltaNaEntrada(this.state, this.motivoNaLista);
     if (missing) {
       await this.deps.ui.showAlertDialog1ok(missing);
       return;
     }
-    if (this.unreadable) {
-      // Writing now would replace items we could not read.
-      await this.deps.ui.showAlertDialog1ok(UNREADABLE_LIST, 'Erro');
-      return;
+    this.saving = true;
+    try {
+      await this.grava(product);
+    } finally {
+      this.saving = false;
     }
+  }
+
+  private async grava(product: nfeIt) {
     const s = this.state;
     const motivo = s.motivos.find((m) => m.id === s.motivo);
     const record = new nfeIt({
@@ -167,20 +167,15 @@ export class AvariaItemModel extends ScreenModel<AvariaItemState> {
       lerLot: s.obs,
       idNF: user.id,
     });
-    this.set({ saving: true });
-    const saved =
-      this.editIndex === undefined
-        ? await this.list.add(this.items, record)
-        : await this.list.edit(this.items, this.editIndex, record);
-    if (!saved) {
-      this.set({ saving: false });
-      await this.deps.ui.showAlertDialog1ok(WRITE_FAILED, 'Erro');
+    const result = this.edited ? await this.list.replace(this.edited, record) : await this.list.add(record);
+    const problem = writeProblem(result);
+    if (problem) {
+      await this.deps.ui.showAlertDialog1ok(problem, 'Erro');
       return;
     }
-    this.items = saved;
-    this.editIndex = undefined;
+    this.edited = undefined;
     // The reason and the product card stay, so the next product needs only code, package and quantity.
-    this.set({ saving: false, embalagem: '1', quantidade: '', validade: '', obs: '' });
+    this.set({ embalagem: '1', quantidade: '', validade: '', obs: '' });
     this.search.setCode('');
   }
 
@@ -190,10 +185,10 @@ export class AvariaItemModel extends ScreenModel<AvariaItemState> {
   }
 
   get count(): number {
-    return this.items.length;
+    return this.list.size;
   }
 
   get editando(): boolean {
-    return this.editIndex !== undefined;
+    return this.edited !== undefined || this.editIndex !== undefined;
   }
 }

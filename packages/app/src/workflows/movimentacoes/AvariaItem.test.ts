@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeDeps, json, settle } from '../../testing/deps';
 import { ARROZ, officeDeps, startOffice } from '../../testing/office';
 import { AvariaItemModel } from './AvariaItem.model';
+import { AvariaListaModel } from './AvariaLista.model';
 
 let office: Backoffice;
 beforeAll(async () => {
@@ -24,13 +25,15 @@ async function reading(arg = '', list?: string) {
     model.search.setCode(ARROZ.ean);
     await model.search.search();
   }
-  await settle();
+  // An edit starts its lookup by itself; wait for the office's answer.
+  do await settle();
+  while (model.search.getState().phase === 'loading');
   return { ...f, model };
 }
 
 describe('reading a movement against the simulated back office', () => {
   it('saves the record with the reason, package and quantity, then keeps the reason for the next one', async () => {
-    const { model, prefs, ui } = await reading();
+    const { model, ui, store } = await reading();
     expect(model.getState()).toMatchObject({ motivosLoading: false, embalagem: '' });
     model.escolherMotivo('4'); // PRODUTO VENCIDO: date required, note asked
     expect(model.getState().regras).toEqual({
@@ -44,7 +47,7 @@ describe('reading a movement against the simulated back office', () => {
     model.setValidade('2027-03-01');
     await model._salva();
     expect(ui.alerts()).toEqual([]);
-    expect(stored(prefs.strings.get('dataAva')).map((i) => i.toJson())).toEqual([
+    expect(stored(store.text('dataAva')).map((i) => i.toJson())).toEqual([
       {
         ...new nfeIt().toJson(),
         proId: ARROZ.proId,
@@ -71,7 +74,7 @@ describe('reading a movement against the simulated back office', () => {
     ['required date missing', '1', '2', '3', '', 'x', 'Preencha a Validade!'],
     ['required note missing', '1', '2', '3', '2027-01-01', '', 'Preencha a Observação!'],
   ])('refuses to save with %s', async (_case, emb, qtd, motivo, validade, obs, message) => {
-    const { model, prefs, ui } = await reading();
+    const { model, ui, store } = await reading();
     if (motivo) model.escolherMotivo(motivo); // AVARIA: date and note required
     model.setEmbalagem(emb);
     model.setQuantidade(qtd);
@@ -79,7 +82,7 @@ describe('reading a movement against the simulated back office', () => {
     model.setObs(obs);
     await model._salva();
     expect(ui.alerts()).toEqual([message]);
-    expect(prefs.strings.get('dataAva')).toBeUndefined();
+    expect(store.text('dataAva')).toBeUndefined();
   });
 
   it('an empty code asks for one and shows no product', async () => {
@@ -107,35 +110,57 @@ describe('editing a row', () => {
   );
 
   it('fills the fields from the row, moves it to the end, and later saves add without removing', async () => {
-    const { model, prefs } = await reading('1', three);
+    const { model, store } = await reading('1', three);
     expect(model.getState()).toMatchObject({ motivo: '2', motivoNome: 'DEVOLUCAO AO CD', quantidade: 'B' });
     expect(model.getState().regras.validadeVisivel).toBe(true);
     expect(model.search.getState().product?.proDesc).toBe(ARROZ.desc);
     model.setQuantidade('9');
     await model._salva();
-    expect(stored(prefs.strings.get('dataAva')).map((i) => [i.proId, i.lerQtd])).toEqual([
+    expect(stored(store.text('dataAva')).map((i) => [i.proId, i.lerQtd])).toEqual([
       ['A', 'A'],
       ['C', 'C'],
       [ARROZ.proId, '9'],
     ]);
     model.setQuantidade('4');
     await model._salva();
-    expect(stored(prefs.strings.get('dataAva')).map((i) => i.lerQtd)).toEqual(['A', 'C', '9', '4']);
+    expect(stored(store.text('dataAva')).map((i) => i.lerQtd)).toEqual(['A', 'C', '9', '4']);
+  });
+
+  it('screens stacked on one list never write over each other: the list under them shows every record', async () => {
+    // A list, an edit of its second row, and on top of that (through "Ver Itens Lidos") a new reading.
+    const { model: editing, deps, store, ui } = await reading('1', three);
+    const list = new AvariaListaModel(deps);
+    await list.open();
+    const adding = new AvariaItemModel(deps, '');
+    await adding.open();
+    adding.search.setCode(ARROZ.ean);
+    await adding.search.search();
+    adding.escolherMotivo('2');
+    adding.setQuantidade('7');
+    await adding._salva();
+    adding.dispose();
+    editing.setQuantidade('9');
+    await editing._salva();
+    expect(ui.alerts()).toEqual([]);
+    expect(stored(store.text('dataAva')).map((i) => i.lerQtd)).toEqual(['A', 'C', '7', '9']);
+    // Shown again when the screens above it close, the list has both new records.
+    await list.load();
+    expect(list.getState().items.map((i) => i.lerQtd)).toEqual(['A', 'C', '7', '9']);
   });
 
   it('a row whose reason is gone shows its stored name and needs a reason before saving', async () => {
     const gone = nfeItListText([
       new nfeIt({ proEan: ARROZ.ean, proQtd: '99', proEmb: 'MOTIVO ANTIGO', lerEmb: '1', lerQtd: '3' }),
     ]);
-    const { model, prefs, ui } = await reading('0', gone);
+    const { model, ui, store } = await reading('0', gone);
     expect(model.getState()).toMatchObject({ motivo: '99', motivoNome: 'MOTIVO ANTIGO' });
     expect(model.motivoNaLista).toBe(false);
     await model._salva();
     expect(ui.alerts()).toEqual(['Selecione um motivo na Lista!']);
-    expect(prefs.strings.get('dataAva')).toBe(gone);
+    expect(store.text('dataAva')).toBe(gone);
     model.escolherMotivo('1');
     await model._salva();
-    expect(stored(prefs.strings.get('dataAva')).map((i) => [i.proQtd, i.proEmb])).toEqual([
+    expect(stored(store.text('dataAva')).map((i) => [i.proQtd, i.proEmb])).toEqual([
       ['1', 'TRANSFERENCIA ENTRE LOJAS'],
     ]);
   });
@@ -160,7 +185,7 @@ describe('reading a movement with fakes', () => {
   }
 
   it('a date asked but not required may stay empty, a required note may not', async () => {
-    const { model, prefs, ui } = await faked();
+    const { model, ui, store } = await faked();
     model.escolherMotivo('1');
     model.setEmbalagem('1');
     model.setQuantidade('1');
@@ -168,7 +193,7 @@ describe('reading a movement with fakes', () => {
     expect(ui.alerts()).toEqual(['Preencha a Observação!']);
     model.setObs('caixa amassada');
     await model._salva();
-    expect(stored(prefs.strings.get('dataAva'))[0]).toMatchObject({
+    expect(stored(store.text('dataAva'))[0]).toMatchObject({
       lerVal: '',
       lerLot: 'caixa amassada',
       idNF: '5',
@@ -176,7 +201,7 @@ describe('reading a movement with fakes', () => {
   });
 
   it('a date chosen under one reason is still saved after a switch to a reason that hides it', async () => {
-    const { model, prefs } = await faked();
+    const { model, store } = await faked();
     model.escolherMotivo('1');
     model.setValidade('2027-05-05');
     model.escolherMotivo('2');
@@ -184,7 +209,7 @@ describe('reading a movement with fakes', () => {
     model.setEmbalagem('1');
     model.setQuantidade('1');
     await model._salva();
-    expect(stored(prefs.strings.get('dataAva'))[0]).toMatchObject({ proQtd: '2', lerVal: '2027-05-05' });
+    expect(stored(store.text('dataAva'))[0]).toMatchObject({ proQtd: '2', lerVal: '2027-05-05' });
   });
 
   it('the package starts at "1" only when a list is stored', async () => {

@@ -45,7 +45,6 @@ export function AvariaItem({ model }: { model: AvariaItemModel }) {
             obs={s.obs}
             minDate={firstOfMonthYearBack(today)}
             maxDate={janFirstYearsAhead(today, 20)}
-            saving={s.saving}
             productKey={found.product}
             onEmbalagem={model.setEmbalagem}
             onQuantidade={model.setQuantidade}

@@ -1,3 +1,4 @@
+import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
 import { CollectListModel } from '../coleta/CollectList.model';
 
@@ -6,14 +7,14 @@ export class AvariaListaModel extends CollectListModel {
   protected readonly clearForm = 'empty';
 
   constructor(deps: AppDeps) {
-    super(deps, 'dataAva');
+    super(deps, PREF.dataAva);
   }
 
   protected openItem() {
     return this.deps.ui.push('AvariaItem', '');
   }
 
-  /** Edits the row at `index`; the list is read again when that screen closes. */
+  /** Edits the row at `index`; the list is shown again as it stands when that screen closes. */
   async editar(index: number) {
     await this.deps.ui.push('AvariaItem', String(index));
     await this.load();

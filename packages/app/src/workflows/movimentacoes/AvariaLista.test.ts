@@ -1,6 +1,6 @@
 import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
 import { describe, expect, it } from 'vitest';
-import { fakeDeps } from '../../testing/deps';
+import { elsewhere, fakeDeps } from '../../testing/deps';
 import { AvariaListaModel } from './AvariaLista.model';
 import { avariaLines } from './rows';
 
@@ -24,27 +24,23 @@ describe('movement list', () => {
   });
 
   it('the clear icon stores "[]"', async () => {
-    const { model, prefs } = await opened(two);
+    const { model, store } = await opened(two);
     await model._limpaItens();
-    expect(prefs.strings.get('dataAva')).toBe('[]');
+    expect(store.text('dataAva')).toBe('[]');
     expect(model.getState().items).toEqual([]);
   });
 
   it('a tap edits that row and the list is read again when the reading screen closes', async () => {
-    const { model, prefs, ui } = await opened(two);
-    ui.onPush = () => {
-      prefs.strings.set('dataAva', nfeItListText([new nfeIt({ proId: '2' }), new nfeIt({ proId: '1' })]));
-    };
+    const { model, deps, ui } = await opened(two);
+    ui.onPush = () => elsewhere(deps, 'dataAva', (l) => l.replace(l.items()[0]!, new nfeIt({ proId: '1' })));
     await model.editar(0);
     expect(ui.of('push')).toEqual([{ kind: 'push', name: 'AvariaItem', args: '0' }]);
     expect(model.getState().items.map((i) => i.proId)).toEqual(['2', '1']);
   });
 
   it('after the sending screen closes the list shows what is stored, so sent rows are gone', async () => {
-    const { model, prefs, ui } = await opened(two);
-    ui.onPush = () => {
-      prefs.strings.set('dataAva', '[]');
-    };
+    const { model, deps, ui } = await opened(two);
+    ui.onPush = () => elsewhere(deps, 'dataAva', (l) => l.clearToEmpty());
     await model.enviar();
     expect(ui.of('push')[0]?.name).toBe('AvariaEnvio');
     expect(model.getState().items).toEqual([]);

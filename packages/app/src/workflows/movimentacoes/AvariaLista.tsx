@@ -20,8 +20,8 @@ export function AvariaLista({ model }: { model: AvariaListaModel }) {
         }
       />
       <ItensListView
-        loading={s.loading}
-        unreadable={s.unreadable}
+        loading={s.list === 'loading'}
+        unreadable={s.list === 'unreadable'}
         items={s.items}
         lines={avariaLines}
         onDismiss={(i) => model.exclui(i)}

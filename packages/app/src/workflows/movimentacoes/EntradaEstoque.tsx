@@ -13,7 +13,6 @@ export interface EntradaProps {
   obs: string;
   minDate: Date;
   maxDate: Date;
-  saving: boolean;
   /** Changes with every product found, so "Embalagem" takes the focus for each one. */
   productKey: unknown;
   onEmbalagem: (t: string) => void;
@@ -74,7 +73,7 @@ export function EntradaEstoque(p: EntradaProps) {
       {p.regras.obsVisivel ? (
         <TextField label="OBS" value={p.obs} onChange={(e) => p.onObs(e.target.value)} />
       ) : null}
-      <Button type="submit" variant="contained" size="large" disabled={p.saving}>
+      <Button type="submit" variant="contained" size="large">
         Salvar
       </Button>
       <Button variant="outlined" size="large" onClick={p.onVerItens}>

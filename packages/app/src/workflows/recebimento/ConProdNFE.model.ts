@@ -1,18 +1,15 @@
 import { daysBetween, parseIsoDate } from '@imc/core/format/dates';
-import { parseList } from '@imc/core/records/json';
 import { nfeIt } from '@imc/core/records/nfeIt';
 import { API } from '@imc/core/services/API';
 import { PREF } from '@imc/core/worklists/keys';
-import { itemList } from '@imc/core/worklists/lists';
-import type { WorkList } from '@imc/core/worklists/worklist';
+import type { InvoiceList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import { ProductSearch } from '../../ui/elements/ProductSearch';
-import { UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
+import { writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 
 export interface ConProdNFEState {
   loading: boolean;
-  saving: boolean;
   embalagem: string;
   quantidade: string;
   /** "yyyy-MM-dd", or "" until a date is picked. */
@@ -31,16 +28,16 @@ export function minDiasDe(product: nfeIt): number | undefined {
 /** Reads one product of the invoice and appends its count to "datai". */
 export class ConProdNFEModel extends ScreenModel<ConProdNFEState> {
   readonly search: ProductSearch;
-  private readonly list: WorkList<nfeIt>;
-  private todos: nfeIt[] = [];
-  private unreadable = false;
+  private readonly list: InvoiceList;
+  /** A save under way; not part of the state, so a save draws the screen once. */
+  private saving = false;
 
   constructor(
     private readonly deps: AppDeps,
     readonly idNF: string,
   ) {
-    super({ loading: true, saving: false, embalagem: '', quantidade: '', validade: '', lote: '' });
-    this.list = itemList(deps.ctx.prefs, PREF.datai);
+    super({ loading: true, embalagem: '', quantidade: '', validade: '', lote: '' });
+    this.list = deps.lists.openInvoice(PREF.datai, idNF);
     const api = new API(deps.ctx);
     this.search = new ProductSearch(
       deps.ui,
@@ -53,15 +50,13 @@ export class ConProdNFEModel extends ScreenModel<ConProdNFEState> {
   }
 
   override async open() {
-    const text = await this.deps.ctx.prefs.getString(PREF.datai);
-    if (text === undefined) {
-      this.set({ loading: false });
-      return;
-    }
-    const todos = parseList(text, nfeIt.fromJson);
-    if (todos) this.todos = todos;
-    else this.unreadable = true;
-    this.set({ loading: false, embalagem: '1' });
+    await this.list.opened();
+    this.set(this.list.present ? { loading: false, embalagem: '1' } : { loading: false });
+  }
+
+  override dispose() {
+    super.dispose();
+    this.list.close();
   }
 
   setEmbalagem(t: string) {
@@ -92,17 +87,21 @@ export class ConProdNFEModel extends ScreenModel<ConProdNFEState> {
   async _salva() {
     const product = this.search.getState().product;
     const s = this.state;
-    if (!product || s.saving || s.loading) return;
+    if (!product || this.saving || s.loading) return;
     if (s.embalagem === '' || s.quantidade === '') {
       await this.deps.ui.showAlertDialog1ok('Informe a Quantidade e Embalagem!');
       return;
     }
-    if (!(await this.validadeAceita(product))) return;
-    if (this.unreadable) {
-      // Writing now would replace the counts we could not read.
-      await this.deps.ui.showAlertDialog1ok(UNREADABLE_LIST, 'Erro');
-      return;
+    this.saving = true;
+    try {
+      if (await this.validadeAceita(product)) await this.grava(product);
+    } finally {
+      this.saving = false;
     }
+  }
+
+  private async grava(product: nfeIt) {
+    const s = this.state;
     const record = new nfeIt({
       proId: product.proId,
       proCodigo: product.proCodigo,
@@ -116,15 +115,12 @@ export class ConProdNFEModel extends ScreenModel<ConProdNFEState> {
       lerLot: s.lote,
       idNF: this.idNF,
     });
-    this.set({ saving: true });
-    const saved = await this.list.add(this.todos, record);
-    if (!saved) {
-      this.set({ saving: false });
-      await this.deps.ui.showAlertDialog1ok(WRITE_FAILED, 'Erro');
+    const problem = writeProblem(await this.list.add(record));
+    if (problem) {
+      await this.deps.ui.showAlertDialog1ok(problem, 'Erro');
       return;
     }
-    this.todos = saved;
-    this.set({ saving: false, embalagem: '', quantidade: '', validade: '', lote: '' });
+    this.set({ embalagem: '', quantidade: '', validade: '', lote: '' });
     // The product stays shown, so the same product can be saved again at once.
     this.search.setCode('');
   }
@@ -138,7 +134,8 @@ export class ConProdNFEModel extends ScreenModel<ConProdNFEState> {
     this.deps.ui.pop();
   }
 
+  /** The invoice's records counted so far. */
   get count(): number {
-    return this.todos.length;
+    return this.list.items().length;
   }
 }

@@ -48,13 +48,13 @@ describe('reading a product of the invoice', () => {
   });
 
   it('saves the invoice line with what was typed, and nothing else', async () => {
-    const { model, prefs } = await reader();
+    const { model, store } = await reader();
     model.setEmbalagem('12');
     model.setQuantidade('5');
     model.setValidade('2027-06-30');
     model.setLote('L7');
     await model._salva();
-    expect(stored(prefs.strings.get('datai')).map((r) => r.toJson())).toEqual([
+    expect(stored(store.text('datai')).map((r) => r.toJson())).toEqual([
       {
         ...new nfeIt().toJson(),
         proId: '42',
@@ -78,12 +78,12 @@ describe('reading a product of the invoice', () => {
     ['', '5'],
     ['12', ''],
   ])('refuses "Embalagem" %j with "Quantidade" %j', async (emb, qtd) => {
-    const { model, prefs, ui } = await reader();
+    const { model, ui, store } = await reader();
     model.setEmbalagem(emb);
     model.setQuantidade(qtd);
     await model._salva();
     expect(ui.alerts()).toEqual(['Informe a Quantidade e Embalagem!']);
-    expect(prefs.strings.get('datai')).toBe('[]');
+    expect(store.text('datai')).toBe('[]');
   });
 
   it.each([
@@ -95,7 +95,7 @@ describe('reading a product of the invoice', () => {
     ['no minimum in the reply', null, '2026-12-21', [], undefined, 1],
     ['a minimum that is no whole number', '1,5', '2026-12-21', [], undefined, 1],
   ] as const)('expiry %s', async (_, minDias, validade, answers, dias, saved) => {
-    const { model, prefs, ui } = await reader({ ...LINE, minDias });
+    const { model, ui, store } = await reader({ ...LINE, minDias });
     ui.confirmAnswers = [...answers];
     model.setEmbalagem('12');
     model.setQuantidade('5');
@@ -111,7 +111,7 @@ describe('reading a product of the invoice', () => {
             },
           ],
     );
-    expect(stored(prefs.strings.get('datai'))).toHaveLength(saved);
+    expect(stored(store.text('datai'))).toHaveLength(saved);
   });
 
   it('does not write over a stored list it could not read', async () => {

@@ -55,9 +55,7 @@ export function ConProdNFE({ model }: { model: ConProdNFEModel }) {
               onChange={(e) => model.setLote(e.target.value)}
               sx={{ width: 150 }}
             />
-            <GradientButton type="submit" disabled={s.saving}>
-              Salvar
-            </GradientButton>
+            <GradientButton type="submit">Salvar</GradientButton>
             <GradientButton onClick={() => model.verItensLidos()}>Ver Itens Lidos</GradientButton>
           </Box>
         </ProductSearchHeader>

@@ -1,23 +1,22 @@
-import { parseList } from '@imc/core/records/json';
-import { nfeIt } from '@imc/core/records/nfeIt';
+import type { nfeIt } from '@imc/core/records/nfeIt';
 import { user } from '@imc/core/session';
 import { PREF } from '@imc/core/worklists/keys';
-import { itemList, ofInvoice, readIdList } from '@imc/core/worklists/lists';
+import { readIdList } from '@imc/core/worklists/lists';
 import { arquivaNF, gravaStatusNF } from '@imc/core/worklists/nfStatus';
 import { upload } from '@imc/core/worklists/upload';
-import type { WorkList } from '@imc/core/worklists/worklist';
+import type { InvoiceList, ListState } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
-import { NO_REPLY, WRITE_FAILED } from '../../ui/messages';
+import { NO_REPLY, WRITE_FAILED, writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 import { _calcNF, mostrados } from './contagem';
 
 export interface ConProdNFEitState {
-  loading: boolean;
+  /** "unreadable": nothing is shown, sent or written over. */
+  list: ListState;
   /** The "Enviar NFE" colour: the complete flag of the last status update. */
   completa: boolean;
   /** The invoice's rows. */
-  itens: nfeIt[];
-  unreadable: boolean;
+  itens: readonly nfeIt[];
   sending: boolean;
   /** Sent with "ok0": the rows left the device and stay only on screen until the next reload. */
   enviada: boolean;
@@ -25,9 +24,10 @@ export interface ConProdNFEitState {
 
 /** The records counted for one invoice, their check against the invoice, and its sending. */
 export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
-  private readonly list: WorkList<nfeIt>;
-  /** Every stored record; other invoices' records are written back untouched. */
-  private todos: nfeIt[] = [];
+  /** Other invoices' records stay as they are. */
+  private readonly list: InvoiceList;
+  /** The stored record behind each row, in the rows' order. */
+  private stored: readonly nfeIt[] = [];
   private ok: string[] = [];
   private er: string[] = [];
 
@@ -36,39 +36,33 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
     readonly idNF: string,
     private readonly valor: string | null,
   ) {
-    super({ loading: true, completa: true, itens: [], unreadable: false, sending: false, enviada: false });
-    this.list = itemList(deps.ctx.prefs, PREF.datai);
+    super({ list: 'loading', completa: true, itens: [], sending: false, enviada: false });
+    this.list = deps.lists.openInvoice(PREF.datai, idNF);
   }
 
   override open() {
     return this.load();
   }
 
+  override dispose() {
+    super.dispose();
+    this.list.close();
+  }
+
   async load() {
-    this.set({ loading: true });
+    this.set({ list: 'loading' });
     const prefs = this.deps.ctx.prefs;
-    const [text, ok, er] = await Promise.all([
-      prefs.getString(PREF.datai),
+    const [list, ok, er] = await Promise.all([
+      this.list.opened(),
       readIdList(prefs, PREF.nfok),
       readIdList(prefs, PREF.nfer),
     ]);
     this.ok = ok;
     this.er = er;
-    if (text === undefined) {
-      this.todos = [];
-      this.set({ loading: false, itens: [], unreadable: false, enviada: false });
-      return;
-    }
-    const todos = parseList(text, nfeIt.fromJson);
-    if (!todos) {
-      // Nothing is written over a list we could not read.
-      this.todos = [];
-      this.set({ loading: false, itens: [], unreadable: true, enviada: false });
-      return;
-    }
-    this.todos = todos;
-    const itens = mostrados(ofInvoice(todos, this.idNF)).map((r) => r.with({ idUser: user.id }));
-    this.set({ loading: false, itens, unreadable: false, enviada: false });
+    this.stored = list === 'ready' ? mostrados(this.list.items()) : [];
+    // Each row carries the current user; that is not written back.
+    const itens = this.stored.map((r) => r.with({ idUser: user.id }));
+    this.set({ list, itens, enviada: false });
     // An invoice with nothing counted here keeps the status it had (a sent one stays green).
     if (itens.length > 0) await this._salvaNF();
   }
@@ -84,22 +78,19 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
       this.deps.ui.showAlertDialog1okPop(WRITE_FAILED, 'Erro');
   }
 
-  private outros(): nfeIt[] {
-    return this.todos.filter((r) => r.idNF !== this.idNF);
-  }
-
   /** The swipe of a row: asks first, and deletes only on "EXCLUIR". */
   async exclui(index: number): Promise<boolean> {
-    if (this.state.unreadable || this.state.enviada) return false;
+    if (this.state.list !== 'ready' || this.state.enviada) return false;
     if (!(await this.deps.ui.confirmDelete())) return false;
-    const itens = this.state.itens.filter((_, i) => i !== index);
-    const saved = await this.list.save([...this.outros(), ...itens]);
-    if (!saved) {
-      this.deps.ui.showAlertDialog1okPop(WRITE_FAILED, 'Erro');
+    const stored = this.stored[index];
+    if (!stored) return false;
+    const problem = writeProblem(await this.list.remove(stored));
+    if (problem) {
+      this.deps.ui.showAlertDialog1okPop(problem, 'Erro');
       return false;
     }
-    this.todos = saved;
-    this.set({ itens });
+    this.stored = this.stored.filter((r) => r !== stored);
+    this.set({ itens: this.state.itens.filter((_, i) => i !== index) });
     await this._salvaNF();
     return true;
   }
@@ -112,17 +103,17 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
   /** "Enviar NFE": the rows and one trailer to "up/up.php". */
   async _envia() {
     const s = this.state;
-    if (s.sending || s.enviada || s.unreadable || s.loading) return;
+    if (s.sending || s.enviada || s.list !== 'ready') return;
     this.set({ sending: true });
     const itens = s.itens.map((r) => r.with({ idUser: user.id }));
     const reply = await upload(this.deps.ctx, itens, { endpoint: 'up/up.php', idNF: this.idNF });
     const ui = this.deps.ui;
     if (reply?.status === 200 && reply.body === 'ok0') {
       ui.showAlertDialog1okPop('NF enviada com sucesso!', 'Sucesso');
-      const saved = await this.list.save(this.outros());
-      if (saved) this.todos = saved;
-      else ui.showAlertDialog1okPop(WRITE_FAILED, 'Erro');
-      this.set({ sending: false, enviada: saved !== undefined });
+      // Only this invoice's records leave the list; the rows stay on screen until the next reload.
+      const problem = writeProblem(await this.list.clearInvoice());
+      if (problem) ui.showAlertDialog1okPop(problem, 'Erro');
+      this.set({ sending: false, enviada: problem === undefined });
       return;
     }
     this.set({ sending: false });

@@ -63,9 +63,9 @@ export function ConProdNFEit({ model }: { model: ConProdNFEitModel }) {
         }
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
-        {s.loading ? (
+        {s.list === 'loading' ? (
           <LoadingPlaceholder />
-        ) : s.unreadable ? (
+        ) : s.list === 'unreadable' ? (
           <Typography sx={{ textAlign: 'center', p: 2 }}>{UNREADABLE_LIST}</Typography>
         ) : (
           <WorkListView

@@ -43,12 +43,12 @@ describe('a blind count against the simulated back office', () => {
     await count(f, NF1001);
     const screen = new ConProdNFEitModel(f.deps, '1001', '248');
     await screen.open();
-    expect(screen.getState()).toMatchObject({ completa: true, loading: false });
+    expect(screen.getState()).toMatchObject({ completa: true, list: 'ready' });
     expect(screen.getState().itens.map((r) => r.idUser)).toEqual(['1', '1', '1']);
     expect(f.prefs.lists.get('nfok')).toEqual(['1001']);
     await screen._envia();
     expect(f.ui.of('alert').at(-1)).toMatchObject({ message: 'NF enviada com sucesso!', titulo: 'Sucesso' });
-    expect(stored(f.prefs.strings.get('datai')).map((r) => r.idNF)).toEqual(['1002']);
+    expect(stored(f.store.text('datai')).map((r) => r.idNF)).toEqual(['1002']);
     const [body] = (await received(office, 'up/up.php')).map((r) => JSON.parse(r.body ?? '[]'));
     expect(body.at(-1)).toMatchObject({ proId: '0', proQtd: '123456', idNF: '1001', idUser: '1' });
     expect(body.slice(0, -1).map((r: { idUser: string }) => r.idUser)).toEqual(['1', '1', '1']);
@@ -63,7 +63,7 @@ describe('a blind count against the simulated back office', () => {
     expect(f.prefs.lists.get('nfer')).toEqual(['1001']);
     await screen._envia();
     expect(f.ui.alerts().at(-1)).toBe('NF enviada com divergências!');
-    expect(stored(f.prefs.strings.get('datai'))).toHaveLength(2);
+    expect(stored(f.store.text('datai'))).toHaveLength(2);
   });
 });
 
@@ -112,12 +112,12 @@ describe('the read-items screen', () => {
   });
 
   it('deleting a row of a complete invoice makes it divergent and keeps the other invoice', async () => {
-    const { model, prefs, ui } = await screen([B, A('1'), A('1')]);
+    const { model, prefs, ui, store } = await screen([B, A('1'), A('1')]);
     ui.deleteAnswers = [true];
     expect(await model.exclui(0)).toBe(true);
     expect(model.getState().completa).toBe(false);
     expect([prefs.lists.get('nfok'), prefs.lists.get('nfer')]).toEqual([[], ['A']]);
-    expect(stored(prefs.strings.get('datai')).map((r) => r.idNF)).toEqual(['B', 'A']);
+    expect(stored(store.text('datai')).map((r) => r.idNF)).toEqual(['B', 'A']);
   });
 
   it.each([
@@ -125,7 +125,7 @@ describe('the read-items screen', () => {
     ['nothing counted for this invoice', [B]],
   ])('leaves the status lists alone when %s', async (_, records) => {
     const { model, prefs } = await screen(records);
-    expect(model.getState()).toMatchObject({ loading: false, itens: [], completa: true });
+    expect(model.getState()).toMatchObject({ list: 'ready', itens: [], completa: true });
     expect(prefs.lists.has('nfok') || prefs.lists.has('nfer')).toBe(false);
   });
 
@@ -142,15 +142,15 @@ describe('the read-items screen', () => {
   ])(
     'a send answered with %s keeps the list, and a retry again ends with one trailer',
     async (_, reply, message, titulo) => {
-      const { model, prefs, ui, uploads } = await screen([B, A('1')], { 'up/up.php': reply });
-      const before = prefs.strings.get('datai');
+      const { model, ui, uploads, store } = await screen([B, A('1')], { 'up/up.php': reply });
+      const before = store.text('datai');
       await model._envia();
       await model._envia();
       expect(ui.of('alert')).toEqual([
         { kind: 'alert', message, titulo, waits: false },
         { kind: 'alert', message, titulo, waits: false },
       ]);
-      expect(prefs.strings.get('datai')).toBe(before);
+      expect(store.text('datai')).toBe(before);
       for (const body of uploads()) {
         expect(body.map((r) => r.proId)).toEqual(['1', '0']);
         expect(body[1]).toEqual({
@@ -166,7 +166,7 @@ describe('the read-items screen', () => {
   );
 
   it('after "ok0" the rows stay on screen, but can neither be sent again nor brought back by a delete', async () => {
-    const { model, prefs, ui, uploads } = await screen([B, A('1')], {
+    const { model, ui, uploads, store } = await screen([B, A('1')], {
       'up/up.php': { status: 200, body: 'ok0' },
     });
     await model._envia();
@@ -175,6 +175,6 @@ describe('the read-items screen', () => {
     expect(await model.exclui(0)).toBe(false);
     await model._envia();
     expect(uploads()).toHaveLength(1);
-    expect(stored(prefs.strings.get('datai')).map((r) => r.idNF)).toEqual(['B']);
+    expect(stored(store.text('datai')).map((r) => r.idNF)).toEqual(['B']);
   });
 });

@@ -1,12 +1,11 @@
-import { parseList } from '@imc/core/records/json';
-import { nfeIt } from '@imc/core/records/nfeIt';
+import type { nfeIt } from '@imc/core/records/nfeIt';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
 import { LojasService, parseResultLojas } from '@imc/core/services/LojasService';
 import { PREF } from '@imc/core/worklists/keys';
-import { itemList, ofInvoice } from '@imc/core/worklists/lists';
 import { upload } from '@imc/core/worklists/upload';
+import type { InvoiceList, ListState } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
-import { NO_REPLY, WRITE_FAILED } from '../../ui/messages';
+import { NO_REPLY, writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 
 export interface SeparaEnvioState {
@@ -16,17 +15,26 @@ export interface SeparaEnvioState {
   sending: boolean;
   lojas: ResultLoja[];
   loja?: string;
-  itens: nfeIt[];
-  unreadable: boolean;
+  itens: readonly nfeIt[];
+  /** "unreadable": nothing is sent, and the screen says why. */
+  list: ListState;
 }
 
 /** Sends one invoice's separation with the store it was picked for. */
 export class SeparaEnvioModel extends ScreenModel<SeparaEnvioState> {
+  private readonly list: InvoiceList;
+
   constructor(
     private readonly deps: AppDeps,
     readonly idNF: string,
   ) {
-    super({ busy: true, lojasFalhou: false, sending: false, lojas: [], itens: [], unreadable: false });
+    super({ busy: true, lojasFalhou: false, sending: false, lojas: [], itens: [], list: 'loading' });
+    this.list = deps.lists.openInvoice(PREF.dataSep, idNF);
+  }
+
+  override dispose() {
+    super.dispose();
+    this.list.close();
   }
 
   override async open() {
@@ -34,14 +42,8 @@ export class SeparaEnvioModel extends ScreenModel<SeparaEnvioState> {
     const lojas = parseResultLojas(await new LojasService(this.deps.ctx).getLojas());
     // The store marked "S" is where separation is done, so it comes chosen.
     if (lojas) this.set({ lojas, loja: lojas.find((l) => l.data === 'S')?.id ?? undefined });
-    const text = await this.deps.ctx.prefs.getString(PREF.dataSep);
-    const todos = text === undefined ? [] : parseList(text, nfeIt.fromJson);
-    this.set({
-      busy: false,
-      lojasFalhou: !lojas,
-      itens: todos ? ofInvoice(todos, this.idNF) : [],
-      unreadable: !todos,
-    });
+    const list = await this.list.opened();
+    this.set({ busy: false, lojasFalhou: !lojas, itens: this.list.items(), list });
   }
 
   escolherLoja(id: string) {
@@ -50,7 +52,7 @@ export class SeparaEnvioModel extends ScreenModel<SeparaEnvioState> {
 
   canSend(): boolean {
     const s = this.state;
-    return !s.busy && !s.sending && !s.unreadable && !s.lojasFalhou;
+    return !s.busy && !s.sending && s.list === 'ready' && !s.lojasFalhou;
   }
 
   async _envia() {
@@ -80,9 +82,7 @@ export class SeparaEnvioModel extends ScreenModel<SeparaEnvioState> {
 
   /** Only the sent invoice's items leave "dataSep"; the other invoices' stay. */
   private async retiraEnviados() {
-    const list = itemList(this.deps.ctx.prefs, PREF.dataSep);
-    const loaded = await list.load();
-    const saved = loaded.ok && (await list.clearWhere(loaded.items, (r) => r.idNF === this.idNF));
-    if (!saved) this.deps.ui.showAlertDialog1okPop(WRITE_FAILED, 'Erro');
+    const problem = writeProblem(await this.list.clearInvoice());
+    if (problem) this.deps.ui.showAlertDialog1okPop(problem, 'Erro');
   }
 }

@@ -30,7 +30,7 @@ async function envio(
   await model.open();
   const uploads = () =>
     f.http.requests.filter((r) => r.body !== undefined).map((r) => JSON.parse(r.body!) as nfeIt[]);
-  const left = () => (parseList(f.prefs.strings.get('dataSep'), nfeIt.fromJson) ?? []).map((r) => r.idNF);
+  const left = () => (parseList(f.store.text('dataSep'), nfeIt.fromJson) ?? []).map((r) => r.idNF);
   return { ...f, model, uploads, left };
 }
 

@@ -50,7 +50,7 @@ export function SeparaEnvio({ model }: { model: SeparaEnvioModel }) {
               </Select>
             </FormControl>
           )}
-          {s.unreadable ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
+          {s.list === 'unreadable' ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
           <Button
             variant="contained"
             fullWidth

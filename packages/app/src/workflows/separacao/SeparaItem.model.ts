@@ -1,14 +1,12 @@
 import { dataValida, formatDate } from '@imc/core/format/dates';
-import { parseList } from '@imc/core/records/json';
 import { nfeIt } from '@imc/core/records/nfeIt';
 import { API } from '@imc/core/services/API';
 import { separacao } from '@imc/core/session';
 import { PREF } from '@imc/core/worklists/keys';
-import { itemList, ofInvoice } from '@imc/core/worklists/lists';
-import type { WorkList } from '@imc/core/worklists/worklist';
+import type { InvoiceList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import { firstOfMonth, janFirstYearsAhead } from '../../ui/elements/dateBounds';
-import { UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
+import { writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 import { camposDe, type Tripla, type Triplas, triplasDe, VAZIAS } from './triplas';
 
@@ -30,11 +28,8 @@ const digits = (t: string) => t.replace(/\D/g, '');
 
 /** One line of the invoice: read its product, then up to three package / quantity / expiry readings. */
 export class SeparaItemModel extends ScreenModel<SeparaItemState> {
-  private readonly list: WorkList<nfeIt>;
+  private readonly list: InvoiceList;
   private readonly api: API;
-  private todos: nfeIt[] = [];
-  private itens: nfeIt[] = [];
-  private unreadable = false;
   private product: nfeIt | undefined;
   /** The batch has no field of its own; it goes back as it was stored. */
   private lote = '';
@@ -45,17 +40,18 @@ export class SeparaItemModel extends ScreenModel<SeparaItemState> {
     private readonly index: number,
   ) {
     super({ busy: true, matched: false, mostradas: 1, code: '', triplas: VAZIAS, saving: false });
-    this.list = itemList(deps.ctx.prefs, PREF.dataSep);
+    this.list = deps.lists.openInvoice(PREF.dataSep, idNF);
     this.api = new API(deps.ctx);
   }
 
+  override dispose() {
+    super.dispose();
+    this.list.close();
+  }
+
   override async open() {
-    const text = await this.deps.ctx.prefs.getString(PREF.dataSep);
-    const todos = text === undefined ? [] : parseList(text, nfeIt.fromJson);
-    if (!todos) this.unreadable = true;
-    this.todos = todos ?? [];
-    this.itens = ofInvoice(this.todos, this.idNF);
-    const linha = this.itens[this.index];
+    await this.list.opened();
+    const linha = this.list.items()[this.index];
     if (!linha) {
       this.set({ busy: false });
       return;
@@ -137,10 +133,6 @@ export class SeparaItemModel extends ScreenModel<SeparaItemState> {
       await this.deps.ui.showAlertDialog1ok('Data de validade incorreta!');
       return;
     }
-    if (this.unreadable) {
-      await this.deps.ui.showAlertDialog1ok(UNREADABLE_LIST, 'Erro');
-      return;
-    }
     const record = new nfeIt({
       proId: product.proId,
       proCodigo: product.proCodigo,
@@ -155,12 +147,12 @@ export class SeparaItemModel extends ScreenModel<SeparaItemState> {
       lerIni: this.lerIni(),
       idNF: this.idNF,
     });
-    const itens = [...this.itens.filter((_, i) => i !== this.index), record];
+    // The line leaves its place and the saved one goes to the end of the list.
     this.set({ saving: true });
-    const saved = await this.list.save([...this.todos.filter((r) => r.idNF !== this.idNF), ...itens]);
+    const problem = writeProblem(await this.list.replace(s.linha, record));
     this.set({ saving: false });
-    if (!saved) {
-      await this.deps.ui.showAlertDialog1ok(WRITE_FAILED, 'Erro');
+    if (problem) {
+      await this.deps.ui.showAlertDialog1ok(problem, 'Erro');
       return;
     }
     this.deps.ui.pop();

@@ -92,7 +92,7 @@ describe('the separation line screen', () => {
   });
 
   it('"+" stops at three and "−" hides the last, whose values are still stored', async () => {
-    const { model, prefs } = await item();
+    const { model, store } = await item();
     for (let i = 0; i < 3; i++) model.mais();
     expect(model.getState().mostradas).toBe(3);
     model.setTripla(0, { emb: '12', qtd: '8' });
@@ -100,7 +100,7 @@ describe('the separation line screen', () => {
     model.menos();
     expect(model.getState().mostradas).toBe(2);
     await model._salva();
-    const rows = stored(prefs.strings.get('dataSep'));
+    const rows = stored(store.text('dataSep'));
     expect(rows.map((r) => `${r.idNF}${r.proId}`)).toEqual(['B9', 'A2', 'A1']);
     expect(rows[2]?.toJson()).toEqual({
       ...new nfeIt().toJson(),
@@ -134,24 +134,24 @@ describe('the separation line screen', () => {
       3,
     ],
   ])('refuses %s', async (_, t1, t3, alert, mostradas) => {
-    const { model, prefs, ui } = await item();
-    const before = prefs.strings.get('dataSep');
+    const { model, ui, store } = await item();
+    const before = store.text('dataSep');
     model.setTripla(0, t1);
     model.setTripla(2, t3);
     await model._salva();
     expect(ui.alerts()).toEqual([alert]);
     expect(model.getState().mostradas).toBe(mostradas);
-    expect(prefs.strings.get('dataSep')).toBe(before);
+    expect(store.text('dataSep')).toBe(before);
   });
 
   it('accepts 31/12/2025 and an empty date, counting seconds from the list’s opening', async () => {
     for (const val of ['31/12/2025', '']) {
-      const { model, prefs, ui } = await item();
+      const { model, ui, store } = await item();
       separacao.listaAberta = new Date(2026, 11, 20, 9, 58, 59, 500);
       model.setTripla(0, { emb: '12', qtd: '10', val });
       await model._salva();
       expect(ui.last()).toEqual({ kind: 'pop', value: undefined });
-      expect(stored(prefs.strings.get('dataSep')).at(-1)).toMatchObject({ lerVal: val, lerIni: '60' });
+      expect(stored(store.text('dataSep')).at(-1)).toMatchObject({ lerVal: val, lerIni: '60' });
     }
   });
 

@@ -3,18 +3,17 @@ import { nfeIt } from '@imc/core/records/nfeIt';
 import { API, parseItems } from '@imc/core/services/API';
 import { separacao } from '@imc/core/session';
 import { PREF } from '@imc/core/worklists/keys';
-import { itemList, ofInvoice } from '@imc/core/worklists/lists';
-import type { WorkList } from '@imc/core/worklists/worklist';
+import type { InvoiceList, ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
-import { WRITE_FAILED } from '../../ui/messages';
+import { writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 import { pedeLimpeza } from './SeparaLimpar';
 
 export interface SeparaListaState {
   busy: boolean;
+  list: ListState;
   /** The invoice's items, in stored order. */
-  itens: nfeIt[];
-  unreadable: boolean;
+  itens: readonly nfeIt[];
 }
 
 export const LINHAS_FALHOU =
@@ -33,15 +32,24 @@ const LINE_FIELDS = [
 
 /** The lines of one invoice to pick: fetched once, then kept in "dataSep" with what was read. */
 export class SeparaListaModel extends ScreenModel<SeparaListaState> {
-  private readonly list: WorkList<nfeIt>;
-  private todos: nfeIt[] = [];
+  /** The invoice's items; the other invoices' stay as they are. */
+  private readonly list: InvoiceList;
+  /** The whole list, for the clear that drops every invoice. */
+  private readonly all: WorkList<nfeIt>;
 
   constructor(
     private readonly deps: AppDeps,
     readonly idNF: string,
   ) {
-    super({ busy: true, itens: [], unreadable: false });
-    this.list = itemList(deps.ctx.prefs, PREF.dataSep);
+    super({ busy: true, list: 'loading', itens: [] });
+    this.list = deps.lists.openInvoice(PREF.dataSep, idNF);
+    this.all = deps.lists.open(PREF.dataSep);
+  }
+
+  override dispose() {
+    super.dispose();
+    this.list.close();
+    this.all.close();
   }
 
   override async open() {
@@ -54,15 +62,9 @@ export class SeparaListaModel extends ScreenModel<SeparaListaState> {
 
   async load() {
     this.set({ busy: true });
-    const loaded = await this.list.load();
-    if (!loaded.ok) {
-      this.todos = [];
-      this.set({ busy: false, itens: [], unreadable: true });
-      return;
-    }
-    this.todos = loaded.items;
-    const itens = ofInvoice(loaded.items, this.idNF);
-    this.set({ itens, unreadable: false, busy: itens.length === 0 });
+    const list = await this.list.opened();
+    const itens = this.list.items();
+    this.set({ list, itens, busy: list === 'ready' && itens.length === 0 });
   }
 
   /** Reads the list again, and fetches the lines when the invoice has none left. */
@@ -72,7 +74,7 @@ export class SeparaListaModel extends ScreenModel<SeparaListaState> {
   }
 
   private async usaLinhas(reply: HttpReply | undefined) {
-    if (this.state.unreadable || this.state.itens.length > 0) {
+    if (this.state.list !== 'ready' || this.state.itens.length > 0) {
       this.set({ busy: false });
       return;
     }
@@ -87,39 +89,35 @@ export class SeparaListaModel extends ScreenModel<SeparaListaState> {
       for (const k of LINE_FIELDS) r[k] = l[k];
       return r;
     });
-    const saved = await this.list.save([...this.todos, ...novos]);
-    if (!saved) {
+    const problem = writeProblem(await this.list.addAll(novos));
+    if (problem) {
       this.set({ busy: false });
-      await this.deps.ui.showAlertDialog1ok(WRITE_FAILED, 'Erro');
+      await this.deps.ui.showAlertDialog1ok(problem, 'Erro');
       return;
     }
-    this.todos = saved;
-    this.set({ busy: false, itens: novos });
-  }
-
-  private outros(): nfeIt[] {
-    return this.todos.filter((r) => r.idNF !== this.idNF);
+    this.set({ busy: false, itens: this.list.items() });
   }
 
   /** The swipe of a row: asks first, and deletes only on "EXCLUIR". */
   async exclui(index: number): Promise<boolean> {
-    if (this.state.unreadable || !(await this.deps.ui.confirmDelete())) return false;
-    const itens = this.state.itens.filter((_, i) => i !== index);
-    const saved = await this.list.save([...this.outros(), ...itens]);
-    if (!saved) {
-      this.deps.ui.showAlertDialog1okPop(WRITE_FAILED, 'Erro');
+    if (this.state.list !== 'ready' || !(await this.deps.ui.confirmDelete())) return false;
+    const item = this.state.itens[index];
+    if (!item) return false;
+    const problem = writeProblem(await this.list.remove(item));
+    if (problem) {
+      this.deps.ui.showAlertDialog1okPop(problem, 'Erro');
       return false;
     }
-    this.todos = saved;
-    this.set({ itens });
+    this.set({ itens: this.list.items() });
     return true;
   }
 
   /** The delete-forever icon: asks, then empties the list of every invoice. */
   async limpar() {
     if (!(await pedeLimpeza(this.deps.ui))) return;
-    if (!(await this.list.clearToEmpty())) {
-      await this.deps.ui.showAlertDialog1ok(WRITE_FAILED, 'Erro');
+    const problem = writeProblem(await this.all.clearToEmpty());
+    if (problem) {
+      await this.deps.ui.showAlertDialog1ok(problem, 'Erro');
       return;
     }
     await this.reload();

@@ -3,7 +3,7 @@ import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
 import { separacao } from '@imc/core/session';
 import { describe, expect, it } from 'vitest';
 import type { Routes } from '../../testing/deps';
-import { fakeDeps, json } from '../../testing/deps';
+import { elsewhere, fakeDeps, json } from '../../testing/deps';
 import { LINHAS_FALHOU, SeparaListaModel } from './SeparaLista.model';
 
 const LINES = [
@@ -38,10 +38,10 @@ async function lista(
 
 describe('the separation list', () => {
   it('fetches the lines of an invoice without items once, after the other invoices, with no read fields', async () => {
-    const { model, prefs } = await lista(ofB);
+    const { model, store } = await lista(ofB);
     expect(separacao.listaAberta).toEqual(new Date(2026, 11, 20, 10, 0));
     expect(model.getState()).toMatchObject({ busy: false });
-    expect(ids(prefs.strings.get('dataSep'))).toEqual(['B9', 'B8', 'A1', 'A2']);
+    expect(ids(store.text('dataSep'))).toEqual(['B9', 'B8', 'A1', 'A2']);
     expect(model.getState().itens[0]?.toJson()).toEqual({
       ...new nfeIt().toJson(),
       proId: '1',
@@ -56,9 +56,9 @@ describe('the separation list', () => {
 
   it('keeps what was read: a later reply is not used once the invoice has items', async () => {
     const read = new nfeIt({ proId: '1', idNF: 'A', lerQtd: '4', lerEmb: '12' });
-    const { model, prefs } = await lista([read, ...ofB]);
+    const { model, store } = await lista([read, ...ofB]);
     expect(model.getState().itens.map((r) => r.lerQtd)).toEqual(['4']);
-    expect(ids(prefs.strings.get('dataSep'))).toEqual(['A1', 'B9', 'B8']);
+    expect(ids(store.text('dataSep'))).toEqual(['A1', 'B9', 'B8']);
   });
 
   it.each([
@@ -68,26 +68,26 @@ describe('the separation list', () => {
   ])(
     'a fetch without a usable reply (%s) ends the busy state with a message and keeps the list',
     async (_, r) => {
-      const { model, prefs, ui } = await lista(ofB, { 'up/wsf_produto_sep.php': r });
+      const { model, ui, store } = await lista(ofB, { 'up/wsf_produto_sep.php': r });
       expect(model.getState()).toMatchObject({ busy: false, itens: [] });
       expect(ui.of('alert')).toEqual([
         { kind: 'alert', message: LINHAS_FALHOU, titulo: 'Erro', waits: true },
       ]);
-      expect(ids(prefs.strings.get('dataSep'))).toEqual(['B9', 'B8']);
+      expect(ids(store.text('dataSep'))).toEqual(['B9', 'B8']);
     },
   );
 
   it('deleting a row keeps the other invoice first and this one’s remaining rows in order', async () => {
-    const { model, prefs, ui } = await lista(ofB);
+    const { model, ui, store } = await lista(ofB);
     ui.deleteAnswers = [false, true];
     expect(await model.exclui(0)).toBe(false);
     expect(await model.exclui(0)).toBe(true);
-    expect(ids(prefs.strings.get('dataSep'))).toEqual(['B9', 'B8', 'A2']);
+    expect(ids(store.text('dataSep'))).toEqual(['B9', 'B8', 'A2']);
   });
 
   it('clearing drops every invoice’s items and fetches this invoice’s lines again, unread', async () => {
     const read = new nfeIt({ proId: '1', idNF: 'A', lerQtd: '4' });
-    const { model, prefs, ui, fetches } = await lista([read, ...ofB]);
+    const { model, ui, fetches, store } = await lista([read, ...ofB]);
     ui.askAnswers = ['Cancelar', 'Excluir'];
     await model.limpar();
     expect(ui.of('ask')[0]).toMatchObject({
@@ -95,28 +95,31 @@ describe('the separation list', () => {
       text: 'Deseja limpar todos os itens lidos?',
       buttons: ['Cancelar', 'Excluir'],
     });
-    expect(ids(prefs.strings.get('dataSep'))).toEqual(['A1', 'B9', 'B8']);
+    expect(ids(store.text('dataSep'))).toEqual(['A1', 'B9', 'B8']);
     await model.limpar();
-    expect(ids(prefs.strings.get('dataSep'))).toEqual(['A1', 'A2']);
+    expect(ids(store.text('dataSep'))).toEqual(['A1', 'A2']);
     expect(model.getState().itens.map((r) => r.lerQtd)).toEqual([null, null]);
     expect(fetches()).toBe(2);
   });
 
   it('reloads when the line screen closes, and not when the sending screen does', async () => {
-    const { model, prefs, ui } = await lista(undefined);
-    ui.onPush = () => {
-      prefs.strings.set('dataSep', nfeItListText([new nfeIt({ proId: '2', idNF: 'A', lerQtd: '3' })]));
-    };
+    const { model, deps, ui } = await lista(undefined);
     await model.enviar();
     expect(model.getState().itens).toHaveLength(2);
-    await model.abrir(1);
-    expect(ui.of('push').map((p) => p.args)).toEqual([{ idNF: 'A' }, { idNF: 'A', index: 1 }]);
-    expect(model.getState().itens.map((r) => r.lerQtd)).toEqual(['3']);
+    // The line screen saves the first line read: it goes to the end.
+    ui.onPush = () =>
+      elsewhere(deps, 'dataSep', (l) => l.replace(l.items()[0]!, l.items()[0]!.with({ lerQtd: '3' })));
+    await model.abrir(0);
+    expect(ui.of('push').map((p) => p.args)).toEqual([{ idNF: 'A' }, { idNF: 'A', index: 0 }]);
+    expect(model.getState().itens.map((r) => [r.proId, r.lerQtd])).toEqual([
+      ['2', null],
+      ['1', '3'],
+    ]);
   });
 
   it('leaves an unreadable stored list as it is', async () => {
     const { model, prefs } = await lista('{"x":1}');
-    expect(model.getState()).toMatchObject({ busy: false, unreadable: true });
+    expect(model.getState()).toMatchObject({ busy: false, list: 'unreadable' });
     expect(prefs.strings.get('dataSep')).toBe('{"x":1}');
   });
 });

@@ -60,7 +60,7 @@ export function SeparaLista({ model }: { model: SeparaListaModel }) {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
         {s.busy ? (
           <LoadingPlaceholder />
-        ) : s.unreadable ? (
+        ) : s.list === 'unreadable' ? (
           <Typography sx={{ textAlign: 'center', p: 2 }}>{UNREADABLE_LIST}</Typography>
         ) : (
           <WorkListView

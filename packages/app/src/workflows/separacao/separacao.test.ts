@@ -81,7 +81,7 @@ describe('a separation against the simulated back office', () => {
       titulo: 'Sucesso',
     });
     expect(envio.canSend()).toBe(false);
-    const left = stored(f.prefs.strings.get('dataSep'));
+    const left = stored(f.store.text('dataSep'));
     expect(new Set(left.map((r) => r.idNF))).toEqual(new Set(['3002']));
     expect(left).toHaveLength(7);
     const [body] = (await received(office, 'up/up_sep.php')).map((r) => JSON.parse(r.body ?? '[]'));
@@ -101,7 +101,7 @@ describe('a separation against the simulated back office', () => {
     await item.buscar();
     item.setTripla(0, { emb: '4', qtd: '12' });
     await item._salva();
-    expect(stored(f.prefs.strings.get('dataSep'))[0]?.lerIni).toBe('');
+    expect(stored(f.store.text('dataSep'))[0]?.lerIni).toBe('');
   });
 });
 

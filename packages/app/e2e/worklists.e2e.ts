@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+import { expect, type Sim, test } from './fixtures';
+import { acceptDialog, chooseStore, visible, wedge } from './pages/coleta';
+import { storedList, storedPref, writeOldLayout } from './pages/stored';
+
+const ARROZ = '7891000771235';
+const UNREADABLE = 'A lista gravada neste aparelho não pôde ser lida. Ela foi mantida como está.';
+
+const record = (proId: string, proDesc: string, lerQtd: string) => ({
+  proId,
+  proCodigo: `C${proId}`,
+  proEan: `789000000000${proId}`,
+  proDesc,
+  proEmb: null,
+  eanEmb: null,
+  proQtd: null,
+  proRua: null,
+  lerEmb: null,
+  lerQtd,
+  lerVal: '',
+  lerLot: null,
+  lerEmb2: null,
+  lerQtd2: null,
+  lerVal2: null,
+  lerEmb3: null,
+  lerQtd3: null,
+  lerVal3: null,
+  lerIni: null,
+  idNF: null,
+  caixa: null,
+  lacre: null,
+  categoria: null,
+  minDias: null,
+  idUser: '',
+});
+
+/** The app's data as the version before wrote it, then the app started over it, logged in. */
+async function upgradedFrom(page: Page, sim: Sim, lists: Record<string, string>) {
+  // A blank page of the app's origin, where the app does not run, so the old database is written first.
+  await page.route('/blank', (r) =>
+    r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>-</title>' }),
+  );
+  await page.goto('/blank');
+  await writeOldLayout(page, {
+    userConfig: `${sim.host}|${sim.port}|||||1||127.0.0.1|123456|`,
+    userId: '1',
+    userNome: 'Usuário Demo',
+    ...lists,
+  });
+  await page.goto('/');
+  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+}
+
+test('a count stored the old way opens with all its records, in order, and is sent whole', async ({
+  page,
+  sim,
+}) => {
+  const old = [record('7', 'PRIMEIRO', '3'), record('8', 'SEGUNDO', '1'), record('9', 'TERCEIRO', '12')];
+  await upgradedFrom(page, sim, { dataInv: JSON.stringify(old) });
+
+  await page.getByRole('button', { name: 'Coleta Quantidades', exact: true }).click();
+  const rows = page.getByRole('listitem');
+  await expect(rows).toHaveCount(3);
+  for (const [i, desc] of ['PRIMEIRO', 'SEGUNDO', 'TERCEIRO'].entries()) {
+    await expect(rows.nth(i)).toContainText(desc);
+  }
+  // Moved into the new layout: the old text is gone and nothing was lost.
+  expect(await storedPref(page, 'dataInv')).toBeUndefined();
+  expect(await storedList(page, 'dataInv')).toBe(JSON.stringify(old));
+
+  await page.getByRole('button', { name: 'Registrar Itens' }).click();
+  await wedge(page, ARROZ);
+  await visible(page, 'Quantidade').fill('2');
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  await expect(visible(page, 'Quantidade')).toHaveValue('');
+  await page.getByRole('button', { name: 'Ver Itens Lidos' }).click();
+  await expect(rows).toHaveCount(4);
+
+  await page.getByRole('button', { name: 'Enviar Inventário' }).click();
+  await chooseStore(page, 'LOJA CENTRO');
+  await page.getByRole('button', { name: 'Enviar Inventário' }).click();
+  await acceptDialog(page, 'Inventário enviado com sucesso!');
+  const [upload] = await sim.requests('up/up_inv.php');
+  const body = JSON.parse(upload!.body) as Array<Record<string, string | null>>;
+  expect(body.slice(0, 3)).toEqual(old);
+  expect(body.map((r) => r.proId)).toEqual(['7', '8', '9', '1', '0']);
+  // Byte for byte the text of the records followed by the trailer.
+  expect(upload!.body.startsWith(JSON.stringify(old).slice(0, -1))).toBe(true);
+});
+
+test('a stored text that cannot be read is kept, shown as such, and never sent', async ({ page, sim }) => {
+  await upgradedFrom(page, sim, { dataPes: 'não é uma lista' });
+  await page.getByRole('button', { name: 'Coleta Preços', exact: true }).click();
+  await expect(page.getByText(UNREADABLE).filter({ visible: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Enviar Coleta' }).click();
+  await expect(page.getByText(UNREADABLE).filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Enviar Coleta' })).toBeDisabled();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+
+  await page.getByRole('button', { name: 'Registrar Itens' }).click();
+  await wedge(page, ARROZ);
+  await visible(page, 'Preço').fill('4,50');
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  await acceptDialog(page, UNREADABLE);
+  await expect(visible(page, 'Preço')).toHaveValue('4,50');
+
+  expect(await storedPref(page, 'dataPes')).toBe('não é uma lista');
+  expect(await storedList(page, 'dataPes')).toBeUndefined();
+  expect(await sim.requests('up/up_pes.php')).toEqual([]);
+});

@@ -1,0 +1,57 @@
+/**
+ * One stored record of a work list: its place and its JSON value. `seq`
+ * rises along the list (1 and up); an edited record takes a new, higher one,
+ * which is how it moves to the end.
+ */
+export interface WorkListEntry {
+  seq: number;
+  value: unknown;
+}
+
+/**
+ * What a list looks like when it is opened: absent (never written, or
+ * cleared by removing it), present with its first entries, or a text of the
+ * old layout that cannot be read, which stays where it is.
+ */
+export type ListHead =
+  | { state: 'absent' }
+  | {
+      state: 'present';
+      /** How many records the list holds. */
+      size: number;
+      /** The highest `seq` in the list, 0 when it is empty. */
+      lastSeq: number;
+      /** The first records, in order; the rest come through `read`. */
+      first: WorkListEntry[];
+    }
+  | { state: 'unreadable'; text: string };
+
+/**
+ * Reads an old-layout text (the whole list as one JSON array under the
+ * list's preference key) into the values to store; nothing when it cannot.
+ */
+export type LegacyReader = (text: string) => readonly unknown[] | undefined;
+
+/**
+ * The device's work lists, one entry per record, so a change writes only the
+ * records it touches. Every write resolves once it is committed, to false
+ * when the device refused it; a read resolves to nothing when it failed.
+ */
+export interface WorkListStore {
+  /**
+   * Opens a list with its first `count` records. A list still stored the old
+   * way is moved into entries first, in one transaction, when `legacy` can
+   * read it; when it cannot, it is left as it is and reported unreadable.
+   */
+  open(list: string, legacy: LegacyReader, count: number): Promise<ListHead | undefined>;
+  /** Up to `count` records after `afterSeq`, in order. */
+  read(list: string, afterSeq: number, count: number): Promise<WorkListEntry[] | undefined>;
+  /** Adds records at the end; one record is one put. */
+  append(list: string, entries: readonly WorkListEntry[]): Promise<boolean>;
+  /** Takes records out; the list stays present, as an emptied list is. */
+  remove(list: string, seqs: readonly number[]): Promise<boolean>;
+  /** Takes records out and adds their successors at the end, in one transaction. */
+  replace(list: string, seqs: readonly number[], entries: readonly WorkListEntry[]): Promise<boolean>;
+  /** "empty": the list stays, with no records; "absent": the list is gone. */
+  clear(list: string, form: 'empty' | 'absent'): Promise<boolean>;
+}

@@ -1,0 +1,268 @@
+import type { LegacyReader, WorkListEntry, WorkListStore } from '../ports/WorkListStore';
+import { parseList } from '../records/json';
+
+/** How a list's records turn into stored JSON values and back; `fromJson` throws on a bad value. */
+export interface Codec<T> {
+  fromJson(value: unknown): T;
+  toJson(item: T): unknown;
+}
+
+/** "loading" until the first records are in; "unreadable" refuses every write. */
+export type ListState = 'loading' | 'ready' | 'unreadable';
+
+/** What every write answers. */
+export type WriteResult = 'done' | 'unreadable' | 'refused';
+
+/** Enough rows to draw a screen at once; the rest follow in pages. */
+const FIRST_PAGE = 50;
+const PAGE = 4000;
+
+/**
+ * Strings repeat across records (dates, quantities, ids): one copy of each
+ * keeps a long list small in memory. Only while a list is read.
+ */
+function shareStrings(value: unknown, pool: Map<string, string>) {
+  if (typeof value !== 'object' || value === null) return;
+  const o = value as Record<string, unknown>;
+  for (const k in o) {
+    const v = o[k];
+    if (typeof v !== 'string') continue;
+    const known = pool.get(v);
+    if (known === undefined) pool.set(v, v);
+    else o[k] = known;
+  }
+}
+
+/**
+ * The records of one list in memory, shared by every screen that has it open,
+ * so a screen shown again sees what the others wrote. Each write touches only
+ * its own entries in the store and reaches memory once it is committed.
+ */
+export class SharedList<T> {
+  state: ListState = 'loading';
+  /** The list exists on the device, even empty: the old layout's "[]". */
+  present = false;
+  /** Every record is in memory. */
+  complete = false;
+  /** Records in the list, also those not read yet. */
+  size = 0;
+  /** Screens holding it open. */
+  refs = 0;
+
+  private items: T[] = [];
+  private seqs: number[] = [];
+  /** The records read from the store come first; later pages go in after them. */
+  private fromStore = 0;
+  /** The highest `seq` stored when the list was opened: reading stops there. */
+  private storedLast = 0;
+  private lastSeq = 0;
+  private version = 0;
+  private snapshot: { version: number; items: readonly T[] } | undefined;
+  /** Bumped by a clear, or when nobody holds the list: a read still under way stops. */
+  private reading = 0;
+  private readonly listeners = new Set<() => void>();
+  private waiters: Array<() => void> = [];
+
+  constructor(
+    private readonly store: WorkListStore,
+    readonly key: string,
+    private readonly codec: Codec<T>,
+  ) {
+    void this.load();
+  }
+
+  private readonly legacy: LegacyReader = (text) =>
+    parseList(text, this.codec.fromJson)?.map((item) => this.codec.toJson(item));
+
+  // --- reading ------------------------------------------------------------
+
+  private async load() {
+    const token = ++this.reading;
+    const head = await this.store.open(this.key, this.legacy, FIRST_PAGE).catch(() => undefined);
+    if (token !== this.reading) return;
+    if (!head || head.state === 'unreadable') return this.finish('unreadable', false);
+    if (head.state === 'absent') return this.finish('ready', false);
+    this.present = true;
+    this.size = head.size;
+    this.storedLast = head.lastSeq;
+    this.lastSeq = head.lastSeq;
+    const pool = new Map<string, string>();
+    let page = head.first;
+    for (;;) {
+      const within = page.filter((e) => e.seq <= this.storedLast);
+      if (!this.take(within, pool)) return this.finish('unreadable', true);
+      const last = within[within.length - 1]?.seq;
+      if (within.length < page.length || last === undefined || last >= this.storedLast) break;
+      if (this.state === 'loading') this.state = 'ready';
+      this.changed();
+      const next = await this.store.read(this.key, last, PAGE).catch(() => undefined);
+      if (token !== this.reading) return;
+      if (!next) return this.finish('unreadable', true);
+      page = next;
+    }
+    this.finish('ready', true);
+  }
+
+  /** Puts a page of stored records in after those read before; false when one cannot be read. */
+  private take(entries: readonly WorkListEntry[], pool: Map<string, string>): boolean {
+    const items: T[] = [];
+    try {
+      for (const e of entries) {
+        shareStrings(e.value, pool);
+        items.push(this.codec.fromJson(e.value));
+      }
+    } catch {
+      return false;
+    }
+    const seqs = entries.map((e) => e.seq);
+    if (this.fromStore === this.items.length) {
+      for (let i = 0; i < items.length; i++) {
+        this.items.push(items[i] as T);
+        this.seqs.push(seqs[i] as number);
+      }
+    } else {
+      this.items.splice(this.fromStore, 0, ...items);
+      this.seqs.splice(this.fromStore, 0, ...seqs);
+    }
+    this.fromStore += items.length;
+    return true;
+  }
+
+  private finish(state: 'ready' | 'unreadable', present: boolean) {
+    if (state === 'unreadable') {
+      // Nothing is shown of a list that could not be read, so nothing can be written over it.
+      this.items = [];
+      this.seqs = [];
+      this.fromStore = 0;
+      this.size = 0;
+    }
+    this.state = state;
+    this.present = present || this.present;
+    this.complete = true;
+    this.changed();
+  }
+
+  /** Nobody holds the list any more: a read still under way stops. */
+  stop() {
+    this.reading++;
+  }
+
+  // --- what screens see ---------------------------------------------------
+
+  /** The records in list order; a new array only after a change. */
+  records(): readonly T[] {
+    if (this.snapshot?.version !== this.version) {
+      this.snapshot = { version: this.version, items: this.items.slice() };
+    }
+    return this.snapshot.items;
+  }
+
+  /** Bumped by every change. */
+  get changes(): number {
+    return this.version;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Resolves once `ready` holds. */
+  async until(ready: () => boolean): Promise<void> {
+    while (!ready()) await new Promise<void>((resolve) => this.waiters.push(resolve));
+  }
+
+  private changed() {
+    this.version++;
+    for (const l of this.listeners) l();
+    const waiting = this.waiters;
+    this.waiters = [];
+    for (const w of waiting) w();
+  }
+
+  // --- writing ------------------------------------------------------------
+
+  /** Waits for the list's head; the state a write may go on from. */
+  private async writable(): Promise<'ready' | 'unreadable'> {
+    await this.until(() => this.state !== 'loading');
+    return this.state === 'unreadable' ? 'unreadable' : 'ready';
+  }
+
+  async append(items: readonly T[]): Promise<WriteResult> {
+    if ((await this.writable()) === 'unreadable') return 'unreadable';
+    const entries = items.map((item) => ({ seq: ++this.lastSeq, value: this.codec.toJson(item) }));
+    if (!(await this.store.append(this.key, entries).catch(() => false))) return 'refused';
+    for (let i = 0; i < items.length; i++) {
+      this.items.push(items[i] as T);
+      this.seqs.push((entries[i] as WorkListEntry).seq);
+    }
+    this.size += items.length;
+    this.present = true;
+    this.changed();
+    return 'done';
+  }
+
+  async remove(items: readonly T[]): Promise<WriteResult> {
+    if ((await this.writable()) === 'unreadable') return 'unreadable';
+    const seqs = this.seqsOf(items);
+    if (seqs.length === 0) return 'done';
+    if (!(await this.store.remove(this.key, seqs).catch(() => false))) return 'refused';
+    for (const seq of seqs) this.drop(seq);
+    this.present = true;
+    this.changed();
+    return 'done';
+  }
+
+  /**
+   * The records leave their places and their successors go to the end, in one
+   * write; records gone already are simply not there to take out.
+   */
+  async replace(olds: readonly T[], items: readonly T[]): Promise<WriteResult> {
+    if ((await this.writable()) === 'unreadable') return 'unreadable';
+    const seqs = this.seqsOf(olds);
+    if (seqs.length === 0) return this.append(items);
+    const entries = items.map((item) => ({ seq: ++this.lastSeq, value: this.codec.toJson(item) }));
+    if (!(await this.store.replace(this.key, seqs, entries).catch(() => false))) return 'refused';
+    for (const seq of seqs) this.drop(seq);
+    for (let i = 0; i < items.length; i++) {
+      this.items.push(items[i] as T);
+      this.seqs.push((entries[i] as WorkListEntry).seq);
+    }
+    this.size += items.length;
+    this.present = true;
+    this.changed();
+    return 'done';
+  }
+
+  async clear(form: 'empty' | 'absent'): Promise<WriteResult> {
+    if ((await this.writable()) === 'unreadable') return 'unreadable';
+    if (!(await this.store.clear(this.key, form).catch(() => false))) return 'refused';
+    this.reading++;
+    this.items = [];
+    this.seqs = [];
+    this.fromStore = 0;
+    this.size = 0;
+    this.present = form === 'empty';
+    this.complete = true;
+    this.changed();
+    return 'done';
+  }
+
+  private seqsOf(items: readonly T[]): number[] {
+    const seqs: number[] = [];
+    for (const item of items) {
+      const i = this.items.indexOf(item);
+      if (i >= 0) seqs.push(this.seqs[i] as number);
+    }
+    return seqs;
+  }
+
+  private drop(seq: number) {
+    const i = this.seqs.indexOf(seq);
+    if (i < 0) return;
+    this.items.splice(i, 1);
+    this.seqs.splice(i, 1);
+    if (i < this.fromStore) this.fromStore--;
+    this.size--;
+  }
+}
