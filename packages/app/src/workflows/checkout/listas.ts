@@ -43,6 +43,18 @@ export class CheckoutLists {
     return this.boxes.save(boxes);
   }
 
+  /**
+   * An order done with: its records leave "dataChk" (another order's stay) and "dataCx" is
+   * emptied, since boxes carry no order. False when either write was refused.
+   */
+  async clearOrder(idNF: string): Promise<boolean> {
+    const loaded = await this.records.load();
+    // An unreadable list cannot be sorted out; the user has agreed to drop it.
+    const kept = loaded.ok ? loaded.items.filter((r) => r.idNF !== idNF) : [];
+    const [records, boxes] = await Promise.all([this.records.save(kept), this.boxes.clearToEmpty()]);
+    return records !== undefined && boxes !== undefined;
+  }
+
   /** Both lists emptied ("[]"); false when either write was refused. */
   async clear(): Promise<boolean> {
     const [records, boxes] = await Promise.all([this.records.clearToEmpty(), this.boxes.clearToEmpty()]);
