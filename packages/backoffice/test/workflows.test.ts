@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_VOLUMES, packedBoxes, VOL_EXTRA } from '../src/endpoints/checkout';
 import { type ItemKey, type ItemReply, item } from '../src/endpoints/items';
 import { LABEL_TEMPLATE } from '../src/endpoints/labels';
 import type { Backoffice } from '../src/server';
@@ -150,6 +151,8 @@ describe('stock inventory (up/up_est.php)', () => {
 });
 
 describe('checkout (up/up_chk_tab.php)', () => {
+  // Order 4002 of store 0101; 4001 is left unpacked for the reprint's refusal below.
+  const PEDIDO = '4002';
   const packing = (itens: ItemReply[], idLicenca: unknown = TOKEN) => ({
     itens,
     versao: '1.0.0',
@@ -158,17 +161,26 @@ describe('checkout (up/up_chk_tab.php)', () => {
     idLicenca,
   });
   const packed = async () =>
-    (await lines('4001')).map((l, i) =>
+    (await lines(PEDIDO)).map((l, i) =>
       row({
         ...l,
         lerEmb: '1',
         lerQtd: String(Number(l.proQtd) * Number(l.proEmb)),
         caixa: String(1 + (i % 2)),
-        lacre: '777',
+        lacre: `77${1 + (i % 2)}`,
       }),
     );
+  const orders = async (reimprimir: string) =>
+    (
+      (
+        await form('up/wsf_nf_romaneio.php', { loja: '0101', tipomov: '4', reimprimir, idLicenca: TOKEN })
+      ).json() as Array<{
+        idNF: string;
+      }>
+    ).map((n) => n.idNF);
 
   it('answers "ok" for an order packed exactly and "ok1" for one with divergences', async () => {
+    expect(await orders('0')).toContain(PEDIDO);
     const itens = await packed();
     expect(await send('up/up_chk_tab.php', packing(itens))).toMatchObject({ status: 200, text: 'ok' });
     expect(await lastUpload('up/up_chk_tab.php')).toMatchObject({
@@ -179,19 +191,66 @@ describe('checkout (up/up_chk_tab.php)', () => {
     expect((await send('up/up_chk_tab.php', packing(itens.slice(1)))).text).toBe('ok1');
   });
 
+  it('records the boxes sent, so the order leaves the checkout list for the reprint', async () => {
+    const itens = await packed();
+    const units = (caixa: string) =>
+      itens.filter((r) => r.caixa === caixa).reduce((sum, r) => sum + Number(r.lerQtd), 0);
+    expect((await send('up/up_chk_tab.php', packing(itens))).text).toBe('ok');
+    const reply = await form('up/wsf_reimp_etiq.php', { idnf: PEDIDO, idLicenca: TOKEN });
+    const { caixas } = reply.json() as { caixas: Array<Record<string, unknown>> };
+    expect(caixas).toEqual([
+      { caixa: '1', lacre: '771', qtdItens: String(units('1')), categoria: itens[0]?.categoria, vExt: null },
+      { caixa: '2', lacre: '772', qtdItens: String(units('2')), categoria: itens[0]?.categoria, vExt: null },
+    ]);
+    expect(await orders('0')).not.toContain(PEDIDO);
+    expect(await orders('1')).toContain(PEDIDO);
+  });
+
   it.each([
     ['a wrong token', () => packing([], '000'), 403],
     ['a list body', () => [], 400],
+    ['a body that is not JSON', () => '{"itens": [', 400],
     ['a number as version', () => ({ ...packing([]), versao: 1 }), 400],
     ['an unknown member', () => ({ ...packing([]), loja: '0101' }), 400],
   ])('refuses %s', async (_name, body, status) => {
-    expect((await send('up/up_chk_tab.php', body())).status).toBe(status);
+    const b = body();
+    const reply =
+      typeof b === 'string' ? await post(bo, 'up/up_chk_tab.php', b) : await send('up/up_chk_tab.php', b);
+    expect(reply.status).toBe(status);
   });
 
-  it('names an unknown order in a 200 reply', async () => {
-    expect((await send('up/up_chk_tab.php', packing([row({ proId: '1', idNF: '9999' })]))).text).toBe(
-      'Pedido inexistente: 9999',
+  it.each([
+    [[row({ proId: '1', idNF: '9999' })], 'Pedido inexistente: 9999'],
+    [
+      [row({ proId: '1', idNF: '4001', caixa: '', lerEmb: '1', lerQtd: String(MAX_VOLUMES + 1) })],
+      `Volumes extras demais (mais de ${MAX_VOLUMES})`,
+    ],
+  ])('names a data fault in a 200 reply, and records nothing', async (itens, reason) => {
+    expect((await send('up/up_chk_tab.php', packing(itens))).text).toBe(reason);
+    expect((await form('up/wsf_reimp_etiq.php', { idnf: '4001', idLicenca: TOKEN })).status).toBe(403);
+  });
+});
+
+describe('the boxes of a packing record', () => {
+  const read = (caixa: string | null, lerQtd: string, lacre = `L${caixa}`) =>
+    row({ proId: '1', lerEmb: '1', lerQtd, caixa, lacre, categoria: 'SECOS' });
+
+  it('gives each box number one box, in number order, and each unit without a box a volume of its own', () => {
+    const boxes = packedBoxes(
+      [read('10', '2'), read('2', '3'), read('', '2', ''), read('10', '1', 'L99'), read('2', '1')],
+      'X',
     );
+    expect(boxes.map((b) => [b.caixa, b.lacre, b.qtdItens])).toEqual([
+      ['2', 'L2', 4],
+      ['10', 'L10', 3],
+      [VOL_EXTRA, '', 1],
+      [VOL_EXTRA, '', 1],
+    ]);
+  });
+
+  it('takes the order’s category for a record without one', () => {
+    const [box] = packedBoxes([{ ...read('1', '1'), categoria: null }], 'BEBIDAS');
+    expect(box?.categoria).toBe('BEBIDAS');
   });
 });
 

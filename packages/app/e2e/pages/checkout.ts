@@ -2,12 +2,31 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, type Sim } from '../fixtures';
 import { loggedIn, wedge } from './coleta';
 import { chooseRoute, notaRow } from './notas';
+import { type HomeScreen, LoginScreen } from './screens';
 
 /** Order 4001 of LOJA CENTRO and the units ordered of some of its products. */
 export const PEDIDO = '4001';
 export const HIDRATANTE = { ean: '7896676546484', desc: 'HIDRATANTE CORPORAL PELE SECA 200ML', qtd: 6 };
 export const DESODORANTE = { ean: '7895644385032', desc: 'DESODORANTE AEROSSOL MASCULINO 150ML', qtd: 3 };
 export const SHAMPOO = { ean: '7895816768366', desc: 'SHAMPOO CACHOS 400ML', qtd: 12 };
+
+/** Logged in with the emulated printer's address saved as "IP Impressora". */
+export async function withPrinter(page: Page, sim: Sim): Promise<HomeScreen> {
+  const login = await LoginScreen.open(page);
+  const config = await login.openConfig();
+  await config.fill({ servidor: sim.host, porta: sim.port, token: '123456' });
+  await page.getByLabel('IP Impressora').fill('127.0.0.1');
+  await config.save();
+  return (await config.back()).loginAs('demo', 'demo');
+}
+
+/** On the order list of a delivery store. */
+export async function storeOrders(page: Page, home: HomeScreen, loja: string, idNF: string) {
+  await home.entry('Checkout').click();
+  await expect(page.getByText('Selecione uma rota acima.')).toBeVisible();
+  await chooseRoute(page, loja);
+  await expect(notaRow(page, idNF)).toBeVisible();
+}
 
 /** Logged in, on the order list of LOJA CENTRO. */
 export async function checkoutOrders(page: Page, sim: Sim) {

@@ -76,3 +76,30 @@ export function volumesExtras(qtd: number, categoria: string | null): Caixas[] {
     () => new Caixas({ caixa: VOL_EXTRA, lacre: '', qtdItens: '1', categoria }),
   );
 }
+
+/**
+ * The order in which a checkout is sent: by `proQtd` compared as text, character by character
+ * ("10" before "9"), as the server has always received it. Equal texts keep their reading order.
+ */
+export function ordemEnvio(records: readonly nfeIt[]): nfeIt[] {
+  const key = (r: nfeIt) => r.proQtd ?? '';
+  return [...records].sort((a, b) => {
+    const [x, y] = [key(a), key(b)];
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}
+
+/** Whole seconds from `inicio` to `agora`, as decimal text; a clock set back counts as 0. */
+export function segundosDesde(inicio: Date, agora: Date): string {
+  return String(Math.max(0, Math.floor((agora.getTime() - inicio.getTime()) / 1000)));
+}
+
+/**
+ * Reopening the most recent box: the first of the list (most recent first) that is not an
+ * extra volume. It leaves its place and goes last, every other box of its number dropped.
+ */
+export function reabrirUltimaCaixa(boxes: readonly Caixas[]): { caixa: Caixas; boxes: Caixas[] } | undefined {
+  const caixa = boxes.find((b) => b.caixa !== VOL_EXTRA);
+  if (!caixa) return undefined;
+  return { caixa, boxes: [...boxes.filter((b) => b.caixa !== caixa.caixa), caixa] };
+}

@@ -1,44 +1,55 @@
-import ConstructionIcon from '@mui/icons-material/Construction';
-import { Box, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
-import { ScreenBar } from '../../ui/ScreenBar';
+import { CaixasView, GreenButton } from '../etiquetas/CaixasView';
 import type { CheckImpModel } from './CheckImp.model';
 
-/** Stands for the label screen until it is built: the order's boxes, most recent first. */
+/** The order's boxes with their labels, and the order's sending, end and reopening. */
 export function CheckImp({ model }: { model: CheckImpModel }) {
   const s = useModel(model);
   if (s.carga === 'loading') return <LoadingPlaceholder />;
+  const ready = s.carga === 'ready';
+  const sending = s.envio === 'sending';
+  const canPrint = s.lote === 'idle' && s.caixas.length > 0;
   return (
-    <>
-      <ScreenBar title="Checkout - Imprimir Etiquetas" onBack="pop" />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, bgcolor: 'grey.100' }}>
-        <Typography
-          sx={{ fontSize: 18, whiteSpace: 'pre' }}
-        >{` Resumo de Caixas: ${s.caixas.length}`}</Typography>
-        {s.carga === 'unreadable' ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, my: 2 }}>
-          {s.caixas.map((c, i) => (
-            <Box
-              // biome-ignore lint/suspicious/noArrayIndexKey: extra volumes share one box number
-              key={i}
-              data-testid="caixa"
-              sx={{ bgcolor: '#fff', borderRadius: '10px', p: 1, whiteSpace: 'pre' }}
-            >
-              <Typography>{` Caixa: ${c.caixa ?? ''}`}</Typography>
-              <Typography>{` Lacre: ${c.lacre ?? 'null'}`}</Typography>
-              <Typography>{` Qtde Itens: ${c.qtdItens ?? ''}`}</Typography>
+    <CaixasView
+      titulo="Checkout - Imprimir Etiquetas"
+      caixas={s.caixas}
+      loading={false}
+      note={ready ? undefined : UNREADABLE_LIST}
+      onPrint={(i) => void model.imprimirCaixa(i)}
+      versao={s.versao}
+      buttons={
+        <>
+          {sending ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 56 }}>
+              <CircularProgress aria-label="Enviando pedido" />
             </Box>
-          ))}
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'text.secondary' }}>
-          <ConstructionIcon color="primary" />
-          <Typography>
-            A impressão das etiquetas e o envio do pedido ainda estão sendo construídos.
-          </Typography>
-        </Box>
-      </Box>
-    </>
+          ) : (
+            <GreenButton disabled={!ready || s.envio === 'sent'} onClick={() => void model._envia()}>
+              Enviar Pedido
+            </GreenButton>
+          )}
+          {s.envio === 'sent' ? (
+            <Typography variant="body2" sx={{ textAlign: 'center', color: 'success.dark' }}>
+              Pedido enviado
+            </Typography>
+          ) : null}
+          <GreenButton disabled={!canPrint} onClick={() => void model.imprimirEtiquetas()}>
+            Imprimir Etiquetas
+          </GreenButton>
+          <GreenButton disabled={!canPrint} onClick={() => void model.imprimirEtiquetasSemAlert()}>
+            Imprimir Etiquetas sem alert
+          </GreenButton>
+          <GreenButton disabled={sending} onClick={() => void model.finalizar()}>
+            Finalizar Pedido
+          </GreenButton>
+          <GreenButton disabled={sending} onClick={() => void model.reabrirUltimaCaixa()}>
+            Reabrir última caixa
+          </GreenButton>
+        </>
+      }
+    />
   );
 }

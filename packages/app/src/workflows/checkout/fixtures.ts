@@ -5,6 +5,7 @@ import type { MemoryWorkListStore } from '@imc/core/testing/memoryWorkLists';
 import type { AppDeps } from '../../app/deps';
 import type { RecordingUi } from '../../ui/testing/RecordingUi';
 import { CheckCaixaModel } from './CheckCaixa.model';
+import { CheckImpModel } from './CheckImp.model';
 import type { CheckListaModel } from './CheckLista.model';
 
 /** Order 4001 of the demo (LOJA CENTRO): each product with its ordered units. */
@@ -45,16 +46,24 @@ export function store(f: Harness, records: nfeIt[], boxes: Caixas[] = []) {
 /**
  * The box-with-plus button with the box screen driven as the user would:
  * fields filled, then "Iniciar Nova Caixa" (its value goes back to reading)
- * or "Fechar Caixa" (on to the labels, then back).
+ * or "Fechar Caixa" (on to the labels, where `labels` acts, then back).
  */
 export async function closeBox(
   f: Harness,
   lista: CheckListaModel,
   fill: { caixa?: string; lacre?: string; vExt?: boolean },
   action: 'nova' | 'fechar',
+  labels?: (screen: CheckImpModel) => Promise<void>,
 ): Promise<CheckCaixaModel> {
   let screen: CheckCaixaModel | undefined;
   f.ui.onPush = async (name, args) => {
+    if (name === 'CheckImp' && labels) {
+      const a = args as { idNF: string; fornecedor: string | null };
+      const imp = new CheckImpModel(f.deps, a.idNF, a.fornecedor);
+      await imp.open();
+      await labels(imp);
+      return;
+    }
     if (name !== 'CheckCaixa') return;
     const a = args as { qtdItens: number; idNF: string; fornecedor: string | null };
     const m = new CheckCaixaModel(f.deps, a.qtdItens, a.idNF, a.fornecedor);
@@ -66,8 +75,10 @@ export async function closeBox(
     const before = f.ui.events.length;
     if (action === 'nova') await m.novaCaixa();
     else await m.fecharCaixa();
-    const pop = f.ui.events.slice(before).find((e) => e.kind === 'pop');
-    f.ui.pushResults.set('CheckCaixa', pop?.kind === 'pop' ? pop.value : undefined);
+    // From the labels the first pop closes the label screen, the second this one.
+    const pops = f.ui.of('pop').filter((e) => f.ui.events.indexOf(e) >= before);
+    const pop = action === 'nova' ? pops[0] : pops[1];
+    f.ui.pushResults.set('CheckCaixa', pop?.value);
   };
   await lista.fechaCaixa();
   f.ui.onPush = undefined;

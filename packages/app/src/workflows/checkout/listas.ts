@@ -62,6 +62,17 @@ export class CheckoutLists {
     return done(await this.boxes.replaceAll(now.slice(same), next.slice(same)), this.boxes);
   }
 
+  /**
+   * An order done with: its records leave "dataChk" (another order's stay) and "dataCx" is
+   * emptied, since boxes carry no order. False when either write was refused.
+   */
+  async clearOrder(idNF: string): Promise<boolean> {
+    if ((await this.records.loaded()) !== 'ready') return false;
+    const mine = this.records.items().filter((r) => r.idNF === idNF);
+    const [records, boxes] = await Promise.all([this.records.removeAll(mine), this.boxes.clearToEmpty()]);
+    return records === 'done' && boxes === 'done';
+  }
+
   /** Both lists emptied (as "[]"); false when either write was refused. */
   async clear(): Promise<boolean> {
     const [records, boxes] = await Promise.all([this.records.clearToEmpty(), this.boxes.clearToEmpty()]);

@@ -34,5 +34,5 @@ export const checkoutScreens: ScreenSet<'CheckNFE' | 'CheckIni' | 'CheckLista' |
       create: (d, a) => new CheckCaixaModel(d, a.qtdItens, a.idNF, a.fornecedor),
       View: CheckCaixa,
     },
-    CheckImp: { create: (d, a) => new CheckImpModel(d, a.idNF), View: CheckImp },
+    CheckImp: { create: (d, a) => new CheckImpModel(d, a.idNF, a.fornecedor), View: CheckImp },
   };

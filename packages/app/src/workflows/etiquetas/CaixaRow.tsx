@@ -26,7 +26,10 @@ export function CaixaRow({ caixa, onPrint }: { caixa: CaixaRowBox; onPrint: () =
       }}
     >
       {/* Long seals wrap rather than lose digits in the half-width column. */}
-      <Box sx={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      <Box
+        data-testid="caixa"
+        sx={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+      >
         <Typography sx={{ fontWeight: 700 }}>{` Caixa: ${shown(caixa.caixa)}`}</Typography>
         <Typography variant="body2">{` Lacre: ${shown(caixa.lacre)}`}</Typography>
         <Typography variant="body2">{` Qtde Itens: ${shown(caixa.qtdItens)}`}</Typography>

@@ -75,7 +75,20 @@ export function CaixasView({
           <Box sx={{ width: '50%', minWidth: 0, display: 'flex', flexDirection: 'column', mx: -0.5 }}>
             {list}
           </Box>
-          <Box sx={{ width: '50%', p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>{buttons}</Box>
+          {/* Scrolls on a short screen rather than hide the last buttons. */}
+          <Box
+            sx={{
+              width: '50%',
+              minHeight: 0,
+              overflowY: 'auto',
+              p: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 1,
+            }}
+          >
+            {buttons}
+          </Box>
         </Box>
         <Typography variant="body2" sx={{ textAlign: 'right', p: 1 }}>
           Versão: {versao}
