@@ -1,6 +1,10 @@
-// Prints figures; asserts nothing. Usage: npm run bench (builds the app first).
+// Prints figures; asserts nothing. Usage: npm run bench [-- SECTION...] (builds the app first).
+// Sections: worklists, firstload, lookup, camera, print, biglist; none named means all.
 import { benchBrowser } from './bench/browser';
 import { benchWorkLists } from './bench/worklists';
 
-await benchWorkLists();
-await benchBrowser();
+const only = new Set(process.argv.slice(2));
+const wanted = (name: string) => only.size === 0 || only.has(name);
+
+if (wanted('worklists')) await benchWorkLists();
+await benchBrowser(wanted);
