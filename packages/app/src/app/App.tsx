@@ -4,7 +4,7 @@ import type { Navigator } from '../ui/nav/Navigator';
 import { NavigatorView } from '../ui/nav/NavigatorView';
 import { UiContext } from '../ui/UiContext';
 import type { WebUi } from '../ui/WebUi';
-import { views } from './registry';
+import { viewOf } from './registry';
 import { theme } from './theme';
 
 export function App({ nav, ui }: { nav: Navigator; ui: WebUi }) {
@@ -19,7 +19,7 @@ export function App({ nav, ui }: { nav: Navigator; ui: WebUi }) {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <UiContext.Provider value={ui}>
-        <NavigatorView nav={nav} views={views} />
+        <NavigatorView nav={nav} viewOf={viewOf} />
         <Snackbar
           open={snack !== undefined}
           autoHideDuration={3000}
