@@ -62,7 +62,7 @@ async function appReads(browser: Browser, demo: Demo, foreign: string[]): Promis
     await page.getByRole('button', { name: 'Registrar Itens' }).click();
     // A person takes a moment to aim; the app has been idle since the login.
     await page.waitForTimeout(1500);
-    const code = page.getByLabel('Código').filter({ visible: true });
+    const code = page.getByLabel('Código', { exact: true }).filter({ visible: true });
     for (let i = 0; i <= WARM; i++) {
       await code.fill('');
       await page.getByRole('button', { name: 'Escanear' }).click();

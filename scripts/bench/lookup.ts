@@ -38,7 +38,7 @@ export async function benchLookup(browser: Browser, demo: Demo): Promise<void> {
   await page.reload();
   await page.getByRole('button', { name: 'Coleta Quantidades', exact: true }).click();
   await page.getByRole('button', { name: 'Registrar Itens' }).click();
-  const code = page.getByLabel('Código').filter({ visible: true });
+  const code = page.getByLabel('Código', { exact: true }).filter({ visible: true });
   for (const p of products) {
     await code.fill(p.ean);
     await page.evaluate(

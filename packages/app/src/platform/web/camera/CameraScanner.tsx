@@ -3,7 +3,7 @@ import type { DialogRender } from '../../../ui/Ui';
 import { CameraView } from './CameraView';
 import { Camera } from './camera';
 import { loadDecoder } from './decoder';
-import { confirmRead } from './feedback';
+import { confirmRead, prepareBeep } from './feedback';
 import { ReadSession } from './session';
 
 /** How long the camera stays open after a read, for the next one, while the same screen is in front. */
@@ -41,6 +41,8 @@ export class CameraScanner implements Scanner {
     const screen = this.host.front();
     this.keptFor = undefined;
     const session = new ReadSession(this.camera.open(), loadDecoder(), options.codes);
+    // Still within the press, which the browser asks for before it lets a page make a sound.
+    setTimeout(prepareBeep, 0);
     const closed = this.host.dialog<string>((close) => (
       <CameraView options={options} session={session} close={close} />
     ));

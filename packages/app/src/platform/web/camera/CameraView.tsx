@@ -4,6 +4,7 @@ import FlashlightOnIcon from '@mui/icons-material/FlashlightOn';
 import { Box, Button, Dialog, IconButton, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useModel } from '../../../ui/model';
+import { park } from './camera';
 import type { ReadSession } from './session';
 
 /** Full-screen camera that reads one code; it shows what the read session has started. */
@@ -17,7 +18,8 @@ export function CameraView({
   close: (code?: string) => void;
 }) {
   const state = useModel(session);
-  const host = useRef<HTMLDivElement>(null);
+  // The dialog mounts its content a moment after it opens: the video goes in when the box exists.
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
   const [torch, setTorch] = useState<{ available: boolean; on: boolean }>({ available: false, on: false });
   // The dialog host hands a new close function at every draw; the read must not restart for it.
   const closeRef = useRef(close);
@@ -37,14 +39,12 @@ export function CameraView({
 
   // The camera's video element outlives the view when the camera is kept for the next read.
   useEffect(() => {
-    if (!feed || !host.current) return;
-    host.current.prepend(feed.video);
+    if (!feed || !host) return;
+    host.prepend(feed.video);
     void feed.video.play().catch(() => undefined);
     if (feed.track?.getCapabilities?.().torch) setTorch({ available: true, on: false });
-    return () => {
-      feed.video.remove();
-    };
-  }, [feed]);
+    return () => park(feed.video);
+  }, [feed, host]);
 
   const toggleTorch = async () => {
     const on = !torch.on;
@@ -63,7 +63,7 @@ export function CameraView({
       onClose={() => close(undefined)}
       slotProps={{ paper: { 'aria-label': 'Leitor de código' } }}
     >
-      <Box ref={host} sx={{ position: 'relative', flex: 1, bgcolor: '#000', overflow: 'hidden' }}>
+      <Box ref={setHost} sx={{ position: 'relative', flex: 1, bgcolor: '#000', overflow: 'hidden' }}>
         <Box
           aria-hidden
           hidden={!!error}

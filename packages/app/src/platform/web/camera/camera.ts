@@ -8,6 +8,31 @@ export interface Feed {
   track: TorchTrack | undefined;
 }
 
+let parking: HTMLDivElement | undefined;
+
+/**
+ * Keeps a kept camera's video playing out of sight between reads (a video taken out of the page
+ * pauses), so the next read has a fresh frame at once.
+ */
+export function park(video: HTMLVideoElement): void {
+  if (!parking) {
+    parking = document.createElement('div');
+    parking.setAttribute('aria-hidden', 'true');
+    Object.assign(parking.style, {
+      position: 'fixed',
+      left: '0',
+      top: '0',
+      width: '2px',
+      height: '2px',
+      overflow: 'hidden',
+      opacity: '0.01',
+      pointerEvents: 'none',
+    });
+  }
+  if (!parking.isConnected) document.body.append(parking);
+  parking.append(video);
+}
+
 /** No camera API in this page (an insecure origin, or an old browser). */
 export class NoCameraApi extends Error {}
 

@@ -1,7 +1,8 @@
 import type { ScanCodes } from '@imc/core/ports/Scanner';
-import type { DecodeReply, DecodeRequest } from './decoderMessages';
+import type { DecodeReply, DecodeRequest, DecodeSource } from './decoderMessages';
 import { NATIVE_FORMATS, ZXING_FORMATS } from './formats';
-import { scanRegions } from './regions';
+import { yPlaneFormat } from './luma';
+import { type Region, scanRegions } from './regions';
 
 export interface Decoder {
   /** "native" or "zxing", for the log. */
@@ -66,7 +67,9 @@ class WorkerDecoder implements Decoder {
     const id = this.nextId++;
     return new Promise((answer) => {
       this.waiting.set(id, answer);
-      this.worker.postMessage({ ...req, id }, req.frame ? [req.frame] : []);
+      const source = req.source;
+      const transfer = !source ? [] : 'frame' in source ? [source.frame] : [source.pixels.data.buffer];
+      this.worker.postMessage({ ...req, id }, transfer);
     });
   }
 
@@ -81,12 +84,43 @@ class WorkerDecoder implements Decoder {
 
   async read(video: HTMLVideoElement, codes: ScanCodes): Promise<string | undefined> {
     for (const r of scanRegions(video.videoWidth, video.videoHeight, codes)) {
-      const frame = await createImageBitmap(video, r.x, r.y, r.width, r.height);
-      const reply = await this.ask({ frame, formats: ZXING_FORMATS[codes], whole: r.whole });
+      const reply = await this.ask({ source: cut(video, r), formats: ZXING_FORMATS[codes], whole: r.whole });
       if (reply.text) return reply.text;
     }
     return undefined;
   }
+}
+
+let canvas: HTMLCanvasElement | undefined;
+
+/**
+ * The region to search. The camera frame itself goes to the worker where the browser can hand it
+ * over upright (the worker copies its brightness plane only); otherwise the region is drawn here.
+ */
+function cut(video: HTMLVideoElement, r: Region): DecodeSource {
+  if (typeof VideoFrame === 'function') {
+    try {
+      const frame = new VideoFrame(video);
+      const upright =
+        yPlaneFormat(frame.format) &&
+        frame.displayWidth === video.videoWidth &&
+        frame.displayHeight === video.videoHeight &&
+        frame.visibleRect?.x === 0 &&
+        frame.visibleRect.y === 0 &&
+        frame.visibleRect.width === video.videoWidth &&
+        ((frame as { rotation?: number }).rotation ?? 0) === 0;
+      if (upright) return { frame, rect: { x: r.x, y: r.y, width: r.width, height: r.height } };
+      frame.close();
+    } catch {
+      // no frame to hand over: draw it
+    }
+  }
+  canvas ??= document.createElement('canvas');
+  canvas.width = r.width;
+  canvas.height = r.height;
+  const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+  ctx.drawImage(video, r.x, r.y, r.width, r.height, 0, 0, r.width, r.height);
+  return { pixels: ctx.getImageData(0, 0, r.width, r.height) };
 }
 
 let loading: Promise<Decoder> | undefined;

@@ -2,7 +2,8 @@
 // Decodes frames off the main thread, so the reader's buttons answer while a frame is searched.
 import { prepareZXingModule, type ReaderOptions, readBarcodes } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import type { DecodeReply, DecodeRequest } from './decoderMessages';
+import type { DecodeReply, DecodeRequest, DecodeSource } from './decoderMessages';
+import { lumaToImage } from './luma';
 
 // Our own build serves the WASM file; the library would otherwise fetch it from a CDN.
 prepareZXingModule({
@@ -12,22 +13,22 @@ prepareZXingModule({
 });
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-let canvas: OffscreenCanvas | undefined;
 
-function pixels(frame: ImageBitmap): ImageData {
-  canvas ??= new OffscreenCanvas(frame.width, frame.height);
-  if (canvas.width !== frame.width || canvas.height !== frame.height) {
-    canvas.width = frame.width;
-    canvas.height = frame.height;
+/** The region's pixels; from a camera frame only its brightness plane is copied, which is all ZXing reads. */
+async function pixels(source: DecodeSource): Promise<ImageData> {
+  if ('pixels' in source) return source.pixels;
+  const { frame, rect } = source;
+  try {
+    const buffer = new Uint8Array(frame.allocationSize({ rect }));
+    const [y] = await frame.copyTo(buffer, { rect });
+    return lumaToImage(buffer, y?.offset ?? 0, y?.stride ?? rect.width, rect.width, rect.height);
+  } finally {
+    frame.close();
   }
-  const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
-  ctx.drawImage(frame, 0, 0);
-  frame.close();
-  return ctx.getImageData(0, 0, canvas.width, canvas.height);
 }
 
 async function decode(req: DecodeRequest): Promise<string | undefined> {
-  const image = req.frame ? pixels(req.frame) : new ImageData(64, 64);
+  const image = req.source ? await pixels(req.source) : new ImageData(64, 64);
   const options: ReaderOptions = {
     formats: [...req.formats],
     // One code is all a read needs.
@@ -46,6 +47,6 @@ scope.onmessage = (e: MessageEvent<DecodeRequest>) => {
   const req = e.data;
   decode(req).then(
     (text) => scope.postMessage({ id: req.id, text } satisfies DecodeReply),
-    () => scope.postMessage({ id: req.id, text: undefined, failed: true } satisfies DecodeReply),
+    () => scope.postMessage({ id: req.id, text: undefined, failed: !req.source } satisfies DecodeReply),
   );
 };

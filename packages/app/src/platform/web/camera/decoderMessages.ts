@@ -1,9 +1,19 @@
 import type { ReadInputBarcodeFormat } from 'zxing-wasm/reader';
 
-/** One frame (or region of one) to search; no frame means the warm-up decode of a blank image. */
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** What to search: a camera frame and the part of it, or pixels already cut out. */
+export type DecodeSource = { frame: VideoFrame; rect: Rect } | { pixels: ImageData };
+
+/** One region to search; no source means the warm-up decode of a blank image. */
 export interface DecodeRequest {
   id: number;
-  frame?: ImageBitmap;
+  source?: DecodeSource;
   formats: readonly ReadInputBarcodeFormat[];
   whole: boolean;
 }

@@ -1,5 +1,14 @@
 let audio: AudioContext | undefined;
 
+/** Makes the sound ready while the camera starts: building it on the first read would delay the code. */
+export function prepareBeep(): void {
+  try {
+    audio ??= new AudioContext();
+  } catch {
+    // no audio output
+  }
+}
+
 /** A short beep and a vibration, where the device has them, to confirm a read. */
 export function confirmRead(): void {
   try {

@@ -12,16 +12,18 @@ function nextFrame(video: FrameVideo): Promise<void> {
 
 /**
  * Tries `decode` on every new frame, one try at a time, until it finds a code or `signal` ends
- * the read. Only frames shown after the start count, so a kept camera never hands back the
- * frame of the previous read.
+ * the read. A video that is playing already (a kept camera) is tried at once on the frame it
+ * shows now; a paused one only on frames that come after the start, never on an old frame.
  */
 export async function readFrames(
   video: HTMLVideoElement,
   decode: (video: HTMLVideoElement) => Promise<string | undefined>,
   signal: AbortSignal,
 ): Promise<string | undefined> {
+  let live = !video.paused && !video.ended;
   while (!signal.aborted) {
-    await nextFrame(video);
+    if (!live) await nextFrame(video);
+    live = false;
     if (signal.aborted) break;
     if (video.readyState < 2 || video.videoWidth === 0) continue;
     const code = await decode(video).catch(() => undefined);

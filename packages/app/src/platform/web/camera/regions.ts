@@ -19,6 +19,9 @@ const SQUARE = 0.8;
  * middle of the frame), then the whole frame. The band spans the full width, since a code held
  * close runs past the part of the frame the screen shows.
  */
+/** Camera frames keep colour at half resolution: cuts on even pixels copy cleanly. */
+const even = (n: number) => n - (n % 2);
+
 export function scanRegions(width: number, height: number, codes: ScanCodes): Region[] {
   const whole: Region = { x: 0, y: 0, width, height, whole: true };
   if (width <= 0 || height <= 0) return [];
