@@ -26,10 +26,17 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 describe('reading frame by frame', () => {
   it('reads a playing (kept) camera at once, on the frame it shows', async () => {
     const { video } = fakeVideo(false);
-    const tries: number[] = [];
-    const code = await readFrames(video, async () => (tries.push(1), '789'), new AbortController().signal);
+    let tries = 0;
+    const code = await readFrames(
+      video,
+      async () => {
+        tries++;
+        return '789';
+      },
+      new AbortController().signal,
+    );
     expect(code).toBe('789');
-    expect(tries).toHaveLength(1);
+    expect(tries).toBe(1);
   });
 
   it('waits for a new frame from a paused camera, then tries each new frame once until a code', async () => {
