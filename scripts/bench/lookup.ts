@@ -16,7 +16,8 @@ const PROBE = `
     if (t0 === undefined || !want || !document.body.innerText.includes(want)) return;
     const start = t0, commit = performance.now();
     t0 = undefined;
-    requestAnimationFrame((frame) => {
+    requestAnimationFrame(() => {
+      const frame = performance.now();
       const req = performance.getEntriesByType('resource').filter((r) => r.name.includes('wsf_desc.php')).pop();
       window.__lookups.push({ commit: commit - start, drawn: frame - start, sent: req ? req.startTime - start : NaN });
     });

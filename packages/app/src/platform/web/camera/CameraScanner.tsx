@@ -1,13 +1,20 @@
 import type { Scanner, ScanOptions } from '@imc/core/ports/Scanner';
+import { AlertDialog } from '../../../ui/dialogs/geral';
 import type { DialogRender } from '../../../ui/Ui';
-import { CameraView } from './CameraView';
 import { Camera } from './camera';
-import { loadDecoder } from './decoder';
-import { confirmRead, prepareBeep } from './feedback';
-import { ReadSession } from './session';
 
 /** How long the camera stays open after a read, for the next one, while the same screen is in front. */
 const KEEP_MS = 5000;
+
+// The reader and its decoder are not part of the first load: fetched while idle after login, or on the press.
+let reader: Promise<typeof import('./reader')> | undefined;
+function loadReader() {
+  reader ??= import('./reader');
+  reader.catch(() => {
+    reader = undefined;
+  });
+  return reader;
+}
 
 /** What the scanner needs of the navigation stack. */
 export interface ScannerHost {
@@ -34,26 +41,38 @@ export class CameraScanner implements Scanner {
 
   /** Fetches and warms up the decoder; called while idle, so the first read does not wait for it. */
   prepare(): void {
-    loadDecoder().catch(() => undefined);
+    loadReader()
+      .then((r) => r.loadDecoder())
+      .catch(() => undefined);
   }
 
   async scan(options: ScanOptions): Promise<string | undefined> {
     const screen = this.host.front();
     this.keptFor = undefined;
-    const session = new ReadSession(this.camera.open(), loadDecoder(), options.codes);
+    // Asked for on the press itself, while the reader's code arrives.
+    const feed = this.camera.open();
+    feed.catch(() => undefined);
+    let r: Awaited<ReturnType<typeof loadReader>>;
+    try {
+      r = await loadReader();
+    } catch {
+      this.release();
+      await this.host.dialog<void>((close) => (
+        <AlertDialog
+          titulo="Erro"
+          message="Não foi possível carregar o leitor de códigos."
+          onClose={() => close()}
+        />
+      ));
+      return undefined;
+    }
     // Still within the press, which the browser asks for before it lets a page make a sound.
-    setTimeout(prepareBeep, 0);
-    const closed = this.host.dialog<string>((close) => (
-      <CameraView options={options} session={session} close={close} />
-    ));
-    // A code ends the read at once; otherwise it ends when the reader is closed.
-    const read = session.code.then((c) => c ?? closed);
-    const code = await Promise.race([read, closed]);
-    session.end();
+    setTimeout(r.prepareBeep, 0);
+    const code = await r.read(this.host.dialog, feed, options);
     if (code === undefined || document.hidden || this.host.front() !== screen) {
       this.release();
     } else {
-      confirmRead();
+      r.confirmRead();
       this.keptFor = screen;
       this.camera.keep(KEEP_MS);
     }
