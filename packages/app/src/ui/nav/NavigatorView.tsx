@@ -1,4 +1,4 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button, Portal, Typography } from '@mui/material';
 import type { ComponentType } from 'react';
 import { useSyncExternalStore } from 'react';
 import { LoadingPlaceholder } from '../elements/LoadingPlaceholder';
@@ -59,26 +59,31 @@ export function NavigatorView({
   );
 }
 
-/** Transparent at first, so a quick load shows no flash; opaque with the indicator after a moment. */
+/**
+ * Transparent at first, so a quick load shows no flash; opaque with the indicator after a moment.
+ * In a layer of its own, above the menu's, which hides everything else from screen readers.
+ */
 function Loading() {
   return (
-    <Box
-      aria-busy
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1350,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: '#fff',
-        opacity: 0,
-        animation: 'imc-loading-shows 0s linear 300ms forwards',
-        '@keyframes imc-loading-shows': { to: { opacity: 1 } },
-      }}
-    >
-      <LoadingPlaceholder />
-    </Box>
+    <Portal>
+      <Box
+        aria-busy
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: 1350,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: '#fff',
+          opacity: 0,
+          animation: 'imc-loading-shows 0s linear 300ms forwards',
+          '@keyframes imc-loading-shows': { to: { opacity: 1 } },
+        }}
+      >
+        <LoadingPlaceholder />
+      </Box>
+    </Portal>
   );
 }
 
