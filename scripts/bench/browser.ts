@@ -80,7 +80,7 @@ async function bigListFigures(demo: Demo) {
 }
 
 export async function benchBrowser(wanted: (section: string) => boolean): Promise<void> {
-  const dist = resolve('packages/app/dist');
+  const dist = resolve(process.env.BENCH_DIST ?? 'packages/app/dist');
   const demo = await startDemo({
     port: 0,
     host: '127.0.0.1',

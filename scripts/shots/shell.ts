@@ -77,4 +77,23 @@ export const shellScenes: Scene[] = [
       await p.getByRole('button', { name: 'Vendas', exact: true }).click();
     },
   },
+  {
+    name: '11-tela-carregando',
+    steps: async (p, ctx) => {
+      // A workflow's code that takes long to arrive: the loading sign over the menu.
+      await p.route(/\/assets\/screens-[^/]+\.js$/, () => undefined);
+      await login(p, ctx);
+      await p.getByRole('button', { name: 'Coleta Quantidades', exact: true }).click();
+      await p.getByRole('progressbar', { name: 'Carregando' }).waitFor();
+    },
+  },
+  {
+    name: '12-tela-nao-carregou',
+    steps: async (p, ctx) => {
+      await p.route(/\/assets\/screens-[^/]+\.js$/, (r) => r.abort());
+      await login(p, ctx);
+      await p.getByRole('button', { name: 'Coleta Quantidades', exact: true }).click();
+      await p.getByRole('alert').waitFor();
+    },
+  },
 ];
