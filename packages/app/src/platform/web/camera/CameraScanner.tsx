@@ -29,6 +29,8 @@ export class CameraScanner implements Scanner {
   private readonly camera = new Camera();
   /** The screen the kept camera was opened for. */
   private keptFor: number | undefined;
+  /** A read under way: a second press (a double tap) does not open a second reader. */
+  private reading = false;
 
   constructor(private readonly host: ScannerHost) {
     host.subscribe(() => {
@@ -42,12 +44,26 @@ export class CameraScanner implements Scanner {
   /** Fetches and warms up the decoder; called while idle, so the first read does not wait for it. */
   prepare(): void {
     loadReader()
-      .then((r) => r.loadDecoder())
+      .then((r) => {
+        r.prepareBeep();
+        return r.loadDecoder();
+      })
       .catch(() => undefined);
   }
 
   async scan(options: ScanOptions): Promise<string | undefined> {
+    if (this.reading) return undefined;
+    this.reading = true;
+    try {
+      return await this.readOnce(options);
+    } finally {
+      this.reading = false;
+    }
+  }
+
+  private async readOnce(options: ScanOptions): Promise<string | undefined> {
     const screen = this.host.front();
+    const kept = this.keptFor !== undefined && this.keptFor === screen;
     this.keptFor = undefined;
     // Asked for on the press itself, while the reader's code arrives.
     const feed = this.camera.open();
@@ -68,7 +84,7 @@ export class CameraScanner implements Scanner {
     }
     // Still within the press, which the browser asks for before it lets a page make a sound.
     setTimeout(r.prepareBeep, 0);
-    const code = await r.read(this.host.dialog, feed, options);
+    const code = await r.read((render) => this.host.dialog(render), feed, options, kept);
     if (code === undefined || document.hidden || this.host.front() !== screen) {
       this.release();
     } else {

@@ -21,6 +21,8 @@ export function CameraView({
   // The dialog mounts its content a moment after it opens: the video goes in when the box exists.
   const [host, setHost] = useState<HTMLDivElement | null>(null);
   const [torch, setTorch] = useState<{ available: boolean; on: boolean }>({ available: false, on: false });
+  const torchOn = useRef(false);
+  torchOn.current = torch.on;
   // The dialog host hands a new close function at every draw; the read must not restart for it.
   const closeRef = useRef(close);
   closeRef.current = close;
@@ -43,7 +45,14 @@ export function CameraView({
     host.prepend(feed.video);
     void feed.video.play().catch(() => undefined);
     if (feed.track?.getCapabilities?.().torch) setTorch({ available: true, on: false });
-    return () => park(feed.video);
+    return () => {
+      // A camera kept for the next read does not keep the light on.
+      if (torchOn.current)
+        feed.track
+          ?.applyConstraints({ advanced: [{ torch: false } as MediaTrackConstraintSet] })
+          .catch(() => undefined);
+      park(feed.video);
+    };
   }, [feed, host]);
 
   const toggleTorch = async () => {

@@ -15,6 +15,11 @@ let parking: HTMLDivElement | undefined;
  * pauses), so the next read has a fresh frame at once.
  */
 export function park(video: HTMLVideoElement): void {
+  // A released camera has nothing left to play.
+  if (!video.srcObject) {
+    video.remove();
+    return;
+  }
   if (!parking) {
     parking = document.createElement('div');
     parking.setAttribute('aria-hidden', 'true');
@@ -51,11 +56,16 @@ export class Camera {
 
   open(): Promise<Feed> {
     clearTimeout(this.timer);
-    this.feed ??= start();
-    const feed = this.feed;
-    feed.catch(() => {
-      if (this.feed === feed) this.feed = undefined;
-    });
+    if (this.feed) return this.feed;
+    const feed = start();
+    this.feed = feed;
+    feed.then(
+      // The system can take the camera away (another app, a call): the next read starts it again.
+      (f) => f.track?.addEventListener('ended', () => this.feed === feed && this.release()),
+      () => {
+        if (this.feed === feed) this.feed = undefined;
+      },
+    );
     return feed;
   }
 

@@ -4,6 +4,7 @@ import { prepareZXingModule, type ReaderOptions, readBarcodes } from 'zxing-wasm
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import type { DecodeReply, DecodeRequest, DecodeSource } from './decoderMessages';
 import { lumaToImage } from './luma';
+import { ean13Pixels } from './warmup';
 
 // Our own build serves the WASM file; the library would otherwise fetch it from a CDN.
 prepareZXingModule({
@@ -28,7 +29,20 @@ async function pixels(source: DecodeSource): Promise<ImageData> {
 }
 
 async function decode(req: DecodeRequest): Promise<string | undefined> {
-  const image = req.source ? await pixels(req.source) : new ImageData(64, 64);
+  if (!req.source) {
+    // The warm-up: a blank image for every format, then a drawn product code as the band is read.
+    await readBarcodes(new ImageData(64, 64), { formats: [...req.formats], maxNumberOfSymbols: 1 });
+    const code = ean13Pixels('7891000771235');
+    const found = await readBarcodes(new ImageData(code.data, code.width, code.height), {
+      formats: ['EAN13'],
+      maxNumberOfSymbols: 1,
+      tryRotate: false,
+      tryInvert: false,
+      tryDownscale: false,
+    });
+    return found[0]?.text;
+  }
+  const image = await pixels(req.source);
   const options: ReaderOptions = {
     formats: [...req.formats],
     // One code is all a read needs.

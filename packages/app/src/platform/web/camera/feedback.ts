@@ -1,9 +1,13 @@
 let audio: AudioContext | undefined;
 
-/** Makes the sound ready while the camera starts: building it on the first read would delay the code. */
+/**
+ * Makes the sound ready ahead of the read: building it on the read would delay the code. Built
+ * while idle it starts suspended; a press lets it play.
+ */
 export function prepareBeep(): void {
   try {
     audio ??= new AudioContext();
+    if (audio.state === 'suspended') void audio.resume().catch(() => undefined);
   } catch {
     // no audio output
   }
