@@ -197,6 +197,16 @@ async function libraryReads(
   return out;
 }
 
+/** The browser's first camera start of all is slower than any after it: none of the readers pays for it. */
+async function openCameraOnce(browser: Browser, demo: Demo) {
+  const page = await newPage(browser, demo);
+  await page.goto(`${demo.office.url}_sim/`);
+  await page.evaluate(
+    `navigator.mediaDevices.getUserMedia({ video: true }).then((s) => s.getTracks().forEach((t) => t.stop()))`,
+  );
+  await page.context().close();
+}
+
 function line(label: string, r: Reads): string {
   const n = `${r.first.length}/${RUNS} pages read`;
   const open = r.open ? `   camera kept open ${ms(median(r.open)).padStart(7)}` : '';
@@ -219,6 +229,7 @@ export async function benchCamera(demo: Demo): Promise<void> {
       `--use-file-for-fake-video-capture=${file}`,
     ]);
     try {
+      await openCameraOnce(browser, demo);
       const app = await appReads(browser, demo, foreign);
       const width = frame.options.width ?? 640;
       const h = await libraryReads(browser, demo, html5, HTML5_RUN, width, foreign);

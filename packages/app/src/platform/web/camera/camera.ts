@@ -97,6 +97,8 @@ async function start(): Promise<Feed> {
     objectFit: 'cover',
   });
   video.srcObject = stream;
+  // Playing before the reader is drawn, so its first frame is there when the reader is.
+  void video.play().catch(() => undefined);
   return { video, track: stream.getVideoTracks()[0] as TorchTrack | undefined };
 }
 
