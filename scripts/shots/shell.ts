@@ -78,7 +78,7 @@ export const shellScenes: Scene[] = [
     },
   },
   {
-    name: '11-tela-carregando',
+    name: '10b-tela-carregando',
     steps: async (p, ctx) => {
       // A workflow's code that takes long to arrive: the loading sign over the menu.
       await p.route(/\/assets\/screens-[^/]+\.js$/, () => undefined);
@@ -88,7 +88,7 @@ export const shellScenes: Scene[] = [
     },
   },
   {
-    name: '12-tela-nao-carregou',
+    name: '10c-tela-nao-carregou',
     steps: async (p, ctx) => {
       await p.route(/\/assets\/screens-[^/]+\.js$/, (r) => r.abort());
       await login(p, ctx);

@@ -32,18 +32,23 @@ test('the first screens load no workflow code; after login it is fetched while i
   await expect(page.getByRole('heading', { name: 'Produtos' })).toBeVisible();
 });
 
-test('a workflow whose code cannot be fetched says so, and "Voltar" returns to the menu', async ({
+test('a workflow whose code cannot be fetched says so; it can be tried again, or closed', async ({
   page,
   sim,
 }) => {
-  await page.route(/\/assets\/screens-[^/]+\.js$/, (r) => r.abort());
+  let offline = true;
+  await page.route(/\/assets\/screens-[^/]+\.js$/, (r) => (offline ? r.abort() : r.continue()));
   const home = await loggedIn(page, sim);
   await home.entry('Coleta Quantidades').click();
-  await expect(
-    page.getByText('Não foi possível abrir esta tela. Verifique a conexão e tente novamente.'),
-  ).toBeVisible();
+  const message = page.getByText('Não foi possível abrir esta tela. Verifique a conexão e tente novamente.');
+  await expect(message).toBeVisible();
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(home.entry('Coleta Quantidades')).toBeVisible();
+  await home.entry('Coleta Quantidades').click();
+  await expect(message).toBeVisible();
+  offline = false;
+  await page.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(page.getByRole('button', { name: 'Registrar Itens' })).toBeVisible();
 });
 
 test('while a workflow’s code is on its way the menu stays in view, then a loading sign, then the screen', async ({

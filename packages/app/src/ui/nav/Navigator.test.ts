@@ -150,6 +150,27 @@ describe('screens whose code is still loading', () => {
     expect(phases(nav)).toEqual(['A:ready']);
   });
 
+  it('load again on retry, with the arguments they were opened with', async () => {
+    const seen: unknown[] = [];
+    let attempt = 0;
+    const nav = new Navigator((name, args) => {
+      if (name === 'A') return new Probe({ n: 0 });
+      seen.push(args);
+      attempt++;
+      return attempt === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(new Probe({ n: 0 }));
+    });
+    nav.start('A');
+    void nav.push('B', { idNF: '7' });
+    await tick();
+    expect(phases(nav)).toEqual(['A:ready', 'B:failed']);
+    nav.retry(nav.top!.id);
+    expect(phases(nav)).toEqual(['A:ready', 'B:loading']);
+    await tick();
+    expect(phases(nav)).toEqual(['A:ready', 'B:ready']);
+    expect((modelOf(nav.top) as Probe).opened).toBe(1);
+    expect(seen).toEqual([{ idNF: '7' }, { idNF: '7' }]);
+  });
+
   it('never open a screen that was closed while its code loaded', async () => {
     const { pending, create } = slowScreens();
     const nav = new Navigator((name) => (name === 'A' ? new Probe({ n: 0 }) : create(name)));

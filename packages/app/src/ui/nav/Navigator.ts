@@ -8,6 +8,7 @@ export type ScreenLoad =
 export interface ScreenEntry {
   id: number;
   name: string;
+  args: unknown;
   load: ScreenLoad;
   resolve: (value: unknown) => void;
 }
@@ -176,20 +177,38 @@ export class Navigator {
   /** Puts a screen on top; one whose code is still loading shows as loading until it arrives. */
   private add(name: string, args: unknown, resolve: (v: unknown) => void): void {
     const id = this.nextId++;
-    let made: ScreenModel<object> | Promise<ScreenModel<object>>;
-    try {
-      made = this.create(name, args);
-    } catch (e) {
-      made = Promise.reject(e);
-    }
+    const made = this.make(name, args);
     if (!(made instanceof Promise)) {
-      this.screens.push({ id, name, load: { phase: 'ready', model: made }, resolve });
+      this.screens.push({ id, name, args, load: { phase: 'ready', model: made }, resolve });
       this.changed();
       void made.open();
       return;
     }
-    this.screens.push({ id, name, load: { phase: 'loading' }, resolve });
+    this.screens.push({ id, name, args, load: { phase: 'loading' }, resolve });
     this.changed();
+    this.arrive(id, made);
+  }
+
+  /** Tries again to load a screen whose code could not be fetched. */
+  retry(id: number): void {
+    const entry = this.screens.find((s) => s.id === id);
+    if (entry?.load.phase !== 'failed') return;
+    const made = this.make(entry.name, entry.args);
+    const ready = made instanceof Promise ? undefined : made;
+    this.settle(id, ready ? { phase: 'ready', model: ready } : { phase: 'loading' });
+    if (ready) void ready.open();
+    else this.arrive(id, made as Promise<ScreenModel<object>>);
+  }
+
+  private make(name: string, args: unknown): ScreenModel<object> | Promise<ScreenModel<object>> {
+    try {
+      return this.create(name, args);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  private arrive(id: number, made: Promise<ScreenModel<object>>): void {
     made.then(
       (model) => {
         // Closed while it loaded: the model is never shown.

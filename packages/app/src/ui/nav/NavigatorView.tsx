@@ -2,6 +2,7 @@ import { Box, Button, Portal, Typography } from '@mui/material';
 import type { ComponentType } from 'react';
 import { useSyncExternalStore } from 'react';
 import { LoadingPlaceholder } from '../elements/LoadingPlaceholder';
+import { ScreenBar } from '../ScreenBar';
 import type { Navigator, ScreenEntry } from './Navigator';
 import { ScreenActive } from './ScreenActive';
 
@@ -46,7 +47,7 @@ export function NavigatorView({
           >
             <ScreenActive.Provider value={front}>
               {s.load.phase === 'ready' && View ? <View model={s.load.model} /> : null}
-              {s.load.phase === 'failed' ? <LoadFailed onBack={() => nav.pop()} /> : null}
+              {s.load.phase === 'failed' ? <LoadFailed onRetry={() => nav.retry(s.id)} /> : null}
             </ScreenActive.Provider>
           </Box>
         );
@@ -87,26 +88,30 @@ function Loading() {
   );
 }
 
-function LoadFailed({ onBack }: { onBack: () => void }) {
+/** The back arrow closes it, like any screen; the code may come on a second try. */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <Box
-      role="alert"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        bgcolor: '#fff',
-        textAlign: 'center',
-      }}
-    >
-      <Typography>Não foi possível abrir esta tela. Verifique a conexão e tente novamente.</Typography>
-      <Button variant="contained" onClick={onBack}>
-        Voltar
-      </Button>
-    </Box>
+    <>
+      <ScreenBar title="Erro" onBack="pop" />
+      <Box
+        role="alert"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          p: 3,
+          bgcolor: '#fff',
+          textAlign: 'center',
+        }}
+      >
+        <Typography>Não foi possível abrir esta tela. Verifique a conexão e tente novamente.</Typography>
+        <Button variant="contained" onClick={onRetry}>
+          Tentar novamente
+        </Button>
+      </Box>
+    </>
   );
 }
