@@ -44,12 +44,14 @@ if ('serviceWorker' in navigator && import.meta.env.PROD) {
   });
 }
 
-// After login, while idle: the workflows' code and the camera decoder, so neither is waited for.
+// After login, while idle: the workflows' code, then the camera decoder, so neither is waited for.
 const stopWatching = nav.subscribe(() => {
   if (!nav.getSnapshot().screens.some((s) => s.name === 'HomePage')) return;
   stopWatching();
-  void idle().then(() => scanner.prepare());
-  void prefetchWorkflows(idle);
+  // The menu comes first: its workflows are what the user is about to open.
+  void prefetchWorkflows(idle)
+    .then(() => idle())
+    .then(() => scanner.prepare());
 });
 
 nav.start('LoginPage');

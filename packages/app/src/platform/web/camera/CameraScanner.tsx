@@ -44,10 +44,7 @@ export class CameraScanner implements Scanner {
   /** Fetches and warms up the decoder; called while idle, so the first read does not wait for it. */
   prepare(): void {
     loadReader()
-      .then((r) => {
-        r.prepareBeep();
-        return r.loadDecoder();
-      })
+      .then((r) => r.loadDecoder())
       .catch(() => undefined);
   }
 
@@ -82,13 +79,12 @@ export class CameraScanner implements Scanner {
       ));
       return undefined;
     }
-    // Still within the press, which the browser asks for before it lets a page make a sound.
-    setTimeout(r.prepareBeep, 0);
     const code = await r.read((render) => this.host.dialog(render), feed, options, kept);
     if (code === undefined || document.hidden || this.host.front() !== screen) {
       this.release();
     } else {
-      r.confirmRead();
+      // After the code is handed over: the first sound has its audio output to open.
+      setTimeout(r.confirmRead, 0);
       this.keptFor = screen;
       this.camera.keep(KEEP_MS);
     }

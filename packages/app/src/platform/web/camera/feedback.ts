@@ -1,18 +1,5 @@
 let audio: AudioContext | undefined;
 
-/**
- * Makes the sound ready ahead of the read: building it on the read would delay the code. Built
- * while idle it starts suspended; a press lets it play.
- */
-export function prepareBeep(): void {
-  try {
-    audio ??= new AudioContext();
-    if (audio.state === 'suspended') void audio.resume().catch(() => undefined);
-  } catch {
-    // no audio output
-  }
-}
-
 /** A short beep and a vibration, where the device has them, to confirm a read. */
 export function confirmRead(): void {
   try {

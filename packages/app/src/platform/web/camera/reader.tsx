@@ -6,7 +6,7 @@ import { loadDecoder } from './decoder';
 import { ReadSession } from './session';
 
 export { loadDecoder } from './decoder';
-export { confirmRead, prepareBeep } from './feedback';
+export { confirmRead } from './feedback';
 
 /** About a frame: what is worth waiting for before the reader is drawn. */
 const QUICK_MS = 16;
