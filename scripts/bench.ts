@@ -1,10 +1,14 @@
-// Prints figures; asserts nothing. Usage: npm run bench (builds the app first).
+// Prints figures; asserts nothing. Usage: npm run bench [-- SECTION...] (builds the app first).
+// Sections: worklists, firstload, lookup, camera, print, lists, labels, checkout; none named means all.
 import { benchBrowser } from './bench/browser';
 import { benchCheckout } from './bench/checkout';
 import { benchLabels } from './bench/labels';
 import { benchWorkLists } from './bench/worklists';
 
-await benchWorkLists();
-await benchLabels();
-await benchBrowser();
-await benchCheckout();
+const only = new Set(process.argv.slice(2));
+const wanted = (name: string) => only.size === 0 || only.has(name);
+
+if (wanted('worklists')) await benchWorkLists();
+await benchBrowser(wanted);
+if (wanted('labels')) await benchLabels();
+if (wanted('checkout')) await benchCheckout();

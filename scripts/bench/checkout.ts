@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { nfeIt } from '../../packages/core/src/records/nfeIt';
 import { launch } from '../lib/browser';
 import { startDemo } from '../lib/demo';
-import { newPage, seedPrefs } from './browser';
+import { newPage, seedPrefs } from './pages';
 
 const RECORDS = 2_000;
 // Order 4001 of LOJA CENTRO orders 12 of each.

@@ -70,4 +70,23 @@ export const shellScenes: Scene[] = [
       await p.keyboard.press('Escape');
     },
   },
+  {
+    name: '10b-tela-carregando',
+    steps: async (p, ctx) => {
+      // A workflow's code that takes long to arrive: the loading sign over the menu.
+      await p.route(/\/assets\/screens-[^/]+\.js$/, () => undefined);
+      await login(p, ctx);
+      await p.getByRole('button', { name: 'Coleta Quantidades', exact: true }).click();
+      await p.getByRole('progressbar', { name: 'Carregando' }).waitFor();
+    },
+  },
+  {
+    name: '10c-tela-nao-carregou',
+    steps: async (p, ctx) => {
+      await p.route(/\/assets\/screens-[^/]+\.js$/, (r) => r.abort());
+      await login(p, ctx);
+      await p.getByRole('button', { name: 'Coleta Quantidades', exact: true }).click();
+      await p.getByRole('alert').waitFor();
+    },
+  },
 ];

@@ -1,7 +1,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { launch } from '../../../scripts/lib/browser';
 import { changeableCamera, type Symbology, writeBarcodeVideo } from '../../../scripts/lib/fakeCamera';
 
@@ -16,4 +16,34 @@ export async function browserSeeing(symbology: Symbology, text: string): Promise
 export async function browserWithCamera(symbology: Symbology, text: string) {
   const camera = await changeableCamera(mkdtempSync(join(tmpdir(), 'imc-camera-')), symbology, text);
   return { browser: await launch(camera.args), show: camera.show };
+}
+
+/** Counts the camera tracks the page opens, so a test can tell whether the camera is still on. */
+export async function watchCamera(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __tracks: MediaStreamTrack[] };
+    w.__tracks = [];
+    const devices = navigator.mediaDevices;
+    const open = devices.getUserMedia.bind(devices);
+    devices.getUserMedia = async (constraints) => {
+      const stream = await open(constraints);
+      w.__tracks.push(...stream.getTracks());
+      return stream;
+    };
+  });
+  return () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks.filter(
+          (t) => t.readyState === 'live',
+        ).length,
+    );
+}
+
+/** The page as the browser has it when the user switches to another app (`false`) and back. */
+export async function setPageVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
 }

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { batchCodesOnSim } from '../../../scripts/lib/batchCodes';
-import { browserWithCamera } from './camera';
+import { browserWithCamera, setPageVisible } from './camera';
 import { expect, type Sim, test } from './fixtures';
 import { acceptDialog, loggedIn, swipe } from './pages/coleta';
 
@@ -20,11 +20,17 @@ async function openWithCamera(browser: Browser, sim: Sim): Promise<Page> {
 
 const reader = (page: Page) => page.getByRole('dialog', { name: 'Leitor de código' });
 
-/** Points the camera at a code, presses a scan button, and waits for the reader to close on it. */
+/**
+ * Points the camera at a code, presses a scan button, and waits for the reader to close on it.
+ * The fake camera shows a new code only when it is started again, so the camera the app keeps
+ * for a few seconds after a read is let go first, as it is when the user leaves the app.
+ */
 async function scanWith(page: Page, show: Show, code: string, button: string) {
+  await setPageVisible(page, false);
+  await setPageVisible(page, true);
   await show('qrcode', code);
   await page.getByRole('button', { name: button }).click();
-  await expect(reader(page)).toBeVisible();
+  // A code found in the first frame is handed over before the reader is drawn at all.
   await expect(reader(page)).toBeHidden({ timeout: 15_000 });
 }
 

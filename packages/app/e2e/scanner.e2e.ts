@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { browserSeeing } from './camera';
+import { browserSeeing, setPageVisible, watchCamera } from './camera';
 import { expect, test } from './fixtures';
 import { LoginScreen } from './pages/screens';
 
@@ -20,6 +20,7 @@ test('a configuration QR code read by the camera fills its seven fields', async 
     });
     await context.grantPermissions(['camera'], { origin: office.url });
     const page = await context.newPage();
+    const liveTracks = await watchCamera(page);
     const foreign: string[] = [];
     page.on('request', (r) => {
       if (!r.url().startsWith(office.url) && !r.url().startsWith('data:')) foreign.push(r.url());
@@ -37,10 +38,45 @@ test('a configuration QR code read by the camera fills its seven fields', async 
     await expect(value('Servidor Interno')).toHaveValue('http://interno.lan');
     await expect(value('Token')).toHaveValue('123456');
     await expect(value('IP Impressora')).toHaveValue('');
-    // The camera is released when the reader closes.
-    expect(await page.evaluate(() => document.querySelector('video'))).toBeNull();
     expect(foreign).toEqual([]);
+    // The camera stays on for the next read while this screen is in front, and no longer.
+    expect(await liveTracks()).toBe(1);
     await config.save();
+    expect(await liveTracks()).toBe(1);
+    await config.back();
+    await expect.poll(liveTracks).toBe(0);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a kept camera goes off when the page is hidden, and the next read starts it again', async ({
+  office,
+}) => {
+  const code = `http://127.0.0.1|${office.port}|8081|9080|9081|http://interno.lan|123456`;
+  const browser = await browserSeeing('qrcode', code);
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 740 },
+      serviceWorkers: 'block',
+    });
+    await context.grantPermissions(['camera'], { origin: office.url });
+    const page = await context.newPage();
+    const liveTracks = await watchCamera(page);
+    await openConfig(page, office.url);
+    const read = async () => {
+      await page.getByLabel('Servidor Externo', { exact: true }).filter({ visible: true }).fill('');
+      await page.getByRole('button', { name: 'Ler QR Code' }).click();
+      await expect(
+        page.getByLabel('Servidor Externo', { exact: true }).filter({ visible: true }),
+      ).toHaveValue('http://127.0.0.1', { timeout: 15_000 });
+    };
+    await read();
+    await setPageVisible(page, false);
+    expect(await liveTracks()).toBe(0);
+    await setPageVisible(page, true);
+    await read();
+    expect(await liveTracks()).toBe(1);
   } finally {
     await browser.close();
   }

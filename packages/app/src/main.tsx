@@ -4,7 +4,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import type { AppDeps } from './app/deps';
-import { createModel } from './app/registry';
+import { idle } from './app/idle';
+import { createModel, prefetchWorkflows } from './app/registry';
 import { BridgePrinter } from './platform/web/BridgePrinter';
 import { BuildPackageInfo } from './platform/web/BuildPackageInfo';
 import { ConsoleLog } from './platform/web/ConsoleLog';
@@ -24,7 +25,12 @@ void IdbPreferenceStore.askPersistence();
 
 let deps: AppDeps | undefined;
 const nav = new Navigator((name, args) => createModel(deps!, name, args), browserHistory(window));
-const ui = new WebUi(nav, new CameraScanner((render) => nav.dialog(render)));
+const scanner = new CameraScanner({
+  dialog: (render) => nav.dialog(render),
+  front: () => nav.top?.id,
+  subscribe: nav.subscribe,
+});
+const ui = new WebUi(nav, scanner);
 deps = {
   ctx: { http: new FetchHttpClient(), log: new ConsoleLog(), prefs: new IdbPreferenceStore() },
   lists: new WorkLists(new IdbWorkListStore()),
@@ -40,6 +46,16 @@ if ('serviceWorker' in navigator && import.meta.env.PROD) {
     navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => undefined);
   });
 }
+
+// After login, while idle: the workflows' code, then the camera decoder, so neither is waited for.
+const stopWatching = nav.subscribe(() => {
+  if (!nav.getSnapshot().screens.some((s) => s.name === 'HomePage')) return;
+  stopWatching();
+  // The menu comes first: its workflows are what the user is about to open.
+  void prefetchWorkflows(idle)
+    .then(() => idle())
+    .then(() => scanner.prepare());
+});
 
 nav.start('LoginPage');
 createRoot(document.getElementById('root')!).render(

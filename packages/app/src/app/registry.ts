@@ -1,39 +1,125 @@
 import type { ScreenModel } from '../ui/model';
-import type { ScreenViews } from '../ui/nav/NavigatorView';
+import type { ScreenView } from '../ui/nav/NavigatorView';
 import type { ScreenName } from '../ui/screens';
-import { checkoutScreens } from '../workflows/checkout/screens';
-import { coletaScreens } from '../workflows/coleta/screens';
-import { inventarioScreens } from '../workflows/inventario/screens';
-import { loteScreens } from '../workflows/lote/screens';
-import { movimentacoesScreens } from '../workflows/movimentacoes/screens';
-import { recebimentoScreens } from '../workflows/recebimento/screens';
-import { reimpressaoScreens } from '../workflows/reimpressao/screens';
-import { separacaoScreens } from '../workflows/separacao/screens';
 import { shellScreens } from '../workflows/shell/screens';
-import { vendasScreens } from '../workflows/vendas/screens';
 import type { AppDeps } from './deps';
 import type { ScreenEntry, ScreenSet } from './screenSet';
 
-/** Every screen of the app; the type makes a screen without an entry a compile error. */
-const screens: ScreenSet<ScreenName> = {
-  ...shellScreens,
-  ...coletaScreens,
-  ...movimentacoesScreens,
-  ...inventarioScreens,
-  ...recebimentoScreens,
-  ...separacaoScreens,
-  ...loteScreens,
-  ...vendasScreens,
-  ...reimpressaoScreens,
-  ...checkoutScreens,
-};
+/** A workflow folder whose code is fetched when one of its screens is first opened. */
+interface Workflow<N extends ScreenName> {
+  names: readonly N[];
+  load: () => Promise<ScreenSet<N>>;
+}
 
-export const views: ScreenViews = Object.fromEntries(
-  Object.entries(screens).map(([name, s]) => [name, s.View]),
-);
+function workflow<const N extends ScreenName>(
+  names: readonly N[],
+  load: () => Promise<ScreenSet<N>>,
+): Workflow<N> {
+  return { names, load };
+}
 
-export function createModel(deps: AppDeps, name: string, args: unknown): ScreenModel<object> {
-  const entry = screens[name as ScreenName] as ScreenEntry<ScreenName> | undefined;
-  if (!entry) throw new Error(`tela desconhecida: ${name}`);
-  return entry.create(deps, args as never);
+/**
+ * The workflows, in menu order (the order they are fetched in while idle). One entry per
+ * folder: its screen names and its `xxxScreens`.
+ */
+const workflows = [
+  workflow(
+    [
+      'ConProd',
+      'InventLista',
+      'InventItem',
+      'InventEnvio',
+      'PesqLista',
+      'PesqItem',
+      'PesqEnvio',
+      'EtiqLista',
+      'EtiqItem',
+      'EtiqEnvio',
+    ],
+    () => import('../workflows/coleta/screens').then((m) => m.coletaScreens),
+  ),
+  workflow(['AvariaLista', 'AvariaItem', 'AvariaEnvio'], () =>
+    import('../workflows/movimentacoes/screens').then((m) => m.movimentacoesScreens),
+  ),
+  workflow(['EstSel', 'EstLista', 'EstItem', 'EstDet', 'EstEnvio'], () =>
+    import('../workflows/inventario/screens').then((m) => m.inventarioScreens),
+  ),
+  workflow(['Vendafilter', 'Vendas'], () =>
+    import('../workflows/vendas/screens').then((m) => m.vendasScreens),
+  ),
+  workflow(['recnfe', 'ConProdNFEit', 'ConProdNFE'], () =>
+    import('../workflows/recebimento/screens').then((m) => m.recebimentoScreens),
+  ),
+  workflow(['sepnfe', 'SeparaLista', 'SeparaItem', 'SeparaEnvio'], () =>
+    import('../workflows/separacao/screens').then((m) => m.separacaoScreens),
+  ),
+  workflow(['CheckNFE', 'CheckIni', 'CheckLista', 'CheckCaixa', 'CheckImp'], () =>
+    import('../workflows/checkout/screens').then((m) => m.checkoutScreens),
+  ),
+  workflow(['ReimprimirEtiquetaIni', 'ReimprimirEtiqueta'], () =>
+    import('../workflows/reimpressao/screens').then((m) => m.reimpressaoScreens),
+  ),
+  workflow(['RecebimentoEmLotePage', 'LerCaixas'], () =>
+    import('../workflows/lote/screens').then((m) => m.loteScreens),
+  ),
+];
+
+// Every screen belongs to the shell or to one workflow above: a screen without a home is a compile error.
+type NamesOf<W> = W extends Workflow<infer N> ? N : never;
+type Homeless = Exclude<ScreenName, keyof typeof shellScreens | NamesOf<(typeof workflows)[number]>>;
+const everyScreenHasAHome: [Homeless] extends [never] ? true : Homeless = true;
+void everyScreenHasAHome;
+
+type AnyEntry = ScreenEntry<ScreenName>;
+type AnyWorkflow = Workflow<ScreenName>;
+
+/** The screens whose code is here: the shell at start, each workflow once fetched. */
+const ready = new Map<string, AnyEntry>(Object.entries(shellScreens) as Array<[string, AnyEntry]>);
+const fetching = new Map<AnyWorkflow, Promise<void>>();
+
+function fetchWorkflow(w: AnyWorkflow): Promise<void> {
+  let p = fetching.get(w);
+  if (!p) {
+    p = w.load().then((set) => {
+      for (const [name, entry] of Object.entries(set)) ready.set(name, entry as AnyEntry);
+    });
+    // A failed fetch is tried again at the next opening.
+    p.catch(() => fetching.delete(w));
+    fetching.set(w, p);
+  }
+  return p;
+}
+
+function workflowOf(name: string): AnyWorkflow | undefined {
+  return (workflows as AnyWorkflow[]).find((w) => w.names.includes(name as ScreenName));
+}
+
+/** The screen's model at once when its code is here, else once its workflow has been fetched. */
+export function createModel(
+  deps: AppDeps,
+  name: string,
+  args: unknown,
+): ScreenModel<object> | Promise<ScreenModel<object>> {
+  const entry = ready.get(name);
+  if (entry) return entry.create(deps, args as never);
+  const w = workflowOf(name);
+  if (!w) throw new Error(`tela desconhecida: ${name}`);
+  return fetchWorkflow(w).then(() => {
+    const loaded = ready.get(name);
+    if (!loaded) throw new Error(`tela desconhecida: ${name}`);
+    return loaded.create(deps, args as never);
+  });
+}
+
+/** The view of a screen whose code is here. */
+export function viewOf(name: string): ScreenView | undefined {
+  return ready.get(name)?.View;
+}
+
+/** Fetches the workflows one by one, each when the browser is idle, so the menu opens them at once. */
+export async function prefetchWorkflows(idle: () => Promise<void>): Promise<void> {
+  for (const w of workflows as AnyWorkflow[]) {
+    await idle();
+    await fetchWorkflow(w).catch(() => undefined);
+  }
 }

@@ -1,6 +1,6 @@
 import { red } from '@mui/material/colors';
-import { ptBR } from '@mui/material/locale';
 import { createTheme } from '@mui/material/styles';
+import { ptBR } from './locale';
 
 export const theme = createTheme(
   {

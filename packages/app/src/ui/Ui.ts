@@ -1,4 +1,11 @@
+import type { ScanCodes } from '@imc/core/ports/Scanner';
 import type { ScreenArgs, ScreenName } from './screens';
+
+export interface ScanRequest {
+  cancelText?: string;
+  flash?: boolean;
+  codes?: ScanCodes;
+}
 
 /**
  * A question as data: the dialog is drawn by the view layer, so models stay
@@ -74,6 +81,6 @@ export interface Ui {
   /** The pt-BR calendar between two dates; nothing when dismissed. */
   pickDate(options: { initial?: Date; minDate?: Date; maxDate?: Date }): Promise<Date | undefined>;
 
-  /** The scan action: a code, or nothing when cancelled. */
-  scan(options?: { cancelText?: string; flash?: boolean }): Promise<string | undefined>;
+  /** The scan action: a code, or nothing when cancelled. Product codes unless `codes` says QR. */
+  scan(options?: ScanRequest): Promise<string | undefined>;
 }

@@ -3,7 +3,7 @@ import { askExcluir } from './dialogs/excluir';
 import { AlertDialog, ChoiceDialog } from './dialogs/geral';
 import { TextQuestionDialog } from './dialogs/TextQuestionDialog';
 import type { Navigator } from './nav/Navigator';
-import type { DialogRender, Question, TextQuestion, Ui } from './Ui';
+import type { DialogRender, Question, ScanRequest, TextQuestion, Ui } from './Ui';
 
 /** Scan line colour of every camera read. */
 export const SCAN_LINE = '#ff6666';
@@ -89,8 +89,8 @@ export class WebUi implements Ui {
     return this.nav.dialog<Date>((close) => <DatePickerDialog {...options} onClose={close} />);
   }
 
-  async scan({ cancelText = 'Cancelar', flash = true }: { cancelText?: string; flash?: boolean } = {}) {
-    const code = await this.scanner.scan({ cancelText, flash, lineColor: SCAN_LINE });
+  async scan({ cancelText = 'Cancelar', flash = true, codes = 'product' }: ScanRequest = {}) {
+    const code = await this.scanner.scan({ cancelText, flash, lineColor: SCAN_LINE, codes });
     return code === undefined || code === '-1' ? undefined : code;
   }
 }

@@ -1,7 +1,13 @@
 import { nfeIt } from '@imc/core/records/nfeIt';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RecordingUi } from '../testing/RecordingUi';
-import { foundIdPresent, foundNotZero, ProductSearch, type ProductSearchOptions } from './ProductSearch';
+import {
+  foundIdPresent,
+  foundNotZero,
+  LOADING_DELAY_MS,
+  ProductSearch,
+  type ProductSearchOptions,
+} from './ProductSearch';
 
 function item(proId: string | null, proDesc = 'ARROZ 5KG'): nfeIt {
   const it = new nfeIt();
@@ -33,16 +39,57 @@ function setup(reply: (code: string) => Promise<nfeIt | undefined>, options?: Pr
 }
 
 describe('ProductSearch lookup', () => {
-  it('makes a found record the product, with a loading phase in between', async () => {
+  it('asks at once and makes a found record the product; only a slow reply shows the loading phase', async () => {
+    vi.useFakeTimers();
+    try {
+      const { calls, lookup } = pendingLookup();
+      const { ui, search } = setup(lookup);
+      const phases: string[] = [];
+      search.subscribe(() => phases.push(search.getState().phase));
+      search.setCode('789');
+      const done = search.search();
+      // The request is out before anything is drawn.
+      expect(calls.map((c) => c.code)).toEqual(['789']);
+      vi.advanceTimersByTime(LOADING_DELAY_MS - 1);
+      expect(search.getState().phase).toBe('idle');
+      vi.advanceTimersByTime(1);
+      expect(search.getState().phase).toBe('loading');
+      calls[0]?.reply(item('55'));
+      await done;
+      expect(search.getState()).toMatchObject({ code: '789', phase: 'found', product: { proId: '55' } });
+      expect(phases).toEqual(['idle', 'loading', 'found']);
+      expect(ui.events).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('draws a reply that comes within a frame straight away, with no loading phase', async () => {
+    vi.useFakeTimers();
+    try {
+      const { search } = setup(async () => item('55'));
+      const phases: string[] = [];
+      search.subscribe(() => phases.push(search.getState().phase));
+      search.setCode('789');
+      await search.search();
+      vi.runAllTimers();
+      expect(phases).toEqual(['idle', 'found']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('asks once while a lookup is under way, and again after clear()', async () => {
     const { calls, lookup } = pendingLookup();
-    const { ui, search } = setup(lookup);
+    const { search } = setup(lookup);
     search.setCode('789');
-    const done = search.search();
-    expect(search.getState().phase).toBe('loading');
-    calls[0]?.reply(item('55'));
-    await done;
-    expect(search.getState()).toMatchObject({ code: '789', phase: 'found', product: { proId: '55' } });
-    expect(ui.events).toEqual([]);
+    void search.search();
+    void search.search();
+    expect(calls).toHaveLength(1);
+    search.clear();
+    search.setCode('790');
+    void search.search();
+    expect(calls.map((c) => c.code)).toEqual(['789', '790']);
   });
 
   it.each<[string, () => Promise<nfeIt | undefined>]>([
@@ -97,7 +144,7 @@ describe('ProductSearch lookup', () => {
     search.setCode('12');
     const late = search.search();
     search.clear();
-    expect(search.getState()).toEqual({ code: '', phase: 'idle', product: undefined });
+    expect(search.getState()).toEqual({ code: '', phase: 'idle', product: undefined, ended: 0 });
     calls[0]?.reply(undefined);
     await late;
     expect(search.getState().phase).toBe('idle');
@@ -124,7 +171,7 @@ describe('ProductSearch scan', () => {
       search.setCode('123');
       ui.scanCodes = [answer];
       await search.scan();
-      expect(search.getState()).toEqual({ code: '123', phase: 'idle' });
+      expect(search.getState()).toEqual({ code: '123', phase: 'idle', ended: 0 });
       expect(codes).toEqual([]);
     },
   );

@@ -6,6 +6,8 @@ export interface ProductSearchState {
   code: string;
   phase: 'idle' | 'loading' | 'found';
   product?: nfeIt;
+  /** Lookups ended so far: the view gives the code field its focus back after each. */
+  ended: number;
 }
 
 export interface ProductSearchOptions {
@@ -20,10 +22,15 @@ export const foundIdPresent = (item: nfeIt): boolean => item.proId != null && it
 /** Price collection and stock movements: any record whose proId is not "0". */
 export const foundNotZero = (item: nfeIt): boolean => item.proId !== '0';
 
+/** A reply that comes within a frame is drawn straight away, with no loading state before it. */
+export const LOADING_DELAY_MS = 16;
+
 /** The code field and lookup at the top of every item screen. */
 export class ProductSearch extends StateHolder<ProductSearchState> {
   /** Bumped by clear(), so a reply that arrives after it is dropped. */
   private generation = 0;
+  /** The generation whose lookup is under way, if any. */
+  private pending: number | undefined;
 
   constructor(
     private readonly ui: Ui,
@@ -31,7 +38,7 @@ export class ProductSearch extends StateHolder<ProductSearchState> {
     private readonly found: (item: nfeIt) => boolean,
     private readonly options: ProductSearchOptions = {},
   ) {
-    super({ code: '', phase: 'idle' });
+    super({ code: '', phase: 'idle', ended: 0 });
   }
 
   setCode(text: string): void {
@@ -39,28 +46,42 @@ export class ProductSearch extends StateHolder<ProductSearchState> {
   }
 
   async search(): Promise<void> {
-    const { code, phase } = this.state;
-    if (phase === 'loading' || code === '') return;
+    const { code } = this.state;
     const generation = this.generation;
-    this.set({ phase: 'loading' });
+    if (this.pending === generation || code === '') return;
+    this.pending = generation;
+    // The request leaves first, still within the key event; the loading state waits for a slow reply.
+    let reply: Promise<nfeIt | undefined>;
+    try {
+      reply = this.lookup(code);
+    } catch (e) {
+      reply = Promise.reject(e);
+    }
+    const slow = setTimeout(() => {
+      if (this.pending === generation && generation === this.generation) this.set({ phase: 'loading' });
+    }, LOADING_DELAY_MS);
     let item: nfeIt | undefined;
     try {
-      item = await this.lookup(code);
+      item = await reply;
     } catch {
       item = undefined;
+    } finally {
+      clearTimeout(slow);
+      if (this.pending === generation) this.pending = undefined;
     }
     if (generation !== this.generation) return;
+    const ended = this.state.ended + 1;
     if (item && this.found(item)) {
-      this.set({ phase: 'found', product: item });
+      this.set({ phase: 'found', product: item, ended });
       return;
     }
     // Back to idle before the alert, so the code field holds the focus the alert gives back.
-    this.set({ phase: 'idle', product: undefined });
+    this.set({ phase: 'idle', product: undefined, ended });
     await this.ui.showAlertDialog1ok(this.options.notFoundText ?? 'Item não encontrado!');
   }
 
   async scan(): Promise<void> {
-    if (this.state.phase === 'loading') return;
+    if (this.pending === this.generation) return;
     const code = await this.ui.scan();
     if (code === undefined) return;
     this.set({ code: this.options.padTo14 ? code.padStart(14, '0') : code });

@@ -20,7 +20,7 @@ export function ProductSearchHeader({
   label?: string;
   children?: ReactNode;
 }) {
-  const { code, phase, product } = useModel(search);
+  const { code, phase, product, ended } = useModel(search);
   const input = useRef<HTMLInputElement | null>(null);
   const empty = code === '';
 
@@ -28,7 +28,7 @@ export function ProductSearchHeader({
   // biome-ignore lint/correctness/useExhaustiveDependencies: these changes are the triggers
   useEffect(() => {
     if (phase !== 'loading') input.current?.focus();
-  }, [phase, empty]);
+  }, [phase, empty, ended]);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>

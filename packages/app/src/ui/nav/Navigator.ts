@@ -1,10 +1,15 @@
 import type { ScreenModel } from '../model';
 import type { DialogRender } from '../Ui';
 
+/** A screen's code may still be on its way; a failed load ends with a message, never a blank screen. */
+export type ScreenLoad =
+  { phase: 'loading' } | { phase: 'failed' } | { phase: 'ready'; model: ScreenModel<object> };
+
 export interface ScreenEntry {
   id: number;
   name: string;
-  model: ScreenModel<object>;
+  args: unknown;
+  load: ScreenLoad;
   resolve: (value: unknown) => void;
 }
 
@@ -14,7 +19,8 @@ export interface DialogEntry {
   resolve: (value: unknown) => void;
 }
 
-export type CreateModel = (name: string, args: unknown) => ScreenModel<object>;
+/** A screen's model at once when its code is loaded, else once it has arrived. */
+export type CreateModel = (name: string, args: unknown) => ScreenModel<object> | Promise<ScreenModel<object>>;
 
 /** The part of the browser's history the stack drives; absent in tests. */
 export interface HistoryPort {
@@ -70,19 +76,12 @@ export class Navigator {
 
   /** The first screen; it stays at the bottom. */
   start(name: string, args?: unknown): void {
-    const entry = this.entry(name, args, () => {});
-    this.screens = [entry];
-    this.changed();
-    void entry.model.open();
+    this.screens = [];
+    this.add(name, args, () => {});
   }
 
   push(name: string, args?: unknown): Promise<unknown> {
-    return new Promise((resolve) => {
-      const entry = this.entry(name, args, resolve);
-      this.screens.push(entry);
-      this.changed();
-      void entry.model.open();
-    });
+    return new Promise((resolve) => this.add(name, args, resolve));
   }
 
   pop(value?: unknown): void {
@@ -102,11 +101,8 @@ export class Navigator {
 
   replace(name: string, args?: unknown): void {
     const old = this.screens.pop();
-    const entry = this.entry(name, args, old ? old.resolve : () => {});
-    this.screens.push(entry);
-    if (old) old.model.dispose();
-    this.changed();
-    void entry.model.open();
+    if (old) dispose(old);
+    this.add(name, args, old ? old.resolve : () => {});
   }
 
   dialog<T>(render: DialogRender<T>): Promise<T | undefined> {
@@ -174,13 +170,72 @@ export class Navigator {
   private removeTop(value: unknown) {
     const top = this.screens.pop();
     if (!top) return;
-    top.model.dispose();
+    dispose(top);
     top.resolve(value);
   }
 
-  private entry(name: string, args: unknown, resolve: (v: unknown) => void): ScreenEntry {
-    return { id: this.nextId++, name, model: this.create(name, args), resolve };
+  /** Puts a screen on top; one whose code is still loading shows as loading until it arrives. */
+  private add(name: string, args: unknown, resolve: (v: unknown) => void): void {
+    const id = this.nextId++;
+    const made = this.make(name, args);
+    if (!(made instanceof Promise)) {
+      this.screens.push({ id, name, args, load: { phase: 'ready', model: made }, resolve });
+      this.changed();
+      void made.open();
+      return;
+    }
+    this.screens.push({ id, name, args, load: { phase: 'loading' }, resolve });
+    this.changed();
+    this.arrive(id, made);
   }
+
+  /** Tries again to load a screen whose code could not be fetched. */
+  retry(id: number): void {
+    const entry = this.screens.find((s) => s.id === id);
+    if (entry?.load.phase !== 'failed') return;
+    const made = this.make(entry.name, entry.args);
+    const ready = made instanceof Promise ? undefined : made;
+    this.settle(id, ready ? { phase: 'ready', model: ready } : { phase: 'loading' });
+    if (ready) void ready.open();
+    else this.arrive(id, made as Promise<ScreenModel<object>>);
+  }
+
+  private make(name: string, args: unknown): ScreenModel<object> | Promise<ScreenModel<object>> {
+    try {
+      return this.create(name, args);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  private arrive(id: number, made: Promise<ScreenModel<object>>): void {
+    made.then(
+      (model) => {
+        // Closed while it loaded: the model is never shown.
+        if (!this.settle(id, { phase: 'ready', model })) return model.dispose();
+        void model.open();
+      },
+      () => void this.settle(id, { phase: 'failed' }),
+    );
+  }
+
+  private settle(id: number, load: ScreenLoad): boolean {
+    const i = this.screens.findIndex((s) => s.id === id);
+    const entry = this.screens[i];
+    if (!entry) return false;
+    this.screens[i] = { ...entry, load };
+    this.changed();
+    return true;
+  }
+}
+
+function dispose(entry: ScreenEntry) {
+  if (entry.load.phase === 'ready') entry.load.model.dispose();
+}
+
+/** The model of a screen whose code has arrived. */
+export function modelOf(entry: ScreenEntry | undefined): ScreenModel<object> | undefined {
+  return entry?.load.phase === 'ready' ? entry.load.model : undefined;
 }
 
 /** Browser history: one entry per screen or dialog above the first screen. */

@@ -1,41 +1,117 @@
-import { Box } from '@mui/material';
+import { Box, Button, Portal, Typography } from '@mui/material';
 import type { ComponentType } from 'react';
 import { useSyncExternalStore } from 'react';
-import type { ScreenModel } from '../model';
-import type { Navigator } from './Navigator';
+import { LoadingPlaceholder } from '../elements/LoadingPlaceholder';
+import { ScreenBar } from '../ScreenBar';
+import type { Navigator, ScreenEntry } from './Navigator';
 import { ScreenActive } from './ScreenActive';
 
 // biome-ignore lint/suspicious/noExplicitAny: each view takes its own model type
-export type ScreenViews = Record<string, ComponentType<{ model: any }>>;
+export type ScreenView = ComponentType<{ model: any }>;
 
-/** Draws every screen of the stack; only the top one is visible, the others keep their state. */
-export function NavigatorView({ nav, views }: { nav: Navigator; views: ScreenViews }) {
+/** The screen that is drawn while the top one's code is still on its way. */
+function shownIndex(screens: readonly ScreenEntry[]): number {
+  for (let i = screens.length - 1; i >= 0; i--) if (screens[i]?.load.phase !== 'loading') return i;
+  return screens.length - 1;
+}
+
+/**
+ * Draws every screen of the stack; only the top one is visible, the others keep their state.
+ * While the top screen's code loads, the screen under it stays in view behind a layer that takes
+ * the taps, and the loading indicator shows only if the wait gets long.
+ */
+export function NavigatorView({
+  nav,
+  viewOf,
+}: {
+  nav: Navigator;
+  viewOf: (name: string) => ScreenView | undefined;
+}) {
   const { screens, dialogs } = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+  const shown = shownIndex(screens);
   return (
     <>
       {screens.map((s, i) => {
-        const View = views[s.name];
-        const top = i === screens.length - 1;
+        const View = viewOf(s.name);
+        const front = i === shown;
         return (
           <Box
             key={s.id}
-            aria-hidden={!top}
+            aria-hidden={!front}
             sx={{
-              display: top ? 'flex' : 'none',
+              display: front ? 'flex' : 'none',
               flexDirection: 'column',
               height: '100dvh',
               overflow: 'hidden',
             }}
           >
-            <ScreenActive.Provider value={top}>
-              {View ? <View model={s.model as ScreenModel<object>} /> : null}
+            <ScreenActive.Provider value={front}>
+              {s.load.phase === 'ready' && View ? <View model={s.load.model} /> : null}
+              {s.load.phase === 'failed' ? <LoadFailed onRetry={() => nav.retry(s.id)} /> : null}
             </ScreenActive.Provider>
           </Box>
         );
       })}
+      {screens[screens.length - 1]?.load.phase === 'loading' ? <Loading /> : null}
       {dialogs.map((d) => (
         <Box key={d.id}>{d.render((value) => nav.closeDialog(d.id, value)) as React.ReactNode}</Box>
       ))}
+    </>
+  );
+}
+
+/**
+ * Transparent at first, so a quick load shows no flash; opaque with the indicator after a moment.
+ * In a layer of its own, above the menu's, which hides everything else from screen readers.
+ */
+function Loading() {
+  return (
+    <Portal>
+      <Box
+        aria-busy
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: 1350,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: '#fff',
+          opacity: 0,
+          animation: 'imc-loading-shows 0s linear 300ms forwards',
+          '@keyframes imc-loading-shows': { to: { opacity: 1 } },
+        }}
+      >
+        <LoadingPlaceholder />
+      </Box>
+    </Portal>
+  );
+}
+
+/** The back arrow closes it, like any screen; the code may come on a second try. */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <>
+      <ScreenBar title="Erro" onBack="pop" />
+      <Box
+        role="alert"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          p: 3,
+          bgcolor: '#fff',
+          textAlign: 'center',
+        }}
+      >
+        <Typography>Não foi possível abrir esta tela. Verifique a conexão e tente novamente.</Typography>
+        <Button variant="contained" onClick={onRetry}>
+          Tentar novamente
+        </Button>
+      </Box>
     </>
   );
 }

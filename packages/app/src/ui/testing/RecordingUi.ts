@@ -1,5 +1,6 @@
+import type { ScanCodes } from '@imc/core/ports/Scanner';
 import type { ScreenArgs, ScreenName } from '../screens';
-import type { DialogRender, Question, TextQuestion, Ui } from '../Ui';
+import type { DialogRender, Question, ScanRequest, TextQuestion, Ui } from '../Ui';
 
 export type UiEvent =
   | { kind: 'alert'; message: string; titulo: string; waits: boolean }
@@ -22,7 +23,7 @@ export type UiEvent =
   | { kind: 'pop'; value: unknown }
   | { kind: 'popTimes'; n: number }
   | { kind: 'replace'; name: ScreenName; args: unknown }
-  | { kind: 'scan'; cancelText: string; flash: boolean }
+  | { kind: 'scan'; cancelText: string; flash: boolean; codes: ScanCodes }
   | { kind: 'pickDate'; initial?: Date; minDate?: Date; maxDate?: Date };
 
 /**
@@ -119,8 +120,8 @@ export class RecordingUi implements Ui {
     this.events.push({ kind: 'pickDate', ...options });
     return this.dateAnswers.shift();
   }
-  async scan({ cancelText = 'Cancelar', flash = true }: { cancelText?: string; flash?: boolean } = {}) {
-    this.events.push({ kind: 'scan', cancelText, flash });
+  async scan({ cancelText = 'Cancelar', flash = true, codes = 'product' }: ScanRequest = {}) {
+    this.events.push({ kind: 'scan', cancelText, flash, codes });
     const code = this.scanCodes.shift();
     return code === '-1' ? undefined : code;
   }

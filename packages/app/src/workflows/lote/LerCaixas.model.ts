@@ -54,7 +54,7 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
     if (this.state.tarefa !== 'idle' || this.completa) return;
     const ui = this.deps.ui;
     for (;;) {
-      const code = await ui.scan({ cancelText: 'Voltar', flash: false });
+      const code = await ui.scan({ cancelText: 'Voltar', flash: false, codes: 'qr' });
       if (code === undefined || this.isDisposed) return;
       this.set({ tarefa: 'checking' });
       const check = parseBoxCheck(await validarCaixa(this.deps.ctx, code, this.idNF));

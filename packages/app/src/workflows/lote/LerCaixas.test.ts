@@ -44,7 +44,7 @@ describe('reading boxes', () => {
     ui.scanCodes = ['B'];
     ui.textAnswers = ['', ' 2', '2 ', '02', '2'];
     await model.lerCaixa();
-    expect(ui.of('scan')[0]).toEqual({ kind: 'scan', cancelText: 'Voltar', flash: false });
+    expect(ui.of('scan')[0]).toEqual({ kind: 'scan', cancelText: 'Voltar', flash: false, codes: 'qr' });
     expect(ui.of('askText')).toEqual([
       { kind: 'askText', label: 'LACRE DA CAIXA', button: 'Validar', text: '' },
     ]);

@@ -23,7 +23,7 @@ export class RecebimentoEmLotePageModel extends ScreenModel<{ fase: RecebimentoF
   /** The store QR code; another code says so and leaves the button there to read again. */
   async escanear() {
     if (this.state.fase.kind !== 'identificando') return;
-    const code = await this.deps.ui.scan({ cancelText: 'Voltar', flash: false });
+    const code = await this.deps.ui.scan({ cancelText: 'Voltar', flash: false, codes: 'qr' });
     if (code === undefined || this.isDisposed) return;
     const loja = lojaDoQr(code);
     if (loja === undefined) {

@@ -26,8 +26,8 @@ describe('identifying the store', () => {
     await model.escanear();
     expect(model.getState().fase).toMatchObject({ kind: 'ready', loja: '0123' });
     expect(ui.of('scan')).toEqual([
-      { kind: 'scan', cancelText: 'Voltar', flash: false },
-      { kind: 'scan', cancelText: 'Voltar', flash: false },
+      { kind: 'scan', cancelText: 'Voltar', flash: false, codes: 'qr' },
+      { kind: 'scan', cancelText: 'Voltar', flash: false, codes: 'qr' },
     ]);
   });
 

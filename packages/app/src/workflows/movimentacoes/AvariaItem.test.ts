@@ -25,9 +25,8 @@ async function reading(arg = '', list?: string) {
     model.search.setCode(ARROZ.ean);
     await model.search.search();
   }
-  // An edit starts its lookup by itself; wait for the office's answer.
-  do await settle();
-  while (model.search.getState().phase === 'loading');
+  // An edit starts its lookup by itself; wait for the office's answer (a fast one never shows loading).
+  for (let i = 0; i < 500 && model.search.getState().ended === 0; i++) await settle();
   return { ...f, model };
 }
 

@@ -163,7 +163,7 @@ export class ConfigPageModel extends ScreenModel<ConfigState> {
   }
 
   async lerQrCode() {
-    const code = await this.deps.ui.scan({ cancelText: 'Cancelar', flash: true });
+    const code = await this.deps.ui.scan({ cancelText: 'Cancelar', flash: true, codes: 'qr' });
     if (code === undefined) return;
     const parts = code.split('|');
     if (parts.length <= 1) return;

@@ -139,7 +139,7 @@ describe('configuration QR code', () => {
       s.token,
     ]).toEqual(expected);
     expect([s.ipImpressora, s.loja, s.salvaLogin]).toEqual(['10.0.0.1', '0101', true]);
-    expect(ui.of('scan')).toEqual([{ kind: 'scan', cancelText: 'Cancelar', flash: true }]);
+    expect(ui.of('scan')).toEqual([{ kind: 'scan', cancelText: 'Cancelar', flash: true, codes: 'qr' }]);
   });
 
   it('changes nothing when the scan is cancelled', async () => {

@@ -7,18 +7,15 @@ import {
   Button,
   Checkbox,
   Fab,
-  FormControl,
   FormControlLabel,
   IconButton,
   InputAdornment,
-  InputLabel,
-  MenuItem,
-  Select,
-  TextField,
   Typography,
 } from '@mui/material';
+import { lazy, Suspense, useEffect } from 'react';
 import { GradientButton } from '../../ui/GradientButton';
 import { useModel } from '../../ui/model';
+import { OutlinedField } from '../../ui/OutlinedField';
 import { ScreenBar } from '../../ui/ScreenBar';
 import type { ConfigField, ConfigPageModel } from './ConfigPage.model';
 
@@ -44,7 +41,7 @@ function Field({
 }) {
   const s = useModel(model);
   return (
-    <TextField
+    <OutlinedField
       label={label}
       value={s[field]}
       onChange={(e) => model.setField(field, e.target.value)}
@@ -70,6 +67,10 @@ function Ports({ model, ws, arquivos }: { model: ConfigPageModel; ws: ConfigFiel
   );
 }
 
+// The drop-down list is the heaviest part of this screen: it comes after the screen, with the stores.
+const loadLojaSelect = () => import('./LojaSelect');
+const LojaSelect = lazy(() => loadLojaSelect().then((m) => ({ default: m.LojaSelect })));
+
 function Lojas({ model }: { model: ConfigPageModel }) {
   const s = useModel(model);
   if (s.lojasLoading) {
@@ -82,28 +83,17 @@ function Lojas({ model }: { model: ConfigPageModel }) {
       </Box>
     );
   }
-  const known = s.lojas.some((l) => l.id === s.loja);
   return (
-    <FormControl fullWidth>
-      <InputLabel id="lojas-label">Unidades</InputLabel>
-      <Select
-        labelId="lojas-label"
-        label="Unidades"
-        value={known ? s.loja : ''}
-        onChange={(e) => model.setLoja(String(e.target.value))}
-      >
-        {s.lojas.map((l) => (
-          <MenuItem key={l.id ?? l.nome ?? ''} value={l.id ?? ''}>
-            {l.nome}
-          </MenuItem>
-        ))}
-      </Select>
-    </FormControl>
+    // Same height as the list, so nothing moves when it arrives.
+    <Suspense fallback={<Box sx={{ height: 56 }} />}>
+      <LojaSelect model={model} />
+    </Suspense>
   );
 }
 
 export function ConfigPage({ model }: { model: ConfigPageModel }) {
   const s = useModel(model);
+  useEffect(() => void loadLojaSelect(), []);
   return (
     <>
       <ScreenBar title="Configurar" onBack={() => model.voltar()} />
@@ -133,7 +123,7 @@ export function ConfigPage({ model }: { model: ConfigPageModel }) {
             Testar
           </Button>
         </Box>
-        <TextField
+        <OutlinedField
           label="Token"
           value={s.token}
           type={s.tokenVisivel ? 'text' : 'password'}

@@ -1,18 +1,11 @@
 import LoginIcon from '@mui/icons-material/Login';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, InputAdornment, Typography } from '@mui/material';
 import logo from '../../assets/logo.svg';
 import { GradientButton } from '../../ui/GradientButton';
 import { useModel } from '../../ui/model';
+import { OutlinedField } from '../../ui/OutlinedField';
 import type { LoginPageModel } from './LoginPage.model';
 
 export function LoginPage({ model }: { model: LoginPageModel }) {
@@ -42,7 +35,7 @@ export function LoginPage({ model }: { model: LoginPageModel }) {
         alt="Logo"
         sx={{ width: 128, height: 128, alignSelf: 'center', mb: 1 }}
       />
-      <TextField
+      <OutlinedField
         label={s.emailMode ? 'E-mail' : 'Login'}
         value={s.login}
         onChange={(e) => model.setLogin(e.target.value)}
@@ -51,7 +44,7 @@ export function LoginPage({ model }: { model: LoginPageModel }) {
         autoComplete="username"
         slotProps={{ htmlInput: { autoCapitalize: 'none' } }}
       />
-      <TextField
+      <OutlinedField
         label="Senha"
         type={s.senhaOculta ? 'password' : 'text'}
         value={s.senha}

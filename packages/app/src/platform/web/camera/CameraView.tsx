@@ -3,74 +3,62 @@ import FlashlightOffIcon from '@mui/icons-material/FlashlightOff';
 import FlashlightOnIcon from '@mui/icons-material/FlashlightOn';
 import { Box, Button, Dialog, IconButton, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { cameraErrorText } from './cameraErrors';
-import { loadDetector } from './detector';
-import { confirmRead } from './feedback';
+import { useModel } from '../../../ui/model';
+import { park } from './camera';
+import type { ReadSession } from './session';
 
-const FRAME_GAP_MS = 100;
-
-interface TorchTrack extends MediaStreamTrack {
-  getCapabilities(): MediaTrackCapabilities & { torch?: boolean };
-}
-
-/** Full-screen camera that reads one code; the stream stops whenever the view closes. */
-export function CameraView({ options, close }: { options: ScanOptions; close: (code?: string) => void }) {
-  const video = useRef<HTMLVideoElement>(null);
-  const track = useRef<TorchTrack | undefined>(undefined);
-  const [error, setError] = useState<string>();
+/** Full-screen camera that reads one code; it shows what the read session has started. */
+export function CameraView({
+  options,
+  session,
+  close,
+}: {
+  options: ScanOptions;
+  session: ReadSession;
+  close: (code?: string) => void;
+}) {
+  const state = useModel(session);
+  // The dialog mounts its content a moment after it opens: the video goes in when the box exists.
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
   const [torch, setTorch] = useState<{ available: boolean; on: boolean }>({ available: false, on: false });
-  // The dialog host hands a new close function at every draw; the camera must not restart for it.
+  const torchOn = useRef(false);
+  torchOn.current = torch.on;
+  // The dialog host hands a new close function at every draw; the read must not restart for it.
   const closeRef = useRef(close);
   closeRef.current = close;
+  const feed = state.phase === 'reading' ? state.feed : undefined;
+  const error = state.phase === 'failed' ? state.text : undefined;
 
   useEffect(() => {
-    let stopped = false;
-    let stream: MediaStream | undefined;
-    const run = async () => {
-      if (!navigator.mediaDevices?.getUserMedia) {
-        setError('Este navegador não permite usar a câmera nesta página.');
-        return;
-      }
-      try {
-        stream = await navigator.mediaDevices.getUserMedia({
-          audio: false,
-          video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
-        });
-      } catch (e) {
-        if (!stopped) setError(cameraErrorText(e));
-        return;
-      }
-      if (stopped) return stopStream(stream);
-      const el = video.current;
-      if (!el) return;
-      el.srcObject = stream;
-      await el.play().catch(() => undefined);
-      track.current = stream.getVideoTracks()[0] as TorchTrack | undefined;
-      const caps = track.current?.getCapabilities?.();
-      if (caps?.torch) setTorch({ available: true, on: false });
-      const detector = await loadDetector();
-      while (!stopped) {
-        const code = el.readyState >= 2 ? await detector.detect(el).catch(() => undefined) : undefined;
-        if (stopped) return;
-        if (code) {
-          confirmRead();
-          closeRef.current(code);
-          return;
-        }
-        await new Promise((r) => setTimeout(r, FRAME_GAP_MS));
-      }
-    };
-    void run();
+    let open = true;
+    void session.code.then((code) => {
+      if (open && code !== undefined) closeRef.current(code);
+    });
     return () => {
-      stopped = true;
-      if (stream) stopStream(stream);
+      open = false;
     };
-  }, []);
+  }, [session]);
+
+  // The camera's video element outlives the view when the camera is kept for the next read.
+  useEffect(() => {
+    if (!feed || !host) return;
+    host.prepend(feed.video);
+    void feed.video.play().catch(() => undefined);
+    if (feed.track?.getCapabilities?.().torch) setTorch({ available: true, on: false });
+    return () => {
+      // A camera kept for the next read does not keep the light on.
+      if (torchOn.current)
+        feed.track
+          ?.applyConstraints({ advanced: [{ torch: false } as MediaTrackConstraintSet] })
+          .catch(() => undefined);
+      park(feed.video);
+    };
+  }, [feed, host]);
 
   const toggleTorch = async () => {
     const on = !torch.on;
     try {
-      await track.current?.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
+      await feed?.track?.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
       setTorch({ available: true, on });
     } catch {
       setTorch({ available: false, on: false });
@@ -84,14 +72,7 @@ export function CameraView({ options, close }: { options: ScanOptions; close: (c
       onClose={() => close(undefined)}
       slotProps={{ paper: { 'aria-label': 'Leitor de código' } }}
     >
-      <Box sx={{ position: 'relative', flex: 1, bgcolor: '#000', overflow: 'hidden' }}>
-        <Box
-          component="video"
-          ref={video}
-          muted
-          playsInline
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
+      <Box ref={setHost} sx={{ position: 'relative', flex: 1, bgcolor: '#000', overflow: 'hidden' }}>
         <Box
           aria-hidden
           hidden={!!error}
@@ -152,8 +133,4 @@ export function CameraView({ options, close }: { options: ScanOptions; close: (c
       </Box>
     </Dialog>
   );
-}
-
-function stopStream(stream: MediaStream) {
-  for (const t of stream.getTracks()) t.stop();
 }

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { fakeDeps } from '../testing/deps';
+import { ScreenModel } from '../ui/model';
+import { createModel, prefetchWorkflows, viewOf } from './registry';
+
+describe('screens by workflow', () => {
+  it('makes the first screens at once, with their views', () => {
+    const { deps } = fakeDeps();
+    for (const name of ['LoginPage', 'ConfigPage', 'HomePage']) {
+      expect(createModel(deps, name, undefined)).toBeInstanceOf(ScreenModel);
+      expect(viewOf(name)).toBeTypeOf('function');
+    }
+  });
+
+  it("fetches a workflow's code on its first opening, and makes its screens at once afterwards", async () => {
+    const { deps } = fakeDeps();
+    expect(viewOf('AvariaItem')).toBeUndefined();
+    const first = createModel(deps, 'AvariaLista', undefined);
+    expect(first).toBeInstanceOf(Promise);
+    expect(await first).toBeInstanceOf(ScreenModel);
+    // The rest of the same folder came with it.
+    expect(createModel(deps, 'AvariaItem', '')).toBeInstanceOf(ScreenModel);
+    expect(viewOf('AvariaEnvio')).toBeTypeOf('function');
+  });
+
+  it('fetches every workflow while idle, one idle period each', async () => {
+    const { deps } = fakeDeps();
+    let idles = 0;
+    await prefetchWorkflows(async () => {
+      idles++;
+    });
+    expect(idles).toBeGreaterThan(1);
+    expect(createModel(deps, 'SeparaEnvio', { idNF: '1' })).toBeInstanceOf(ScreenModel);
+  });
+
+  it('refuses a screen no workflow has', () => {
+    const { deps } = fakeDeps();
+    expect(() => createModel(deps, 'Nenhuma', undefined)).toThrow('tela desconhecida: Nenhuma');
+  });
+});

@@ -1,0 +1,26 @@
+import { FormControl, InputLabel, MenuItem, Select } from '@mui/material';
+import { useModel } from '../../ui/model';
+import type { ConfigPageModel } from './ConfigPage.model';
+
+/** The default store of the configuration screen. */
+export function LojaSelect({ model }: { model: ConfigPageModel }) {
+  const s = useModel(model);
+  const known = s.lojas.some((l) => l.id === s.loja);
+  return (
+    <FormControl fullWidth>
+      <InputLabel id="lojas-label">Unidades</InputLabel>
+      <Select
+        labelId="lojas-label"
+        label="Unidades"
+        value={known ? s.loja : ''}
+        onChange={(e) => model.setLoja(String(e.target.value))}
+      >
+        {s.lojas.map((l) => (
+          <MenuItem key={l.id ?? l.nome ?? ''} value={l.id ?? ''}>
+            {l.nome}
+          </MenuItem>
+        ))}
+      </Select>
+    </FormControl>
+  );
+}
