@@ -20,15 +20,20 @@ async function openWithCamera(browser: Browser, sim: Sim): Promise<Page> {
 
 const reader = (page: Page) => page.getByRole('dialog', { name: 'Leitor de código' });
 
+/** The next camera start shows `code`; a camera still kept from the last read is let go. */
+async function pointAt(page: Page, show: Show, code: string) {
+  await setPageVisible(page, false);
+  await setPageVisible(page, true);
+  await show('qrcode', code);
+}
+
 /**
  * Points the camera at a code, presses a scan button, and waits for the reader to close on it.
  * The fake camera shows a new code only when it is started again, so the camera the app keeps
  * for a few seconds after a read is let go first, as it is when the user leaves the app.
  */
 async function scanWith(page: Page, show: Show, code: string, button: string) {
-  await setPageVisible(page, false);
-  await setPageVisible(page, true);
-  await show('qrcode', code);
+  await pointAt(page, show, code);
   await page.getByRole('button', { name: button }).click();
   // A code found in the first frame is handed over before the reader is drawn at all.
   await expect(reader(page)).toBeHidden({ timeout: 15_000 });
@@ -92,7 +97,7 @@ test('a batch: the store QR code, boxes with a wrong seal, a trailing space and 
     await typeSeal(page, a.lacre);
     const repeated = page.getByRole('dialog').filter({ hasText: 'Você já leu essa caixa' });
     await expect(repeated).toContainText('Caixa repetida');
-    await show('qrcode', b.caixa);
+    await pointAt(page, show, b.caixa);
     await repeated.getByRole('button', { name: 'Ler outra caixa' }).click();
     await expect(reader(page)).toBeHidden({ timeout: 15_000 });
     await typeSeal(page, b.lacre);
