@@ -10,3 +10,6 @@ export function writeProblem(result: WriteResult): string | undefined {
   if (result === 'done') return undefined;
   return result === 'unreadable' ? UNREADABLE_LIST : WRITE_FAILED;
 }
+
+/** A store list that could not be fetched; the screen offers to try again. */
+export const LOJAS_FALHOU = 'Não foi possível carregar as lojas.';

@@ -1,11 +1,11 @@
 import { Box, Button, Typography } from '@mui/material';
 import { StoreChooser } from '../../ui/elements/ChooserField';
+import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
-import { UNREADABLE_LIST } from '../../ui/messages';
+import { LOJAS_FALHOU, UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import type { CollectEnvioModel } from './CollectEnvio.model';
-import { LojasFalhou } from './LojasFalhou';
 
 export function CollectEnvioView({
   model,
@@ -36,7 +36,7 @@ export function CollectEnvioView({
             <LoadingPlaceholder />
           </Box>
         ) : s.lojasFalhou ? (
-          <LojasFalhou onRetry={() => void model.tentarNovamente()} />
+          <LoadFailed message={LOJAS_FALHOU} onRetry={() => void model.tentarNovamente()} />
         ) : (
           <>
             <StoreChooser

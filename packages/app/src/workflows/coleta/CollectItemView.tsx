@@ -2,14 +2,14 @@ import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ProductSearchHeader } from '../../ui/elements/ProductSearchHeader';
 import { ScreenBar } from '../../ui/ScreenBar';
-import type { CollectItemModel, CollectItemState } from './CollectItem.model';
+import type { ItemReadingModel, ItemReadingState } from '../reading/ItemReading.model';
 
 /** "Ler Item": the product search header, the workflow's fields, "Salvar" and "Ver Itens Lidos". */
-export function CollectItemView<S extends CollectItemState>({
+export function CollectItemView<S extends ItemReadingState>({
   model,
   children,
 }: {
-  model: CollectItemModel<S>;
+  model: ItemReadingModel<S>;
   children?: ReactNode;
 }) {
   return (

@@ -7,7 +7,7 @@ import { WorkListView } from '../../ui/elements/WorkListView';
 import { UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
-import type { CollectListModel } from './CollectList.model';
+import type { ItemListModel } from '../reading/ItemList.model';
 
 /** Lines of one row; nothing when the record cannot be shown. */
 export type RowLines = (item: nfeIt) => string[] | undefined;
@@ -43,7 +43,7 @@ export function CollectListView({
   sendLabel,
   rowHeight,
 }: {
-  model: CollectListModel;
+  model: ItemListModel;
   title: string;
   lines: RowLines;
   sendLabel: string;

@@ -2,12 +2,13 @@ import PrintIcon from '@mui/icons-material/Print';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton, List, ListItem, ListItemText, TextField } from '@mui/material';
 import { StoreChooser } from '../../ui/elements/ChooserField';
+import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { ScanButton } from '../../ui/elements/ScanButton';
+import { LOJAS_FALHOU } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import type { ConProdModel } from './ConProd.model';
-import { LojasFalhou } from './LojasFalhou';
 
 export function ConProd({ model }: { model: ConProdModel }) {
   const s = useModel(model);
@@ -27,7 +28,7 @@ export function ConProd({ model }: { model: ConProdModel }) {
           <LoadingPlaceholder />
         </Box>
       ) : s.lojasFalhou ? (
-        <LojasFalhou onRetry={() => void model.tentarNovamente()} />
+        <LoadFailed message={LOJAS_FALHOU} onRetry={() => void model.tentarNovamente()} />
       ) : (
         <Box
           sx={{

@@ -1,13 +1,11 @@
 import { TextField } from '@mui/material';
 import { DateField } from '../../ui/elements/DateField';
-import { firstOfMonth, janFirstYearsAhead } from '../../ui/elements/dateBounds';
 import { useModel } from '../../ui/model';
 import { CollectItemView } from './CollectItemView';
 import type { InventItemModel } from './InventItem.model';
 
 export function InventItem({ model }: { model: InventItemModel }) {
   const s = useModel(model);
-  const today = new Date();
   return (
     <CollectItemView model={model}>
       <TextField
@@ -20,9 +18,7 @@ export function InventItem({ model }: { model: InventItemModel }) {
         label="Validade:"
         value={s.validade}
         pattern="d-MM-y"
-        minDate={firstOfMonth(today)}
-        maxDate={janFirstYearsAhead(today, 20)}
-        onChange={(iso) => model.setValidade(iso)}
+        onOpen={() => void model.pickValidade()}
       />
     </CollectItemView>
   );

@@ -2,16 +2,21 @@ import { nfeIt } from '@imc/core/records/nfeIt';
 import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
 import { foundNotZero } from '../../ui/elements/ProductSearch';
-import { CollectItemModel, type CollectItemState, productFields } from './CollectItem.model';
+import {
+  ItemReadingModel,
+  type ItemReadingState,
+  productFields,
+  productSearch,
+} from '../reading/ItemReading.model';
 
-export interface PesqItemState extends CollectItemState {
+export interface PesqItemState extends ItemReadingState {
   preco: string;
 }
 
 /** Reads one product and its price. */
-export class PesqItemModel extends CollectItemModel<PesqItemState> {
+export class PesqItemModel extends ItemReadingModel<PesqItemState> {
   constructor(deps: AppDeps) {
-    super(deps, PREF.dataPes, foundNotZero, { preco: '' });
+    super(deps, deps.lists.open(PREF.dataPes), productSearch(deps, foundNotZero), { preco: '' });
   }
 
   /** No filter: the comma and the point can both be typed. */

@@ -1,14 +1,14 @@
 import { Box, Button, ListItem, ListItemText, Typography } from '@mui/material';
+import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
-import { CargaFalhou } from '../movimentacoes/CargaFalhou';
 import { type EstEnvioModel, RESUMO_FALHOU } from './EstEnvio.model';
 
 function Resumo({ model }: { model: EstEnvioModel }) {
   const s = useModel(model);
-  if (s.motivosFalhou) return <CargaFalhou message={RESUMO_FALHOU} onRetry={() => void model._getTipos()} />;
+  if (s.motivosFalhou) return <LoadFailed message={RESUMO_FALHOU} onRetry={() => void model._getTipos()} />;
   if (s.resumindo) return <Typography>Resumindo...</Typography>;
   return (
     <ListItem disableGutters>

@@ -1,12 +1,11 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
-import { firstOfMonth, janFirstYearsAhead } from '../../ui/elements/dateBounds';
+import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { ProductSearchHeader } from '../../ui/elements/ProductSearchHeader';
 import { useModel } from '../../ui/model';
 import { useUi } from '../../ui/UiContext';
-import { MOTIVOS_FALHOU } from '../movimentacoes/AvariaItem.model';
-import { CargaFalhou } from '../movimentacoes/CargaFalhou';
-import { EntradaEstoque } from '../movimentacoes/EntradaEstoque';
+import { MOTIVOS_FALHOU } from '../stock/StockEntry';
+import { StockEntryView } from '../stock/StockEntryView';
 import type { EstItemModel } from './EstItem.model';
 
 const small = {
@@ -31,12 +30,12 @@ function Contadores({ model }: { model: EstItemModel }) {
         </IconButton>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography component="h1" sx={{ fontWeight: 500, whiteSpace: 'pre' }} noWrap>
-            {`Itens Lidos: ${s.lidos} | Ativos: ${ativos}`}
+            {`Itens Lidos: ${s.read} | Ativos: ${ativos}`}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, whiteSpace: 'pre' }}>
             <Typography>Falta: </Typography>
             <Button size="small" variant="contained" sx={small} onClick={() => void model.falta()}>
-              {String(ativos - s.lidos)}
+              {String(ativos - s.read)}
             </Button>
             <Typography>{' | Estoque: '}</Typography>
             <Button size="small" variant="contained" sx={small} onClick={() => void model.ver()}>
@@ -51,8 +50,6 @@ function Contadores({ model }: { model: EstItemModel }) {
 
 export function EstItem({ model }: { model: EstItemModel }) {
   const s = useModel(model);
-  const found = useModel(model.search);
-  const today = new Date();
   return (
     <>
       <Contadores model={model} />
@@ -67,25 +64,15 @@ export function EstItem({ model }: { model: EstItemModel }) {
           gap: 2,
         }}
       >
-        {s.motivosFalhou ? (
-          <CargaFalhou message={MOTIVOS_FALHOU} onRetry={() => void model._getTipos()} />
+        {s.reasons === 'failed' ? (
+          <LoadFailed message={MOTIVOS_FALHOU} onRetry={() => void model._getTipos()} />
         ) : null}
         <ProductSearchHeader search={model.search}>
-          <EntradaEstoque
-            regras={s.regras}
-            embalagem={s.embalagem}
-            quantidade={s.quantidade}
-            validade={s.validade}
-            obs={s.obs}
-            minDate={firstOfMonth(today)}
-            maxDate={janFirstYearsAhead(today, 20)}
-            productKey={found.product}
-            onEmbalagem={model.setEmbalagem}
-            onQuantidade={model.setQuantidade}
-            onValidade={model.setValidade}
-            onObs={model.setObs}
-            onSalvar={() => void model._salva()}
-            onVerItens={() => model.verItensLidos()}
+          <StockEntryView
+            entry={model.entry}
+            search={model.search}
+            onSave={() => void model._salva()}
+            onShowItems={() => model.verItensLidos()}
           />
         </ProductSearchHeader>
       </Box>

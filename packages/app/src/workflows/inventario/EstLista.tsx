@@ -1,10 +1,10 @@
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { IconButton } from '@mui/material';
+import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
-import { CargaFalhou } from '../movimentacoes/CargaFalhou';
-import { ItensListView } from '../movimentacoes/ItensListView';
+import { ItensListView } from '../stock/StockListView';
 import { DETALHE_FALHOU, type EstListaModel } from './EstLista.model';
 import { estLines } from './rows';
 
@@ -38,7 +38,7 @@ export function EstLista({ model }: { model: EstListaModel }) {
         onEnviar={() => void model.enviar()}
         notice={
           s.detalheFalhou ? (
-            <CargaFalhou message={DETALHE_FALHOU} onRetry={() => void model.getDetalhe()} />
+            <LoadFailed message={DETALHE_FALHOU} onRetry={() => void model.getDetalhe()} />
           ) : null
         }
       />

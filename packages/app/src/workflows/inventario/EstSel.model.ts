@@ -6,9 +6,9 @@ import { TipossService } from '@imc/core/services/TipossService';
 import { livrosText } from '@imc/core/worklists/estoque';
 import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
+import { LOJAS_FALHOU } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
-import { LOJAS_FALHOU } from '../movimentacoes/AvariaEnvio.model';
-import { MOTIVOS_FALHOU } from '../movimentacoes/AvariaItem.model';
+import { MOTIVOS_FALHOU } from '../stock/StockEntry';
 
 export interface EstSelArgs {
   livros: Item[];

@@ -9,11 +9,11 @@ import {
   Typography,
 } from '@mui/material';
 import { ReasonChooser, StoreChooser } from '../../ui/elements/ChooserField';
+import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { GradientButton } from '../../ui/GradientButton';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
-import { CargaFalhou } from '../movimentacoes/CargaFalhou';
 import type { EstSelModel } from './EstSel.model';
 
 export function EstSel({ model }: { model: EstSelModel }) {
@@ -32,7 +32,7 @@ export function EstSel({ model }: { model: EstSelModel }) {
           gap: 1.5,
         }}
       >
-        {s.falhou ? <CargaFalhou message={s.falhou} onRetry={() => void model.carrega()} /> : null}
+        {s.falhou ? <LoadFailed message={s.falhou} onRetry={() => void model.carrega()} /> : null}
         <StoreChooser
           items={s.lojas}
           chosen={s.lojaNome}

@@ -9,9 +9,9 @@ import { upload } from '@imc/core/worklists/upload';
 import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import { BoxSealLines } from '../../ui/elements/BoxSealLines';
-import { NO_REPLY, UNREADABLE_LIST, writeProblem } from '../../ui/messages';
+import { LOJAS_FALHOU, NO_REPLY, UNREADABLE_LIST, writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
-import { MOTIVOS_FALHOU } from './AvariaItem.model';
+import { MOTIVOS_FALHOU } from '../stock/StockEntry';
 
 export interface AvariaEnvioState {
   loading: boolean;
@@ -30,8 +30,6 @@ export interface AvariaEnvioState {
   sending: boolean;
   sent: boolean;
 }
-
-export const LOJAS_FALHOU = 'Não foi possível carregar as lojas.';
 
 /** Line 1 as typed, then lines 2 to 4 trimmed, when not empty. */
 export function joinedFields(fields: readonly string[]): string[] {

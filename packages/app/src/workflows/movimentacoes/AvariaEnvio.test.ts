@@ -5,7 +5,8 @@ import { serv, user } from '@imc/core/session';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeDeps, json } from '../../testing/deps';
 import { officeDeps, received, startOffice } from '../../testing/office';
-import { AvariaEnvioModel, LOJAS_FALHOU } from './AvariaEnvio.model';
+import { LOJAS_FALHOU } from '../../ui/messages';
+import { AvariaEnvioModel } from './AvariaEnvio.model';
 
 let office: Backoffice;
 beforeAll(async () => {

@@ -1,12 +1,12 @@
 import { Box, Button, Typography } from '@mui/material';
 import { BoxSealLinesView } from '../../ui/elements/BoxSealLinesView';
 import { StoreChooser } from '../../ui/elements/ChooserField';
+import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import type { AvariaEnvioModel } from './AvariaEnvio.model';
-import { CargaFalhou } from './CargaFalhou';
 
 export function AvariaEnvio({ model }: { model: AvariaEnvioModel }) {
   const s = useModel(model);
@@ -18,7 +18,7 @@ export function AvariaEnvio({ model }: { model: AvariaEnvioModel }) {
           <LoadingPlaceholder />
         </Box>
       ) : s.falhou ? (
-        <CargaFalhou message={s.falhou} onRetry={() => void model._loadAll()} />
+        <LoadFailed message={s.falhou} onRetry={() => void model._loadAll()} />
       ) : (
         <Box
           sx={{

@@ -2,8 +2,8 @@ import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import { IconButton } from '@mui/material';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
+import { ItensListView } from '../stock/StockListView';
 import type { AvariaListaModel } from './AvariaLista.model';
-import { ItensListView } from './ItensListView';
 import { avariaLines } from './rows';
 
 export function AvariaLista({ model }: { model: AvariaListaModel }) {

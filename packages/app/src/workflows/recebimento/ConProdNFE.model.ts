@@ -1,15 +1,16 @@
 import { daysBetween, parseIsoDate } from '@imc/core/format/dates';
 import { nfeIt } from '@imc/core/records/nfeIt';
-import { API } from '@imc/core/services/API';
 import { PREF } from '@imc/core/worklists/keys';
-import type { InvoiceList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
-import { ProductSearch } from '../../ui/elements/ProductSearch';
-import { writeProblem } from '../../ui/messages';
-import { ScreenModel } from '../../ui/model';
+import { firstOfMonth } from '../../ui/elements/dateBounds';
+import { foundNotZero } from '../../ui/elements/ProductSearch';
+import type { Loading } from '../../ui/load';
+import { pickExpiry } from '../reading/expiry';
+import { ItemReadingModel, invoiceSearch, productFields } from '../reading/ItemReading.model';
 
 export interface ConProdNFEState {
-  loading: boolean;
+  /** The invoice's records, read before the first save. */
+  list: Exclude<Loading, 'failed'>;
   embalagem: string;
   quantidade: string;
   /** "yyyy-MM-dd", or "" until a date is picked. */
@@ -26,37 +27,24 @@ export function minDiasDe(product: nfeIt): number | undefined {
 }
 
 /** Reads one product of the invoice and appends its count to "datai". */
-export class ConProdNFEModel extends ScreenModel<ConProdNFEState> {
-  readonly search: ProductSearch;
-  private readonly list: InvoiceList;
-  /** A save under way; not part of the state, so a save draws the screen once. */
-  private saving = false;
-
+export class ConProdNFEModel extends ItemReadingModel<ConProdNFEState> {
   constructor(
-    private readonly deps: AppDeps,
+    deps: AppDeps,
     readonly idNF: string,
   ) {
-    super({ loading: true, embalagem: '', quantidade: '', validade: '', lote: '' });
-    this.list = deps.lists.openInvoice(PREF.datai, idNF);
-    const api = new API(deps.ctx);
-    this.search = new ProductSearch(
-      deps.ui,
-      (code) => api.get_produtoNF(code, idNF),
-      (i) => i.proId !== '0',
-      {
-        notFoundText: 'Item não encontrado na NFE!',
-      },
-    );
+    const search = invoiceSearch(deps, idNF, foundNotZero, { notFoundText: 'Item não encontrado na NFE!' });
+    super(deps, deps.lists.openInvoice(PREF.datai, idNF), search, {
+      list: 'loading',
+      embalagem: '',
+      quantidade: '',
+      validade: '',
+      lote: '',
+    });
   }
 
   override async open() {
     await this.list.opened();
-    this.set(this.list.present ? { loading: false, embalagem: '1' } : { loading: false });
-  }
-
-  override dispose() {
-    super.dispose();
-    this.list.close();
+    this.set(this.list.present ? { list: 'ready', embalagem: '1' } : { list: 'ready' });
   }
 
   setEmbalagem(t: string) {
@@ -72,6 +60,11 @@ export class ConProdNFEModel extends ScreenModel<ConProdNFEState> {
     this.set({ lote: t });
   }
 
+  async pickValidade() {
+    const validade = await pickExpiry(this.deps, this.state.validade, firstOfMonth);
+    if (validade !== undefined) this.set({ validade });
+  }
+
   /** The expiry question; true when the save may go on. */
   private async validadeAceita(product: nfeIt): Promise<boolean> {
     const date = parseIsoDate(this.state.validade);
@@ -84,29 +77,16 @@ export class ConProdNFEModel extends ScreenModel<ConProdNFEState> {
     );
   }
 
-  async _salva() {
-    const product = this.search.getState().product;
+  protected async record(product: nfeIt) {
     const s = this.state;
-    if (!product || this.saving || s.loading) return;
+    if (s.list === 'loading') return undefined;
     if (s.embalagem === '' || s.quantidade === '') {
       await this.deps.ui.showAlertDialog1ok('Informe a Quantidade e Embalagem!');
-      return;
+      return undefined;
     }
-    this.saving = true;
-    try {
-      if (await this.validadeAceita(product)) await this.grava(product);
-    } finally {
-      this.saving = false;
-    }
-  }
-
-  private async grava(product: nfeIt) {
-    const s = this.state;
-    const record = new nfeIt({
-      proId: product.proId,
-      proCodigo: product.proCodigo,
-      proEan: product.proEan,
-      proDesc: product.proDesc,
+    if (!(await this.validadeAceita(product))) return undefined;
+    return new nfeIt({
+      ...productFields(product),
       proEmb: product.proEmb,
       proQtd: product.proQtd,
       lerEmb: s.embalagem,
@@ -115,27 +95,10 @@ export class ConProdNFEModel extends ScreenModel<ConProdNFEState> {
       lerLot: s.lote,
       idNF: this.idNF,
     });
-    const problem = writeProblem(await this.list.add(record));
-    if (problem) {
-      await this.deps.ui.showAlertDialog1ok(problem, 'Erro');
-      return;
-    }
-    this.set({ embalagem: '', quantidade: '', validade: '', lote: '' });
-    // The product stays shown, so the same product can be saved again at once.
-    this.search.setCode('');
   }
 
-  /** Today, for the picker's bounds. */
-  get hoje(): Date {
-    return this.deps.clock.now();
-  }
-
-  verItensLidos() {
-    this.deps.ui.pop();
-  }
-
-  /** The invoice's records counted so far. */
-  get count(): number {
-    return this.list.items().length;
+  /** The product stays shown, so the same product can be saved again at once. */
+  protected cleared() {
+    return { embalagem: '', quantidade: '', validade: '', lote: '' };
   }
 }

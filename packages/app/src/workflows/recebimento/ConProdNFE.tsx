@@ -1,6 +1,5 @@
 import { Box, TextField } from '@mui/material';
 import { DateField } from '../../ui/elements/DateField';
-import { firstOfMonth, janFirstYearsAhead } from '../../ui/elements/dateBounds';
 import { ProductSearchHeader } from '../../ui/elements/ProductSearchHeader';
 import { GradientButton } from '../../ui/GradientButton';
 import { useModel } from '../../ui/model';
@@ -11,7 +10,6 @@ const numeric = { htmlInput: { inputMode: 'numeric' as const, autoComplete: 'off
 
 export function ConProdNFE({ model }: { model: ConProdNFEModel }) {
   const s = useModel(model);
-  const today = model.hoje;
   return (
     <>
       <ScreenBar title={`Produtos na NF ${model.idNF}`} onBack="pop" />
@@ -43,10 +41,8 @@ export function ConProdNFE({ model }: { model: ConProdNFEModel }) {
             <DateField
               label="Validade:"
               value={s.validade}
-              onChange={(iso) => model.setValidade(iso)}
+              onOpen={() => void model.pickValidade()}
               pattern="dd-MM-y"
-              minDate={firstOfMonth(today)}
-              maxDate={janFirstYearsAhead(today, 20)}
               sx={{ width: 150 }}
             />
             <TextField

@@ -1,92 +1,67 @@
 import { dataValida, formatDate } from '@imc/core/format/dates';
 import { nfeIt } from '@imc/core/records/nfeIt';
-import { API } from '@imc/core/services/API';
 import { separacao } from '@imc/core/session';
 import { PREF } from '@imc/core/worklists/keys';
-import type { InvoiceList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import { firstOfMonth, janFirstYearsAhead } from '../../ui/elements/dateBounds';
-import { writeProblem } from '../../ui/messages';
-import { ScreenModel } from '../../ui/model';
+import { foundNotZero } from '../../ui/elements/ProductSearch';
+import { ItemReadingModel, invoiceSearch } from '../reading/ItemReading.model';
 import { camposDe, type Tripla, type Triplas, triplasDe, VAZIAS } from './triplas';
 
 export interface SeparaItemState {
-  busy: boolean;
-  /** The last read was the selected line's product: the triples and buttons are shown. */
-  matched: boolean;
+  /** The invoice's lines, read when the screen opens. */
+  list: 'loading' | 'ready';
+  /** A save under way: "Salvar" waits for it. */
+  save: 'idle' | 'saving';
   mostradas: 1 | 2 | 3;
-  code: string;
   triplas: Triplas;
   /** The selected line as stored; the card always shows it. */
   linha?: nfeIt;
-  saving: boolean;
 }
 
 export const CONSULTA_FALHOU = 'Não foi possível consultar o produto. Verifique a conexão e tente novamente.';
 
 const digits = (t: string) => t.replace(/\D/g, '');
 
-/** One line of the invoice: read its product, then up to three package / quantity / expiry readings. */
-export class SeparaItemModel extends ScreenModel<SeparaItemState> {
-  private readonly list: InvoiceList;
-  private readonly api: API;
-  private product: nfeIt | undefined;
+/**
+ * One line of the invoice: read its product (which must be the line's own),
+ * then up to three package / quantity / expiry readings replace the line.
+ */
+export class SeparaItemModel extends ItemReadingModel<SeparaItemState> {
   /** The batch has no field of its own; it goes back as it was stored. */
   private lote = '';
 
   constructor(
-    private readonly deps: AppDeps,
+    deps: AppDeps,
     readonly idNF: string,
     private readonly index: number,
   ) {
-    super({ busy: true, matched: false, mostradas: 1, code: '', triplas: VAZIAS, saving: false });
-    this.list = deps.lists.openInvoice(PREF.dataSep, idNF);
-    this.api = new API(deps.ctx);
-  }
-
-  override dispose() {
-    super.dispose();
-    this.list.close();
+    const search = invoiceSearch(deps, idNF, foundNotZero, {
+      notFoundText: 'item não encontrado!',
+      noReplyText: CONSULTA_FALHOU,
+      refuse: (p) =>
+        p.proId === this.state.linha?.proId ? undefined : 'Produto lido diferente do selecionado.',
+      padTo14: true,
+    });
+    super(deps, deps.lists.openInvoice(PREF.dataSep, idNF), search, {
+      list: 'loading',
+      save: 'idle',
+      mostradas: 1,
+      triplas: VAZIAS,
+    });
   }
 
   override async open() {
     await this.list.opened();
     const linha = this.list.items()[this.index];
     if (!linha) {
-      this.set({ busy: false });
+      this.set({ list: 'ready' });
       return;
     }
     this.lote = linha.lerLot ?? '';
-    this.set({ busy: false, linha, ...triplasDe(linha) });
-  }
-
-  setCode(t: string) {
-    this.set({ code: digits(t) });
-  }
-
-  async buscar() {
-    const { code, busy } = this.state;
-    if (busy || code === '') return;
-    this.set({ busy: true });
-    const reply = await this.api.get_produtoNF(code, this.idNF);
-    const ui = this.deps.ui;
-    if (reply && reply.proId !== '0' && reply.proId === this.state.linha?.proId) {
-      this.product = reply;
-      this.set({ busy: false, matched: true });
-      return;
-    }
-    this.set({ busy: false, matched: false });
-    if (!reply) await ui.showAlertDialog1ok(CONSULTA_FALHOU, 'Erro');
-    else if (reply.proId === '0') await ui.showAlertDialog1ok('item não encontrado!');
-    else await ui.showAlertDialog1ok('Produto lido diferente do selecionado.');
-  }
-
-  async _scan() {
-    if (this.state.busy) return;
-    const code = await this.deps.ui.scan();
-    if (code === undefined) return;
-    this.set({ code: code.padStart(14, '0') });
-    await this.buscar();
+    // The save replaces the line: it leaves its place and the saved one goes to the end.
+    this.editing = linha;
+    this.set({ list: 'ready', linha, ...triplasDe(linha) });
   }
 
   setTripla(i: 0 | 1 | 2, patch: Partial<Tripla>) {
@@ -117,23 +92,23 @@ export class SeparaItemModel extends ScreenModel<SeparaItemState> {
     if (picked) this.setTripla(i, { val: formatDate(picked, 'dd/MM/yyyy') });
   }
 
-  async _salva() {
+  protected async record(product: nfeIt) {
     const s = this.state;
-    const product = this.product;
-    if (!s.matched || !product || !s.linha || s.saving) return;
+    if (!s.linha) return undefined;
     const [t1] = s.triplas;
     if (t1.emb === '' || t1.qtd === '') {
       await this.deps.ui.showAlertDialog1ok('Informe a Quantidade, Embalagem!');
-      return;
+      return undefined;
     }
     // Every reading is stored and sent, so every expiry typed must be a real date.
     const errada = s.triplas.findIndex((t) => t.val !== '' && !dataValida(t.val));
     if (errada >= 0) {
       if (errada + 1 > s.mostradas) this.set({ mostradas: (errada + 1) as 2 | 3 });
       await this.deps.ui.showAlertDialog1ok('Data de validade incorreta!');
-      return;
+      return undefined;
     }
-    const record = new nfeIt({
+    this.set({ save: 'saving' });
+    return new nfeIt({
       proId: product.proId,
       proCodigo: product.proCodigo,
       proEan: product.proEan,
@@ -147,14 +122,22 @@ export class SeparaItemModel extends ScreenModel<SeparaItemState> {
       lerIni: this.lerIni(),
       idNF: this.idNF,
     });
-    // The line leaves its place and the saved one goes to the end of the list.
-    this.set({ saving: true });
-    const problem = writeProblem(await this.list.replace(s.linha, record));
-    this.set({ saving: false });
-    if (problem) {
-      await this.deps.ui.showAlertDialog1ok(problem, 'Erro');
-      return;
+  }
+
+  override async _salva() {
+    try {
+      await super._salva();
+    } finally {
+      this.set({ save: 'idle' });
     }
+  }
+
+  protected cleared() {
+    return {};
+  }
+
+  /** The line is read: back to the list. */
+  protected override saved() {
     this.deps.ui.pop();
   }
 
@@ -163,9 +146,5 @@ export class SeparaItemModel extends ScreenModel<SeparaItemState> {
     const aberta = separacao.listaAberta;
     if (!aberta) return '';
     return String(Math.trunc((this.deps.clock.now().getTime() - aberta.getTime()) / 1000));
-  }
-
-  verItensLidos() {
-    this.deps.ui.pop();
   }
 }

@@ -31,8 +31,8 @@ async function item(
   const model = new SeparaItemModel(f.deps, 'A', 0);
   await model.open();
   if (matched) {
-    model.setCode('11');
-    await model.buscar();
+    model.search.setCode('11');
+    await model.search.search();
   }
   return { ...f, model };
 }
@@ -40,7 +40,8 @@ async function item(
 describe('the separation line screen', () => {
   it('offers "eanEmb" as the package of a line never read', async () => {
     const { model } = await item({}, {}, false);
-    expect(model.getState()).toMatchObject({ busy: false, matched: false, mostradas: 1 });
+    expect(model.getState()).toMatchObject({ list: 'ready', mostradas: 1 });
+    expect(model.search.getState().product).toBeUndefined();
     expect(model.getState().triplas).toEqual([
       { emb: '6', qtd: '', val: '' },
       { emb: '', qtd: '', val: '' },
@@ -78,16 +79,16 @@ describe('the separation line screen', () => {
     ['no reply', new Error('offline'), false, [CONSULTA_FALHOU]],
   ] as const)('reading %s', async (_, reply, matched, alerts) => {
     const { model, ui } = await item({}, { 'up/wsf_produto_nf.php': reply });
-    expect(model.getState()).toMatchObject({ busy: false, matched });
+    expect(model.search.getState().phase).toBe(matched ? 'found' : 'idle');
     expect(ui.alerts()).toEqual(alerts);
   });
 
   it('pads a scanned code to 14 digits; a cancelled scan changes nothing', async () => {
     const { model, ui, http } = await item({}, { 'up/wsf_produto_nf.php': REPLY }, false);
     ui.scanCodes = ['-1', '1234567'];
-    await model._scan();
-    expect(model.getState().code).toBe('');
-    await model._scan();
+    await model.search.scan();
+    expect(model.search.getState().code).toBe('');
+    await model.search.scan();
     expect(http.requests.at(-1)?.fields).toContainEqual(['ean', '00000001234567']);
   });
 

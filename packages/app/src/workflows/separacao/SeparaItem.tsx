@@ -1,11 +1,10 @@
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
-import SearchIcon from '@mui/icons-material/Search';
 import { Box, Card, CardContent, IconButton, TextField, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { MaskedDateInput } from '../../ui/elements/MaskedDateInput';
-import { ScanButton } from '../../ui/elements/ScanButton';
+import { ProductCodeForm } from '../../ui/elements/ProductCodeForm';
 import { GradientButton } from '../../ui/GradientButton';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
@@ -57,11 +56,15 @@ function TriplaFields({ model, i }: { model: SeparaItemModel; i: 0 | 1 | 2 }) {
 
 export function SeparaItem({ model }: { model: SeparaItemModel }) {
   const s = useModel(model);
+  const found = useModel(model.search);
   const code = useRef<HTMLInputElement | null>(null);
+  const busy = s.list === 'loading' || found.phase === 'loading';
+  // The product stays matched while a further code is looked up, so the readings stay shown.
+  const matched = found.product !== undefined;
   // A hardware scanner types into the focused field: the code field has it back after each lookup.
   useEffect(() => {
-    if (!s.busy && !s.matched) code.current?.focus();
-  }, [s.busy, s.matched]);
+    if (!busy && !matched) code.current?.focus();
+  }, [busy, matched]);
   const l = s.linha;
   return (
     <>
@@ -79,31 +82,8 @@ export function SeparaItem({ model }: { model: SeparaItemModel }) {
           '& > *': { flexShrink: 0 },
         }}
       >
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void model.buscar();
-          }}
-          sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}
-        >
-          <TextField
-            label="Código"
-            value={s.code}
-            inputRef={code}
-            autoFocus
-            fullWidth
-            size="small"
-            onChange={(e) => model.setCode(e.target.value)}
-            slotProps={{ htmlInput: { inputMode: 'numeric', enterKeyHint: 'search', autoComplete: 'off' } }}
-          />
-          <IconButton type="submit" aria-label="Pesquisar" color="primary">
-            <SearchIcon />
-          </IconButton>
-          <ScanButton onClick={() => void model._scan()} />
-        </Box>
-        {s.busy ? (
+        <ProductCodeForm search={model.search} inputRef={code} />
+        {busy ? (
           <LoadingPlaceholder />
         ) : (
           <Card variant="outlined">
@@ -129,7 +109,7 @@ export function SeparaItem({ model }: { model: SeparaItemModel }) {
             </CardContent>
           </Card>
         )}
-        {s.matched ? (
+        {matched ? (
           <Box
             component="form"
             noValidate
@@ -142,7 +122,7 @@ export function SeparaItem({ model }: { model: SeparaItemModel }) {
             <TriplaFields model={model} i={0} />
             {s.mostradas >= 2 ? <TriplaFields model={model} i={1} /> : null}
             {s.mostradas >= 3 ? <TriplaFields model={model} i={2} /> : null}
-            <GradientButton type="submit" disabled={s.saving}>
+            <GradientButton type="submit" disabled={s.save === 'saving'}>
               Salvar
             </GradientButton>
             <GradientButton onClick={() => model.verItensLidos()}>Ver Itens Lidos</GradientButton>

@@ -50,9 +50,9 @@ describe('a separation against the simulated back office', () => {
       const item = new SeparaItemModel(f.deps, '3001', 0);
       await item.open();
       expect(item.getState().triplas[0].emb).toBe(line.emb);
-      item.setCode(line.ean);
-      await item.buscar();
-      expect(item.getState().matched).toBe(true);
+      item.search.setCode(line.ean);
+      await item.search.search();
+      expect(item.search.getState().phase).toBe('found');
       if (n === 2) {
         item.setTripla(0, { qtd: '10', val: '31/12/2027' });
         item.mais();
@@ -97,8 +97,8 @@ describe('a separation against the simulated back office', () => {
     );
     const item = new SeparaItemModel(f.deps, '3001', 0);
     await item.open();
-    item.setCode(NF3001[2]!.ean);
-    await item.buscar();
+    item.search.setCode(NF3001[2]!.ean);
+    await item.search.search();
     item.setTripla(0, { emb: '4', qtd: '12' });
     await item._salva();
     expect(stored(f.store.text('dataSep'))[0]?.lerIni).toBe('');

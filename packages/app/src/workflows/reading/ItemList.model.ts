@@ -5,14 +5,14 @@ import type { AppDeps } from '../../app/deps';
 import { writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 
-export interface CollectListState {
+export interface ItemListState {
   /** "unreadable": the stored list is kept as it is and nothing is written over it. */
   list: ListState;
   items: readonly nfeIt[];
 }
 
 /** The work-list screen of a collecting workflow: load, swipe-delete, clear, read more, send. */
-export abstract class CollectListModel extends ScreenModel<CollectListState> {
+export abstract class ItemListModel extends ScreenModel<ItemListState> {
   protected readonly list: WorkList<nfeIt>;
   /** How the clear icon empties the list: remove it, or keep it empty ("[]"). */
   protected abstract readonly clearForm: 'remove' | 'empty';
