@@ -7,7 +7,7 @@ import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import { writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
-import { confirmaLimparTudo, mostraDetalhe } from './dialogs';
+import { confirmaLimparTudo } from './dialogs';
 
 export interface EstListaArgs {
   loja: string;
@@ -136,10 +136,11 @@ export class EstListaModel extends ScreenModel<EstListaState> {
   /** Asks, deletes the record at `index` and tells so; false when nothing was removed. */
   exclui(index: number): Promise<boolean> {
     const item = this.state.items[index];
-    return item ? this.excluiRegistro(item) : Promise.resolve(false);
+    return item ? this.removeRecord(item) : Promise.resolve(false);
   }
 
-  private async excluiRegistro(item: nfeIt): Promise<boolean> {
+  /** The delete of a row or of its detail dialog, which stays open on the deleted record. */
+  async removeRecord(item: nfeIt): Promise<boolean> {
     if (this.state.list !== 'ready' || !(await this.deps.ui.confirmDelete())) return false;
     const problem = writeProblem(await this.list.remove(item));
     if (problem) {
@@ -149,11 +150,5 @@ export class EstListaModel extends ScreenModel<EstListaState> {
     await this.load();
     this.deps.ui.snack('Item excluído');
     return true;
-  }
-
-  /** The detail dialog of one row; its delete leaves it open on the deleted record. */
-  async detalhes(index: number) {
-    const item = this.state.items[index];
-    if (item) await mostraDetalhe(this.deps.ui, item, () => this.excluiRegistro(item));
   }
 }

@@ -4,12 +4,15 @@ import { IconButton } from '@mui/material';
 import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
+import { useUi } from '../../ui/UiContext';
 import { ItensListView } from '../stock/StockListView';
+import { showDetalhe } from './DetalheDialog';
 import { DETALHE_FALHOU, type EstListaModel } from './EstLista.model';
 import { estLines } from './rows';
 
 export function EstLista({ model }: { model: EstListaModel }) {
   const s = useModel(model);
+  const ui = useUi();
   return (
     <>
       <ScreenBar
@@ -32,7 +35,11 @@ export function EstLista({ model }: { model: EstListaModel }) {
         items={s.items}
         lines={estLines}
         onDismiss={(i) => model.exclui(i)}
-        onTap={(i) => void model.detalhes(i)}
+        onTap={(i) => {
+          // The details are the view's own dialog: the model gives the record and its delete.
+          const item = s.items[i];
+          if (item) void showDetalhe(ui, item, () => model.removeRecord(item));
+        }}
         sendLabel="Enviar Movimentações"
         onRegistrar={() => void model.registrar()}
         onEnviar={() => void model.enviar()}

@@ -1,0 +1,26 @@
+// Screen models stay free of JSX: a question is data through the Ui port, and a dialog of
+// its own belongs to the view. Biome cannot see which file an import resolves to, so this does.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+
+const root = new URL('../packages/app/src/', import.meta.url).pathname;
+
+function* models(dir) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) yield* models(path);
+    else if (path.endsWith('.model.ts')) yield path;
+  }
+}
+
+let failures = 0;
+for (const file of models(root)) {
+  for (const [, spec] of readFileSync(file, 'utf8').matchAll(/from '(\.[^']+)'/g)) {
+    const target = resolve(dirname(file), spec);
+    if (existsSync(`${target}.tsx`) || spec.endsWith('.tsx')) {
+      console.error(`${file}: imports ${spec}, a view file; ask through the Ui port instead`);
+      failures++;
+    }
+  }
+}
+process.exit(failures ? 1 : 0);
