@@ -208,10 +208,10 @@ describe('sending screens', () => {
     const f = fakeDeps({ 'up/wsf_lojas.php': { status: 500, body: '' } });
     const model = new InventEnvioModel(f.deps);
     await model.open();
-    expect(model.getState()).toMatchObject({ loading: false, lojasFalhou: true });
+    expect(model.getState().load).toBe('failed');
     f.http.responder = () => LOJAS;
     await model.tentarNovamente();
-    expect(model.getState()).toMatchObject({ loading: false, lojasFalhou: false });
+    expect(model.getState().load).toBe('ready');
     expect(model.getState().lojas).toHaveLength(3);
   });
 });

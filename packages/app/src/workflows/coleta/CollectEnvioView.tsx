@@ -31,11 +31,11 @@ export function CollectEnvioView({
           gap: 2,
         }}
       >
-        {s.loading ? (
+        {s.load === 'loading' ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
             <LoadingPlaceholder />
           </Box>
-        ) : s.lojasFalhou ? (
+        ) : s.load === 'failed' ? (
           <LoadFailed message={LOJAS_FALHOU} onRetry={() => void model.tentarNovamente()} />
         ) : (
           <>

@@ -23,11 +23,11 @@ export function ConProd({ model }: { model: ConProdModel }) {
           </IconButton>
         }
       />
-      {s.loadingLojas ? (
+      {s.load === 'loading' ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
           <LoadingPlaceholder />
         </Box>
-      ) : s.lojasFalhou ? (
+      ) : s.load === 'failed' ? (
         <LoadFailed message={LOJAS_FALHOU} onRetry={() => void model.tentarNovamente()} />
       ) : (
         <Box
@@ -62,7 +62,7 @@ export function ConProd({ model }: { model: ConProdModel }) {
             <ScanButton onClick={() => void model._scan()} />
           </Box>
           <Box sx={{ flex: 1, overflowY: 'auto' }}>
-            {s.loadingDesc ? (
+            {s.lookup === 'loading' ? (
               <Box sx={{ display: 'flex', justifyContent: 'center' }}>
                 <LoadingPlaceholder />
               </Box>
