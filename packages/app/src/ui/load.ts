@@ -4,6 +4,9 @@ export type Fetched<T> = { phase: 'loading' } | { phase: 'failed' } | { phase: '
 /** Where a screen's opening stands. */
 export type Loading = 'loading' | 'failed' | 'ready';
 
+/** An opening of several requests: which one failed is told, and the whole opening is tried again. */
+export type Opening = { phase: 'loading' } | { phase: 'failed'; message: string } | { phase: 'ready' };
+
 /** Where a screen's upload stands: "sent" once the server took it, and nothing more goes from there. */
 export type Sending = 'idle' | 'sending' | 'sent';
 

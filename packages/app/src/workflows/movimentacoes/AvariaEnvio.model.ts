@@ -9,14 +9,14 @@ import { upload } from '@imc/core/worklists/upload';
 import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import { BoxSealLines } from '../../ui/elements/BoxSealLines';
+import type { Opening, Sending } from '../../ui/load';
 import { LOJAS_FALHOU, NO_REPLY, UNREADABLE_LIST, writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 import { MOTIVOS_FALHOU } from '../stock/StockEntry';
 
 export interface AvariaEnvioState {
-  loading: boolean;
-  /** Why the screen could not open; it offers to try again. */
-  falhou?: string;
+  /** Stores, reasons and the list; a failed request is told and offered again. */
+  load: Opening;
   lojas: ResultLoja[];
   motivos: ResultLoja[];
   items: readonly nfeIt[];
@@ -27,8 +27,7 @@ export interface AvariaEnvioState {
   origemNome?: string;
   destino: string;
   destinoNome?: string;
-  sending: boolean;
-  sent: boolean;
+  send: Sending;
 }
 
 /** Line 1 as typed, then lines 2 to 4 trimmed, when not empty. */
@@ -44,7 +43,7 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
 
   constructor(private readonly deps: AppDeps) {
     super({
-      loading: true,
+      load: { phase: 'loading' },
       lojas: [],
       motivos: [],
       items: [],
@@ -52,8 +51,7 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
       resumo: '',
       origem: '',
       destino: '',
-      sending: false,
-      sent: false,
+      send: 'idle',
     });
     this.list = deps.lists.open(PREF.dataAva);
   }
@@ -68,13 +66,13 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
   }
 
   async _loadAll() {
-    this.set({ loading: true, falhou: undefined });
+    this.set({ load: { phase: 'loading' } });
     const lojas = await this._getLojas();
-    if (!lojas) return this.set({ loading: false, falhou: LOJAS_FALHOU });
+    if (!lojas) return this.set({ load: { phase: 'failed', message: LOJAS_FALHOU } });
     const motivos = await this._getTipos();
-    if (!motivos) return this.set({ loading: false, falhou: MOTIVOS_FALHOU });
+    if (!motivos) return this.set({ load: { phase: 'failed', message: MOTIVOS_FALHOU } });
     const items = await this.load();
-    this.set({ loading: false, lojas, motivos, resumo: resumoPorMotivo(motivos, items) });
+    this.set({ load: { phase: 'ready' }, lojas, motivos, resumo: resumoPorMotivo(motivos, items) });
   }
 
   async _getLojas() {
@@ -106,12 +104,13 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
 
   get canSend(): boolean {
     const s = this.state;
-    return !s.loading && !s.falhou && !s.sending && !s.sent;
+    return s.load.phase === 'ready' && s.send === 'idle';
   }
 
   async _onSendButtonPressed() {
     if (!this.canSend) return;
-    this.set({ sending: true });
+    // Taken before the checks, so a second tap during a message starts nothing.
+    this.set({ send: 'sending' });
     const { caixas, lacres } = this.linhas.getState();
     const boxes = joinedFields(caixas);
     const seals = joinedFields(lacres);
@@ -133,7 +132,7 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
 
   /** Tells the user and lets the button be pressed again. */
   async _showErrorDialog(message: string, titulo: string) {
-    this.set({ sending: false });
+    this.set({ send: 'idle' });
     await this.deps.ui.showAlertDialog1ok(message, titulo);
   }
 
@@ -146,7 +145,7 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
         ? this._showErrorDialog(reply.body, 'ERRO')
         : this._showErrorDialog('Erro ao enviar Registros. Tente novamente!', 'Erro');
     }
-    this.set({ sending: false, sent: true });
+    this.set({ send: 'sent' });
     this.deps.ui.showAlertDialog1okPop('Movimentação enviada com sucesso!', 'Sucesso');
     await this._limpaItens();
   }

@@ -151,7 +151,7 @@ describe('movement sending checks and replies', () => {
     const f = fakeDeps({ 'up/wsf_lojas.php': { status: 500, body: 'erro' } });
     const model = new AvariaEnvioModel(f.deps);
     await model.open();
-    expect(model.getState()).toMatchObject({ loading: false, falhou: LOJAS_FALHOU });
+    expect(model.getState().load).toEqual({ phase: 'failed', message: LOJAS_FALHOU });
     expect(model.canSend).toBe(false);
   });
 });

@@ -13,12 +13,12 @@ export function AvariaEnvio({ model }: { model: AvariaEnvioModel }) {
   return (
     <>
       <ScreenBar title="Movimentações - Enviar" onBack="pop" />
-      {s.loading ? (
+      {s.load.phase === 'loading' ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <LoadingPlaceholder />
         </Box>
-      ) : s.falhou ? (
-        <LoadFailed message={s.falhou} onRetry={() => void model._loadAll()} />
+      ) : s.load.phase === 'failed' ? (
+        <LoadFailed message={s.load.message} onRetry={() => void model._loadAll()} />
       ) : (
         <Box
           sx={{
