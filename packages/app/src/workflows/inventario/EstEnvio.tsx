@@ -8,8 +8,9 @@ import { type EstEnvioModel, RESUMO_FALHOU } from './EstEnvio.model';
 
 function Resumo({ model }: { model: EstEnvioModel }) {
   const s = useModel(model);
-  if (s.motivosFalhou) return <LoadFailed message={RESUMO_FALHOU} onRetry={() => void model._getTipos()} />;
-  if (s.resumindo) return <Typography>Resumindo...</Typography>;
+  if (s.summary === 'failed')
+    return <LoadFailed message={RESUMO_FALHOU} onRetry={() => void model._getTipos()} />;
+  if (s.summary === 'loading') return <Typography>Resumindo...</Typography>;
   return (
     <ListItem disableGutters>
       <ListItemText primary={s.resumo === '' ? 'Nada a enviar' : s.resumo} sx={{ whiteSpace: 'pre-line' }} />
@@ -22,7 +23,7 @@ export function EstEnvio({ model }: { model: EstEnvioModel }) {
   return (
     <>
       <ScreenBar title="Inventário - Enviar" onBack="pop" />
-      {s.busy ? (
+      {s.list === 'loading' ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <LoadingPlaceholder />
         </Box>

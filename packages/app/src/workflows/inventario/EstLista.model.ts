@@ -5,6 +5,7 @@ import { LojasService } from '@imc/core/services/LojasService';
 import { PREF } from '@imc/core/worklists/keys';
 import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
+import { type Fetched, fetched } from '../../ui/load';
 import { writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 import { confirmaLimparTudo } from './dialogs';
@@ -23,12 +24,10 @@ export interface LojaDet {
 }
 
 export interface EstListaState {
-  busy: boolean;
   list: ListState;
   items: readonly nfeIt[];
-  temItens: boolean;
-  detalhe?: LojaDet;
-  detalheFalhou: boolean;
+  /** The store's counters, which "Registrar Itens" needs. */
+  detalhe: Fetched<LojaDet>;
 }
 
 export const DETALHE_FALHOU = 'Não foi possível carregar os dados da loja.';
@@ -56,7 +55,7 @@ export class EstListaModel extends ScreenModel<EstListaState> {
     private readonly deps: AppDeps,
     readonly args: EstListaArgs,
   ) {
-    super({ busy: true, list: 'loading', items: [], temItens: false, detalheFalhou: false });
+    super({ list: 'loading', items: [], detalhe: { phase: 'loading' } });
     this.list = deps.lists.open(PREF.dataMest);
   }
 
@@ -70,30 +69,23 @@ export class EstListaModel extends ScreenModel<EstListaState> {
   }
 
   async getDetalhe() {
-    this.set({ detalheFalhou: false });
+    this.set({ detalhe: { phase: 'loading' } });
     const reply = await new LojasService(this.deps.ctx).getLojaDet(this.args.livros, this.args.loja);
-    const detalhe = readDetalhe(reply);
-    this.set(detalhe ? { detalhe, busy: false } : { detalheFalhou: true, busy: false });
+    this.set({ detalhe: fetched(readDetalhe(reply)) });
   }
 
   /** Shows the list as it stands; a long one is drawn from its first page on. */
   async load() {
-    await this.list.follow(() =>
-      this.set({
-        busy: false,
-        list: this.list.state,
-        items: this.list.items(),
-        temItens: this.list.size > 0,
-      }),
-    );
+    await this.list.follow(() => this.set({ list: this.list.state, items: this.list.items() }));
   }
 
   async registrar() {
-    const d = this.state.detalhe;
-    if (!d) {
-      if (this.state.detalheFalhou) await this.deps.ui.showAlertDialog1ok(DETALHE_FALHOU, 'Erro');
+    const { detalhe } = this.state;
+    if (detalhe.phase !== 'ready') {
+      if (detalhe.phase === 'failed') await this.deps.ui.showAlertDialog1ok(DETALHE_FALHOU, 'Erro');
       return;
     }
+    const d = detalhe.items;
     if (d.ativos === '0') {
       await this.deps.ui.showAlertDialog1ok('Não há itens ativos para esta loja.');
       return;
@@ -110,13 +102,18 @@ export class EstListaModel extends ScreenModel<EstListaState> {
   }
 
   async enviar() {
-    if (!this.state.temItens) {
+    if (!this.hasItems) {
       await this.deps.ui.showAlertDialog1ok('Não há itens para envio. Favor registrar itens.');
       return;
     }
     await this.deps.ui.push('EstEnvio', { loja: this.args.loja, livros: this.args.livros });
     // A sent inventory empties the stored list; rows still shown could be deleted back into it.
     await this.load();
+  }
+
+  /** Records in the list, also those still being read. */
+  get hasItems(): boolean {
+    return this.list.size > 0;
   }
 
   async limpar() {

@@ -30,7 +30,7 @@ export function EstLista({ model }: { model: EstListaModel }) {
         }
       />
       <ItensListView
-        loading={s.busy}
+        loading={s.list === 'loading'}
         unreadable={s.list === 'unreadable'}
         items={s.items}
         lines={estLines}
@@ -44,7 +44,7 @@ export function EstLista({ model }: { model: EstListaModel }) {
         onRegistrar={() => void model.registrar()}
         onEnviar={() => void model.enviar()}
         notice={
-          s.detalheFalhou ? (
+          s.detalhe.phase === 'failed' ? (
             <LoadFailed message={DETALHE_FALHOU} onRetry={() => void model.getDetalhe()} />
           ) : null
         }

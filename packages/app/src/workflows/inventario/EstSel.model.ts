@@ -6,6 +6,7 @@ import { TipossService } from '@imc/core/services/TipossService';
 import { livrosText } from '@imc/core/worklists/estoque';
 import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
+import type { Opening } from '../../ui/load';
 import { LOJAS_FALHOU } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 import { MOTIVOS_FALHOU } from '../stock/StockEntry';
@@ -16,8 +17,8 @@ export interface EstSelArgs {
 }
 
 export interface EstSelState {
-  loading: boolean;
-  falhou?: string;
+  /** Stores, books and reasons; a failed request is told and the opening offered again. */
+  load: Opening;
   lojas: ResultLoja[];
   motivos: ResultLoja[];
   livros: Item[];
@@ -38,7 +39,7 @@ export class EstSelModel extends ScreenModel<EstSelState> {
     args: EstSelArgs,
   ) {
     super({
-      loading: true,
+      load: { phase: 'loading' },
       lojas: [],
       motivos: [],
       livros: [...args.livros],
@@ -54,17 +55,17 @@ export class EstSelModel extends ScreenModel<EstSelState> {
 
   /** Stores, then books, then reasons; a failed request stops there and offers to try again. */
   async carrega() {
-    this.set({ loading: true, falhou: undefined });
+    this.set({ load: { phase: 'loading' } });
     const ctx = this.deps.ctx;
     const lojas = parseResultLojas(await new LojasService(ctx).getLojas({ oper: '1' }));
-    if (!lojas) return this.set({ loading: false, falhou: LOJAS_FALHOU });
+    if (!lojas) return this.set({ load: { phase: 'failed', message: LOJAS_FALHOU } });
     this.set({ lojas });
     const livros = parseResultLojas(await new LivrosService(ctx).getLivros());
-    if (!livros) return this.set({ loading: false, falhou: LIVROS_FALHOU });
+    if (!livros) return this.set({ load: { phase: 'failed', message: LIVROS_FALHOU } });
     this.set({ livros: livros.map(Item.fromLivro), escolhidos: [] });
     const motivos = parseResultLojas(await new TipossService(ctx).getTipos('1'));
-    if (!motivos) return this.set({ loading: false, falhou: MOTIVOS_FALHOU });
-    this.set({ loading: false, motivos });
+    if (!motivos) return this.set({ load: { phase: 'failed', message: MOTIVOS_FALHOU } });
+    this.set({ load: { phase: 'ready' }, motivos });
   }
 
   escolherLoja(nome: string, id: string | undefined) {

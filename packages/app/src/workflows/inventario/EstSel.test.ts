@@ -21,7 +21,7 @@ describe('inventory selection against the simulated back office', () => {
   it('offers the delivery stores, every book unticked and only the inventory reasons', async () => {
     const { model } = await selection();
     const s = model.getState();
-    expect(s.loading).toBe(false);
+    expect(s.load.phase).toBe('ready');
     expect(s.lojas.map((l) => l.id)).not.toContain('0001');
     expect(s.livros.map((l) => [l.id, l.done])).toEqual([
       ['11', false],
@@ -98,11 +98,11 @@ describe('inventory selection when a request fails', () => {
     });
     const model = new EstSelModel(f.deps, { livros: [], tipomov: 4 });
     await model.open();
-    expect(model.getState()).toMatchObject({ loading: false, falhou: LIVROS_FALHOU });
+    expect(model.getState().load).toEqual({ phase: 'failed', message: LIVROS_FALHOU });
     expect(f.http.requests.map((r) => r.url)).not.toContainEqual(expect.stringContaining('wsf_tipos'));
     livros = json([{ id: '11', nome: 'MERCEARIA' }]);
     await model.carrega();
-    expect(model.getState()).toMatchObject({ loading: false, falhou: undefined, motivos: [{ id: '6' }] });
+    expect(model.getState()).toMatchObject({ load: { phase: 'ready' }, motivos: [{ id: '6' }] });
     expect(f.http.requests.find((r) => r.url.endsWith('wsf_tipos.php'))?.fields).toContainEqual([
       'filtro',
       '1',

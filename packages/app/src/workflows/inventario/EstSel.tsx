@@ -32,7 +32,9 @@ export function EstSel({ model }: { model: EstSelModel }) {
           gap: 1.5,
         }}
       >
-        {s.falhou ? <LoadFailed message={s.falhou} onRetry={() => void model.carrega()} /> : null}
+        {s.load.phase === 'failed' ? (
+          <LoadFailed message={s.load.message} onRetry={() => void model.carrega()} />
+        ) : null}
         <StoreChooser
           items={s.lojas}
           chosen={s.lojaNome}
@@ -45,7 +47,7 @@ export function EstSel({ model }: { model: EstSelModel }) {
         />
         <Typography sx={{ mt: 1 }}>Selecione os Livros:</Typography>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {s.loading ? (
+          {s.load.phase === 'loading' ? (
             <LoadingPlaceholder />
           ) : (
             <List dense disablePadding>
