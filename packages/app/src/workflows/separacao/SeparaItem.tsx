@@ -58,13 +58,13 @@ export function SeparaItem({ model }: { model: SeparaItemModel }) {
   const s = useModel(model);
   const found = useModel(model.search);
   const code = useRef<HTMLInputElement | null>(null);
-  const busy = s.list === 'loading' || found.phase === 'loading';
+  const loading = s.list === 'loading' || found.phase === 'loading';
   // The product stays matched while a further code is looked up, so the readings stay shown.
   const matched = found.product !== undefined;
   // A hardware scanner types into the focused field: the code field has it back after each lookup.
   useEffect(() => {
-    if (!busy && !matched) code.current?.focus();
-  }, [busy, matched]);
+    if (!loading && !matched) code.current?.focus();
+  }, [loading, matched]);
   const l = s.linha;
   return (
     <>
@@ -83,7 +83,7 @@ export function SeparaItem({ model }: { model: SeparaItemModel }) {
         }}
       >
         <ProductCodeForm search={model.search} inputRef={code} />
-        {busy ? (
+        {loading ? (
           <LoadingPlaceholder />
         ) : (
           <Card variant="outlined">

@@ -58,16 +58,16 @@ export function SeparaLista({ model }: { model: SeparaListaModel }) {
         }
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
-        {s.busy ? (
+        {s.load === 'loading' ? (
           <LoadingPlaceholder />
         ) : s.list === 'unreadable' ? (
           <Typography sx={{ textAlign: 'center', p: 2 }}>{UNREADABLE_LIST}</Typography>
         ) : (
           <WorkListView
-            count={s.itens.length}
+            count={s.items.length}
             estimateSize={() => 96}
             renderRow={(i) => {
-              const item = s.itens[i];
+              const item = s.items[i];
               if (!item) return null;
               return (
                 <RemovableRow onDismiss={() => model.exclui(i)} onTap={() => void model.abrir(i)}>

@@ -32,12 +32,12 @@ describe('a separation against the simulated back office', () => {
     const clock = f.deps.clock as FixedClock;
     const other = new SeparaListaModel(f.deps, '3002');
     await other.open();
-    expect(other.getState().itens).toHaveLength(7);
+    expect(other.getState().items).toHaveLength(7);
 
     const lista = new SeparaListaModel(f.deps, '3001');
     await lista.open();
-    expect(lista.getState().itens.map((r) => r.proEan)).toEqual(NF3001.map((l) => l.ean));
-    expect(lista.getState().itens[0]).toMatchObject({
+    expect(lista.getState().items.map((r) => r.proEan)).toEqual(NF3001.map((l) => l.ean));
+    expect(lista.getState().items[0]).toMatchObject({
       proEmb: '12',
       eanEmb: '12',
       proQtd: '1',
@@ -62,7 +62,7 @@ describe('a separation against the simulated back office', () => {
       expect(f.ui.last()).toEqual({ kind: 'pop', value: undefined });
       await lista.reload();
     }
-    const picked = lista.getState().itens;
+    const picked = lista.getState().items;
     expect(picked.map((r) => tint(r))).toEqual(['verde', 'verde', 'verde', 'verde']);
     expect(picked[2]).toMatchObject({
       lerQtd: '10',
