@@ -50,7 +50,7 @@ function Linhas({ item, ok }: { item: nfeIt; ok: boolean }) {
 
 export function ConProdNFEit({ model }: { model: ConProdNFEitModel }) {
   const s = useModel(model);
-  const totals = useMemo(() => _calcItem(s.itens), [s.itens]);
+  const totals = useMemo(() => _calcItem(s.items), [s.items]);
   return (
     <>
       <ScreenBar
@@ -69,10 +69,10 @@ export function ConProdNFEit({ model }: { model: ConProdNFEitModel }) {
           <Typography sx={{ textAlign: 'center', p: 2 }}>{UNREADABLE_LIST}</Typography>
         ) : (
           <WorkListView
-            count={s.itens.length}
+            count={s.items.length}
             estimateSize={() => 84}
             renderRow={(i) => {
-              const item = s.itens[i];
+              const item = s.items[i];
               if (!item) return null;
               return (
                 <RemovableRow onDismiss={() => model.exclui(i)}>
@@ -90,7 +90,7 @@ export function ConProdNFEit({ model }: { model: ConProdNFEitModel }) {
         <Button
           variant="contained"
           fullWidth
-          disabled={s.sending || s.enviada}
+          disabled={s.send !== 'idle'}
           onClick={() => void model._envia()}
           sx={{
             height: 60,
