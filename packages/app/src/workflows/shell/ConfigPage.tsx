@@ -72,7 +72,7 @@ function Ports({ model, ws, arquivos }: { model: ConfigPageModel; ws: ConfigFiel
 
 function Lojas({ model }: { model: ConfigPageModel }) {
   const s = useModel(model);
-  if (s.lojasLoading) {
+  if (s.lojasLoad !== 'ready') {
     return (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography>Carregando Lojas</Typography>

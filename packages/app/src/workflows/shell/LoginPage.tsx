@@ -75,7 +75,7 @@ export function LoginPage({ model }: { model: LoginPageModel }) {
           },
         }}
       />
-      {s.busy ? (
+      {s.request === 'sending' ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', height: 60, alignItems: 'center' }}>
           <CircularProgress aria-label="Entrando" />
         </Box>
