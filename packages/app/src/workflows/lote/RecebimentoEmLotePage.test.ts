@@ -22,9 +22,9 @@ describe('identifying the store', () => {
     await model.escanear();
     expect(ui.alerts()).toEqual([NAO_E_LOJA]);
     expect(http.requests).toEqual([]);
-    expect(model.getState().fase).toEqual({ kind: 'identificando' });
+    expect(model.getState().step).toEqual({ phase: 'identifying' });
     await model.escanear();
-    expect(model.getState().fase).toMatchObject({ kind: 'ready', loja: '0123' });
+    expect(model.getState().step).toMatchObject({ phase: 'ready', loja: '0123' });
     expect(ui.of('scan')).toEqual([
       { kind: 'scan', cancelText: 'Voltar', flash: false },
       { kind: 'scan', cancelText: 'Voltar', flash: false },
@@ -35,7 +35,7 @@ describe('identifying the store', () => {
     const { model, ui, http } = setup();
     ui.scanCodes = ['-1'];
     await model.escanear();
-    expect(model.getState().fase).toEqual({ kind: 'identificando' });
+    expect(model.getState().step).toEqual({ phase: 'identifying' });
     expect(http.requests).toEqual([]);
   });
 
@@ -48,10 +48,10 @@ describe('identifying the store', () => {
     const { model, ui } = setup(() => reply);
     ui.scanCodes = ['Q7abcdCKU0123'];
     await model.escanear();
-    expect(model.getState().fase).toEqual({ kind: 'failed', loja: '0123' });
+    expect(model.getState().step).toEqual({ phase: 'failed', loja: '0123' });
     reply = ORDERS;
     await model.tentarNovamente();
-    expect(model.getState().fase).toMatchObject({ kind: 'ready', loja: '0123' });
+    expect(model.getState().step).toMatchObject({ phase: 'ready', loja: '0123' });
   });
 });
 

@@ -1,6 +1,7 @@
 import type { nfe } from '@imc/core/records/nfe';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { WorkListView } from '../../ui/elements/WorkListView';
 import { useModel } from '../../ui/model';
@@ -62,10 +63,10 @@ function PedidoCard({ nota, onTap }: { nota: nfe; onTap: () => void }) {
 }
 
 export function RecebimentoEmLotePage({ model }: { model: RecebimentoEmLotePageModel }) {
-  const { fase } = useModel(model);
+  const { step } = useModel(model);
   let body: ReactNode;
-  switch (fase.kind) {
-    case 'identificando':
+  switch (step.phase) {
+    case 'identifying':
       body = (
         <Centered>
           <Typography>Para continuar você precisa identificar a loja</Typography>
@@ -90,25 +91,25 @@ export function RecebimentoEmLotePage({ model }: { model: RecebimentoEmLotePageM
     case 'failed':
       body = (
         <Centered>
-          <Typography>Não foi possível carregar os pedidos da loja {fase.loja}.</Typography>
-          <Button variant="outlined" onClick={() => void model.tentarNovamente()}>
-            Tentar novamente
-          </Button>
+          <LoadFailed
+            message={`Não foi possível carregar os pedidos da loja ${step.loja}.`}
+            onRetry={() => void model.tentarNovamente()}
+          />
         </Centered>
       );
       break;
     case 'ready':
       body =
-        fase.pedidos.length === 0 ? (
+        step.pedidos.length === 0 ? (
           <Centered>
             <Typography>Nenhum pedido pendente para esta loja.</Typography>
           </Centered>
         ) : (
           <WorkListView
-            count={fase.pedidos.length}
+            count={step.pedidos.length}
             estimateSize={() => 92}
             renderRow={(i) => {
-              const nota = fase.pedidos[i];
+              const nota = step.pedidos[i];
               return nota ? <PedidoCard nota={nota} onTap={() => void model.abrir(i)} /> : null;
             }}
           />
@@ -118,7 +119,7 @@ export function RecebimentoEmLotePage({ model }: { model: RecebimentoEmLotePageM
     <>
       <ScreenBar
         title="Recebimento em lote"
-        subtitle={fase.kind === 'ready' ? `Pedidos pendentes loja: ${fase.loja}` : undefined}
+        subtitle={step.phase === 'ready' ? `Pedidos pendentes loja: ${step.loja}` : undefined}
         onBack="pop"
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
