@@ -1,10 +1,12 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { StoreChooser } from '../../ui/elements/ChooserField';
 import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { SendButton } from '../../ui/elements/SendButton';
 import { LOJAS_FALHOU, UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
+import { ScreenBody } from '../../ui/ScreenBody';
 import type { CollectEnvioModel } from './CollectEnvio.model';
 
 export function CollectEnvioView({
@@ -20,17 +22,7 @@ export function CollectEnvioView({
   return (
     <>
       <ScreenBar title={title} onBack="pop" />
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          p: 2,
-          bgcolor: '#fff',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-        }}
-      >
+      <ScreenBody>
         {s.load === 'loading' ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
             <LoadingPlaceholder />
@@ -45,20 +37,10 @@ export function CollectEnvioView({
               onChoose={(nome, id) => model.escolherLoja(nome, id)}
             />
             {s.list === 'unreadable' ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
-            <Button
-              variant="contained"
-              color="inherit"
-              size="large"
-              fullWidth
-              disabled={!model.canSend()}
-              onClick={() => void model.enviar()}
-              sx={{ bgcolor: 'grey.400', height: 52 }}
-            >
-              {sendLabel}
-            </Button>
+            <SendButton label={sendLabel} disabled={!model.canSend()} onClick={() => void model.enviar()} />
           </>
         )}
-      </Box>
+      </ScreenBody>
     </>
   );
 }

@@ -7,6 +7,7 @@ import { WorkListView } from '../../ui/elements/WorkListView';
 import { UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
+import { ScreenBody } from '../../ui/ScreenBody';
 import type { ItemListModel } from '../reading/ItemList.model';
 
 /** Lines of one row; nothing when the record cannot be shown. */
@@ -61,17 +62,7 @@ export function CollectListView({
           </IconButton>
         }
       />
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: 'grey.100',
-          px: 1,
-          pt: 1,
-        }}
-      >
+      <ScreenBody look="list">
         {s.list === 'loading' ? (
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
             <LoadingPlaceholder />
@@ -92,7 +83,7 @@ export function CollectListView({
             }}
           />
         )}
-      </Box>
+      </ScreenBody>
       <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1, bgcolor: 'grey.100' }}>
         <Button variant="contained" fullWidth size="large" onClick={() => void model.registrar()}>
           Registrar Itens

@@ -8,6 +8,7 @@ import { ScanButton } from '../../ui/elements/ScanButton';
 import { LOJAS_FALHOU } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
+import { ScreenBody } from '../../ui/ScreenBody';
 import type { ConProdModel } from './ConProd.model';
 
 export function ConProd({ model }: { model: ConProdModel }) {
@@ -30,17 +31,7 @@ export function ConProd({ model }: { model: ConProdModel }) {
       ) : s.load === 'failed' ? (
         <LoadFailed message={LOJAS_FALHOU} onRetry={() => void model.tentarNovamente()} />
       ) : (
-        <Box
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 1,
-            p: 2,
-            bgcolor: '#fff',
-          }}
-        >
+        <ScreenBody gap={1} sx={{ overflowY: 'visible', minHeight: 0 }}>
           <StoreChooser
             items={s.lojas}
             chosen={s.lojaNome}
@@ -81,7 +72,7 @@ export function ConProd({ model }: { model: ConProdModel }) {
               </List>
             )}
           </Box>
-        </Box>
+        </ScreenBody>
       )}
     </>
   );

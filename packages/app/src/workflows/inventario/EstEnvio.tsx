@@ -1,9 +1,11 @@
-import { Box, Button, ListItem, ListItemText, Typography } from '@mui/material';
+import { Box, ListItem, ListItemText, Typography } from '@mui/material';
 import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { SendButton } from '../../ui/elements/SendButton';
 import { UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
+import { ScreenBody } from '../../ui/ScreenBody';
 import { type EstEnvioModel, RESUMO_FALHOU } from './EstEnvio.model';
 
 function Resumo({ model }: { model: EstEnvioModel }) {
@@ -28,34 +30,19 @@ export function EstEnvio({ model }: { model: EstEnvioModel }) {
           <LoadingPlaceholder />
         </Box>
       ) : (
-        <Box
-          sx={{
-            flex: 1,
-            overflowY: 'auto',
-            p: 2,
-            bgcolor: '#fff',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 1,
-          }}
-        >
+        <ScreenBody gap={1}>
           <Typography variant="h5" component="h2">
             Resumo:
           </Typography>
           <Resumo model={model} />
           {s.list === 'unreadable' ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
-          <Button
-            variant="contained"
-            color="inherit"
-            size="large"
-            fullWidth
+          <SendButton
+            label="Enviar Registros"
             disabled={!model.canSend}
             onClick={() => void model.enviar()}
-            sx={{ bgcolor: 'grey.400', height: 52, mt: 4 }}
-          >
-            Enviar Registros
-          </Button>
-        </Box>
+            sx={{ mt: 4 }}
+          />
+        </ScreenBody>
       )}
     </>
   );

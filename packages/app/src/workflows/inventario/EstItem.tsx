@@ -3,6 +3,7 @@ import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/mater
 import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { ProductSearchHeader } from '../../ui/elements/ProductSearchHeader';
 import { useModel } from '../../ui/model';
+import { ScreenBody } from '../../ui/ScreenBody';
 import { useUi } from '../../ui/UiContext';
 import { MOTIVOS_FALHOU } from '../stock/StockEntry';
 import { StockEntryView } from '../stock/StockEntryView';
@@ -53,17 +54,7 @@ export function EstItem({ model }: { model: EstItemModel }) {
   return (
     <>
       <Contadores model={model} />
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          p: 2,
-          bgcolor: '#fff',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-        }}
-      >
+      <ScreenBody>
         {s.reasons === 'failed' ? (
           <LoadFailed message={MOTIVOS_FALHOU} onRetry={() => void model._getTipos()} />
         ) : null}
@@ -75,7 +66,7 @@ export function EstItem({ model }: { model: EstItemModel }) {
             onShowItems={() => model.verItensLidos()}
           />
         </ProductSearchHeader>
-      </Box>
+      </ScreenBody>
     </>
   );
 }

@@ -5,7 +5,7 @@ import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { useUi } from '../../ui/UiContext';
-import { ItensListView } from '../stock/StockListView';
+import { StockListView } from '../stock/StockListView';
 import { showDetalhe } from './DetalheDialog';
 import { DETALHE_FALHOU, type EstListaModel } from './EstLista.model';
 import { estLines } from './rows';
@@ -29,7 +29,7 @@ export function EstLista({ model }: { model: EstListaModel }) {
           </>
         }
       />
-      <ItensListView
+      <StockListView
         loading={s.list === 'loading'}
         unreadable={s.list === 'unreadable'}
         items={s.items}

@@ -1,11 +1,13 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { BoxSealLinesView } from '../../ui/elements/BoxSealLinesView';
 import { StoreChooser } from '../../ui/elements/ChooserField';
 import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { SendButton } from '../../ui/elements/SendButton';
 import { UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
+import { ScreenBody } from '../../ui/ScreenBody';
 import type { AvariaEnvioModel } from './AvariaEnvio.model';
 
 export function AvariaEnvio({ model }: { model: AvariaEnvioModel }) {
@@ -20,17 +22,7 @@ export function AvariaEnvio({ model }: { model: AvariaEnvioModel }) {
       ) : s.load.phase === 'failed' ? (
         <LoadFailed message={s.load.message} onRetry={() => void model._loadAll()} />
       ) : (
-        <Box
-          sx={{
-            flex: 1,
-            overflowY: 'auto',
-            p: 2,
-            bgcolor: '#fff',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 1.5,
-          }}
-        >
+        <ScreenBody gap={1.5}>
           <Typography variant="h6" component="h2">
             Resumo:
           </Typography>
@@ -51,18 +43,13 @@ export function AvariaEnvio({ model }: { model: AvariaEnvioModel }) {
           <Box sx={{ mt: 1 }}>
             <BoxSealLinesView lines={model.linhas} />
           </Box>
-          <Button
-            variant="contained"
-            color="inherit"
-            size="large"
-            fullWidth
+          <SendButton
+            label="Enviar registro"
             disabled={!model.canSend}
             onClick={() => void model._onSendButtonPressed()}
-            sx={{ bgcolor: 'grey.400', height: 52, mt: 1 }}
-          >
-            Enviar registro
-          </Button>
-        </Box>
+            sx={{ mt: 1 }}
+          />
+        </ScreenBody>
       )}
     </>
   );

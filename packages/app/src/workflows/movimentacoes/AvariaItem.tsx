@@ -1,7 +1,7 @@
-import { Box } from '@mui/material';
 import { ProductSearchHeader } from '../../ui/elements/ProductSearchHeader';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
+import { ScreenBody } from '../../ui/ScreenBody';
 import { ReasonSelect } from '../stock/ReasonSelect';
 import { StockEntryView } from '../stock/StockEntryView';
 import type { AvariaItemModel } from './AvariaItem.model';
@@ -12,17 +12,7 @@ export function AvariaItem({ model }: { model: AvariaItemModel }) {
   return (
     <>
       <ScreenBar title="Ler Itens" onBack="pop" />
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          p: 2,
-          bgcolor: '#fff',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-        }}
-      >
+      <ScreenBody>
         <ProductSearchHeader search={model.search} />
         <ReasonSelect
           reasons={s.reasons}
@@ -39,7 +29,7 @@ export function AvariaItem({ model }: { model: AvariaItemModel }) {
             onShowItems={() => model.verItensLidos()}
           />
         ) : null}
-      </Box>
+      </ScreenBody>
     </>
   );
 }

@@ -2,7 +2,7 @@ import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import { IconButton } from '@mui/material';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
-import { ItensListView } from '../stock/StockListView';
+import { StockListView } from '../stock/StockListView';
 import type { AvariaListaModel } from './AvariaLista.model';
 import { avariaLines } from './rows';
 
@@ -19,7 +19,7 @@ export function AvariaLista({ model }: { model: AvariaListaModel }) {
           </IconButton>
         }
       />
-      <ItensListView
+      <StockListView
         loading={s.list === 'loading'}
         unreadable={s.list === 'unreadable'}
         items={s.items}

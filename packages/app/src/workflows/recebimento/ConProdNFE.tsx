@@ -1,42 +1,28 @@
-import { Box, TextField } from '@mui/material';
+import { TextField } from '@mui/material';
 import { DateField } from '../../ui/elements/DateField';
+import { EntryForm } from '../../ui/elements/EntryForm';
 import { ProductSearchHeader } from '../../ui/elements/ProductSearchHeader';
 import { GradientButton } from '../../ui/GradientButton';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
+import { ScreenBody } from '../../ui/ScreenBody';
+import { PackQuantityFields } from '../reading/PackQuantityFields';
 import type { ConProdNFEModel } from './ConProdNFE.model';
-
-const numeric = { htmlInput: { inputMode: 'numeric' as const, autoComplete: 'off' } };
 
 export function ConProdNFE({ model }: { model: ConProdNFEModel }) {
   const s = useModel(model);
   return (
     <>
       <ScreenBar title={`Produtos na NF ${model.idNF}`} onBack="pop" />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, bgcolor: '#fff' }}>
+      <ScreenBody gap={0}>
         <ProductSearchHeader search={model.search}>
-          <Box
-            component="form"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              void model._salva();
-            }}
-            sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, mt: 1 }}
-          >
-            <TextField
-              label="Embalagem"
-              value={s.embalagem}
-              onChange={(e) => model.setEmbalagem(e.target.value)}
+          <EntryForm onSave={() => void model._salva()} sx={{ flexDirection: 'row', flexWrap: 'wrap' }}>
+            <PackQuantityFields
+              pack={s.embalagem}
+              quantity={s.quantidade}
+              onPack={(t) => model.setEmbalagem(t)}
+              onQuantity={(t) => model.setQuantidade(t)}
               sx={{ width: 150 }}
-              slotProps={numeric}
-            />
-            <TextField
-              label="Quantidade"
-              value={s.quantidade}
-              onChange={(e) => model.setQuantidade(e.target.value)}
-              sx={{ width: 150 }}
-              slotProps={numeric}
             />
             <DateField
               label="Validade:"
@@ -53,9 +39,9 @@ export function ConProdNFE({ model }: { model: ConProdNFEModel }) {
             />
             <GradientButton type="submit">Salvar</GradientButton>
             <GradientButton onClick={() => model.verItensLidos()}>Ver Itens Lidos</GradientButton>
-          </Box>
+          </EntryForm>
         </ProductSearchHeader>
-      </Box>
+      </ScreenBody>
     </>
   );
 }

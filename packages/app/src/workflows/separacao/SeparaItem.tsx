@@ -2,12 +2,14 @@ import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { Box, Card, CardContent, IconButton, TextField, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
+import { EntryForm } from '../../ui/elements/EntryForm';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { MaskedDateInput } from '../../ui/elements/MaskedDateInput';
 import { ProductCodeForm } from '../../ui/elements/ProductCodeForm';
 import { GradientButton } from '../../ui/GradientButton';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
+import { ScreenBody } from '../../ui/ScreenBody';
 import type { SeparaItemModel } from './SeparaItem.model';
 
 const numeric = { htmlInput: { inputMode: 'numeric' as const, autoComplete: 'off' } };
@@ -69,19 +71,8 @@ export function SeparaItem({ model }: { model: SeparaItemModel }) {
   return (
     <>
       <ScreenBar title={`Ler item ${model.idNF}`} onBack="pop" />
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          p: 2,
-          bgcolor: '#fff',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1.5,
-          // The page scrolls; its parts keep their height.
-          '& > *': { flexShrink: 0 },
-        }}
-      >
+      {/* The page scrolls; its parts keep their height. */}
+      <ScreenBody gap={1.5} sx={{ '& > *': { flexShrink: 0 } }}>
         <ProductCodeForm search={model.search} inputRef={code} />
         {loading ? (
           <LoadingPlaceholder />
@@ -110,15 +101,7 @@ export function SeparaItem({ model }: { model: SeparaItemModel }) {
           </Card>
         )}
         {matched ? (
-          <Box
-            component="form"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              void model._salva();
-            }}
-            sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 1 }}
-          >
+          <EntryForm onSave={() => void model._salva()}>
             <TriplaFields model={model} i={0} />
             {s.mostradas >= 2 ? <TriplaFields model={model} i={1} /> : null}
             {s.mostradas >= 3 ? <TriplaFields model={model} i={2} /> : null}
@@ -126,9 +109,9 @@ export function SeparaItem({ model }: { model: SeparaItemModel }) {
               Salvar
             </GradientButton>
             <GradientButton onClick={() => model.verItensLidos()}>Ver Itens Lidos</GradientButton>
-          </Box>
+          </EntryForm>
         ) : null}
-      </Box>
+      </ScreenBody>
     </>
   );
 }

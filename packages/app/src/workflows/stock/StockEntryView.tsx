@@ -1,11 +1,11 @@
 import { Box, Button, TextField } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { DateField } from '../../ui/elements/DateField';
+import { EntryForm } from '../../ui/elements/EntryForm';
 import type { ProductSearch } from '../../ui/elements/ProductSearch';
 import { useModel } from '../../ui/model';
+import { PackQuantityFields } from '../reading/PackQuantityFields';
 import type { StockEntry } from './StockEntry';
-
-const numeric = { htmlInput: { inputMode: 'numeric' as const, autoComplete: 'off' } };
 
 /** Package, quantity, the expiry and note the reason asks for, "Salvar" and "Ver Itens Lidos". */
 export function StockEntryView({
@@ -31,30 +31,15 @@ export function StockEntryView({
   }, [product]);
 
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(ev) => {
-        ev.preventDefault();
-        onSave();
-      }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 1 }}
-    >
+    <EntryForm onSave={onSave}>
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <TextField
-          label="Embalagem"
-          value={e.pack}
-          inputRef={pack}
-          onChange={(ev) => entry.setPack(ev.target.value)}
+        <PackQuantityFields
+          pack={e.pack}
+          quantity={e.quantity}
+          onPack={entry.setPack}
+          onQuantity={entry.setQuantity}
+          packRef={pack}
           sx={{ flex: 1 }}
-          slotProps={numeric}
-        />
-        <TextField
-          label="Quantidade"
-          value={e.quantity}
-          onChange={(ev) => entry.setQuantity(ev.target.value)}
-          sx={{ flex: 1 }}
-          slotProps={numeric}
         />
       </Box>
       {e.rules.validadeVisivel ? (
@@ -74,6 +59,6 @@ export function StockEntryView({
       <Button variant="outlined" size="large" onClick={onShowItems}>
         Ver Itens Lidos
       </Button>
-    </Box>
+    </EntryForm>
   );
 }

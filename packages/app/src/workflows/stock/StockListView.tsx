@@ -5,6 +5,7 @@ import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { RemovableRow } from '../../ui/elements/RemovableRow';
 import { WorkListView } from '../../ui/elements/WorkListView';
 import { UNREADABLE_LIST } from '../../ui/messages';
+import { ScreenBody } from '../../ui/ScreenBody';
 
 const FADE = 'linear-gradient(to right, #000 85%, transparent)';
 
@@ -33,7 +34,7 @@ export function EstoqueRowText({ lines }: { lines: string[] }) {
   );
 }
 
-export interface ItensListProps {
+export interface StockListProps {
   loading: boolean;
   unreadable: boolean;
   items: readonly nfeIt[];
@@ -48,20 +49,10 @@ export interface ItensListProps {
 }
 
 /** The body of a stock work-list screen: the rows, then "Registrar Itens" and the green send button. */
-export function ItensListView(p: ItensListProps) {
+export function StockListView(p: StockListProps) {
   return (
     <>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: 'grey.100',
-          px: 1,
-          pt: 1,
-        }}
-      >
+      <ScreenBody look="list">
         {p.notice}
         {p.loading ? (
           <LoadingPlaceholder />
@@ -81,7 +72,7 @@ export function ItensListView(p: ItensListProps) {
             }}
           />
         )}
-      </Box>
+      </ScreenBody>
       <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1, bgcolor: 'grey.100' }}>
         <Button variant="contained" fullWidth size="large" onClick={p.onRegistrar}>
           Registrar Itens

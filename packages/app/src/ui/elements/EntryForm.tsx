@@ -1,0 +1,27 @@
+import { Box, type SxProps, type Theme } from '@mui/material';
+import type { ReactNode } from 'react';
+
+/** The entry fields under a product card; Enter in any of them saves, as "Salvar" does. */
+export function EntryForm({
+  onSave,
+  sx,
+  children,
+}: {
+  onSave: () => void;
+  sx?: SxProps<Theme>;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSave();
+      }}
+      sx={[{ display: 'flex', flexDirection: 'column', gap: 2, mt: 1 }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      {children}
+    </Box>
+  );
+}
