@@ -1,4 +1,5 @@
 import type { WriteResult } from '@imc/core/worklists/worklist';
+import type { Ui } from './Ui';
 
 /** Texts of our own for what every workflow must be able to say. */
 export const UNREADABLE_LIST = 'A lista gravada neste aparelho não pôde ser lida. Ela foi mantida como está.';
@@ -13,3 +14,10 @@ export function writeProblem(result: WriteResult): string | undefined {
 
 /** A store list that could not be fetched; the screen offers to try again. */
 export const LOJAS_FALHOU = 'Não foi possível carregar as lojas.';
+
+/** Whether a work-list write was done; a refused one is told at once, and the caller goes on. */
+export function written(ui: Pick<Ui, 'showAlertDialog1okPop'>, result: WriteResult): boolean {
+  const problem = writeProblem(result);
+  if (problem) ui.showAlertDialog1okPop(problem, 'Erro');
+  return problem === undefined;
+}

@@ -1,5 +1,6 @@
-import { Box, type SxProps, type Theme } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material';
 import type { ReactNode } from 'react';
+import { FormBox } from './FormBox';
 
 /** The entry fields under a product card; Enter in any of them saves, as "Salvar" does. */
 export function EntryForm({
@@ -12,16 +13,11 @@ export function EntryForm({
   children: ReactNode;
 }) {
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        onSave();
-      }}
+    <FormBox
+      onSubmit={onSave}
       sx={[{ display: 'flex', flexDirection: 'column', gap: 2, mt: 1 }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       {children}
-    </Box>
+    </FormBox>
   );
 }

@@ -1,7 +1,8 @@
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, IconButton, TextField } from '@mui/material';
+import { IconButton, TextField } from '@mui/material';
 import type { Ref } from 'react';
 import { useModel } from '../model';
+import { FormBox } from './FormBox';
 import type { ProductSearch } from './ProductSearch';
 import { ScanButton } from './ScanButton';
 
@@ -18,15 +19,7 @@ export function ProductCodeForm({
 }) {
   const { code } = useModel(search);
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void search.search();
-      }}
-      sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}
-    >
+    <FormBox onSubmit={() => void search.search()} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
       <TextField
         label={label}
         value={code}
@@ -41,6 +34,6 @@ export function ProductCodeForm({
         <SearchIcon />
       </IconButton>
       <ScanButton onClick={() => void search.scan()} />
-    </Box>
+    </FormBox>
   );
 }

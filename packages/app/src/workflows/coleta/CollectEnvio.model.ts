@@ -39,12 +39,7 @@ export abstract class CollectEnvioModel extends ScreenModel<CollectEnvioState> {
     key: ItemListKey,
   ) {
     super({ load: 'loading', lojas: [], loja: '', items: [], list: 'loading', send: 'idle' });
-    this.list = deps.lists.open(key);
-  }
-
-  override dispose() {
-    super.dispose();
-    this.list.close();
+    this.list = this.owns(deps.lists.open(key));
   }
 
   override async open() {

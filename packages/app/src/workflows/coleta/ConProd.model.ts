@@ -41,12 +41,7 @@ export class ConProdModel extends ScreenModel<ConProdState> {
       lookup: 'idle',
       pares: [],
     });
-    this.etiquetas = deps.lists.open(PREF.dataEti);
-  }
-
-  override dispose() {
-    super.dispose();
-    this.etiquetas.close();
+    this.etiquetas = this.owns(deps.lists.open(PREF.dataEti));
   }
 
   override async open() {

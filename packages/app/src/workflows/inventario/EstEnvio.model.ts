@@ -39,16 +39,11 @@ export class EstEnvioModel extends ScreenModel<EstEnvioState> {
     readonly args: EstEnvioArgs,
   ) {
     super({ summary: 'loading', resumo: '', items: [], list: 'loading', send: 'idle' });
-    this.list = deps.lists.open(PREF.dataMest);
+    this.list = this.owns(deps.lists.open(PREF.dataMest));
   }
 
   override async open() {
     await Promise.all([this.load(), this._getTipos()]);
-  }
-
-  override dispose() {
-    super.dispose();
-    this.list.close();
   }
 
   async load() {

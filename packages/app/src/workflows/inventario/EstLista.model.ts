@@ -6,7 +6,7 @@ import { PREF } from '@imc/core/worklists/keys';
 import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import { type Fetched, fetched } from '../../ui/load';
-import { writeProblem } from '../../ui/messages';
+import { writeProblem, written } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 import { confirmaLimparTudo } from './dialogs';
 
@@ -56,16 +56,11 @@ export class EstListaModel extends ScreenModel<EstListaState> {
     readonly args: EstListaArgs,
   ) {
     super({ list: 'loading', items: [], detalhe: { phase: 'loading' } });
-    this.list = deps.lists.open(PREF.dataMest);
+    this.list = this.owns(deps.lists.open(PREF.dataMest));
   }
 
   override async open() {
     await Promise.all([this.getDetalhe(), this.load()]);
-  }
-
-  override dispose() {
-    super.dispose();
-    this.list.close();
   }
 
   async getDetalhe() {
@@ -139,11 +134,7 @@ export class EstListaModel extends ScreenModel<EstListaState> {
   /** The delete of a row or of its detail dialog, which stays open on the deleted record. */
   async removeRecord(item: nfeIt): Promise<boolean> {
     if (this.state.list !== 'ready' || !(await this.deps.ui.confirmDelete())) return false;
-    const problem = writeProblem(await this.list.remove(item));
-    if (problem) {
-      this.deps.ui.showAlertDialog1okPop(problem, 'Erro');
-      return false;
-    }
+    if (!written(this.deps.ui, await this.list.remove(item))) return false;
     await this.load();
     this.deps.ui.snack('Item excluído');
     return true;

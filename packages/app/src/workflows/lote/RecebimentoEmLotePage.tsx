@@ -1,8 +1,9 @@
 import type { nfe } from '@imc/core/records/nfe';
-import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { TapCard } from '../../ui/elements/TapCard';
 import { WorkListView } from '../../ui/elements/WorkListView';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
@@ -31,18 +32,7 @@ function Centered({ children }: { children: ReactNode }) {
 function PedidoCard({ nota, onTap }: { nota: nfe; onTap: () => void }) {
   const t = pedidoTextos(nota);
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        display: 'block',
-        textAlign: 'left',
-        p: 1.5,
-        borderRadius: 2,
-        bgcolor: '#fff',
-        boxShadow: 1,
-      }}
-    >
+    <TapCard onTap={onTap} sx={{ p: 1.5, borderRadius: 2, bgcolor: '#fff' }}>
       <Box sx={{ display: 'flex', minWidth: 0, alignItems: 'baseline' }}>
         <Typography noWrap sx={{ fontWeight: 500, minWidth: 0, flexShrink: 1 }}>
           {t.fornecedor}
@@ -58,7 +48,7 @@ function PedidoCard({ nota, onTap }: { nota: nfe; onTap: () => void }) {
       <Typography variant="body2" sx={{ textAlign: 'right', fontWeight: 500 }}>
         {t.categoria}
       </Typography>
-    </ButtonBase>
+    </TapCard>
   );
 }
 

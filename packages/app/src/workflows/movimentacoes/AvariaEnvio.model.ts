@@ -53,16 +53,11 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
       destino: '',
       send: 'idle',
     });
-    this.list = deps.lists.open(PREF.dataAva);
+    this.list = this.owns(deps.lists.open(PREF.dataAva));
   }
 
   override open() {
     return this._loadAll();
-  }
-
-  override dispose() {
-    super.dispose();
-    this.list.close();
   }
 
   async _loadAll() {

@@ -30,6 +30,7 @@ export abstract class ItemReadingModel<S extends ItemReadingState> extends Scree
     initial: S,
   ) {
     super(initial);
+    this.owns(list);
   }
 
   override async open() {
@@ -40,7 +41,6 @@ export abstract class ItemReadingModel<S extends ItemReadingState> extends Scree
     super.dispose();
     // A lookup still under way must not alert over the screen below.
     this.search.clear();
-    this.list.close();
   }
 
   /** The record to write, or nothing after telling (or asking) the user why not. */

@@ -7,7 +7,7 @@ import { upload } from '@imc/core/worklists/upload';
 import type { InvoiceList, ListState } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import type { Sending } from '../../ui/load';
-import { NO_REPLY, WRITE_FAILED, writeProblem } from '../../ui/messages';
+import { NO_REPLY, WRITE_FAILED, writeProblem, written } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 import { _calcNF, mostrados } from './contagem';
 
@@ -37,16 +37,11 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
     private readonly valor: string | null,
   ) {
     super({ list: 'loading', completa: true, items: [], send: 'idle' });
-    this.list = deps.lists.openInvoice(PREF.datai, idNF);
+    this.list = this.owns(deps.lists.openInvoice(PREF.datai, idNF));
   }
 
   override open() {
     return this.load();
-  }
-
-  override dispose() {
-    super.dispose();
-    this.list.close();
   }
 
   async load() {
@@ -84,11 +79,7 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
     if (!(await this.deps.ui.confirmDelete())) return false;
     const stored = this.stored[index];
     if (!stored) return false;
-    const problem = writeProblem(await this.list.remove(stored));
-    if (problem) {
-      this.deps.ui.showAlertDialog1okPop(problem, 'Erro');
-      return false;
-    }
+    if (!written(this.deps.ui, await this.list.remove(stored))) return false;
     this.stored = this.stored.filter((r) => r !== stored);
     this.set({ items: this.state.items.filter((_, i) => i !== index) });
     await this._salvaNF();

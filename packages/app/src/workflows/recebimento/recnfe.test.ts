@@ -1,6 +1,6 @@
 import type { Backoffice } from '@imc/backoffice/server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fakeDeps, json } from '../../testing/deps';
+import { fakeDeps, formsSent, json } from '../../testing/deps';
 import { officeDeps, startOffice } from '../../testing/office';
 import { NOTAS_FALHOU } from '../notas/NotaChoice.model';
 import { recnfeModel } from './recnfe.model';
@@ -10,9 +10,6 @@ beforeAll(async () => {
   office = await startOffice();
 });
 afterAll(() => office.close());
-
-const formOf = (f: ReturnType<typeof fakeDeps>, path: string) =>
-  f.http.requests.filter((r) => r.url.endsWith(path)).map((r) => Object.fromEntries(r.fields ?? []));
 
 describe('invoice choice against the simulated back office', () => {
   it.each([
@@ -42,7 +39,7 @@ describe('invoice choice with a scripted back office', () => {
     const model = new recnfeModel(f.deps, 2);
     await model.open();
     await model.escolher('LOJA JARDIM');
-    expect(formOf(f, 'wsf_nf_romaneio.php')).toEqual([
+    expect(formsSent(f.http, 'wsf_nf_romaneio.php')).toEqual([
       { loja: '0131', tipomov: '2', reimprimir: '0', idLicenca: '' },
     ]);
     expect(f.ui.of('snack')).toEqual([]);
@@ -83,7 +80,7 @@ describe('invoice choice with a scripted back office', () => {
       { kind: 'push', name: 'ConProdNFEit', args: { idNF: '7', valor: '120' } },
     ]);
     expect(model.getState()).toMatchObject({ ok: new Set(['7']), er: new Set() });
-    expect(formOf(f, 'wsf_nf_romaneio.php')).toHaveLength(2);
+    expect(formsSent(f.http, 'wsf_nf_romaneio.php')).toHaveLength(2);
   });
 
   it('a code read with "Ler chave da NFE" changes nothing', async () => {

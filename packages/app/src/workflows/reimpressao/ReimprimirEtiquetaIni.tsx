@@ -1,7 +1,7 @@
 import type { nfe } from '@imc/core/records/nfe';
 import SearchIcon from '@mui/icons-material/Search';
-import { Fab } from '@mui/material';
 import { useUi } from '../../ui/UiContext';
+import { ChoiceFab } from '../notas/ChoiceFab';
 import { NotaChoiceView } from '../notas/NotaChoiceView';
 import type { NotaRowStyle } from '../notas/NotaRow';
 import { PesquisaDialog } from './PesquisaDialog';
@@ -31,16 +31,7 @@ export function ReimprimirEtiquetaIni({ model }: { model: ReimprimirEtiquetaIniM
         row: ROW,
         carregaTelaToda: true,
         textoSemEscolha: 'Selecione uma rota acima.',
-        fab: (
-          <Fab
-            color="primary"
-            aria-label="Pesquisar por ID NFE"
-            onClick={abrePesquisa}
-            sx={{ position: 'fixed', right: 16, bottom: 16 }}
-          >
-            <SearchIcon />
-          </Fab>
-        ),
+        fab: <ChoiceFab label="Pesquisar por ID NFE" icon={<SearchIcon />} onClick={abrePesquisa} />,
       }}
     />
   );

@@ -29,12 +29,7 @@ export class SeparaEnvioModel extends ScreenModel<SeparaEnvioState> {
     readonly idNF: string,
   ) {
     super({ lojas: { phase: 'loading' }, items: [], list: 'loading', send: 'idle' });
-    this.list = deps.lists.openInvoice(PREF.dataSep, idNF);
-  }
-
-  override dispose() {
-    super.dispose();
-    this.list.close();
+    this.list = this.owns(deps.lists.openInvoice(PREF.dataSep, idNF));
   }
 
   override async open() {

@@ -5,7 +5,7 @@ import { separacao } from '@imc/core/session';
 import { PREF } from '@imc/core/worklists/keys';
 import type { InvoiceList, ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
-import { writeProblem } from '../../ui/messages';
+import { writeProblem, written } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 import { pedeLimpeza } from './SeparaLimpar';
 
@@ -43,14 +43,8 @@ export class SeparaListaModel extends ScreenModel<SeparaListaState> {
     readonly idNF: string,
   ) {
     super({ load: 'loading', list: 'loading', items: [] });
-    this.list = deps.lists.openInvoice(PREF.dataSep, idNF);
-    this.all = deps.lists.open(PREF.dataSep);
-  }
-
-  override dispose() {
-    super.dispose();
-    this.list.close();
-    this.all.close();
+    this.list = this.owns(deps.lists.openInvoice(PREF.dataSep, idNF));
+    this.all = this.owns(deps.lists.open(PREF.dataSep));
   }
 
   override async open() {
@@ -105,11 +99,7 @@ export class SeparaListaModel extends ScreenModel<SeparaListaState> {
     if (this.state.list !== 'ready' || !(await this.deps.ui.confirmDelete())) return false;
     const item = this.state.items[index];
     if (!item) return false;
-    const problem = writeProblem(await this.list.remove(item));
-    if (problem) {
-      this.deps.ui.showAlertDialog1okPop(problem, 'Erro');
-      return false;
-    }
+    if (!written(this.deps.ui, await this.list.remove(item))) return false;
     this.set({ items: this.list.items() });
     return true;
   }

@@ -1,6 +1,6 @@
 import type { Backoffice } from '@imc/backoffice/server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fakeDeps, json } from '../../testing/deps';
+import { fakeDeps, formsSent, json } from '../../testing/deps';
 import { officeDeps, startOffice } from '../../testing/office';
 import { sepnfeModel } from './sepnfe.model';
 
@@ -9,9 +9,6 @@ beforeAll(async () => {
   office = await startOffice();
 });
 afterAll(() => office.close());
-
-const formOf = (f: ReturnType<typeof fakeDeps>, path: string) =>
-  f.http.requests.filter((r) => r.url.endsWith(path)).map((r) => Object.fromEntries(r.fields ?? []));
 
 describe('the separation invoice choice', () => {
   it('separation lists a route’s invoices, chosen by its name and asked for by its id', async () => {
@@ -32,7 +29,7 @@ describe('the separation invoice choice', () => {
     const model = new sepnfeModel(f.deps);
     await model.open();
     await model.escolher('ROTA 10');
-    expect(formOf(f, 'wsf_nf_romaneio.php')[0]).toMatchObject({ loja: '10', tipomov: '3' });
+    expect(formsSent(f.http, 'wsf_nf_romaneio.php')[0]).toMatchObject({ loja: '10', tipomov: '3' });
     await model.abrir(0);
     expect(f.ui.of('push')).toEqual([{ kind: 'push', name: 'SeparaLista', args: { idNF: '3001' } }]);
     expect(f.deps.ctx.log).toMatchObject({ lines: expect.arrayContaining(['Cliquei no item']) });

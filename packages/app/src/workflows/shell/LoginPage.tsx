@@ -11,6 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import logo from '../../assets/logo.svg';
+import { FormBox } from '../../ui/elements/FormBox';
 import { GradientButton } from '../../ui/GradientButton';
 import { useModel } from '../../ui/model';
 import type { LoginPageModel } from './LoginPage.model';
@@ -18,13 +19,8 @@ import type { LoginPageModel } from './LoginPage.model';
 export function LoginPage({ model }: { model: LoginPageModel }) {
   const s = useModel(model);
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void model.entrar();
-      }}
+    <FormBox
+      onSubmit={() => void model.entrar()}
       sx={{
         bgcolor: '#fff',
         flex: 1,
@@ -94,6 +90,6 @@ export function LoginPage({ model }: { model: LoginPageModel }) {
       <Typography variant="body2" color="text.secondary" align="center">
         Versão: {s.version}
       </Typography>
-    </Box>
+    </FormBox>
   );
 }
