@@ -1,10 +1,8 @@
 import type { nfeIt } from '@imc/core/records/nfeIt';
-import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
-import { Box, Button, IconButton, Typography } from '@mui/material';
-import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { Box, Button, Typography } from '@mui/material';
+import { ClearListAction } from '../../ui/elements/BarAction';
 import { RemovableRow } from '../../ui/elements/RemovableRow';
-import { WorkListView } from '../../ui/elements/WorkListView';
-import { UNREADABLE_LIST } from '../../ui/messages';
+import { StoredListView } from '../../ui/elements/StoredListView';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { ScreenBody } from '../../ui/ScreenBody';
@@ -56,33 +54,22 @@ export function CollectListView({
       <ScreenBar
         title={title}
         onBack="pop"
-        actions={
-          <IconButton color="inherit" aria-label="Limpar lista" onClick={() => void model._limpaItens()}>
-            <DeleteForeverIcon />
-          </IconButton>
-        }
+        actions={<ClearListAction onClick={() => void model._limpaItens()} />}
       />
       <ScreenBody look="list">
-        {s.list === 'loading' ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <LoadingPlaceholder />
-          </Box>
-        ) : s.list === 'unreadable' ? (
-          <Typography sx={{ textAlign: 'center', p: 2 }}>{UNREADABLE_LIST}</Typography>
-        ) : (
-          <WorkListView
-            count={s.items.length}
-            estimateSize={() => rowHeight}
-            renderRow={(i) => {
-              const item = s.items[i];
-              return (
-                <RemovableRow onDismiss={() => model.exclui(i)}>
-                  <RowText lines={item ? lines(item) : undefined} />
-                </RemovableRow>
-              );
-            }}
-          />
-        )}
+        <StoredListView
+          list={s.list}
+          count={s.items.length}
+          estimateSize={() => rowHeight}
+          renderRow={(i) => {
+            const item = s.items[i];
+            return (
+              <RemovableRow onDismiss={() => model.exclui(i)}>
+                <RowText lines={item ? lines(item) : undefined} />
+              </RemovableRow>
+            );
+          }}
+        />
       </ScreenBody>
       <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1, bgcolor: 'grey.100' }}>
         <Button variant="contained" fullWidth size="large" onClick={() => void model.registrar()}>

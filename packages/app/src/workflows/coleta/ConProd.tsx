@@ -1,6 +1,7 @@
 import PrintIcon from '@mui/icons-material/Print';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton, List, ListItem, ListItemText, TextField } from '@mui/material';
+import { BarAction } from '../../ui/elements/BarAction';
 import { StoreChooser } from '../../ui/elements/ChooserField';
 import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
@@ -19,9 +20,7 @@ export function ConProd({ model }: { model: ConProdModel }) {
         title="Produtos"
         onBack="pop"
         actions={
-          <IconButton color="inherit" aria-label="Imprimir etiqueta" onClick={() => void model._salva()}>
-            <PrintIcon />
-          </IconButton>
+          <BarAction label="Imprimir etiqueta" icon={<PrintIcon />} onClick={() => void model._salva()} />
         }
       />
       {s.load === 'loading' ? (

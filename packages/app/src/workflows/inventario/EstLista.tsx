@@ -1,6 +1,5 @@
-import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { IconButton } from '@mui/material';
+import { BarAction, ClearListAction } from '../../ui/elements/BarAction';
 import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
@@ -20,18 +19,13 @@ export function EstLista({ model }: { model: EstListaModel }) {
         onBack="pop"
         actions={
           <>
-            <IconButton color="inherit" aria-label="Limpar lista" onClick={() => void model.limpar()}>
-              <DeleteForeverIcon />
-            </IconButton>
-            <IconButton color="inherit" aria-label="Atualizar" onClick={() => void model.load()}>
-              <RefreshIcon />
-            </IconButton>
+            <ClearListAction onClick={() => void model.limpar()} />
+            <BarAction label="Atualizar" icon={<RefreshIcon />} onClick={() => void model.load()} />
           </>
         }
       />
       <StockListView
-        loading={s.list === 'loading'}
-        unreadable={s.list === 'unreadable'}
+        list={s.list}
         items={s.items}
         lines={estLines}
         onDismiss={(i) => model.exclui(i)}
