@@ -2,7 +2,7 @@ import type { nfe } from '@imc/core/records/nfe';
 import SearchIcon from '@mui/icons-material/Search';
 import { useUi } from '../../ui/UiContext';
 import { ChoiceFab } from '../notas/ChoiceFab';
-import { NotaChoiceView } from '../notas/NotaChoiceView';
+import { NotaChoiceView, ROUTE_CHOICE } from '../notas/NotaChoiceView';
 import type { NotaRowStyle } from '../notas/NotaRow';
 import { PesquisaDialog } from './PesquisaDialog';
 import type { ReimprimirEtiquetaIniModel } from './ReimprimirEtiquetaIni.model';
@@ -27,10 +27,8 @@ export function ReimprimirEtiquetaIni({ model }: { model: ReimprimirEtiquetaIniM
       model={model}
       look={{
         titulo: 'Reimprimir Etiquetas',
-        chooser: 'rota',
+        ...ROUTE_CHOICE,
         row: ROW,
-        carregaTelaToda: true,
-        textoSemEscolha: 'Selecione uma rota acima.',
         fab: <ChoiceFab label="Pesquisar por ID NFE" icon={<SearchIcon />} onClick={abrePesquisa} />,
       }}
     />
