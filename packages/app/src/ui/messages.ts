@@ -13,7 +13,7 @@ export function writeProblem(result: WriteResult): string | undefined {
 }
 
 /** A store list that could not be fetched; the screen offers to try again. */
-export const LOJAS_FALHOU = 'Não foi possível carregar as lojas.';
+export const STORES_FAILED = 'Não foi possível carregar as lojas.';
 
 /** Whether a work-list write was done; a refused one is told at once, and the caller goes on. */
 export function written(ui: Pick<Ui, 'showAlertDialog1okPop'>, result: WriteResult): boolean {

@@ -3,7 +3,7 @@ import { StoreChooser } from '../../ui/elements/ChooserField';
 import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { SendButton } from '../../ui/elements/SendButton';
-import { LOJAS_FALHOU, UNREADABLE_LIST } from '../../ui/messages';
+import { STORES_FAILED, UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { ScreenBody } from '../../ui/ScreenBody';
@@ -28,7 +28,7 @@ export function CollectEnvioView({
             <LoadingPlaceholder />
           </Box>
         ) : s.load === 'failed' ? (
-          <LoadFailed message={LOJAS_FALHOU} onRetry={() => void model.tentarNovamente()} />
+          <LoadFailed message={STORES_FAILED} onRetry={() => void model.tentarNovamente()} />
         ) : (
           <>
             <StoreChooser

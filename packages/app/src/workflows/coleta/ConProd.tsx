@@ -6,7 +6,7 @@ import { StoreChooser } from '../../ui/elements/ChooserField';
 import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { ScanButton } from '../../ui/elements/ScanButton';
-import { LOJAS_FALHOU } from '../../ui/messages';
+import { STORES_FAILED } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { ScreenBody } from '../../ui/ScreenBody';
@@ -28,7 +28,7 @@ export function ConProd({ model }: { model: ConProdModel }) {
           <LoadingPlaceholder />
         </Box>
       ) : s.load === 'failed' ? (
-        <LoadFailed message={LOJAS_FALHOU} onRetry={() => void model.tentarNovamente()} />
+        <LoadFailed message={STORES_FAILED} onRetry={() => void model.tentarNovamente()} />
       ) : (
         <ScreenBody gap={1} sx={{ overflowY: 'visible', minHeight: 0 }}>
           <StoreChooser

@@ -27,7 +27,7 @@ export interface EstEnvioState {
   send: Sending;
 }
 
-export const RESUMO_FALHOU = 'Não foi possível carregar os motivos para o resumo.';
+export const SUMMARY_FAILED = 'Não foi possível carregar os motivos para o resumo.';
 
 /** Sends the whole inventory work list with the store and books of the selection. */
 export class EstEnvioModel extends ScreenModel<EstEnvioState> {

@@ -6,12 +6,12 @@ import { UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { ScreenBody } from '../../ui/ScreenBody';
-import { type EstEnvioModel, RESUMO_FALHOU } from './EstEnvio.model';
+import { type EstEnvioModel, SUMMARY_FAILED } from './EstEnvio.model';
 
 function Resumo({ model }: { model: EstEnvioModel }) {
   const s = useModel(model);
   if (s.summary === 'failed')
-    return <LoadFailed message={RESUMO_FALHOU} onRetry={() => void model._getTipos()} />;
+    return <LoadFailed message={SUMMARY_FAILED} onRetry={() => void model._getTipos()} />;
   if (s.summary === 'loading') return <Typography>Resumindo...</Typography>;
   return (
     <ListItem disableGutters>

@@ -10,7 +10,7 @@ import { firstOfMonth } from '../../ui/elements/dateBounds';
 import { foundNotZero } from '../../ui/elements/ProductSearch';
 import type { Loading } from '../../ui/load';
 import { ItemReadingModel, productFields, productSearch } from '../reading/ItemReading.model';
-import { MOTIVOS_FALHOU, StockEntry } from '../stock/StockEntry';
+import { REASONS_FAILED, StockEntry } from '../stock/StockEntry';
 
 export interface EstItemArgs {
   loja: string;
@@ -85,7 +85,7 @@ export class EstItemModel extends ItemReadingModel<EstItemState> {
     const hasReason = this.args.motivo !== '';
     const basic = this.entry.missing(hasReason, SEM_REGRAS);
     // Without the reasons the screen cannot tell which fields the reason requires.
-    if (!basic && this.state.reasons === 'failed') return MOTIVOS_FALHOU;
+    if (!basic && this.state.reasons === 'failed') return REASONS_FAILED;
     return basic ?? this.entry.missing(hasReason);
   }
 

@@ -5,7 +5,7 @@ import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeDeps, json } from '../../testing/deps';
 import { ARROZ, officeDeps, startOffice } from '../../testing/office';
-import { MOTIVOS_FALHOU } from '../stock/StockEntry';
+import { REASONS_FAILED } from '../stock/StockEntry';
 import { type EstItemArgs, EstItemModel } from './EstItem.model';
 
 let office: Backoffice;
@@ -129,11 +129,11 @@ describe('inventory counters', () => {
     model.entry.setPack('1');
     model.entry.setQuantity('1');
     await model._salva();
-    expect(f.ui.alerts()).toEqual([MOTIVOS_FALHOU]);
+    expect(f.ui.alerts()).toEqual([REASONS_FAILED]);
     tipos = json([{ id: '8', nome: 'PERECIVEIS', data: 'O', obs: 'N' }]);
     await model._getTipos();
     await model._salva();
-    expect(f.ui.alerts()).toEqual([MOTIVOS_FALHOU, 'Preencha a Validade!']);
+    expect(f.ui.alerts()).toEqual([REASONS_FAILED, 'Preencha a Validade!']);
     expect(f.store.text('dataMest')).toBeUndefined();
   });
 });

@@ -5,7 +5,7 @@ import { ProductSearchHeader } from '../../ui/elements/ProductSearchHeader';
 import { useModel } from '../../ui/model';
 import { ScreenBody } from '../../ui/ScreenBody';
 import { useUi } from '../../ui/UiContext';
-import { MOTIVOS_FALHOU } from '../stock/StockEntry';
+import { REASONS_FAILED } from '../stock/StockEntry';
 import { StockEntryView } from '../stock/StockEntryView';
 import type { EstItemModel } from './EstItem.model';
 
@@ -56,7 +56,7 @@ export function EstItem({ model }: { model: EstItemModel }) {
       <Contadores model={model} />
       <ScreenBody>
         {s.reasons === 'failed' ? (
-          <LoadFailed message={MOTIVOS_FALHOU} onRetry={() => void model._getTipos()} />
+          <LoadFailed message={REASONS_FAILED} onRetry={() => void model._getTipos()} />
         ) : null}
         <ProductSearchHeader search={model.search}>
           <StockEntryView

@@ -30,7 +30,7 @@ export interface EstListaState {
   detalhe: Fetched<LojaDet>;
 }
 
-export const DETALHE_FALHOU = 'Não foi possível carregar os dados da loja.';
+export const DETAIL_FAILED = 'Não foi possível carregar os dados da loja.';
 
 /** A decimal text as a whole number; absent or unreadable counts 0. */
 export function inteiro(text: string | undefined): number {
@@ -77,7 +77,7 @@ export class EstListaModel extends ScreenModel<EstListaState> {
   async registrar() {
     const { detalhe } = this.state;
     if (detalhe.phase !== 'ready') {
-      if (detalhe.phase === 'failed') await this.deps.ui.showAlertDialog1ok(DETALHE_FALHOU, 'Erro');
+      if (detalhe.phase === 'failed') await this.deps.ui.showAlertDialog1ok(DETAIL_FAILED, 'Erro');
       return;
     }
     const d = detalhe.items;

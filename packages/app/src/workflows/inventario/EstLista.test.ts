@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Routes } from '../../testing/deps';
 import { elsewhere, fakeDeps, json } from '../../testing/deps';
 import { officeDeps, startOffice } from '../../testing/office';
-import { DETALHE_FALHOU, EstListaModel } from './EstLista.model';
+import { DETAIL_FAILED, EstListaModel } from './EstLista.model';
 import { estLines } from './rows';
 
 let office: Backoffice;
@@ -43,7 +43,7 @@ describe('inventory list', () => {
 
   it.each([
     ['no active products', { ativos: '0', estoque: '0' }, 'Não há itens ativos para esta loja.', 'Atenção'],
-    ['a failed detail request', undefined, DETALHE_FALHOU, 'Erro'],
+    ['a failed detail request', undefined, DETAIL_FAILED, 'Erro'],
   ])('with %s, "Registrar Itens" only tells so', async (_c, detalhe, message, titulo) => {
     const { model, ui } = await faked({
       'up/wsf_loja_det.php': detalhe ? json(detalhe) : { status: 500, body: 'erro' },

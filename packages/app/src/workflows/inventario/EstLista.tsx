@@ -6,7 +6,7 @@ import { ScreenBar } from '../../ui/ScreenBar';
 import { useUi } from '../../ui/UiContext';
 import { StockListView } from '../stock/StockListView';
 import { showDetalhe } from './DetalheDialog';
-import { DETALHE_FALHOU, type EstListaModel } from './EstLista.model';
+import { DETAIL_FAILED, type EstListaModel } from './EstLista.model';
 import { estLines } from './rows';
 
 export function EstLista({ model }: { model: EstListaModel }) {
@@ -39,7 +39,7 @@ export function EstLista({ model }: { model: EstListaModel }) {
         onEnviar={() => void model.enviar()}
         notice={
           s.detalhe.phase === 'failed' ? (
-            <LoadFailed message={DETALHE_FALHOU} onRetry={() => void model.getDetalhe()} />
+            <LoadFailed message={DETAIL_FAILED} onRetry={() => void model.getDetalhe()} />
           ) : null
         }
       />

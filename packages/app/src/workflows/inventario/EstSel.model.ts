@@ -7,9 +7,9 @@ import { livrosText } from '@imc/core/worklists/estoque';
 import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
 import type { Opening } from '../../ui/load';
-import { LOJAS_FALHOU } from '../../ui/messages';
+import { STORES_FAILED } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
-import { MOTIVOS_FALHOU } from '../stock/StockEntry';
+import { REASONS_FAILED } from '../stock/StockEntry';
 
 export interface EstSelArgs {
   livros: Item[];
@@ -30,7 +30,7 @@ export interface EstSelState {
   escolhidos: string[];
 }
 
-export const LIVROS_FALHOU = 'Não foi possível carregar os livros.';
+export const BOOKS_FAILED = 'Não foi possível carregar os livros.';
 
 /** Stock inventory: the store, the reason and the books to count. */
 export class EstSelModel extends ScreenModel<EstSelState> {
@@ -58,13 +58,13 @@ export class EstSelModel extends ScreenModel<EstSelState> {
     this.set({ load: { phase: 'loading' } });
     const ctx = this.deps.ctx;
     const lojas = parseResultLojas(await new LojasService(ctx).getLojas({ oper: '1' }));
-    if (!lojas) return this.set({ load: { phase: 'failed', message: LOJAS_FALHOU } });
+    if (!lojas) return this.set({ load: { phase: 'failed', message: STORES_FAILED } });
     this.set({ lojas });
     const livros = parseResultLojas(await new LivrosService(ctx).getLivros());
-    if (!livros) return this.set({ load: { phase: 'failed', message: LIVROS_FALHOU } });
+    if (!livros) return this.set({ load: { phase: 'failed', message: BOOKS_FAILED } });
     this.set({ livros: livros.map(Item.fromLivro), escolhidos: [] });
     const motivos = parseResultLojas(await new TipossService(ctx).getTipos('1'));
-    if (!motivos) return this.set({ load: { phase: 'failed', message: MOTIVOS_FALHOU } });
+    if (!motivos) return this.set({ load: { phase: 'failed', message: REASONS_FAILED } });
     this.set({ load: { phase: 'ready' }, motivos });
   }
 

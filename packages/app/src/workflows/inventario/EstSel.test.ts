@@ -2,7 +2,7 @@ import type { Backoffice } from '@imc/backoffice/server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeDeps, json } from '../../testing/deps';
 import { officeDeps, startOffice } from '../../testing/office';
-import { EstSelModel, LIVROS_FALHOU } from './EstSel.model';
+import { BOOKS_FAILED, EstSelModel } from './EstSel.model';
 
 let office: Backoffice;
 beforeAll(async () => {
@@ -98,7 +98,7 @@ describe('inventory selection when a request fails', () => {
     });
     const model = new EstSelModel(f.deps, { livros: [], tipomov: 4 });
     await model.open();
-    expect(model.getState().load).toEqual({ phase: 'failed', message: LIVROS_FALHOU });
+    expect(model.getState().load).toEqual({ phase: 'failed', message: BOOKS_FAILED });
     expect(f.http.requests.map((r) => r.url)).not.toContainEqual(expect.stringContaining('wsf_tipos'));
     livros = json([{ id: '11', nome: 'MERCEARIA' }]);
     await model.carrega();

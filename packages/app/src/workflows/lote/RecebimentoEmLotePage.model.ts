@@ -12,7 +12,7 @@ export type ReceivingStep =
   /** `inicio`: when the list arrived; the box screen reports the time taken from it. */
   | { phase: 'ready'; loja: string; pedidos: nfe[]; inicio: Date };
 
-export const NAO_E_LOJA = 'Este código não é o QR code de uma loja. Leia o QR code da loja.';
+export const NOT_A_STORE_CODE = 'Este código não é o QR code de uma loja. Leia o QR code da loja.';
 
 /** Identifies the receiving store by its QR code and lists the orders pending for it. */
 export class RecebimentoEmLotePageModel extends ScreenModel<{ step: ReceivingStep }> {
@@ -27,7 +27,7 @@ export class RecebimentoEmLotePageModel extends ScreenModel<{ step: ReceivingSte
     if (code === undefined || this.isDisposed) return;
     const loja = lojaDoQr(code);
     if (loja === undefined) {
-      await this.deps.ui.showAlertDialog1ok(NAO_E_LOJA);
+      await this.deps.ui.showAlertDialog1ok(NOT_A_STORE_CODE);
       return;
     }
     await this.carregar(loja);

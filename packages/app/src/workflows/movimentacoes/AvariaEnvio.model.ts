@@ -10,9 +10,9 @@ import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import { BoxSealLines } from '../../ui/elements/BoxSealLines';
 import type { Opening, Sending } from '../../ui/load';
-import { LOJAS_FALHOU, NO_REPLY, UNREADABLE_LIST, writeProblem } from '../../ui/messages';
+import { NO_REPLY, STORES_FAILED, UNREADABLE_LIST, writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
-import { MOTIVOS_FALHOU } from '../stock/StockEntry';
+import { REASONS_FAILED } from '../stock/StockEntry';
 
 export interface AvariaEnvioState {
   /** Stores, reasons and the list; a failed request is told and offered again. */
@@ -63,9 +63,9 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
   async _loadAll() {
     this.set({ load: { phase: 'loading' } });
     const lojas = await this._getLojas();
-    if (!lojas) return this.set({ load: { phase: 'failed', message: LOJAS_FALHOU } });
+    if (!lojas) return this.set({ load: { phase: 'failed', message: STORES_FAILED } });
     const motivos = await this._getTipos();
-    if (!motivos) return this.set({ load: { phase: 'failed', message: MOTIVOS_FALHOU } });
+    if (!motivos) return this.set({ load: { phase: 'failed', message: REASONS_FAILED } });
     const items = await this.load();
     this.set({ load: { phase: 'ready' }, lojas, motivos, resumo: resumoPorMotivo(motivos, items) });
   }

@@ -5,7 +5,7 @@ import { serv, user } from '@imc/core/session';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeDeps, json } from '../../testing/deps';
 import { officeDeps, received, startOffice } from '../../testing/office';
-import { LOJAS_FALHOU } from '../../ui/messages';
+import { STORES_FAILED } from '../../ui/messages';
 import { AvariaEnvioModel } from './AvariaEnvio.model';
 
 let office: Backoffice;
@@ -151,7 +151,7 @@ describe('movement sending checks and replies', () => {
     const f = fakeDeps({ 'up/wsf_lojas.php': { status: 500, body: 'erro' } });
     const model = new AvariaEnvioModel(f.deps);
     await model.open();
-    expect(model.getState().load).toEqual({ phase: 'failed', message: LOJAS_FALHOU });
+    expect(model.getState().load).toEqual({ phase: 'failed', message: STORES_FAILED });
     expect(model.canSend).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import type { Backoffice } from '@imc/backoffice/server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeDeps, formsSent, json } from '../../testing/deps';
 import { officeDeps, startOffice } from '../../testing/office';
-import { NOTAS_FALHOU } from '../notas/NotaChoice.model';
+import { INVOICES_FAILED } from '../notas/NotaChoice.model';
 import { recnfeModel } from './recnfe.model';
 
 let office: Backoffice;
@@ -57,7 +57,7 @@ describe('invoice choice with a scripted back office', () => {
       await model.open();
       await model.escolher('LOJA CENTRO');
       expect(model.getState()).toMatchObject({ notas: [], loading: false });
-      expect(f.ui.of('snack')).toEqual([{ kind: 'snack', text: NOTAS_FALHOU }]);
+      expect(f.ui.of('snack')).toEqual([{ kind: 'snack', text: INVOICES_FAILED }]);
     },
   );
 

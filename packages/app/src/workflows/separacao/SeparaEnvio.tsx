@@ -3,7 +3,7 @@ import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { StoreSelect } from '../../ui/elements/StoreSelect';
 import { itemsOf } from '../../ui/load';
-import { LOJAS_FALHOU, UNREADABLE_LIST } from '../../ui/messages';
+import { STORES_FAILED, UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import type { SeparaEnvioModel } from './SeparaEnvio.model';
@@ -20,7 +20,7 @@ export function SeparaEnvio({ model }: { model: SeparaEnvioModel }) {
       ) : (
         <Box sx={{ flex: 1, p: 2, display: 'flex', flexDirection: 'column', gap: 2, bgcolor: '#fff' }}>
           {s.lojas.phase === 'failed' ? (
-            <LoadFailed message={LOJAS_FALHOU} onRetry={() => void model.open()} />
+            <LoadFailed message={STORES_FAILED} onRetry={() => void model.open()} />
           ) : (
             <StoreSelect
               stores={itemsOf(s.lojas)}

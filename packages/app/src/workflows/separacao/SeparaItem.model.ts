@@ -19,7 +19,7 @@ export interface SeparaItemState {
   linha?: nfeIt;
 }
 
-export const CONSULTA_FALHOU = 'Não foi possível consultar o produto. Verifique a conexão e tente novamente.';
+export const LOOKUP_FAILED = 'Não foi possível consultar o produto. Verifique a conexão e tente novamente.';
 
 const digits = (t: string) => t.replace(/\D/g, '');
 
@@ -38,7 +38,7 @@ export class SeparaItemModel extends ItemReadingModel<SeparaItemState> {
   ) {
     const search = invoiceSearch(deps, idNF, foundNotZero, {
       notFoundText: 'item não encontrado!',
-      noReplyText: CONSULTA_FALHOU,
+      noReplyText: LOOKUP_FAILED,
       refuse: (p) =>
         p.proId === this.state.linha?.proId ? undefined : 'Produto lido diferente do selecionado.',
       padTo14: true,

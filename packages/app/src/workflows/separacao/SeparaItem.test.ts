@@ -4,7 +4,7 @@ import { separacao } from '@imc/core/session';
 import { describe, expect, it } from 'vitest';
 import type { Routes } from '../../testing/deps';
 import { fakeDeps, json } from '../../testing/deps';
-import { CONSULTA_FALHOU, SeparaItemModel } from './SeparaItem.model';
+import { LOOKUP_FAILED, SeparaItemModel } from './SeparaItem.model';
 
 const LINE = {
   proId: '1',
@@ -76,7 +76,7 @@ describe('the separation line screen', () => {
       false,
       ['Produto lido diferente do selecionado.'],
     ],
-    ['no reply', new Error('offline'), false, [CONSULTA_FALHOU]],
+    ['no reply', new Error('offline'), false, [LOOKUP_FAILED]],
   ] as const)('reading %s', async (_, reply, matched, alerts) => {
     const { model, ui } = await item({}, { 'up/wsf_produto_nf.php': reply });
     expect(model.search.getState().phase).toBe(matched ? 'found' : 'idle');

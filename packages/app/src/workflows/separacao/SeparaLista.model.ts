@@ -17,7 +17,7 @@ export interface SeparaListaState {
   items: readonly nfeIt[];
 }
 
-export const LINHAS_FALHOU =
+export const LINES_FAILED =
   'Não foi possível carregar os itens da nota. Verifique a conexão e tente novamente.';
 
 const LINE_FIELDS = [
@@ -77,7 +77,7 @@ export class SeparaListaModel extends ScreenModel<SeparaListaState> {
     const linhas = parseItems(reply);
     if (!linhas) {
       this.set({ load: 'ready' });
-      await this.deps.ui.showAlertDialog1ok(LINHAS_FALHOU, 'Erro');
+      await this.deps.ui.showAlertDialog1ok(LINES_FAILED, 'Erro');
       return;
     }
     const novos = linhas.map((l) => {

@@ -4,7 +4,7 @@ import { separacao } from '@imc/core/session';
 import { describe, expect, it } from 'vitest';
 import type { Routes } from '../../testing/deps';
 import { elsewhere, fakeDeps, json } from '../../testing/deps';
-import { LINHAS_FALHOU, SeparaListaModel } from './SeparaLista.model';
+import { LINES_FAILED, SeparaListaModel } from './SeparaLista.model';
 
 const LINES = [
   {
@@ -70,9 +70,7 @@ describe('the separation list', () => {
     async (_, r) => {
       const { model, ui, store } = await lista(ofB, { 'up/wsf_produto_sep.php': r });
       expect(model.getState()).toMatchObject({ load: 'ready', items: [] });
-      expect(ui.of('alert')).toEqual([
-        { kind: 'alert', message: LINHAS_FALHOU, titulo: 'Erro', waits: true },
-      ]);
+      expect(ui.of('alert')).toEqual([{ kind: 'alert', message: LINES_FAILED, titulo: 'Erro', waits: true }]);
       expect(ids(store.text('dataSep'))).toEqual(['B9', 'B8']);
     },
   );

@@ -2,7 +2,7 @@ import type { ResultLoja } from '@imc/core/records/ResultLoja';
 import { MenuItem, TextField, Typography } from '@mui/material';
 import { LoadFailed } from '../../ui/elements/LoadFailed';
 import type { Fetched } from '../../ui/load';
-import { MOTIVOS_FALHOU } from './StockEntry';
+import { REASONS_FAILED } from './StockEntry';
 
 /** The reasons drop-down; a stored reason that the server no longer offers shows by its stored name. */
 export function ReasonSelect({
@@ -19,7 +19,7 @@ export function ReasonSelect({
   onRetry: () => void;
 }) {
   if (reasons.phase === 'loading') return <Typography sx={{ py: 1 }}>Carregando...</Typography>;
-  if (reasons.phase === 'failed') return <LoadFailed message={MOTIVOS_FALHOU} onRetry={onRetry} />;
+  if (reasons.phase === 'failed') return <LoadFailed message={REASONS_FAILED} onRetry={onRetry} />;
   const gone = reason !== '' && !reasons.items.some((m) => m.id === reason);
   return (
     <TextField

@@ -6,7 +6,7 @@ import type { Ui } from '../../ui/Ui';
 import { pickExpiry } from '../reading/expiry';
 
 /** The reasons could not be fetched; the screen offers to try again. */
-export const MOTIVOS_FALHOU = 'Não foi possível carregar os motivos.';
+export const REASONS_FAILED = 'Não foi possível carregar os motivos.';
 
 export interface StockEntryState {
   /** What the chosen reason asks for: the expiry and the note, shown or required. */

@@ -4,7 +4,7 @@ import { StoreChooser } from '../../ui/elements/ChooserField';
 import { DateField } from '../../ui/elements/DateField';
 import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
-import { LOJAS_FALHOU } from '../../ui/messages';
+import { STORES_FAILED } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import type { VendafilterModel } from './Vendafilter.model';
 
@@ -28,7 +28,7 @@ export function SubmitFormVendas({ model }: { model: VendafilterModel }) {
         />
       )}
       {s.lojas.phase === 'failed' ? (
-        <LoadFailed dense message={LOJAS_FALHOU} onRetry={() => void model._getLojas()} />
+        <LoadFailed dense message={STORES_FAILED} onRetry={() => void model._getLojas()} />
       ) : null}
       <DateField
         label="Data de:"
