@@ -15,7 +15,7 @@ export interface CollectEnvioState {
   load: Loading;
   lojas: ResultLoja[];
   loja: string;
-  lojaNome?: string;
+  storeName?: string;
   items: readonly nfeIt[];
   /** "unreadable": nothing is sent, and the screen says why. */
   list: ListState;
@@ -55,7 +55,7 @@ export abstract class CollectEnvioModel extends ScreenModel<CollectEnvioState> {
   }
 
   /** After a failed store fetch. */
-  async tentarNovamente() {
+  async retry() {
     await this.open();
   }
 
@@ -64,8 +64,8 @@ export abstract class CollectEnvioModel extends ScreenModel<CollectEnvioState> {
     this.set({ load: 'ready', items: this.list.items(), list });
   }
 
-  escolherLoja(nome: string, id: string | undefined) {
-    this.set({ loja: id ?? '', lojaNome: nome });
+  chooseStore(nome: string, id: string | undefined) {
+    this.set({ loja: id ?? '', storeName: nome });
   }
 
   /** Whether the send button may be pressed now: never for a list that could not be read. */

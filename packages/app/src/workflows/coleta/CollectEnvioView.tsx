@@ -28,13 +28,13 @@ export function CollectEnvioView({
             <LoadingPlaceholder />
           </Box>
         ) : s.load === 'failed' ? (
-          <LoadFailed message={STORES_FAILED} onRetry={() => void model.tentarNovamente()} />
+          <LoadFailed message={STORES_FAILED} onRetry={() => void model.retry()} />
         ) : (
           <>
             <StoreChooser
               items={s.lojas}
-              chosen={s.lojaNome}
-              onChoose={(nome, id) => model.escolherLoja(nome, id)}
+              chosen={s.storeName}
+              onChoose={(nome, id) => model.chooseStore(nome, id)}
             />
             {s.list === 'unreadable' ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
             <SendButton label={sendLabel} disabled={!model.canSend()} onClick={() => void model.enviar()} />

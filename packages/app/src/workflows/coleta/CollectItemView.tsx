@@ -24,7 +24,7 @@ export function CollectItemView<S extends ItemReadingState>({
             <Button type="submit" variant="contained" size="large">
               Salvar
             </Button>
-            <Button variant="outlined" size="large" onClick={() => model.verItensLidos()}>
+            <Button variant="outlined" size="large" onClick={() => model.showItemsRead()}>
               Ver Itens Lidos
             </Button>
           </EntryForm>

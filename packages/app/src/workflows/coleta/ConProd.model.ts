@@ -17,7 +17,7 @@ export interface ConProdState {
   lojas: ResultLoja[];
   /** The store asked for; starts as the configured default store, though the chooser shows none. */
   loja: string;
-  lojaNome?: string;
+  storeName?: string;
   code: string;
   /** The product's description being fetched (and, at the start, the label list being read). */
   lookup: 'idle' | 'loading';
@@ -58,7 +58,7 @@ export class ConProdModel extends ScreenModel<ConProdState> {
     this.set(lojas ? { load: 'ready', lojas, loja: user.loja } : { load: 'failed' });
   }
 
-  async tentarNovamente() {
+  async retry() {
     await this.open();
   }
 
@@ -66,8 +66,8 @@ export class ConProdModel extends ScreenModel<ConProdState> {
     await this.etiquetas.opened();
   }
 
-  escolherLoja(nome: string, id: string | undefined) {
-    this.set({ loja: id ?? '', lojaNome: nome });
+  chooseStore(nome: string, id: string | undefined) {
+    this.set({ loja: id ?? '', storeName: nome });
   }
 
   setCode(text: string) {

@@ -28,13 +28,13 @@ export function ConProd({ model }: { model: ConProdModel }) {
           <LoadingPlaceholder />
         </Box>
       ) : s.load === 'failed' ? (
-        <LoadFailed message={STORES_FAILED} onRetry={() => void model.tentarNovamente()} />
+        <LoadFailed message={STORES_FAILED} onRetry={() => void model.retry()} />
       ) : (
         <ScreenBody gap={1} sx={{ overflowY: 'visible', minHeight: 0 }}>
           <StoreChooser
             items={s.lojas}
-            chosen={s.lojaNome}
-            onChoose={(nome, id) => model.escolherLoja(nome, id)}
+            chosen={s.storeName}
+            onChoose={(nome, id) => model.chooseStore(nome, id)}
           />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
             <TextField

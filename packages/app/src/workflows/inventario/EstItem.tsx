@@ -63,7 +63,7 @@ export function EstItem({ model }: { model: EstItemModel }) {
             entry={model.entry}
             search={model.search}
             onSave={() => void model._salva()}
-            onShowItems={() => model.verItensLidos()}
+            onShowItems={() => model.showItemsRead()}
           />
         </ProductSearchHeader>
       </ScreenBody>

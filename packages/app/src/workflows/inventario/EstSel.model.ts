@@ -23,9 +23,9 @@ export interface EstSelState {
   motivos: ResultLoja[];
   livros: Item[];
   loja: string;
-  lojaNome?: string;
+  storeName?: string;
   motivo: string;
-  motivoNome?: string;
+  reasonName?: string;
   /** Ids of the ticked books, in the order they were ticked. */
   escolhidos: string[];
 }
@@ -68,12 +68,12 @@ export class EstSelModel extends ScreenModel<EstSelState> {
     this.set({ load: { phase: 'ready' }, motivos });
   }
 
-  escolherLoja(nome: string, id: string | undefined) {
-    this.set({ loja: id ?? '', lojaNome: nome });
+  chooseStore(nome: string, id: string | undefined) {
+    this.set({ loja: id ?? '', storeName: nome });
   }
 
-  escolherMotivo(nome: string, id: string | undefined) {
-    this.set({ motivo: id ?? '', motivoNome: nome });
+  chooseReason(nome: string, id: string | undefined) {
+    this.set({ motivo: id ?? '', reasonName: nome });
   }
 
   /** Ticks or unticks the book at `index` and writes the books list under "data". */

@@ -42,9 +42,9 @@ describe('inventory selection against the simulated back office', () => {
   it('checks store, reason and books in that order, without waiting for the dialog', async () => {
     const { model, ui } = await selection();
     await model.iniciar();
-    model.escolherLoja('LOJA CENTRO', '0101');
+    model.chooseStore('LOJA CENTRO', '0101');
     await model.iniciar();
-    model.escolherMotivo('INVENTARIO GERAL', '6');
+    model.chooseReason('INVENTARIO GERAL', '6');
     await model.iniciar();
     expect(ui.events).toEqual(
       ['Selecione uma unidade.', 'Selecione um motivo.', 'Selecione um livro.'].map((message) => ({
@@ -58,8 +58,8 @@ describe('inventory selection against the simulated back office', () => {
 
   it('sends the books in list order whatever the ticking order, and writes "data" on every tick', async () => {
     const { model, prefs, ui } = await selection();
-    model.escolherLoja('LOJA CENTRO', '0101');
-    model.escolherMotivo('INVENTARIO GERAL', '6');
+    model.chooseStore('LOJA CENTRO', '0101');
+    model.chooseReason('INVENTARIO GERAL', '6');
     await model.marcar(4, true);
     await model.marcar(0, true);
     await model.marcar(2, true);
@@ -76,8 +76,8 @@ describe('inventory selection against the simulated back office', () => {
 
   it('unticking the only book asks for a book again, and "data" has every book unticked', async () => {
     const { model, prefs, ui } = await selection();
-    model.escolherLoja('LOJA CENTRO', '0101');
-    model.escolherMotivo('INVENTARIO GERAL', '6');
+    model.chooseStore('LOJA CENTRO', '0101');
+    model.chooseReason('INVENTARIO GERAL', '6');
     await model.marcar(1, true);
     await model.marcar(1, false);
     await model.iniciar();

@@ -37,13 +37,13 @@ export function EstSel({ model }: { model: EstSelModel }) {
         ) : null}
         <StoreChooser
           items={s.lojas}
-          chosen={s.lojaNome}
-          onChoose={(nome, id) => model.escolherLoja(nome, id)}
+          chosen={s.storeName}
+          onChoose={(nome, id) => model.chooseStore(nome, id)}
         />
         <ReasonChooser
           items={s.motivos}
-          chosen={s.motivoNome}
-          onChoose={(nome, id) => model.escolherMotivo(nome, id)}
+          chosen={s.reasonName}
+          onChoose={(nome, id) => model.chooseReason(nome, id)}
         />
         <Typography sx={{ mt: 1 }}>Selecione os Livros:</Typography>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -33,7 +33,7 @@ export class RecebimentoEmLotePageModel extends ScreenModel<{ step: ReceivingSte
     await this.carregar(loja);
   }
 
-  async tentarNovamente() {
+  async retry() {
     const f = this.state.step;
     if (f.phase === 'failed') await this.carregar(f.loja);
   }

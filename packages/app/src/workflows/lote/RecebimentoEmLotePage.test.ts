@@ -50,7 +50,7 @@ describe('identifying the store', () => {
     await model.escanear();
     expect(model.getState().step).toEqual({ phase: 'failed', loja: '0123' });
     reply = ORDERS;
-    await model.tentarNovamente();
+    await model.retry();
     expect(model.getState().step).toMatchObject({ phase: 'ready', loja: '0123' });
   });
 });

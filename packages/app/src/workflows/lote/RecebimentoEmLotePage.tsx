@@ -83,7 +83,7 @@ export function RecebimentoEmLotePage({ model }: { model: RecebimentoEmLotePageM
         <Centered>
           <LoadFailed
             message={`Não foi possível carregar os pedidos da loja ${step.loja}.`}
-            onRetry={() => void model.tentarNovamente()}
+            onRetry={() => void model.retry()}
           />
         </Centered>
       );

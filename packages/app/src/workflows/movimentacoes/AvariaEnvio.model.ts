@@ -24,9 +24,9 @@ export interface AvariaEnvioState {
   list: ListState;
   resumo: string;
   origem: string;
-  origemNome?: string;
+  originName?: string;
   destino: string;
-  destinoNome?: string;
+  destinationName?: string;
   send: Sending;
 }
 
@@ -85,12 +85,12 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
     return items;
   }
 
-  escolherOrigem(nome: string, id: string | undefined) {
-    this.set({ origem: id ?? '', origemNome: nome });
+  chooseOrigin(nome: string, id: string | undefined) {
+    this.set({ origem: id ?? '', originName: nome });
   }
 
-  escolherDestino(nome: string, id: string | undefined) {
-    this.set({ destino: id ?? '', destinoNome: nome });
+  chooseDestination(nome: string, id: string | undefined) {
+    this.set({ destino: id ?? '', destinationName: nome });
   }
 
   _scan(target: string) {

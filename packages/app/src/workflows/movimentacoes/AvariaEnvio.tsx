@@ -31,14 +31,14 @@ export function AvariaEnvio({ model }: { model: AvariaEnvioModel }) {
           <Typography>Loja Origem</Typography>
           <StoreChooser
             items={s.lojas}
-            chosen={s.origemNome}
-            onChoose={(nome, id) => model.escolherOrigem(nome, id)}
+            chosen={s.originName}
+            onChoose={(nome, id) => model.chooseOrigin(nome, id)}
           />
           <Typography>Loja Destino</Typography>
           <StoreChooser
             items={s.lojas}
-            chosen={s.destinoNome}
-            onChoose={(nome, id) => model.escolherDestino(nome, id)}
+            chosen={s.destinationName}
+            onChoose={(nome, id) => model.chooseDestination(nome, id)}
           />
           <Box sx={{ mt: 1 }}>
             <BoxSealLinesView lines={model.linhas} />

@@ -26,7 +26,7 @@ export function AvariaItem({ model }: { model: AvariaItemModel }) {
             entry={model.entry}
             search={model.search}
             onSave={() => void model._salva()}
-            onShowItems={() => model.verItensLidos()}
+            onShowItems={() => model.showItemsRead()}
           />
         ) : null}
       </ScreenBody>

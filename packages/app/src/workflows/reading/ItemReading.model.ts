@@ -75,7 +75,7 @@ export abstract class ItemReadingModel<S extends ItemReadingState> extends Scree
     if (kept && !this.isDisposed) await this.saved();
   }
 
-  verItensLidos() {
+  showItemsRead() {
     this.deps.ui.pop();
   }
 

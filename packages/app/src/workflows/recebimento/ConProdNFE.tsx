@@ -38,7 +38,7 @@ export function ConProdNFE({ model }: { model: ConProdNFEModel }) {
               sx={{ width: 150 }}
             />
             <GradientButton type="submit">Salvar</GradientButton>
-            <GradientButton onClick={() => model.verItensLidos()}>Ver Itens Lidos</GradientButton>
+            <GradientButton onClick={() => model.showItemsRead()}>Ver Itens Lidos</GradientButton>
           </EntryForm>
         </ProductSearchHeader>
       </ScreenBody>

@@ -41,7 +41,7 @@ export class SeparaEnvioModel extends ScreenModel<SeparaEnvioState> {
     this.set({ lojas: fetched(lojas), items: this.list.items(), list });
   }
 
-  escolherLoja(id: string) {
+  chooseStore(id: string) {
     this.set({ loja: id });
   }
 

@@ -26,7 +26,7 @@ export function SeparaEnvio({ model }: { model: SeparaEnvioModel }) {
               stores={itemsOf(s.lojas)}
               chosen={s.loja}
               hint="Todas as Unidades"
-              onChoose={(id) => model.escolherLoja(id)}
+              onChoose={(id) => model.chooseStore(id)}
             />
           )}
           {s.list === 'unreadable' ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}

@@ -108,7 +108,7 @@ export function SeparaItem({ model }: { model: SeparaItemModel }) {
             <GradientButton type="submit" disabled={s.save === 'saving'}>
               Salvar
             </GradientButton>
-            <GradientButton onClick={() => model.verItensLidos()}>Ver Itens Lidos</GradientButton>
+            <GradientButton onClick={() => model.showItemsRead()}>Ver Itens Lidos</GradientButton>
           </EntryForm>
         ) : null}
       </ScreenBody>

@@ -23,8 +23,8 @@ export function SubmitFormVendas({ model }: { model: VendafilterModel }) {
       ) : (
         <StoreChooser
           items={model.lojas}
-          chosen={s.lojaNome}
-          onChoose={(nome, id) => model.escolherLoja(nome, id)}
+          chosen={s.storeName}
+          onChoose={(nome, id) => model.chooseStore(nome, id)}
         />
       )}
       {s.lojas.phase === 'failed' ? (

@@ -10,7 +10,7 @@ export interface VendafilterState {
   lojas: Fetched<readonly ResultLoja[]>;
   /** The chosen store's code; unset until a store is chosen. */
   loja?: string;
-  lojaNome?: string;
+  storeName?: string;
   /** No field changes it. */
   area: '';
   /** "dd/MM/yyyy" */
@@ -46,8 +46,8 @@ export class VendafilterModel extends ScreenModel<VendafilterState> {
     return itemsOf(this.state.lojas);
   }
 
-  escolherLoja(nome: string, id: string | undefined) {
-    this.set({ loja: id, lojaNome: nome });
+  chooseStore(nome: string, id: string | undefined) {
+    this.set({ loja: id, storeName: nome });
   }
 
   /** The calendar from 1 January 2018 to today, opened on the field's date. */
