@@ -10,16 +10,11 @@ export function InventItem({ model }: { model: InventItemModel }) {
     <CollectItemView model={model}>
       <TextField
         label="Quantidade"
-        value={s.quantidade}
-        onChange={(e) => model.setQuantidade(e.target.value)}
+        value={s.quantity}
+        onChange={(e) => model.setQuantity(e.target.value)}
         slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'off' } }}
       />
-      <DateField
-        label="Validade:"
-        value={s.validade}
-        pattern="d-MM-y"
-        onOpen={() => void model.pickValidade()}
-      />
+      <DateField label="Validade:" value={s.expiry} pattern="d-MM-y" onOpen={() => void model.pickExpiry()} />
     </CollectItemView>
   );
 }

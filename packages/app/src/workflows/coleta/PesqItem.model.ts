@@ -10,33 +10,33 @@ import {
 } from '../reading/ItemReading.model';
 
 export interface PesqItemState extends ItemReadingState {
-  preco: string;
+  price: string;
 }
 
 /** Reads one product and its price. */
 export class PesqItemModel extends ItemReadingModel<PesqItemState> {
   constructor(deps: AppDeps) {
-    super(deps, deps.lists.open(PREF.dataPes), productSearch(deps, foundNotZero), { preco: '' });
+    super(deps, deps.lists.open(PREF.dataPes), productSearch(deps, foundNotZero), { price: '' });
   }
 
   /** No filter: the comma and the point can both be typed. */
-  setPreco(text: string) {
-    this.set({ preco: text });
+  setPrice(text: string) {
+    this.set({ price: text });
   }
 
   protected async record(product: nfeIt) {
-    if (this.state.preco === '') {
+    if (this.state.price === '') {
       await this.deps.ui.showAlertDialog1ok('Informe o Preço!');
       return undefined;
     }
     return new nfeIt({
       ...productFields(product),
-      lerQtd: this.state.preco.replaceAll(',', '.'),
+      lerQtd: this.state.price.replaceAll(',', '.'),
       lerVal: '',
     });
   }
 
   protected cleared() {
-    return { preco: '' };
+    return { price: '' };
   }
 }

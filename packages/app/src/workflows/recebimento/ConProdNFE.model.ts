@@ -11,11 +11,11 @@ import { ItemReadingModel, invoiceSearch, productFields } from '../reading/ItemR
 export interface ConProdNFEState {
   /** The invoice's records, read before the first save. */
   list: Exclude<Loading, 'failed'>;
-  embalagem: string;
-  quantidade: string;
+  pack: string;
+  quantity: string;
   /** "yyyy-MM-dd", or "" until a date is picked. */
-  validade: string;
-  lote: string;
+  expiry: string;
+  batch: string;
 }
 
 const digits = (t: string) => t.replace(/\D/g, '');
@@ -35,39 +35,39 @@ export class ConProdNFEModel extends ItemReadingModel<ConProdNFEState> {
     const search = invoiceSearch(deps, idNF, foundNotZero, { notFoundText: 'Item não encontrado na NFE!' });
     super(deps, deps.lists.openInvoice(PREF.datai, idNF), search, {
       list: 'loading',
-      embalagem: '',
-      quantidade: '',
-      validade: '',
-      lote: '',
+      pack: '',
+      quantity: '',
+      expiry: '',
+      batch: '',
     });
   }
 
   override async open() {
     await this.list.opened();
-    this.set(this.list.present ? { list: 'ready', embalagem: '1' } : { list: 'ready' });
+    this.set(this.list.present ? { list: 'ready', pack: '1' } : { list: 'ready' });
   }
 
-  setEmbalagem(t: string) {
-    this.set({ embalagem: digits(t) });
+  setPack(t: string) {
+    this.set({ pack: digits(t) });
   }
-  setQuantidade(t: string) {
-    this.set({ quantidade: digits(t) });
+  setQuantity(t: string) {
+    this.set({ quantity: digits(t) });
   }
-  setValidade(iso: string) {
-    this.set({ validade: iso });
+  setExpiry(iso: string) {
+    this.set({ expiry: iso });
   }
-  setLote(t: string) {
-    this.set({ lote: t });
+  setBatch(t: string) {
+    this.set({ batch: t });
   }
 
-  async pickValidade() {
-    const validade = await pickExpiry(this.deps, this.state.validade, firstOfMonth);
-    if (validade !== undefined) this.set({ validade });
+  async pickExpiry() {
+    const expiry = await pickExpiry(this.deps, this.state.expiry, firstOfMonth);
+    if (expiry !== undefined) this.set({ expiry });
   }
 
   /** The expiry question; true when the save may go on. */
   private async validadeAceita(product: nfeIt): Promise<boolean> {
-    const date = parseIsoDate(this.state.validade);
+    const date = parseIsoDate(this.state.expiry);
     const min = minDiasDe(product);
     if (!date || min === undefined || min === 0) return true;
     const restam = daysBetween(this.deps.clock.now(), date);
@@ -80,7 +80,7 @@ export class ConProdNFEModel extends ItemReadingModel<ConProdNFEState> {
   protected async record(product: nfeIt) {
     const s = this.state;
     if (s.list === 'loading') return undefined;
-    if (s.embalagem === '' || s.quantidade === '') {
+    if (s.pack === '' || s.quantity === '') {
       await this.deps.ui.showAlertDialog1ok('Informe a Quantidade e Embalagem!');
       return undefined;
     }
@@ -89,16 +89,16 @@ export class ConProdNFEModel extends ItemReadingModel<ConProdNFEState> {
       ...productFields(product),
       proEmb: product.proEmb,
       proQtd: product.proQtd,
-      lerEmb: s.embalagem,
-      lerQtd: s.quantidade,
-      lerVal: s.validade,
-      lerLot: s.lote,
+      lerEmb: s.pack,
+      lerQtd: s.quantity,
+      lerVal: s.expiry,
+      lerLot: s.batch,
       idNF: this.idNF,
     });
   }
 
   /** The product stays shown, so the same product can be saved again at once. */
   protected cleared() {
-    return { embalagem: '', quantidade: '', validade: '', lote: '' };
+    return { pack: '', quantity: '', expiry: '', batch: '' };
   }
 }

@@ -18,23 +18,23 @@ export function ConProdNFE({ model }: { model: ConProdNFEModel }) {
         <ProductSearchHeader search={model.search}>
           <EntryForm onSave={() => void model._salva()} sx={{ flexDirection: 'row', flexWrap: 'wrap' }}>
             <PackQuantityFields
-              pack={s.embalagem}
-              quantity={s.quantidade}
-              onPack={(t) => model.setEmbalagem(t)}
-              onQuantity={(t) => model.setQuantidade(t)}
+              pack={s.pack}
+              quantity={s.quantity}
+              onPack={(t) => model.setPack(t)}
+              onQuantity={(t) => model.setQuantity(t)}
               sx={{ width: 150 }}
             />
             <DateField
               label="Validade:"
-              value={s.validade}
-              onOpen={() => void model.pickValidade()}
+              value={s.expiry}
+              onOpen={() => void model.pickExpiry()}
               pattern="dd-MM-y"
               sx={{ width: 150 }}
             />
             <TextField
               label="Lote"
-              value={s.lote}
-              onChange={(e) => model.setLote(e.target.value)}
+              value={s.batch}
+              onChange={(e) => model.setBatch(e.target.value)}
               sx={{ width: 150 }}
             />
             <GradientButton type="submit">Salvar</GradientButton>

@@ -30,8 +30,8 @@ async function count(f: ReturnType<typeof officeDeps>, reads: typeof NF1001) {
   for (const r of reads) {
     reader.search.setCode(r.ean);
     await reader.search.search();
-    reader.setEmbalagem(r.emb);
-    reader.setQuantidade(r.qtd);
+    reader.setPack(r.emb);
+    reader.setQuantity(r.qtd);
     await reader._salva();
   }
 }
