@@ -110,6 +110,30 @@ describe('reading screens against the simulated back office', () => {
   });
 });
 
+describe('the reading screen and its lookup', () => {
+  it('a screen closed while its lookup runs shows nothing of the late reply', async () => {
+    const f = officeDeps(office);
+    const model = new InventItemModel(f.deps);
+    await model.open();
+    model.search.setCode(UNKNOWN_EAN);
+    const lookup = model.search.search();
+    model.dispose();
+    await lookup;
+    expect(f.ui.alerts()).toEqual([]);
+  });
+
+  it('the count screen opens its expiry calendar from the first of this month, by the clock', async () => {
+    const { model, ui } = await reading(InventItemModel);
+    ui.dateAnswers = [new Date(2027, 0, 31)];
+    await model.pickExpiry();
+    expect(model.getState().expiry).toBe('2027-01-31');
+    expect(ui.of('pickDate')[0]).toMatchObject({
+      minDate: new Date(2026, 11, 1),
+      maxDate: new Date(2046, 0, 1),
+    });
+  });
+});
+
 describe('found tests and storage failures', () => {
   it('counts a price record without proId as found, but not a count record', async () => {
     const reply = json({ proCodigo: '9', proDesc: 'SEM ID', loja: '1' });

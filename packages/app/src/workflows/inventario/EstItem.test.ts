@@ -88,6 +88,17 @@ describe('inventory reading against the simulated back office', () => {
     expect(store.text('dataMest')).toBeUndefined();
   });
 
+  it('the expiry calendar runs from the first of this month by the clock', async () => {
+    const { model, ui } = await reading();
+    ui.dateAnswers = [new Date(2027, 0, 2)];
+    await model.entry.pickExpiry();
+    expect(model.entry.getState().expiry).toBe('2027-01-02');
+    expect(ui.of('pickDate')[0]).toMatchObject({
+      minDate: new Date(2026, 11, 1),
+      maxDate: new Date(2046, 0, 1),
+    });
+  });
+
   it('the search button with an empty code asks for a product', async () => {
     const { model, ui } = await reading({}, undefined, false);
     await model.search.search();

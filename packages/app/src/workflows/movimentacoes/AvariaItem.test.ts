@@ -187,6 +187,17 @@ describe('reading a movement with fakes', () => {
     return { ...f, model };
   }
 
+  it('the expiry calendar reaches back to the first of the month a year ago, by the clock', async () => {
+    const { model, ui } = await faked();
+    ui.dateAnswers = [new Date(2026, 0, 15)];
+    await model.entry.pickExpiry();
+    expect(model.entry.getState().expiry).toBe('2026-01-15');
+    expect(ui.of('pickDate')[0]).toMatchObject({
+      minDate: new Date(2025, 11, 1),
+      maxDate: new Date(2046, 0, 1),
+    });
+  });
+
   it('a date asked but not required may stay empty, a required note may not', async () => {
     const { model, ui, store } = await faked();
     model.chooseReason('1');

@@ -114,6 +114,17 @@ describe('reading a product of the invoice', () => {
     expect(stored(store.text('datai'))).toHaveLength(saved);
   });
 
+  it('the expiry calendar runs from the first of this month by the clock, and keeps the day picked', async () => {
+    const { model, ui } = await reader();
+    ui.dateAnswers = [new Date(2027, 5, 30)];
+    await model.pickExpiry();
+    expect(model.getState().expiry).toBe('2027-06-30');
+    expect(ui.of('pickDate')[0]).toMatchObject({
+      minDate: new Date(2026, 11, 1),
+      maxDate: new Date(2046, 0, 1),
+    });
+  });
+
   it('does not write over a stored list it could not read', async () => {
     const { model, prefs, ui } = await reader(LINE, '{"not":"a list"}');
     model.setPack('1');
