@@ -64,7 +64,7 @@ export class EstItemModel extends ItemReadingModel<EstItemState> {
   }
 
   /** Opens the products of the chosen books not read yet. */
-  async falta() {
+  async showMissing() {
     if (this.state.read === this.args.ativos) {
       await this.deps.ui.showAlertDialog1ok('Nenhum item faltando!');
       return;
@@ -73,7 +73,7 @@ export class EstItemModel extends ItemReadingModel<EstItemState> {
   }
 
   /** Opens the products with stock not read yet. */
-  async ver() {
+  async showStocked() {
     if (this.state.read === this.args.estoque) {
       await this.deps.ui.showAlertDialog1ok('Nenhum item sobrando!');
       return;

@@ -108,8 +108,8 @@ describe('inventory reading against the simulated back office', () => {
 
 describe('inventory counters', () => {
   it.each([
-    ['"Falta" with every active product read', 10, 'falta', 'Nenhum item faltando!'],
-    ['"Ver" with as many records as products in stock', 5, 'ver', 'Nenhum item sobrando!'],
+    ['"Falta" with every active product read', 10, 'showMissing', 'Nenhum item faltando!'],
+    ['"Ver" with as many records as products in stock', 5, 'showStocked', 'Nenhum item sobrando!'],
   ] as const)('%s says so and opens nothing', async (_c, n, action, message) => {
     const { model, ui } = await reading({}, records(n), false);
     await model[action]();
@@ -119,8 +119,8 @@ describe('inventory counters', () => {
 
   it('more records than active products still open the missing view, with the kind of each button', async () => {
     const { model, ui } = await reading({ ativos: 3, estoque: 2 }, records(5), false);
-    await model.falta();
-    await model.ver();
+    await model.showMissing();
+    await model.showStocked();
     expect(ui.of('push').map((p) => p.args)).toEqual([
       { loja: '0101', tipo: 'F', livros: '0,11,12' },
       { loja: '0101', tipo: 'E', livros: '0,11,12' },

@@ -35,11 +35,11 @@ function Contadores({ model }: { model: EstItemModel }) {
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, whiteSpace: 'pre' }}>
             <Typography>Falta: </Typography>
-            <Button size="small" variant="contained" sx={small} onClick={() => void model.falta()}>
+            <Button size="small" variant="contained" sx={small} onClick={() => void model.showMissing()}>
               {String(ativos - s.read)}
             </Button>
             <Typography>{' | Estoque: '}</Typography>
-            <Button size="small" variant="contained" sx={small} onClick={() => void model.ver()}>
+            <Button size="small" variant="contained" sx={small} onClick={() => void model.showStocked()}>
               Ver
             </Button>
           </Box>

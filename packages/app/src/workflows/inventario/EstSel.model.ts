@@ -27,7 +27,7 @@ export interface EstSelState {
   motivo: string;
   reasonName?: string;
   /** Ids of the ticked books, in the order they were ticked. */
-  escolhidos: string[];
+  ticked: string[];
 }
 
 export const BOOKS_FAILED = 'Não foi possível carregar os livros.';
@@ -45,16 +45,16 @@ export class EstSelModel extends ScreenModel<EstSelState> {
       livros: [...args.livros],
       loja: '',
       motivo: '',
-      escolhidos: [],
+      ticked: [],
     });
   }
 
   override open() {
-    return this.carrega();
+    return this.fetchAll();
   }
 
   /** Stores, then books, then reasons; a failed request stops there and offers to try again. */
-  async carrega() {
+  async fetchAll() {
     this.set({ load: { phase: 'loading' } });
     const ctx = this.deps.ctx;
     const lojas = parseResultLojas(await new LojasService(ctx).getLojas({ oper: '1' }));
@@ -62,7 +62,7 @@ export class EstSelModel extends ScreenModel<EstSelState> {
     this.set({ lojas });
     const livros = parseResultLojas(await new LivrosService(ctx).getLivros());
     if (!livros) return this.set({ load: { phase: 'failed', message: BOOKS_FAILED } });
-    this.set({ livros: livros.map(Item.fromLivro), escolhidos: [] });
+    this.set({ livros: livros.map(Item.fromLivro), ticked: [] });
     const motivos = parseResultLojas(await new TipossService(ctx).getTipos('1'));
     if (!motivos) return this.set({ load: { phase: 'failed', message: REASONS_FAILED } });
     this.set({ load: { phase: 'ready' }, motivos });
@@ -77,16 +77,16 @@ export class EstSelModel extends ScreenModel<EstSelState> {
   }
 
   /** Ticks or unticks the book at `index` and writes the books list under "data". */
-  async marcar(index: number, done: boolean) {
+  async tick(index: number, done: boolean) {
     const livro = this.state.livros[index];
     if (!livro) return;
     const livros = this.state.livros.map((l, i) => (i === index ? new Item(l.id, l.title, done) : l));
-    const others = this.state.escolhidos.filter((id) => id !== livro.id);
-    this.set({ livros, escolhidos: done ? [...others, livro.id] : others });
+    const others = this.state.ticked.filter((id) => id !== livro.id);
+    this.set({ livros, ticked: done ? [...others, livro.id] : others });
     await this.deps.ctx.prefs.setString(PREF.data, JSON.stringify(livros.map((l) => l.toJson())));
   }
 
-  async iniciar() {
+  async start() {
     const s = this.state;
     const missing =
       s.loja === ''

@@ -41,11 +41,11 @@ describe('inventory selection against the simulated back office', () => {
 
   it('checks store, reason and books in that order, without waiting for the dialog', async () => {
     const { model, ui } = await selection();
-    await model.iniciar();
+    await model.start();
     model.chooseStore('LOJA CENTRO', '0101');
-    await model.iniciar();
+    await model.start();
     model.chooseReason('INVENTARIO GERAL', '6');
-    await model.iniciar();
+    await model.start();
     expect(ui.events).toEqual(
       ['Selecione uma unidade.', 'Selecione um motivo.', 'Selecione um livro.'].map((message) => ({
         kind: 'alert',
@@ -60,15 +60,15 @@ describe('inventory selection against the simulated back office', () => {
     const { model, prefs, ui } = await selection();
     model.chooseStore('LOJA CENTRO', '0101');
     model.chooseReason('INVENTARIO GERAL', '6');
-    await model.marcar(4, true);
-    await model.marcar(0, true);
-    await model.marcar(2, true);
-    await model.marcar(2, false);
-    expect(model.getState().escolhidos).toEqual(['15', '11']);
+    await model.tick(4, true);
+    await model.tick(0, true);
+    await model.tick(2, true);
+    await model.tick(2, false);
+    expect(model.getState().ticked).toEqual(['15', '11']);
     const data = JSON.parse(prefs.strings.get('data')!) as Array<{ id: string; done: boolean }>;
     expect(data.filter((b) => b.done).map((b) => b.id)).toEqual(['11', '15']);
     expect(Object.keys(data[0]!)).toEqual(['id', 'title', 'done']);
-    await model.iniciar();
+    await model.start();
     expect(ui.of('push')).toEqual([
       { kind: 'push', name: 'EstLista', args: { loja: '0101', livros: '0,11,15', motivo: '6' } },
     ]);
@@ -78,9 +78,9 @@ describe('inventory selection against the simulated back office', () => {
     const { model, prefs, ui } = await selection();
     model.chooseStore('LOJA CENTRO', '0101');
     model.chooseReason('INVENTARIO GERAL', '6');
-    await model.marcar(1, true);
-    await model.marcar(1, false);
-    await model.iniciar();
+    await model.tick(1, true);
+    await model.tick(1, false);
+    await model.start();
     expect(ui.alerts()).toEqual(['Selecione um livro.']);
     expect((JSON.parse(prefs.strings.get('data')!) as Array<{ done: boolean }>).every((b) => !b.done)).toBe(
       true,
@@ -101,7 +101,7 @@ describe('inventory selection when a request fails', () => {
     expect(model.getState().load).toEqual({ phase: 'failed', message: BOOKS_FAILED });
     expect(f.http.requests.map((r) => r.url)).not.toContainEqual(expect.stringContaining('wsf_tipos'));
     livros = json([{ id: '11', nome: 'MERCEARIA' }]);
-    await model.carrega();
+    await model.fetchAll();
     expect(model.getState()).toMatchObject({ load: { phase: 'ready' }, motivos: [{ id: '6' }] });
     expect(f.http.requests.find((r) => r.url.endsWith('wsf_tipos.php'))?.fields).toContainEqual([
       'filtro',

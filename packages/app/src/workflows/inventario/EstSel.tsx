@@ -33,7 +33,7 @@ export function EstSel({ model }: { model: EstSelModel }) {
         }}
       >
         {s.load.phase === 'failed' ? (
-          <LoadFailed message={s.load.message} onRetry={() => void model.carrega()} />
+          <LoadFailed message={s.load.message} onRetry={() => void model.fetchAll()} />
         ) : null}
         <StoreChooser
           items={s.lojas}
@@ -54,7 +54,7 @@ export function EstSel({ model }: { model: EstSelModel }) {
               {s.livros.map((l, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: books are known by their position in the list
                 <ListItem key={i} disablePadding>
-                  <ListItemButton dense onClick={() => void model.marcar(i, !l.done)}>
+                  <ListItemButton dense onClick={() => void model.tick(i, !l.done)}>
                     <ListItemIcon sx={{ minWidth: 36 }}>
                       <Checkbox
                         edge="start"
@@ -71,7 +71,7 @@ export function EstSel({ model }: { model: EstSelModel }) {
             </List>
           )}
         </Box>
-        <GradientButton onClick={() => void model.iniciar()}>Iniciar Inventário</GradientButton>
+        <GradientButton onClick={() => void model.start()}>Iniciar Inventário</GradientButton>
       </Box>
     </>
   );

@@ -6,17 +6,17 @@ import type { AppDeps } from '../../app/deps';
 import { firstOfMonth, janFirstYearsAhead } from '../../ui/elements/dateBounds';
 import { foundNotZero } from '../../ui/elements/ProductSearch';
 import { ItemReadingModel, invoiceSearch } from '../reading/ItemReading.model';
-import { camposDe, type Tripla, type Triplas, triplasDe, VAZIAS } from './triplas';
+import { EMPTY_TRIPLES, fieldsOf, type Triple, type Triples, triplesOf } from './triples';
 
 export interface SeparaItemState {
   /** The invoice's lines, read when the screen opens. */
   list: 'loading' | 'ready';
   /** A save under way: "Salvar" waits for it. */
   save: 'idle' | 'saving';
-  mostradas: 1 | 2 | 3;
-  triplas: Triplas;
+  shown: 1 | 2 | 3;
+  triples: Triples;
   /** The selected line as stored; the card always shows it. */
-  linha?: nfeIt;
+  line?: nfeIt;
 }
 
 export const LOOKUP_FAILED = 'Não foi possível consultar o produto. Verifique a conexão e tente novamente.';
@@ -29,7 +29,7 @@ const digits = (t: string) => t.replace(/\D/g, '');
  */
 export class SeparaItemModel extends ItemReadingModel<SeparaItemState> {
   /** The batch has no field of its own; it goes back as it was stored. */
-  private lote = '';
+  private batch = '';
 
   constructor(
     deps: AppDeps,
@@ -40,70 +40,70 @@ export class SeparaItemModel extends ItemReadingModel<SeparaItemState> {
       notFoundText: 'item não encontrado!',
       noReplyText: LOOKUP_FAILED,
       refuse: (p) =>
-        p.proId === this.state.linha?.proId ? undefined : 'Produto lido diferente do selecionado.',
+        p.proId === this.state.line?.proId ? undefined : 'Produto lido diferente do selecionado.',
       padTo14: true,
     });
     super(deps, deps.lists.openInvoice(PREF.dataSep, idNF), search, {
       list: 'loading',
       save: 'idle',
-      mostradas: 1,
-      triplas: VAZIAS,
+      shown: 1,
+      triples: EMPTY_TRIPLES,
     });
   }
 
   override async open() {
     await this.list.opened();
-    const linha = this.list.items()[this.index];
-    if (!linha) {
+    const line = this.list.items()[this.index];
+    if (!line) {
       this.set({ list: 'ready' });
       return;
     }
-    this.lote = linha.lerLot ?? '';
+    this.batch = line.lerLot ?? '';
     // The save replaces the line: it leaves its place and the saved one goes to the end.
-    this.editing = linha;
-    this.set({ list: 'ready', linha, ...triplasDe(linha) });
+    this.editing = line;
+    this.set({ list: 'ready', line, ...triplesOf(line) });
   }
 
-  setTripla(i: 0 | 1 | 2, patch: Partial<Tripla>) {
-    const triplas = [...this.state.triplas] as Tripla[];
+  setTriple(i: 0 | 1 | 2, patch: Partial<Triple>) {
+    const triples = [...this.state.triples] as Triple[];
     const clean = { ...patch };
     if (clean.emb !== undefined) clean.emb = digits(clean.emb);
     if (clean.qtd !== undefined) clean.qtd = digits(clean.qtd);
-    triplas[i] = { ...(triplas[i] as Tripla), ...clean };
-    this.set({ triplas: triplas as unknown as Triplas });
+    triples[i] = { ...(triples[i] as Triple), ...clean };
+    this.set({ triples: triples as unknown as Triples });
   }
 
-  mais() {
-    if (this.state.mostradas < 3) this.set({ mostradas: (this.state.mostradas + 1) as 2 | 3 });
+  more() {
+    if (this.state.shown < 3) this.set({ shown: (this.state.shown + 1) as 2 | 3 });
   }
 
   /** Hides the last triple whichever "−" was pressed; its fields keep their text. */
-  menos() {
-    if (this.state.mostradas > 1) this.set({ mostradas: (this.state.mostradas - 1) as 1 | 2 });
+  fewer() {
+    if (this.state.shown > 1) this.set({ shown: (this.state.shown - 1) as 1 | 2 });
   }
 
-  async calendario(i: 0 | 1 | 2) {
-    const hoje = this.deps.clock.now();
+  async pickDate(i: 0 | 1 | 2) {
+    const today = this.deps.clock.now();
     const picked = await this.deps.ui.pickDate({
-      initial: hoje,
-      minDate: firstOfMonth(hoje),
-      maxDate: janFirstYearsAhead(hoje, 20),
+      initial: today,
+      minDate: firstOfMonth(today),
+      maxDate: janFirstYearsAhead(today, 20),
     });
-    if (picked) this.setTripla(i, { val: formatDate(picked, 'dd/MM/yyyy') });
+    if (picked) this.setTriple(i, { val: formatDate(picked, 'dd/MM/yyyy') });
   }
 
   protected async record(product: nfeIt) {
     const s = this.state;
-    if (!s.linha) return undefined;
-    const [t1] = s.triplas;
+    if (!s.line) return undefined;
+    const [t1] = s.triples;
     if (t1.emb === '' || t1.qtd === '') {
       await this.deps.ui.showAlertDialog1ok('Informe a Quantidade, Embalagem!');
       return undefined;
     }
     // Every reading is stored and sent, so every expiry typed must be a real date.
-    const errada = s.triplas.findIndex((t) => t.val !== '' && !dataValida(t.val));
-    if (errada >= 0) {
-      if (errada + 1 > s.mostradas) this.set({ mostradas: (errada + 1) as 2 | 3 });
+    const wrong = s.triples.findIndex((t) => t.val !== '' && !dataValida(t.val));
+    if (wrong >= 0) {
+      if (wrong + 1 > s.shown) this.set({ shown: (wrong + 1) as 2 | 3 });
       await this.deps.ui.showAlertDialog1ok('Data de validade incorreta!');
       return undefined;
     }
@@ -117,8 +117,8 @@ export class SeparaItemModel extends ItemReadingModel<SeparaItemState> {
       eanEmb: product.eanEmb,
       proQtd: product.proQtd,
       proRua: product.proRua,
-      ...camposDe(s.triplas),
-      lerLot: this.lote,
+      ...fieldsOf(s.triples),
+      lerLot: this.batch,
       lerIni: this.lerIni(),
       idNF: this.idNF,
     });
@@ -143,8 +143,8 @@ export class SeparaItemModel extends ItemReadingModel<SeparaItemState> {
 
   /** Whole seconds since the list was last opened; empty before it ever was. */
   private lerIni(): string {
-    const aberta = separacao.listaAberta;
-    if (!aberta) return '';
-    return String(Math.trunc((this.deps.clock.now().getTime() - aberta.getTime()) / 1000));
+    const opened = separacao.listaAberta;
+    if (!opened) return '';
+    return String(Math.trunc((this.deps.clock.now().getTime() - opened.getTime()) / 1000));
   }
 }

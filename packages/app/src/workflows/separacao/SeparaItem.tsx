@@ -15,9 +15,9 @@ import type { SeparaItemModel } from './SeparaItem.model';
 const numeric = { htmlInput: { inputMode: 'numeric' as const, autoComplete: 'off' } };
 const v = (t: string | null | undefined) => t ?? '';
 
-function TriplaFields({ model, i }: { model: SeparaItemModel; i: 0 | 1 | 2 }) {
+function TripleFields({ model, i }: { model: SeparaItemModel; i: 0 | 1 | 2 }) {
   const s = useModel(model);
-  const t = s.triplas[i];
+  const t = s.triples[i];
   const n = i + 1;
   return (
     <Box role="group" aria-label={`Leitura ${n}`} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
@@ -25,30 +25,30 @@ function TriplaFields({ model, i }: { model: SeparaItemModel; i: 0 | 1 | 2 }) {
         label="Emb. Separada"
         value={t.emb}
         autoFocus
-        onChange={(e) => model.setTripla(i, { emb: e.target.value })}
+        onChange={(e) => model.setTriple(i, { emb: e.target.value })}
         sx={{ width: 140 }}
         slotProps={numeric}
       />
       <TextField
         label="Qde. Separada"
         value={t.qtd}
-        onChange={(e) => model.setTripla(i, { qtd: e.target.value })}
+        onChange={(e) => model.setTriple(i, { qtd: e.target.value })}
         sx={{ width: 140 }}
         slotProps={numeric}
       />
       <MaskedDateInput
         label="Validade:"
         value={t.val}
-        onChange={(val) => model.setTripla(i, { val })}
-        onCalendar={() => void model.calendario(i)}
+        onChange={(val) => model.setTriple(i, { val })}
+        onCalendar={() => void model.pickDate(i)}
         sx={{ width: 200 }}
       />
       {i === 0 ? (
-        <IconButton aria-label="Mais uma leitura" color="primary" onClick={() => model.mais()}>
+        <IconButton aria-label="Mais uma leitura" color="primary" onClick={() => model.more()}>
           <AddIcon />
         </IconButton>
       ) : (
-        <IconButton aria-label="Menos uma leitura" color="primary" onClick={() => model.menos()}>
+        <IconButton aria-label="Menos uma leitura" color="primary" onClick={() => model.fewer()}>
           <RemoveIcon />
         </IconButton>
       )}
@@ -67,7 +67,7 @@ export function SeparaItem({ model }: { model: SeparaItemModel }) {
   useEffect(() => {
     if (!loading && !matched) code.current?.focus();
   }, [loading, matched]);
-  const l = s.linha;
+  const l = s.line;
   return (
     <>
       <ScreenBar title={`Ler item ${model.idNF}`} onBack="pop" />
@@ -102,9 +102,9 @@ export function SeparaItem({ model }: { model: SeparaItemModel }) {
         )}
         {matched ? (
           <EntryForm onSave={() => void model._salva()}>
-            <TriplaFields model={model} i={0} />
-            {s.mostradas >= 2 ? <TriplaFields model={model} i={1} /> : null}
-            {s.mostradas >= 3 ? <TriplaFields model={model} i={2} /> : null}
+            <TripleFields model={model} i={0} />
+            {s.shown >= 2 ? <TripleFields model={model} i={1} /> : null}
+            {s.shown >= 3 ? <TripleFields model={model} i={2} /> : null}
             <GradientButton type="submit" disabled={s.save === 'saving'}>
               Salvar
             </GradientButton>

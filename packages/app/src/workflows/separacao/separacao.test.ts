@@ -49,15 +49,15 @@ describe('a separation against the simulated back office', () => {
       // Saving moves the line to the end, so the next line to pick is always first.
       const item = new SeparaItemModel(f.deps, '3001', 0);
       await item.open();
-      expect(item.getState().triplas[0].emb).toBe(line.emb);
+      expect(item.getState().triples[0].emb).toBe(line.emb);
       item.search.setCode(line.ean);
       await item.search.search();
       expect(item.search.getState().phase).toBe('found');
       if (n === 2) {
-        item.setTripla(0, { qtd: '10', val: '31/12/2027' });
-        item.mais();
-        item.setTripla(1, { emb: '4', qtd: '2' });
-      } else item.setTripla(0, { qtd: line.qtd });
+        item.setTriple(0, { qtd: '10', val: '31/12/2027' });
+        item.more();
+        item.setTriple(1, { emb: '4', qtd: '2' });
+      } else item.setTriple(0, { qtd: line.qtd });
       await item._salva();
       expect(f.ui.last()).toEqual({ kind: 'pop', value: undefined });
       await lista.reload();
@@ -99,7 +99,7 @@ describe('a separation against the simulated back office', () => {
     await item.open();
     item.search.setCode(NF3001[2]!.ean);
     await item.search.search();
-    item.setTripla(0, { emb: '4', qtd: '12' });
+    item.setTriple(0, { emb: '4', qtd: '12' });
     await item._salva();
     expect(stored(f.store.text('dataSep'))[0]?.lerIni).toBe('');
   });
