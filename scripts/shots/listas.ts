@@ -38,4 +38,14 @@ export const listasScenes: Scene[] = [
       await p.getByText('não pôde ser lida').filter({ visible: true }).waitFor();
     },
   },
+  {
+    // Every list a screen could not fetch offers the same "Tentar novamente".
+    name: '28-lojas-falharam',
+    steps: async (p, ctx) => {
+      await openMenu(p, ctx, 'Coleta Preços');
+      await p.route('**/wsf_lojas.php', (route) => route.abort());
+      await p.getByRole('button', { name: 'Enviar Coleta' }).click();
+      await p.getByRole('button', { name: 'Tentar novamente' }).waitFor();
+    },
+  },
 ];

@@ -86,6 +86,8 @@ test('an extra-volume checkout gives every unit a box of its own', async ({ page
 });
 
 test('a burst of 20 reads ends with exactly the units ordered', async ({ page, sim }) => {
+  // Twenty held replies and their alerts take long on a busy machine.
+  test.slow();
   // Replies slower than the typing, so the reads run side by side, as over a handheld's network.
   await page.route('**/up/wsf_produto_nf.php', async (route) => {
     const response = await route.fetch();

@@ -51,6 +51,10 @@ export function fakeDeps(routes: Routes = {}, printerReply?: PrinterReply) {
 
 export const json = (value: unknown, status = 200): HttpReply => ({ status, body: JSON.stringify(value) });
 
+/** The forms posted to one endpoint, oldest first, each as an object of its fields. */
+export const formsSent = (http: FakeHttpClient, path: string) =>
+  http.requests.filter((r) => r.url.endsWith(path)).map((r) => Object.fromEntries(r.fields ?? []));
+
 /** Lets pending promise callbacks run. */
 export const settle = () => new Promise((r) => setTimeout(r, 0));
 

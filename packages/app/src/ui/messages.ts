@@ -1,4 +1,5 @@
 import type { WriteResult } from '@imc/core/worklists/worklist';
+import type { Ui } from './Ui';
 
 /** Texts of our own for what every workflow must be able to say. */
 export const UNREADABLE_LIST = 'A lista gravada neste aparelho não pôde ser lida. Ela foi mantida como está.';
@@ -9,4 +10,14 @@ export const NO_REPLY = 'Sem resposta do servidor. Verifique a conexão e tente 
 export function writeProblem(result: WriteResult): string | undefined {
   if (result === 'done') return undefined;
   return result === 'unreadable' ? UNREADABLE_LIST : WRITE_FAILED;
+}
+
+/** A store list that could not be fetched; the screen offers to try again. */
+export const STORES_FAILED = 'Não foi possível carregar as lojas.';
+
+/** Whether a work-list write was done; a refused one is told at once, and the caller goes on. */
+export function written(ui: Pick<Ui, 'showAlertDialog1okPop'>, result: WriteResult): boolean {
+  const problem = writeProblem(result);
+  if (problem) ui.showAlertDialog1okPop(problem, 'Erro');
+  return problem === undefined;
 }

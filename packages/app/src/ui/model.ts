@@ -29,12 +29,21 @@ export class StateHolder<S extends object> {
  * the model never touches the DOM.
  */
 export abstract class ScreenModel<S extends object> extends StateHolder<S> {
+  private readonly owned: Array<{ close(): void }> = [];
+
   /** Runs once when the screen is shown for the first time. */
   open(): void | Promise<void> {}
+
+  /** What the screen holds open (a work list) and closes when it goes. */
+  protected owns<T extends { close(): void }>(thing: T): T {
+    this.owned.push(thing);
+    return thing;
+  }
 
   /** The screen left the stack: late replies must not redraw it. */
   dispose(): void {
     this.stopped = true;
+    for (const thing of this.owned) thing.close();
   }
 
   get isDisposed(): boolean {

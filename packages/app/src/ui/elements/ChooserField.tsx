@@ -27,7 +27,7 @@ const TEXTS: Record<ChooserKind, { hint: string; title?: string; empty: string }
 
 export interface ChooserFieldProps {
   kind: ChooserKind;
-  items: ResultLoja[];
+  items: readonly ResultLoja[];
   /** The name shown; none until the user chooses, unless the screen says otherwise. */
   chosen?: string;
   onChoose: (nome: string, id: string | undefined) => void;
@@ -39,7 +39,7 @@ export function ChooserDialog({
   onClose,
 }: {
   kind: ChooserKind;
-  items: ResultLoja[];
+  items: readonly ResultLoja[];
   onClose: (nome?: string) => void;
 }) {
   const [query, setQuery] = useState('');

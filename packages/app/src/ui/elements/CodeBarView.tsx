@@ -2,12 +2,13 @@ import KeyboardIcon from '@mui/icons-material/Keyboard';
 import KeyboardHideIcon from '@mui/icons-material/KeyboardHide';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, CircularProgress, IconButton, InputAdornment, TextField } from '@mui/material';
+import { CircularProgress, IconButton, InputAdornment, TextField } from '@mui/material';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useModel } from '../model';
 import { useScreenActive } from '../nav/ScreenActive';
 import { useUi } from '../UiContext';
 import type { CodeBar } from './CodeBar';
+import { FormBox } from './FormBox';
 
 /**
  * The reading bar at the foot of a screen: code field, search and camera,
@@ -46,11 +47,8 @@ export function CodeBarView({
   }, [keyboard]);
 
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
+    <FormBox
+      onSubmit={() => {
         void bar.submit();
         focus();
       }}
@@ -110,6 +108,6 @@ export function CodeBarView({
         <QrCodeScannerIcon />
       </IconButton>
       {children}
-    </Box>
+    </FormBox>
   );
 }

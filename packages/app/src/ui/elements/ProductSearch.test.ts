@@ -125,6 +125,56 @@ describe('ProductSearch lookup', () => {
     expect(ui.alerts()).toEqual(['item não encontrado!']);
   });
 
+  describe("the screen's own answers", () => {
+    const shown = item('7');
+    it.each<[string, ProductSearchOptions, () => Promise<nfeIt | undefined>, string, string]>([
+      [
+        'an empty code is told',
+        { emptyText: 'Informe um produto!' },
+        async () => shown,
+        '',
+        'Informe um produto!',
+      ],
+      ['no reply is told apart', { noReplyText: 'Sem conexão' }, async () => undefined, '1', 'Sem conexão'],
+      [
+        'a thrown lookup counts as no reply',
+        { noReplyText: 'Sem conexão' },
+        async () => Promise.reject(new Error('offline')),
+        '1',
+        'Sem conexão',
+      ],
+      [
+        'a refused product is told why',
+        { refuse: (p) => (p.proId === '7' ? 'Produto lido diferente do selecionado.' : undefined) },
+        async () => shown,
+        '1',
+        'Produto lido diferente do selecionado.',
+      ],
+      [
+        'proId "0" is still not found, not refused',
+        { noReplyText: 'Sem conexão', refuse: (p) => (p.proId === '0' ? 'outro' : undefined) },
+        async () => item('0'),
+        '1',
+        'Item não encontrado!',
+      ],
+    ])('%s, and the product shown before is gone', async (_, options, reply, code, alert) => {
+      let first = true;
+      const { ui, search } = setup(async () => (first ? item('55') : reply()), options);
+      // A product is shown first, so each case also proves the answer takes it away.
+      search.setCode('9');
+      await search.search();
+      expect(search.getState().phase).toBe('found');
+      first = false;
+      search.setCode(code);
+      await search.search();
+      expect(search.getState()).toMatchObject({ phase: 'idle', product: undefined });
+      expect(ui.of('alert').at(-1)).toMatchObject({
+        message: alert,
+        titulo: options.noReplyText && alert === options.noReplyText ? 'Erro' : 'Atenção',
+      });
+    });
+  });
+
   it('ignores an empty code and a search while one is loading', async () => {
     const { calls, lookup } = pendingLookup();
     const { search } = setup(lookup);

@@ -12,6 +12,12 @@ export interface ProductSearchState {
 
 export interface ProductSearchOptions {
   notFoundText?: string;
+  /** Told (under "Erro") when the lookup had no reply at all; without it that counts as not found. */
+  noReplyText?: string;
+  /** Told when a search starts with an empty code, which then clears the product; without it nothing happens. */
+  emptyText?: string;
+  /** Why a found product is still not the one the screen wants; nothing when it is. */
+  refuse?: (item: nfeIt) => string | undefined;
   /** Separation codes are left-padded with "0" to 14 characters after a scan. */
   padTo14?: boolean;
 }
@@ -47,8 +53,14 @@ export class ProductSearch extends StateHolder<ProductSearchState> {
 
   async search(): Promise<void> {
     const { code } = this.state;
+    if (code === '') {
+      if (this.options.emptyText === undefined) return;
+      this.set({ phase: 'idle', product: undefined });
+      await this.ui.showAlertDialog1ok(this.options.emptyText);
+      return;
+    }
     const generation = this.generation;
-    if (this.pending === generation || code === '') return;
+    if (this.pending === generation) return;
     this.pending = generation;
     // The request leaves first, still within the key event; the loading state waits for a slow reply.
     let reply: Promise<nfeIt | undefined>;
@@ -71,13 +83,16 @@ export class ProductSearch extends StateHolder<ProductSearchState> {
     }
     if (generation !== this.generation) return;
     const ended = this.state.ended + 1;
-    if (item && this.found(item)) {
+    const refusal = item && this.found(item) ? this.options.refuse?.(item) : undefined;
+    if (item && this.found(item) && refusal === undefined) {
       this.set({ phase: 'found', product: item, ended });
       return;
     }
     // Back to idle before the alert, so the code field holds the focus the alert gives back.
     this.set({ phase: 'idle', product: undefined, ended });
-    await this.ui.showAlertDialog1ok(this.options.notFoundText ?? 'Item não encontrado!');
+    const { notFoundText = 'Item não encontrado!', noReplyText } = this.options;
+    if (!item && noReplyText !== undefined) await this.ui.showAlertDialog1ok(noReplyText, 'Erro');
+    else await this.ui.showAlertDialog1ok(refusal ?? notFoundText);
   }
 
   async scan(): Promise<void> {

@@ -1,10 +1,9 @@
-import SearchIcon from '@mui/icons-material/Search';
-import { Box, Card, CardContent, IconButton, TextField, Typography } from '@mui/material';
+import { Box, Card, CardContent, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useModel } from '../model';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
+import { ProductCodeForm } from './ProductCodeForm';
 import type { ProductSearch } from './ProductSearch';
-import { ScanButton } from './ScanButton';
 
 /**
  * Code field, search and scan, then the product card and the workflow's
@@ -32,30 +31,7 @@ export function ProductSearchHeader({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void search.search();
-        }}
-        sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}
-      >
-        <TextField
-          label={label}
-          value={code}
-          inputRef={input}
-          autoFocus
-          fullWidth
-          size="small"
-          onChange={(e) => search.setCode(e.target.value.replace(/\D/g, ''))}
-          slotProps={{ htmlInput: { inputMode: 'numeric', enterKeyHint: 'search', autoComplete: 'off' } }}
-        />
-        <IconButton type="submit" aria-label="Pesquisar" color="primary">
-          <SearchIcon />
-        </IconButton>
-        <ScanButton onClick={() => void search.scan()} />
-      </Box>
+      <ProductCodeForm search={search} label={label} inputRef={input} />
       {phase === 'idle' ? (
         <Typography sx={{ textAlign: 'center', py: 2 }}>Pesquise um produto</Typography>
       ) : null}

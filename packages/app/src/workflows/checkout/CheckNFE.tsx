@@ -1,4 +1,4 @@
-import { LerChaveFab } from '../notas/LerChaveFab';
+import { LerChaveFab } from '../notas/ChoiceFab';
 import { NotaChoiceView } from '../notas/NotaChoiceView';
 import type { NotaRowStyle } from '../notas/NotaRow';
 import type { CheckNFEModel } from './CheckNFE.model';

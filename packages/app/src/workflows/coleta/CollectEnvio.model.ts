@@ -6,21 +6,20 @@ import type { ItemListKey } from '@imc/core/worklists/keys';
 import { type UploadEndpoint, upload } from '@imc/core/worklists/upload';
 import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
+import type { Loading, Sending } from '../../ui/load';
 import { NO_REPLY, UNREADABLE_LIST } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 
 export interface CollectEnvioState {
-  loading: boolean;
-  /** The stores could not be fetched: offer to try again instead of waiting for ever. */
-  lojasFalhou: boolean;
+  /** The stores, then the list; stores that could not be fetched are offered again, not waited for. */
+  load: Loading;
   lojas: ResultLoja[];
   loja: string;
-  lojaNome?: string;
+  storeName?: string;
   items: readonly nfeIt[];
   /** "unreadable": nothing is sent, and the screen says why. */
   list: ListState;
-  sending: boolean;
-  sent: boolean;
+  send: Sending;
 }
 
 /** What a reply means to the user: a message, its title, and whether the send is done. */
@@ -39,55 +38,40 @@ export abstract class CollectEnvioModel extends ScreenModel<CollectEnvioState> {
     protected readonly deps: AppDeps,
     key: ItemListKey,
   ) {
-    super({
-      loading: true,
-      lojasFalhou: false,
-      lojas: [],
-      loja: '',
-      items: [],
-      list: 'loading',
-      sending: false,
-      sent: false,
-    });
-    this.list = deps.lists.open(key);
-  }
-
-  override dispose() {
-    super.dispose();
-    this.list.close();
+    super({ load: 'loading', lojas: [], loja: '', items: [], list: 'loading', send: 'idle' });
+    this.list = this.owns(deps.lists.open(key));
   }
 
   override async open() {
     await this._getLojas();
-    if (this.state.lojasFalhou) return;
+    if (this.state.load === 'failed') return;
     await this.load();
   }
 
   async _getLojas() {
-    this.set({ loading: true, lojasFalhou: false });
+    this.set({ load: 'loading' });
     const lojas = parseResultLojas(await new LojasService(this.deps.ctx).getLojas());
-    if (lojas) this.set({ lojas });
-    else this.set({ loading: false, lojasFalhou: true });
+    this.set(lojas ? { lojas } : { load: 'failed' });
   }
 
   /** After a failed store fetch. */
-  async tentarNovamente() {
+  async retry() {
     await this.open();
   }
 
   async load() {
     const list = await this.list.loaded();
-    this.set({ loading: false, items: this.list.items(), list });
+    this.set({ load: 'ready', items: this.list.items(), list });
   }
 
-  escolherLoja(nome: string, id: string | undefined) {
-    this.set({ loja: id ?? '', lojaNome: nome });
+  chooseStore(nome: string, id: string | undefined) {
+    this.set({ loja: id ?? '', storeName: nome });
   }
 
   /** Whether the send button may be pressed now: never for a list that could not be read. */
   canSend(): boolean {
     const s = this.state;
-    return s.list === 'ready' && !s.loading && !s.sending && !s.sent && this.mayGo();
+    return s.list === 'ready' && s.load === 'ready' && s.send === 'idle' && this.mayGo();
   }
 
   /** What the workflow adds to `canSend`. */
@@ -111,14 +95,14 @@ export abstract class CollectEnvioModel extends ScreenModel<CollectEnvioState> {
   }
 
   async _envia(loja: string) {
-    this.set({ sending: true });
+    this.set({ send: 'sending' });
     const endpoint: UploadEndpoint = this.endpoint;
     const reply = await upload(this.deps.ctx, this.state.items, {
       endpoint,
       loja: loja === '' ? null : loja,
     });
     const result: Outcome = reply ? this.outcome(reply) : { message: NO_REPLY, titulo: 'Erro', done: false };
-    this.set({ sending: false, sent: result.done });
+    this.set({ send: result.done ? 'sent' : 'idle' });
     await this.deps.ui.showAlertDialog1ok(result.message, result.titulo);
   }
 }

@@ -134,7 +134,7 @@ describe('sending screens', () => {
     ],
   ])('%s', async (_, Model, key, reply, message, titulo, done) => {
     const { model, ui, store } = await sender(Model, key, reply);
-    model.escolherLoja('LOJA CENTRO', '0101');
+    model.chooseStore('LOJA CENTRO', '0101');
     await model.enviar();
     expect(ui.of('alert')).toEqual([{ kind: 'alert', message, titulo, waits: true }]);
     expect(model.canSend()).toBe(!done);
@@ -143,7 +143,7 @@ describe('sending screens', () => {
 
   it('sends the list and exactly one trailer, again after a failure', async () => {
     const { model, http, uploads } = await sender(InventEnvioModel, 'dataInv', { status: 500, body: '' });
-    model.escolherLoja('LOJA JARDIM', '0131');
+    model.chooseStore('LOJA JARDIM', '0131');
     await model.enviar();
     http.responder = () => ({ status: 200, body: '' });
     await model.enviar();
@@ -194,7 +194,7 @@ describe('sending screens', () => {
     [PesqEnvioModel, 'dataPes'],
   ] as const)('%o never sends a stored list it could not read, and says why', async (Model, key) => {
     const { model, ui, uploads, prefs } = await sender(Model, key, { status: 200, body: 'ok' }, '{"x":1}');
-    model.escolherLoja('LOJA CENTRO', '0101');
+    model.chooseStore('LOJA CENTRO', '0101');
     expect(model.canSend()).toBe(false);
     await model.enviar();
     expect(ui.of('alert')).toEqual([
@@ -208,10 +208,10 @@ describe('sending screens', () => {
     const f = fakeDeps({ 'up/wsf_lojas.php': { status: 500, body: '' } });
     const model = new InventEnvioModel(f.deps);
     await model.open();
-    expect(model.getState()).toMatchObject({ loading: false, lojasFalhou: true });
+    expect(model.getState().load).toBe('failed');
     f.http.responder = () => LOJAS;
-    await model.tentarNovamente();
-    expect(model.getState()).toMatchObject({ loading: false, lojasFalhou: false });
+    await model.retry();
+    expect(model.getState().load).toBe('ready');
     expect(model.getState().lojas).toHaveLength(3);
   });
 });

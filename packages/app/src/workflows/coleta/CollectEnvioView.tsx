@@ -1,11 +1,13 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { StoreChooser } from '../../ui/elements/ChooserField';
+import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
-import { UNREADABLE_LIST } from '../../ui/messages';
+import { SendButton } from '../../ui/elements/SendButton';
+import { STORES_FAILED, UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
+import { ScreenBody } from '../../ui/ScreenBody';
 import type { CollectEnvioModel } from './CollectEnvio.model';
-import { LojasFalhou } from './LojasFalhou';
 
 export function CollectEnvioView({
   model,
@@ -20,45 +22,25 @@ export function CollectEnvioView({
   return (
     <>
       <ScreenBar title={title} onBack="pop" />
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          p: 2,
-          bgcolor: '#fff',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-        }}
-      >
-        {s.loading ? (
+      <ScreenBody>
+        {s.load === 'loading' ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
             <LoadingPlaceholder />
           </Box>
-        ) : s.lojasFalhou ? (
-          <LojasFalhou onRetry={() => void model.tentarNovamente()} />
+        ) : s.load === 'failed' ? (
+          <LoadFailed message={STORES_FAILED} onRetry={() => void model.retry()} />
         ) : (
           <>
             <StoreChooser
               items={s.lojas}
-              chosen={s.lojaNome}
-              onChoose={(nome, id) => model.escolherLoja(nome, id)}
+              chosen={s.storeName}
+              onChoose={(nome, id) => model.chooseStore(nome, id)}
             />
             {s.list === 'unreadable' ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
-            <Button
-              variant="contained"
-              color="inherit"
-              size="large"
-              fullWidth
-              disabled={!model.canSend()}
-              onClick={() => void model.enviar()}
-              sx={{ bgcolor: 'grey.400', height: 52 }}
-            >
-              {sendLabel}
-            </Button>
+            <SendButton label={sendLabel} disabled={!model.canSend()} onClick={() => void model.enviar()} />
           </>
         )}
-      </Box>
+      </ScreenBody>
     </>
   );
 }

@@ -40,12 +40,12 @@ describe('reading screens against the simulated back office', () => {
   it('finds a product and saves it twice with its count and date', async () => {
     const { model, ui, store } = await reading(InventItemModel);
     expect(model.search.getState().product?.proDesc).toBe(ARROZ.desc);
-    model.setQuantidade('007');
-    model.setValidade('2027-01-31');
+    model.setQuantity('007');
+    model.setExpiry('2027-01-31');
     await model._salva();
-    expect(model.getState()).toMatchObject({ quantidade: '', validade: '' });
+    expect(model.getState()).toMatchObject({ quantity: '', expiry: '' });
     expect(model.search.getState()).toMatchObject({ code: '', phase: 'found' });
-    model.setQuantidade('2');
+    model.setQuantity('2');
     await model._salva();
     const rows = stored(store.text('dataInv'));
     expect(rows).toEqual([
@@ -93,7 +93,7 @@ describe('reading screens against the simulated back office', () => {
 
   it('stores a price typed with a comma with a point', async () => {
     const { model, store } = await reading(PesqItemModel);
-    model.setPreco('12,50');
+    model.setPrice('12,50');
     await model._salva();
     expect(stored(store.text('dataPes'))?.[0]).toMatchObject({ lerQtd: '12.50', lerVal: '' });
   });
@@ -106,6 +106,30 @@ describe('reading screens against the simulated back office', () => {
       lerQtd: '',
       lerVal: '',
       idNF: null,
+    });
+  });
+});
+
+describe('the reading screen and its lookup', () => {
+  it('a screen closed while its lookup runs shows nothing of the late reply', async () => {
+    const f = officeDeps(office);
+    const model = new InventItemModel(f.deps);
+    await model.open();
+    model.search.setCode(UNKNOWN_EAN);
+    const lookup = model.search.search();
+    model.dispose();
+    await lookup;
+    expect(f.ui.alerts()).toEqual([]);
+  });
+
+  it('the count screen opens its expiry calendar from the first of this month, by the clock', async () => {
+    const { model, ui } = await reading(InventItemModel);
+    ui.dateAnswers = [new Date(2027, 0, 31)];
+    await model.pickExpiry();
+    expect(model.getState().expiry).toBe('2027-01-31');
+    expect(ui.of('pickDate')[0]).toMatchObject({
+      minDate: new Date(2026, 11, 1),
+      maxDate: new Date(2046, 0, 1),
     });
   });
 });
@@ -132,10 +156,10 @@ describe('found tests and storage failures', () => {
     await model.open();
     model.search.setCode('1');
     await model.search.search();
-    model.setQuantidade('4');
+    model.setQuantity('4');
     f.store.failWrites = true;
     await model._salva();
-    expect(model.getState().quantidade).toBe('4');
+    expect(model.getState().quantity).toBe('4');
     expect(f.ui.alerts()).toEqual(['Não foi possível gravar no aparelho. Tente novamente.']);
   });
 
@@ -146,7 +170,7 @@ describe('found tests and storage failures', () => {
     await model.open();
     model.search.setCode('1');
     await model.search.search();
-    model.setQuantidade('4');
+    model.setQuantity('4');
     await model._salva();
     expect(f.prefs.strings.get('dataInv')).toBe('garbage');
   });

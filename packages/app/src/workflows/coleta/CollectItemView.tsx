@@ -1,41 +1,35 @@
-import { Box, Button } from '@mui/material';
+import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
+import { EntryForm } from '../../ui/elements/EntryForm';
 import { ProductSearchHeader } from '../../ui/elements/ProductSearchHeader';
 import { ScreenBar } from '../../ui/ScreenBar';
-import type { CollectItemModel, CollectItemState } from './CollectItem.model';
+import { ScreenBody } from '../../ui/ScreenBody';
+import type { ItemReadingModel, ItemReadingState } from '../reading/ItemReading.model';
 
 /** "Ler Item": the product search header, the workflow's fields, "Salvar" and "Ver Itens Lidos". */
-export function CollectItemView<S extends CollectItemState>({
+export function CollectItemView<S extends ItemReadingState>({
   model,
   children,
 }: {
-  model: CollectItemModel<S>;
+  model: ItemReadingModel<S>;
   children?: ReactNode;
 }) {
   return (
     <>
       <ScreenBar title="Ler Item" onBack="pop" />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, bgcolor: '#fff' }}>
+      <ScreenBody gap={0}>
         <ProductSearchHeader search={model.search}>
-          <Box
-            component="form"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              void model._salva();
-            }}
-            sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 1 }}
-          >
+          <EntryForm onSave={() => void model._salva()}>
             {children}
             <Button type="submit" variant="contained" size="large">
               Salvar
             </Button>
-            <Button variant="outlined" size="large" onClick={() => model.verItensLidos()}>
+            <Button variant="outlined" size="large" onClick={() => model.showItemsRead()}>
               Ver Itens Lidos
             </Button>
-          </Box>
+          </EntryForm>
         </ProductSearchHeader>
-      </Box>
+      </ScreenBody>
     </>
   );
 }

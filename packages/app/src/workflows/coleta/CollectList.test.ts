@@ -2,7 +2,7 @@ import { parseList } from '@imc/core/records/json';
 import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
 import { describe, expect, it } from 'vitest';
 import { elsewhere, fakeDeps } from '../../testing/deps';
-import type { CollectListModel } from './CollectList.model';
+import type { ItemListModel } from '../reading/ItemList.model';
 import { EtiqListaModel } from './EtiqLista.model';
 import { InventListaModel } from './InventLista.model';
 import { PesqListaModel } from './PesqLista.model';
@@ -10,7 +10,7 @@ import { PesqListaModel } from './PesqLista.model';
 const three = nfeItListText(['1', '2', '3'].map((proId) => new nfeIt({ proId })));
 
 async function opened(
-  Model: new (d: ReturnType<typeof fakeDeps>['deps']) => CollectListModel,
+  Model: new (d: ReturnType<typeof fakeDeps>['deps']) => ItemListModel,
   key: string,
   stored?: string,
 ) {

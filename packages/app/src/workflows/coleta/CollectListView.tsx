@@ -1,13 +1,12 @@
 import type { nfeIt } from '@imc/core/records/nfeIt';
-import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
-import { Box, Button, IconButton, Typography } from '@mui/material';
-import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { Box, Button, Typography } from '@mui/material';
+import { ClearListAction } from '../../ui/elements/BarAction';
 import { RemovableRow } from '../../ui/elements/RemovableRow';
-import { WorkListView } from '../../ui/elements/WorkListView';
-import { UNREADABLE_LIST } from '../../ui/messages';
+import { StoredListView } from '../../ui/elements/StoredListView';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
-import type { CollectListModel } from './CollectList.model';
+import { ScreenBody } from '../../ui/ScreenBody';
+import type { ItemListModel } from '../reading/ItemList.model';
 
 /** Lines of one row; nothing when the record cannot be shown. */
 export type RowLines = (item: nfeIt) => string[] | undefined;
@@ -43,7 +42,7 @@ export function CollectListView({
   sendLabel,
   rowHeight,
 }: {
-  model: CollectListModel;
+  model: ItemListModel;
   title: string;
   lines: RowLines;
   sendLabel: string;
@@ -55,44 +54,23 @@ export function CollectListView({
       <ScreenBar
         title={title}
         onBack="pop"
-        actions={
-          <IconButton color="inherit" aria-label="Limpar lista" onClick={() => void model._limpaItens()}>
-            <DeleteForeverIcon />
-          </IconButton>
-        }
+        actions={<ClearListAction onClick={() => void model._limpaItens()} />}
       />
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: 'grey.100',
-          px: 1,
-          pt: 1,
-        }}
-      >
-        {s.list === 'loading' ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <LoadingPlaceholder />
-          </Box>
-        ) : s.list === 'unreadable' ? (
-          <Typography sx={{ textAlign: 'center', p: 2 }}>{UNREADABLE_LIST}</Typography>
-        ) : (
-          <WorkListView
-            count={s.items.length}
-            estimateSize={() => rowHeight}
-            renderRow={(i) => {
-              const item = s.items[i];
-              return (
-                <RemovableRow onDismiss={() => model.exclui(i)}>
-                  <RowText lines={item ? lines(item) : undefined} />
-                </RemovableRow>
-              );
-            }}
-          />
-        )}
-      </Box>
+      <ScreenBody look="list">
+        <StoredListView
+          list={s.list}
+          count={s.items.length}
+          estimateSize={() => rowHeight}
+          renderRow={(i) => {
+            const item = s.items[i];
+            return (
+              <RemovableRow onDismiss={() => model.exclui(i)}>
+                <RowText lines={item ? lines(item) : undefined} />
+              </RemovableRow>
+            );
+          }}
+        />
+      </ScreenBody>
       <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1, bgcolor: 'grey.100' }}>
         <Button variant="contained" fullWidth size="large" onClick={() => void model.registrar()}>
           Registrar Itens

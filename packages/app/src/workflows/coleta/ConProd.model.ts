@@ -7,18 +7,20 @@ import { user } from '@imc/core/session';
 import { PREF } from '@imc/core/worklists/keys';
 import type { WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
+import type { Loading } from '../../ui/load';
 import { writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 
 export interface ConProdState {
-  loadingLojas: boolean;
-  lojasFalhou: boolean;
+  /** The stores; the screen opens on them. */
+  load: Loading;
   lojas: ResultLoja[];
   /** The store asked for; starts as the configured default store, though the chooser shows none. */
   loja: string;
-  lojaNome?: string;
+  storeName?: string;
   code: string;
-  loadingDesc: boolean;
+  /** The product's description being fetched (and, at the start, the label list being read). */
+  lookup: 'idle' | 'loading';
   pares: LisProd[];
 }
 
@@ -32,38 +34,31 @@ export class ConProdModel extends ScreenModel<ConProdState> {
 
   constructor(private readonly deps: AppDeps) {
     super({
-      loadingLojas: true,
-      lojasFalhou: false,
+      load: 'loading',
       lojas: [],
       loja: '',
       code: '',
-      loadingDesc: false,
+      lookup: 'idle',
       pares: [],
     });
-    this.etiquetas = deps.lists.open(PREF.dataEti);
-  }
-
-  override dispose() {
-    super.dispose();
-    this.etiquetas.close();
+    this.etiquetas = this.owns(deps.lists.open(PREF.dataEti));
   }
 
   override async open() {
     await this._getLojas();
-    if (this.state.lojasFalhou) return;
-    this.set({ loadingDesc: true });
+    if (this.state.load === 'failed') return;
+    this.set({ lookup: 'loading' });
     await this.load();
-    this.set({ loadingDesc: false });
+    this.set({ lookup: 'idle' });
   }
 
   async _getLojas() {
-    this.set({ loadingLojas: true, lojasFalhou: false });
+    this.set({ load: 'loading' });
     const lojas = parseResultLojas(await new LojasService(this.deps.ctx).getLojas());
-    if (lojas) this.set({ loadingLojas: false, lojas, loja: user.loja });
-    else this.set({ loadingLojas: false, lojasFalhou: true });
+    this.set(lojas ? { load: 'ready', lojas, loja: user.loja } : { load: 'failed' });
   }
 
-  async tentarNovamente() {
+  async retry() {
     await this.open();
   }
 
@@ -71,8 +66,8 @@ export class ConProdModel extends ScreenModel<ConProdState> {
     await this.etiquetas.opened();
   }
 
-  escolherLoja(nome: string, id: string | undefined) {
-    this.set({ loja: id ?? '', lojaNome: nome });
+  chooseStore(nome: string, id: string | undefined) {
+    this.set({ loja: id ?? '', storeName: nome });
   }
 
   setCode(text: string) {
@@ -100,11 +95,11 @@ export class ConProdModel extends ScreenModel<ConProdState> {
   }
 
   async _getProds() {
-    if (this.state.loadingDesc) return;
-    this.set({ loadingDesc: true });
+    if (this.state.lookup === 'loading') return;
+    this.set({ lookup: 'loading' });
     const reply = await new API(this.deps.ctx).get_produtos(this.state.code, this.state.loja);
     const pares = reply?.status === 200 ? parseLisProd(reply) : undefined;
-    this.set({ loadingDesc: false, pares: pares ?? [] });
+    this.set({ lookup: 'idle', pares: pares ?? [] });
     if (!pares) await this.deps.ui.showAlertDialog1ok(LOOKUP_FAILED, 'Erro');
   }
 

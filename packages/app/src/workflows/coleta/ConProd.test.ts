@@ -27,7 +27,7 @@ describe('product query', () => {
     model.setCode(ARROZ.ean);
     await model.pesquisar();
     expect(ui.alerts()).toEqual(['Selecione a Unidade!']);
-    model.escolherLoja('LOJA CENTRO', '0101');
+    model.chooseStore('LOJA CENTRO', '0101');
     await model.pesquisar();
     expect(
       model

@@ -1,13 +1,16 @@
 import PrintIcon from '@mui/icons-material/Print';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton, List, ListItem, ListItemText, TextField } from '@mui/material';
+import { BarAction } from '../../ui/elements/BarAction';
 import { StoreChooser } from '../../ui/elements/ChooserField';
+import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { ScanButton } from '../../ui/elements/ScanButton';
+import { STORES_FAILED } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
+import { ScreenBody } from '../../ui/ScreenBody';
 import type { ConProdModel } from './ConProd.model';
-import { LojasFalhou } from './LojasFalhou';
 
 export function ConProd({ model }: { model: ConProdModel }) {
   const s = useModel(model);
@@ -17,33 +20,21 @@ export function ConProd({ model }: { model: ConProdModel }) {
         title="Produtos"
         onBack="pop"
         actions={
-          <IconButton color="inherit" aria-label="Imprimir etiqueta" onClick={() => void model._salva()}>
-            <PrintIcon />
-          </IconButton>
+          <BarAction label="Imprimir etiqueta" icon={<PrintIcon />} onClick={() => void model._salva()} />
         }
       />
-      {s.loadingLojas ? (
+      {s.load === 'loading' ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
           <LoadingPlaceholder />
         </Box>
-      ) : s.lojasFalhou ? (
-        <LojasFalhou onRetry={() => void model.tentarNovamente()} />
+      ) : s.load === 'failed' ? (
+        <LoadFailed message={STORES_FAILED} onRetry={() => void model.retry()} />
       ) : (
-        <Box
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 1,
-            p: 2,
-            bgcolor: '#fff',
-          }}
-        >
+        <ScreenBody gap={1} sx={{ overflowY: 'visible', minHeight: 0 }}>
           <StoreChooser
             items={s.lojas}
-            chosen={s.lojaNome}
-            onChoose={(nome, id) => model.escolherLoja(nome, id)}
+            chosen={s.storeName}
+            onChoose={(nome, id) => model.chooseStore(nome, id)}
           />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
             <TextField
@@ -61,7 +52,7 @@ export function ConProd({ model }: { model: ConProdModel }) {
             <ScanButton onClick={() => void model._scan()} />
           </Box>
           <Box sx={{ flex: 1, overflowY: 'auto' }}>
-            {s.loadingDesc ? (
+            {s.lookup === 'loading' ? (
               <Box sx={{ display: 'flex', justifyContent: 'center' }}>
                 <LoadingPlaceholder />
               </Box>
@@ -80,7 +71,7 @@ export function ConProd({ model }: { model: ConProdModel }) {
               </List>
             )}
           </Box>
-        </Box>
+        </ScreenBody>
       )}
     </>
   );

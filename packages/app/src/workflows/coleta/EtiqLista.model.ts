@@ -1,9 +1,9 @@
 import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
-import { CollectListModel } from './CollectList.model';
+import { ItemListModel } from '../reading/ItemList.model';
 
 /** The label list: products whose shelf labels are to be printed. */
-export class EtiqListaModel extends CollectListModel {
+export class EtiqListaModel extends ItemListModel {
   protected readonly clearForm = 'empty';
 
   constructor(deps: AppDeps) {

@@ -1,29 +1,20 @@
 import { TextField } from '@mui/material';
 import { DateField } from '../../ui/elements/DateField';
-import { firstOfMonth, janFirstYearsAhead } from '../../ui/elements/dateBounds';
 import { useModel } from '../../ui/model';
 import { CollectItemView } from './CollectItemView';
 import type { InventItemModel } from './InventItem.model';
 
 export function InventItem({ model }: { model: InventItemModel }) {
   const s = useModel(model);
-  const today = new Date();
   return (
     <CollectItemView model={model}>
       <TextField
         label="Quantidade"
-        value={s.quantidade}
-        onChange={(e) => model.setQuantidade(e.target.value)}
+        value={s.quantity}
+        onChange={(e) => model.setQuantity(e.target.value)}
         slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'off' } }}
       />
-      <DateField
-        label="Validade:"
-        value={s.validade}
-        pattern="d-MM-y"
-        minDate={firstOfMonth(today)}
-        maxDate={janFirstYearsAhead(today, 20)}
-        onChange={(iso) => model.setValidade(iso)}
-      />
+      <DateField label="Validade:" value={s.expiry} pattern="d-MM-y" onOpen={() => void model.pickExpiry()} />
     </CollectItemView>
   );
 }

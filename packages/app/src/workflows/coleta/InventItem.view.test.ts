@@ -25,8 +25,8 @@ async function shown() {
     model.search.setCode('789');
     await model.search.search();
   });
-  const quantidade = screen.getByRole('textbox', { name: 'Quantidade' }) as HTMLInputElement;
-  fireEvent.change(quantidade, { target: { value: '3' } });
+  const quantity = screen.getByRole('textbox', { name: 'Quantidade' }) as HTMLInputElement;
+  fireEvent.change(quantity, { target: { value: '3' } });
   const code = screen.getByRole('textbox', { name: 'Código' }) as HTMLInputElement;
   const salvar = async () => {
     // A field taking the focus redraws itself; with the focus already where the save puts it,
@@ -41,23 +41,23 @@ async function shown() {
     });
     return commits;
   };
-  return { ...f, ui, model, quantidade, code, salvar };
+  return { ...f, ui, model, quantity, code, salvar };
 }
 
 describe('"Salvar" on the reading screen', () => {
   it('draws the screen once, empties the fields and gives the focus back to the code', async () => {
-    const { salvar, quantidade, code, store } = await shown();
+    const { salvar, quantity, code, store } = await shown();
     expect(await salvar()).toBe(1);
-    expect([quantidade.value, code.value]).toEqual(['', '']);
+    expect([quantity.value, code.value]).toEqual(['', '']);
     expect(document.activeElement).toBe(code);
     expect(store.values('dataInv')).toHaveLength(1);
   });
 
   it('keeps what was typed and says so when the device refuses the write', async () => {
-    const { salvar, quantidade, store, ui } = await shown();
+    const { salvar, quantity, store, ui } = await shown();
     store.failWrites = true;
     await salvar();
-    expect(quantidade.value).toBe('3');
+    expect(quantity.value).toBe('3');
     expect(ui.alerts()).toEqual(['Não foi possível gravar no aparelho. Tente novamente.']);
     expect(store.values('dataInv')).toEqual([]);
   });

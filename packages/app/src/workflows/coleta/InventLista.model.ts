@@ -1,9 +1,9 @@
 import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
-import { CollectListModel } from './CollectList.model';
+import { ItemListModel } from '../reading/ItemList.model';
 
 /** Quantity collection: the counted items kept on the device. */
-export class InventListaModel extends CollectListModel {
+export class InventListaModel extends ItemListModel {
   protected readonly clearForm = 'remove';
 
   constructor(deps: AppDeps) {

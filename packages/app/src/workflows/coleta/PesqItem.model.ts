@@ -2,36 +2,41 @@ import { nfeIt } from '@imc/core/records/nfeIt';
 import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
 import { foundNotZero } from '../../ui/elements/ProductSearch';
-import { CollectItemModel, type CollectItemState, productFields } from './CollectItem.model';
+import {
+  ItemReadingModel,
+  type ItemReadingState,
+  productFields,
+  productSearch,
+} from '../reading/ItemReading.model';
 
-export interface PesqItemState extends CollectItemState {
-  preco: string;
+export interface PesqItemState extends ItemReadingState {
+  price: string;
 }
 
 /** Reads one product and its price. */
-export class PesqItemModel extends CollectItemModel<PesqItemState> {
+export class PesqItemModel extends ItemReadingModel<PesqItemState> {
   constructor(deps: AppDeps) {
-    super(deps, PREF.dataPes, foundNotZero, { preco: '' });
+    super(deps, deps.lists.open(PREF.dataPes), productSearch(deps, foundNotZero), { price: '' });
   }
 
   /** No filter: the comma and the point can both be typed. */
-  setPreco(text: string) {
-    this.set({ preco: text });
+  setPrice(text: string) {
+    this.set({ price: text });
   }
 
   protected async record(product: nfeIt) {
-    if (this.state.preco === '') {
+    if (this.state.price === '') {
       await this.deps.ui.showAlertDialog1ok('Informe o Preço!');
       return undefined;
     }
     return new nfeIt({
       ...productFields(product),
-      lerQtd: this.state.preco.replaceAll(',', '.'),
+      lerQtd: this.state.price.replaceAll(',', '.'),
       lerVal: '',
     });
   }
 
   protected cleared() {
-    return { preco: '' };
+    return { price: '' };
   }
 }

@@ -9,8 +9,8 @@ export function PesqItem({ model }: { model: PesqItemModel }) {
     <CollectItemView model={model}>
       <TextField
         label="Preço"
-        value={s.preco}
-        onChange={(e) => model.setPreco(e.target.value)}
+        value={s.price}
+        onChange={(e) => model.setPrice(e.target.value)}
         slotProps={{ htmlInput: { inputMode: 'decimal', autoComplete: 'off' } }}
       />
     </CollectItemView>

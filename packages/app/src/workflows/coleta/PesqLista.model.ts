@@ -1,9 +1,9 @@
 import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
-import { CollectListModel } from './CollectList.model';
+import { ItemListModel } from '../reading/ItemList.model';
 
 /** Price collection: the prices read, kept on the device. */
-export class PesqListaModel extends CollectListModel {
+export class PesqListaModel extends ItemListModel {
   protected readonly clearForm = 'empty';
 
   constructor(deps: AppDeps) {

@@ -1,6 +1,7 @@
 import { nfeIt } from '@imc/core/records/nfeIt';
 import { describe, expect, it } from 'vitest';
-import { etiqLines, inventLines, numberText, pesqLines } from './rows';
+import { numberText } from '../reading/numberText';
+import { etiqLines, inventLines, pesqLines } from './rows';
 
 describe('list rows', () => {
   it.each([

@@ -1,10 +1,5 @@
-import { shortestDecimal } from '@imc/core/format/decimal';
 import type { nfeIt } from '@imc/core/records/nfeIt';
-
-/** A stored quantity or price in its shortest form with one decimal; text that is not a number stays as stored. */
-export function numberText(text: string | null): string {
-  return text === null ? '' : (shortestDecimal(text) ?? text);
-}
+import { numberText } from '../reading/numberText';
 
 const v = (t: string | null) => t ?? '';
 

@@ -3,6 +3,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import RestoreFromTrashIcon from '@mui/icons-material/RestoreFromTrash';
 import { Box, Button, Dialog, DialogContent, IconButton, ListItemText, Typography } from '@mui/material';
 import { useState } from 'react';
+import type { Ui } from '../../ui/Ui';
 
 const v = (t: string | null) => t ?? '';
 
@@ -71,4 +72,9 @@ export function DetalheDialog({
       </DialogContent>
     </Dialog>
   );
+}
+
+/** The details of one record, with its own delete; it stays open after a delete. */
+export async function showDetalhe(ui: Ui, item: nfeIt, onDelete: () => Promise<boolean>): Promise<void> {
+  await ui.dialog<void>((close) => <DetalheDialog item={item} onDelete={onDelete} onClose={() => close()} />);
 }

@@ -12,7 +12,8 @@ export interface EstDetArgs {
 }
 
 export interface EstDetState {
-  busy: boolean;
+  /** A failed request goes back to the screen below, with a message. */
+  load: 'loading' | 'ready';
   faltantes: nfeIt[];
 }
 
@@ -22,7 +23,7 @@ export class EstDetModel extends ScreenModel<EstDetState> {
     private readonly deps: AppDeps,
     readonly args: EstDetArgs,
   ) {
-    super({ busy: true, faltantes: [] });
+    super({ load: 'loading', faltantes: [] });
   }
 
   get titulo(): string {
@@ -30,7 +31,7 @@ export class EstDetModel extends ScreenModel<EstDetState> {
   }
 
   override async open() {
-    this.set({ busy: true });
+    this.set({ load: 'loading' });
     const list = this.deps.lists.open(PREF.dataMest);
     // Unreadable stored items cannot be told apart; asking with none read lists every product.
     await list.loaded();
@@ -39,12 +40,12 @@ export class EstDetModel extends ScreenModel<EstDetState> {
     const { loja, tipo, livros } = this.args;
     const faltantes = parseItems(await new API(this.deps.ctx).get_produtoFalta(loja, tipo, livros, lidos));
     if (!faltantes) {
-      this.set({ busy: false, faltantes: [] });
+      this.set({ load: 'ready', faltantes: [] });
       this.deps.ui.snack('Erro ao carregar produtos');
       if (!this.isDisposed) this.deps.ui.pop();
       return;
     }
-    this.set({ busy: false, faltantes });
+    this.set({ load: 'ready', faltantes });
   }
 
   tocar() {

@@ -22,7 +22,7 @@ describe('missing products', () => {
     const rest = new EstDetModel(f.deps, { loja: '0101', tipo: 'E', livros: '0,11,12' });
     await rest.open();
     expect(rest.titulo).toBe('Com estoque Faltantes');
-    expect(rest.getState()).toMatchObject({ busy: false });
+    expect(rest.getState()).toMatchObject({ load: 'ready' });
     expect(rest.getState().faltantes).toHaveLength(95);
     expect(rest.getState().faltantes.map((p) => p.proId)).not.toContain(ARROZ.proId);
   });
@@ -52,6 +52,6 @@ describe('missing products', () => {
       { kind: 'snack', text: 'Erro ao carregar produtos' },
       { kind: 'pop', value: undefined },
     ]);
-    expect(model.getState()).toEqual({ busy: false, faltantes: [] });
+    expect(model.getState()).toEqual({ load: 'ready', faltantes: [] });
   });
 });

@@ -11,7 +11,7 @@ export function EstDet({ model }: { model: EstDetModel }) {
     <>
       <ScreenBar title={model.titulo} onBack="pop" />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
-        {s.busy ? (
+        {s.load === 'loading' ? (
           <LoadingPlaceholder />
         ) : (
           <WorkListView

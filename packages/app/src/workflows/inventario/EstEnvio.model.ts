@@ -7,6 +7,7 @@ import { PREF } from '@imc/core/worklists/keys';
 import { upload } from '@imc/core/worklists/upload';
 import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
+import type { Loading, Sending } from '../../ui/load';
 import { NO_REPLY, UNREADABLE_LIST, writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 
@@ -16,19 +17,17 @@ export interface EstEnvioArgs {
 }
 
 export interface EstEnvioState {
-  busy: boolean;
-  resumindo: boolean;
-  motivosFalhou: boolean;
+  /** The summary by reason, once both the reasons and the work list are in. */
+  summary: Loading;
   resumo: string;
   items: readonly nfeIt[];
-  /** "unreadable": nothing is sent, and the screen says why. */
+  /** "loading" until the list is read; "unreadable": nothing is sent, and the screen says why. */
   list: ListState;
-  sending: boolean;
-  /** Accepted ("ok" or "ok1"): nothing more is sent from this screen. */
-  sent: boolean;
+  /** "sent" once accepted ("ok" or "ok1"): nothing more is sent from this screen. */
+  send: Sending;
 }
 
-export const RESUMO_FALHOU = 'Não foi possível carregar os motivos para o resumo.';
+export const SUMMARY_FAILED = 'Não foi possível carregar os motivos para o resumo.';
 
 /** Sends the whole inventory work list with the store and books of the selection. */
 export class EstEnvioModel extends ScreenModel<EstEnvioState> {
@@ -39,50 +38,36 @@ export class EstEnvioModel extends ScreenModel<EstEnvioState> {
     private readonly deps: AppDeps,
     readonly args: EstEnvioArgs,
   ) {
-    super({
-      busy: true,
-      resumindo: true,
-      motivosFalhou: false,
-      resumo: '',
-      items: [],
-      list: 'loading',
-      sending: false,
-      sent: false,
-    });
-    this.list = deps.lists.open(PREF.dataMest);
+    super({ summary: 'loading', resumo: '', items: [], list: 'loading', send: 'idle' });
+    this.list = this.owns(deps.lists.open(PREF.dataMest));
   }
 
   override async open() {
     await Promise.all([this.load(), this._getTipos()]);
   }
 
-  override dispose() {
-    super.dispose();
-    this.list.close();
-  }
-
   async load() {
     const list = await this.list.loaded();
-    this.set({ busy: false, items: this.list.items(), list });
+    this.set({ items: this.list.items(), list });
     this.resume();
   }
 
   async _getTipos() {
-    this.set({ resumindo: true, motivosFalhou: false });
+    this.set({ summary: 'loading' });
     this.motivos = parseResultLojas(await new TipossService(this.deps.ctx).getTipos());
-    if (!this.motivos) this.set({ resumindo: false, motivosFalhou: true });
+    if (!this.motivos) this.set({ summary: 'failed' });
     this.resume();
   }
 
   /** The summary, once both the reasons and the work list are in. */
   private resume() {
-    if (!this.motivos || this.state.busy) return;
-    this.set({ resumindo: false, resumo: resumoPorMotivo(this.motivos, this.state.items) });
+    if (!this.motivos || this.state.list === 'loading') return;
+    this.set({ summary: 'ready', resumo: resumoPorMotivo(this.motivos, this.state.items) });
   }
 
   get canSend(): boolean {
     const s = this.state;
-    return !s.busy && !s.sending && !s.sent;
+    return s.list !== 'loading' && s.send === 'idle';
   }
 
   async enviar() {
@@ -96,7 +81,7 @@ export class EstEnvioModel extends ScreenModel<EstEnvioState> {
   }
 
   async _envia() {
-    this.set({ sending: true });
+    this.set({ send: 'sending' });
     const spec = {
       endpoint: 'up/up_est.php',
       loja: this.args.loja,
@@ -104,20 +89,20 @@ export class EstEnvioModel extends ScreenModel<EstEnvioState> {
     } as const;
     const reply = await upload(this.deps.ctx, this.state.items, spec, porProQtd);
     const fail = (message: string, titulo: string) => {
-      this.set({ sending: false });
+      this.set({ send: 'idle' });
       return this.deps.ui.showAlertDialog1ok(message, titulo);
     };
     if (!reply) return fail(NO_REPLY, 'Erro');
     if (reply.status !== 200) return fail('Erro ao enviar Registros. Tente novamente!', 'Erro');
     if (reply.body === 'ok') {
-      this.set({ sent: true });
+      this.set({ send: 'sent' });
       this.deps.ui.showAlertDialog1okPop('Movimentação enviada com sucesso!', 'Sucesso');
       const problem = writeProblem(await this.list.clearToEmpty());
       if (problem) this.deps.ui.showAlertDialog1okPop(problem, 'Erro');
       return;
     }
     if (reply.body === 'ok1') {
-      this.set({ sent: true });
+      this.set({ send: 'sent' });
       this.deps.ui.showAlertDialog1okPop('Enviada com divergências!', 'Sucesso');
       return;
     }

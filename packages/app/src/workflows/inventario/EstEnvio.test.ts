@@ -24,7 +24,7 @@ describe('sending an inventory to the simulated back office', () => {
     f.prefs.strings.set('dataMest', nfeItListText([rec(ARROZ.proId, '6', '5'), rec(ARROZ.proId, '6', '3')]));
     const model = new EstEnvioModel(f.deps, { loja: '0101', livros: '0,11,12' });
     await model.open();
-    expect(model.getState()).toMatchObject({ resumindo: false, resumo: 'INVENTARIO GERAL: 2\n' });
+    expect(model.getState()).toMatchObject({ summary: 'ready', resumo: 'INVENTARIO GERAL: 2\n' });
     await model.enviar();
     expect(f.ui.events).toEqual([
       { kind: 'alert', message: 'Movimentação enviada com sucesso!', titulo: 'Sucesso', waits: false },
@@ -130,9 +130,9 @@ describe('inventory sending', () => {
     f.prefs.strings.set('dataMest', nfeItListText([rec('a', '2')]));
     const model = new EstEnvioModel(f.deps, { loja: '12', livros: '0,3' });
     await model.open();
-    expect(model.getState()).toMatchObject({ resumindo: false, motivosFalhou: true });
+    expect(model.getState().summary).toBe('failed');
     tipos = json([{ id: '2', nome: 'DOIS' }]);
     await model._getTipos();
-    expect(model.getState()).toMatchObject({ motivosFalhou: false, resumo: 'DOIS: 1\n' });
+    expect(model.getState()).toMatchObject({ summary: 'ready', resumo: 'DOIS: 1\n' });
   });
 });

@@ -1,15 +1,18 @@
-import { Box, Button, ListItem, ListItemText, Typography } from '@mui/material';
+import { Box, ListItem, ListItemText, Typography } from '@mui/material';
+import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { SendButton } from '../../ui/elements/SendButton';
 import { UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
-import { CargaFalhou } from '../movimentacoes/CargaFalhou';
-import { type EstEnvioModel, RESUMO_FALHOU } from './EstEnvio.model';
+import { ScreenBody } from '../../ui/ScreenBody';
+import { type EstEnvioModel, SUMMARY_FAILED } from './EstEnvio.model';
 
 function Resumo({ model }: { model: EstEnvioModel }) {
   const s = useModel(model);
-  if (s.motivosFalhou) return <CargaFalhou message={RESUMO_FALHOU} onRetry={() => void model._getTipos()} />;
-  if (s.resumindo) return <Typography>Resumindo...</Typography>;
+  if (s.summary === 'failed')
+    return <LoadFailed message={SUMMARY_FAILED} onRetry={() => void model._getTipos()} />;
+  if (s.summary === 'loading') return <Typography>Resumindo...</Typography>;
   return (
     <ListItem disableGutters>
       <ListItemText primary={s.resumo === '' ? 'Nada a enviar' : s.resumo} sx={{ whiteSpace: 'pre-line' }} />
@@ -22,39 +25,24 @@ export function EstEnvio({ model }: { model: EstEnvioModel }) {
   return (
     <>
       <ScreenBar title="Inventário - Enviar" onBack="pop" />
-      {s.busy ? (
+      {s.list === 'loading' ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <LoadingPlaceholder />
         </Box>
       ) : (
-        <Box
-          sx={{
-            flex: 1,
-            overflowY: 'auto',
-            p: 2,
-            bgcolor: '#fff',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 1,
-          }}
-        >
+        <ScreenBody gap={1}>
           <Typography variant="h5" component="h2">
             Resumo:
           </Typography>
           <Resumo model={model} />
           {s.list === 'unreadable' ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
-          <Button
-            variant="contained"
-            color="inherit"
-            size="large"
-            fullWidth
+          <SendButton
+            label="Enviar Registros"
             disabled={!model.canSend}
             onClick={() => void model.enviar()}
-            sx={{ bgcolor: 'grey.400', height: 52, mt: 4 }}
-          >
-            Enviar Registros
-          </Button>
-        </Box>
+            sx={{ mt: 4 }}
+          />
+        </ScreenBody>
       )}
     </>
   );

@@ -5,7 +5,7 @@ import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeDeps, json } from '../../testing/deps';
 import { ARROZ, officeDeps, startOffice } from '../../testing/office';
-import { MOTIVOS_FALHOU } from '../movimentacoes/AvariaItem.model';
+import { REASONS_FAILED } from '../stock/StockEntry';
 import { type EstItemArgs, EstItemModel } from './EstItem.model';
 
 let office: Backoffice;
@@ -34,9 +34,10 @@ async function reading(args: Partial<EstItemArgs> = {}, list?: string, find = tr
 describe('inventory reading against the simulated back office', () => {
   it('saves the record, counts it, and opens the camera for the next product', async () => {
     const { model, ui, store } = await reading({}, records(3));
-    expect(model.getState()).toMatchObject({ lidos: 3, embalagem: '1' });
+    expect(model.getState().read).toBe(3);
+    expect(model.entry.getState().pack).toBe('1');
     ui.scanCodes = [ARROZ.ean];
-    model.setQuantidade('5');
+    model.entry.setQuantity('5');
     await model._salva();
     expect(stored(store.text('dataMest'))[3]?.toJson()).toEqual({
       ...new nfeIt().toJson(),
@@ -51,21 +52,23 @@ describe('inventory reading against the simulated back office', () => {
       lerLot: '',
       idNF: '1',
     });
-    expect(model.getState()).toMatchObject({ lidos: 4, embalagem: '1', quantidade: '' });
+    expect(model.getState().read).toBe(4);
+    expect(model.entry.getState()).toMatchObject({ pack: '1', quantity: '' });
     expect(ui.of('scan')).toHaveLength(1);
     expect(model.search.getState()).toMatchObject({ code: ARROZ.ean, phase: 'found' });
   });
 
   it('the same product saved twice counts twice; a cancelled camera leaves the screen as after the save', async () => {
     const { model, ui, store } = await reading();
-    expect(model.getState()).toMatchObject({ lidos: 0, embalagem: '' });
+    expect(model.getState().read).toBe(0);
+    expect(model.entry.getState().pack).toBe('');
     ui.scanCodes = ['-1', undefined];
     for (const q of ['1', '2']) {
-      model.setEmbalagem('1');
-      model.setQuantidade(q);
+      model.entry.setPack('1');
+      model.entry.setQuantity(q);
       await model._salva();
     }
-    expect(model.getState().lidos).toBe(2);
+    expect(model.getState().read).toBe(2);
     expect(stored(store.text('dataMest')).map((i) => i.proId)).toEqual([ARROZ.proId, ARROZ.proId]);
     expect(model.search.getState()).toMatchObject({ code: '', phase: 'found' });
   });
@@ -76,13 +79,24 @@ describe('inventory reading against the simulated back office', () => {
     ['', '2027-01-01', 'x', 'Selecione um motivo na Lista!'],
   ])('reason "%s" refuses the save: %s', async (motivo, validade, obs, message) => {
     const { model, ui, store } = await reading({ motivo });
-    model.setEmbalagem('1');
-    model.setQuantidade('1');
-    model.setValidade(validade);
-    model.setObs(obs);
+    model.entry.setPack('1');
+    model.entry.setQuantity('1');
+    model.entry.setExpiry(validade);
+    model.entry.setNote(obs);
     await model._salva();
     expect(ui.alerts()).toEqual([message]);
     expect(store.text('dataMest')).toBeUndefined();
+  });
+
+  it('the expiry calendar runs from the first of this month by the clock', async () => {
+    const { model, ui } = await reading();
+    ui.dateAnswers = [new Date(2027, 0, 2)];
+    await model.entry.pickExpiry();
+    expect(model.entry.getState().expiry).toBe('2027-01-02');
+    expect(ui.of('pickDate')[0]).toMatchObject({
+      minDate: new Date(2026, 11, 1),
+      maxDate: new Date(2046, 0, 1),
+    });
   });
 
   it('the search button with an empty code asks for a product', async () => {
@@ -94,8 +108,8 @@ describe('inventory reading against the simulated back office', () => {
 
 describe('inventory counters', () => {
   it.each([
-    ['"Falta" with every active product read', 10, 'falta', 'Nenhum item faltando!'],
-    ['"Ver" with as many records as products in stock', 5, 'ver', 'Nenhum item sobrando!'],
+    ['"Falta" with every active product read', 10, 'showMissing', 'Nenhum item faltando!'],
+    ['"Ver" with as many records as products in stock', 5, 'showStocked', 'Nenhum item sobrando!'],
   ] as const)('%s says so and opens nothing', async (_c, n, action, message) => {
     const { model, ui } = await reading({}, records(n), false);
     await model[action]();
@@ -105,8 +119,8 @@ describe('inventory counters', () => {
 
   it('more records than active products still open the missing view, with the kind of each button', async () => {
     const { model, ui } = await reading({ ativos: 3, estoque: 2 }, records(5), false);
-    await model.falta();
-    await model.ver();
+    await model.showMissing();
+    await model.showStocked();
     expect(ui.of('push').map((p) => p.args)).toEqual([
       { loja: '0101', tipo: 'F', livros: '0,11,12' },
       { loja: '0101', tipo: 'E', livros: '0,11,12' },
@@ -123,14 +137,14 @@ describe('inventory counters', () => {
     await model.open();
     model.search.setCode('789');
     await model.search.search();
-    model.setEmbalagem('1');
-    model.setQuantidade('1');
+    model.entry.setPack('1');
+    model.entry.setQuantity('1');
     await model._salva();
-    expect(f.ui.alerts()).toEqual([MOTIVOS_FALHOU]);
+    expect(f.ui.alerts()).toEqual([REASONS_FAILED]);
     tipos = json([{ id: '8', nome: 'PERECIVEIS', data: 'O', obs: 'N' }]);
     await model._getTipos();
     await model._salva();
-    expect(f.ui.alerts()).toEqual([MOTIVOS_FALHOU, 'Preencha a Validade!']);
+    expect(f.ui.alerts()).toEqual([REASONS_FAILED, 'Preencha a Validade!']);
     expect(f.store.text('dataMest')).toBeUndefined();
   });
 });

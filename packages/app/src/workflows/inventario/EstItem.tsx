@@ -1,12 +1,12 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
-import { firstOfMonth, janFirstYearsAhead } from '../../ui/elements/dateBounds';
+import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { ProductSearchHeader } from '../../ui/elements/ProductSearchHeader';
 import { useModel } from '../../ui/model';
+import { ScreenBody } from '../../ui/ScreenBody';
 import { useUi } from '../../ui/UiContext';
-import { MOTIVOS_FALHOU } from '../movimentacoes/AvariaItem.model';
-import { CargaFalhou } from '../movimentacoes/CargaFalhou';
-import { EntradaEstoque } from '../movimentacoes/EntradaEstoque';
+import { REASONS_FAILED } from '../stock/StockEntry';
+import { StockEntryView } from '../stock/StockEntryView';
 import type { EstItemModel } from './EstItem.model';
 
 const small = {
@@ -31,15 +31,15 @@ function Contadores({ model }: { model: EstItemModel }) {
         </IconButton>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography component="h1" sx={{ fontWeight: 500, whiteSpace: 'pre' }} noWrap>
-            {`Itens Lidos: ${s.lidos} | Ativos: ${ativos}`}
+            {`Itens Lidos: ${s.read} | Ativos: ${ativos}`}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, whiteSpace: 'pre' }}>
             <Typography>Falta: </Typography>
-            <Button size="small" variant="contained" sx={small} onClick={() => void model.falta()}>
-              {String(ativos - s.lidos)}
+            <Button size="small" variant="contained" sx={small} onClick={() => void model.showMissing()}>
+              {String(ativos - s.read)}
             </Button>
             <Typography>{' | Estoque: '}</Typography>
-            <Button size="small" variant="contained" sx={small} onClick={() => void model.ver()}>
+            <Button size="small" variant="contained" sx={small} onClick={() => void model.showStocked()}>
               Ver
             </Button>
           </Box>
@@ -51,44 +51,22 @@ function Contadores({ model }: { model: EstItemModel }) {
 
 export function EstItem({ model }: { model: EstItemModel }) {
   const s = useModel(model);
-  const found = useModel(model.search);
-  const today = new Date();
   return (
     <>
       <Contadores model={model} />
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          p: 2,
-          bgcolor: '#fff',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-        }}
-      >
-        {s.motivosFalhou ? (
-          <CargaFalhou message={MOTIVOS_FALHOU} onRetry={() => void model._getTipos()} />
+      <ScreenBody>
+        {s.reasons === 'failed' ? (
+          <LoadFailed message={REASONS_FAILED} onRetry={() => void model._getTipos()} />
         ) : null}
         <ProductSearchHeader search={model.search}>
-          <EntradaEstoque
-            regras={s.regras}
-            embalagem={s.embalagem}
-            quantidade={s.quantidade}
-            validade={s.validade}
-            obs={s.obs}
-            minDate={firstOfMonth(today)}
-            maxDate={janFirstYearsAhead(today, 20)}
-            productKey={found.product}
-            onEmbalagem={model.setEmbalagem}
-            onQuantidade={model.setQuantidade}
-            onValidade={model.setValidade}
-            onObs={model.setObs}
-            onSalvar={() => void model._salva()}
-            onVerItens={() => model.verItensLidos()}
+          <StockEntryView
+            entry={model.entry}
+            search={model.search}
+            onSave={() => void model._salva()}
+            onShowItems={() => model.showItemsRead()}
           />
         </ProductSearchHeader>
-      </Box>
+      </ScreenBody>
     </>
   );
 }

@@ -5,9 +5,10 @@ import { LojasService } from '@imc/core/services/LojasService';
 import { PREF } from '@imc/core/worklists/keys';
 import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
-import { writeProblem } from '../../ui/messages';
+import { type Fetched, fetched } from '../../ui/load';
+import { writeProblem, written } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
-import { confirmaLimparTudo, mostraDetalhe } from './dialogs';
+import { confirmaLimparTudo } from './dialogs';
 
 export interface EstListaArgs {
   loja: string;
@@ -23,15 +24,13 @@ export interface LojaDet {
 }
 
 export interface EstListaState {
-  busy: boolean;
   list: ListState;
   items: readonly nfeIt[];
-  temItens: boolean;
-  detalhe?: LojaDet;
-  detalheFalhou: boolean;
+  /** The store's counters, which "Registrar Itens" needs. */
+  detalhe: Fetched<LojaDet>;
 }
 
-export const DETALHE_FALHOU = 'Não foi possível carregar os dados da loja.';
+export const DETAIL_FAILED = 'Não foi possível carregar os dados da loja.';
 
 /** A decimal text as a whole number; absent or unreadable counts 0. */
 export function inteiro(text: string | undefined): number {
@@ -56,44 +55,32 @@ export class EstListaModel extends ScreenModel<EstListaState> {
     private readonly deps: AppDeps,
     readonly args: EstListaArgs,
   ) {
-    super({ busy: true, list: 'loading', items: [], temItens: false, detalheFalhou: false });
-    this.list = deps.lists.open(PREF.dataMest);
+    super({ list: 'loading', items: [], detalhe: { phase: 'loading' } });
+    this.list = this.owns(deps.lists.open(PREF.dataMest));
   }
 
   override async open() {
     await Promise.all([this.getDetalhe(), this.load()]);
   }
 
-  override dispose() {
-    super.dispose();
-    this.list.close();
-  }
-
   async getDetalhe() {
-    this.set({ detalheFalhou: false });
+    this.set({ detalhe: { phase: 'loading' } });
     const reply = await new LojasService(this.deps.ctx).getLojaDet(this.args.livros, this.args.loja);
-    const detalhe = readDetalhe(reply);
-    this.set(detalhe ? { detalhe, busy: false } : { detalheFalhou: true, busy: false });
+    this.set({ detalhe: fetched(readDetalhe(reply)) });
   }
 
   /** Shows the list as it stands; a long one is drawn from its first page on. */
   async load() {
-    await this.list.follow(() =>
-      this.set({
-        busy: false,
-        list: this.list.state,
-        items: this.list.items(),
-        temItens: this.list.size > 0,
-      }),
-    );
+    await this.list.follow(() => this.set({ list: this.list.state, items: this.list.items() }));
   }
 
   async registrar() {
-    const d = this.state.detalhe;
-    if (!d) {
-      if (this.state.detalheFalhou) await this.deps.ui.showAlertDialog1ok(DETALHE_FALHOU, 'Erro');
+    const { detalhe } = this.state;
+    if (detalhe.phase !== 'ready') {
+      if (detalhe.phase === 'failed') await this.deps.ui.showAlertDialog1ok(DETAIL_FAILED, 'Erro');
       return;
     }
+    const d = detalhe.items;
     if (d.ativos === '0') {
       await this.deps.ui.showAlertDialog1ok('Não há itens ativos para esta loja.');
       return;
@@ -110,13 +97,18 @@ export class EstListaModel extends ScreenModel<EstListaState> {
   }
 
   async enviar() {
-    if (!this.state.temItens) {
+    if (!this.hasItems) {
       await this.deps.ui.showAlertDialog1ok('Não há itens para envio. Favor registrar itens.');
       return;
     }
     await this.deps.ui.push('EstEnvio', { loja: this.args.loja, livros: this.args.livros });
     // A sent inventory empties the stored list; rows still shown could be deleted back into it.
     await this.load();
+  }
+
+  /** Records in the list, also those still being read. */
+  get hasItems(): boolean {
+    return this.list.size > 0;
   }
 
   async limpar() {
@@ -136,24 +128,15 @@ export class EstListaModel extends ScreenModel<EstListaState> {
   /** Asks, deletes the record at `index` and tells so; false when nothing was removed. */
   exclui(index: number): Promise<boolean> {
     const item = this.state.items[index];
-    return item ? this.excluiRegistro(item) : Promise.resolve(false);
+    return item ? this.removeRecord(item) : Promise.resolve(false);
   }
 
-  private async excluiRegistro(item: nfeIt): Promise<boolean> {
+  /** The delete of a row or of its detail dialog, which stays open on the deleted record. */
+  async removeRecord(item: nfeIt): Promise<boolean> {
     if (this.state.list !== 'ready' || !(await this.deps.ui.confirmDelete())) return false;
-    const problem = writeProblem(await this.list.remove(item));
-    if (problem) {
-      this.deps.ui.showAlertDialog1okPop(problem, 'Erro');
-      return false;
-    }
+    if (!written(this.deps.ui, await this.list.remove(item))) return false;
     await this.load();
     this.deps.ui.snack('Item excluído');
     return true;
-  }
-
-  /** The detail dialog of one row; its delete leaves it open on the deleted record. */
-  async detalhes(index: number) {
-    const item = this.state.items[index];
-    if (item) await mostraDetalhe(this.deps.ui, item, () => this.excluiRegistro(item));
   }
 }

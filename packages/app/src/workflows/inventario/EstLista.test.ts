@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Routes } from '../../testing/deps';
 import { elsewhere, fakeDeps, json } from '../../testing/deps';
 import { officeDeps, startOffice } from '../../testing/office';
-import { DETALHE_FALHOU, EstListaModel } from './EstLista.model';
+import { DETAIL_FAILED, EstListaModel } from './EstLista.model';
 import { estLines } from './rows';
 
 let office: Backoffice;
@@ -31,10 +31,10 @@ describe('inventory list', () => {
     const model = new EstListaModel(f.deps, ARGS);
     await model.open();
     expect(model.getState()).toMatchObject({
-      busy: false,
-      temItens: true,
-      detalhe: { ativos: '119', estoque: '96' },
+      list: 'ready',
+      detalhe: { phase: 'ready', items: { ativos: '119', estoque: '96' } },
     });
+    expect(model.hasItems).toBe(true);
     await model.registrar();
     expect(f.ui.of('push')).toEqual([
       { kind: 'push', name: 'EstItem', args: { ...ARGS, ativos: 119, estoque: 96 } },
@@ -43,12 +43,12 @@ describe('inventory list', () => {
 
   it.each([
     ['no active products', { ativos: '0', estoque: '0' }, 'Não há itens ativos para esta loja.', 'Atenção'],
-    ['a failed detail request', undefined, DETALHE_FALHOU, 'Erro'],
+    ['a failed detail request', undefined, DETAIL_FAILED, 'Erro'],
   ])('with %s, "Registrar Itens" only tells so', async (_c, detalhe, message, titulo) => {
     const { model, ui } = await faked({
       'up/wsf_loja_det.php': detalhe ? json(detalhe) : { status: 500, body: 'erro' },
     });
-    expect(model.getState().busy).toBe(false);
+    expect(model.getState().detalhe.phase).toBe(detalhe ? 'ready' : 'failed');
     await model.registrar();
     expect(ui.events).toEqual([{ kind: 'alert', message, titulo, waits: true }]);
   });
@@ -79,7 +79,8 @@ describe('inventory list', () => {
     expect(store.text('dataMest')).toBe(three);
     await model.limpar();
     expect(store.text('dataMest') !== undefined).toBe(false);
-    expect(model.getState()).toMatchObject({ items: [], temItens: false });
+    expect(model.getState().items).toEqual([]);
+    expect(model.hasItems).toBe(false);
   });
 
   it('a confirmed delete rewrites the list and shows "Item excluído"; a refused one changes nothing', async () => {
@@ -99,7 +100,8 @@ describe('inventory list', () => {
     ui.onPush = () => elsewhere(deps, 'dataMest', (l) => l.clearToEmpty());
     await model.enviar();
     expect(ui.of('push')[0]).toMatchObject({ name: 'EstEnvio', args: { loja: '0101', livros: '0,11,12' } });
-    expect(model.getState()).toMatchObject({ items: [], temItens: false });
+    expect(model.getState().items).toEqual([]);
+    expect(model.hasItems).toBe(false);
   });
 
   it('a row shows the quantity as stored and an empty reason before the note', () => {

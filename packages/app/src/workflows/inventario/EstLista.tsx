@@ -1,15 +1,17 @@
-import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { IconButton } from '@mui/material';
+import { BarAction, ClearListAction } from '../../ui/elements/BarAction';
+import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
-import { CargaFalhou } from '../movimentacoes/CargaFalhou';
-import { ItensListView } from '../movimentacoes/ItensListView';
-import { DETALHE_FALHOU, type EstListaModel } from './EstLista.model';
+import { useUi } from '../../ui/UiContext';
+import { StockListView } from '../stock/StockListView';
+import { showDetalhe } from './DetalheDialog';
+import { DETAIL_FAILED, type EstListaModel } from './EstLista.model';
 import { estLines } from './rows';
 
 export function EstLista({ model }: { model: EstListaModel }) {
   const s = useModel(model);
+  const ui = useUi();
   return (
     <>
       <ScreenBar
@@ -17,28 +19,27 @@ export function EstLista({ model }: { model: EstListaModel }) {
         onBack="pop"
         actions={
           <>
-            <IconButton color="inherit" aria-label="Limpar lista" onClick={() => void model.limpar()}>
-              <DeleteForeverIcon />
-            </IconButton>
-            <IconButton color="inherit" aria-label="Atualizar" onClick={() => void model.load()}>
-              <RefreshIcon />
-            </IconButton>
+            <ClearListAction onClick={() => void model.limpar()} />
+            <BarAction label="Atualizar" icon={<RefreshIcon />} onClick={() => void model.load()} />
           </>
         }
       />
-      <ItensListView
-        loading={s.busy}
-        unreadable={s.list === 'unreadable'}
+      <StockListView
+        list={s.list}
         items={s.items}
         lines={estLines}
         onDismiss={(i) => model.exclui(i)}
-        onTap={(i) => void model.detalhes(i)}
+        onTap={(i) => {
+          // The details are the view's own dialog: the model gives the record and its delete.
+          const item = s.items[i];
+          if (item) void showDetalhe(ui, item, () => model.removeRecord(item));
+        }}
         sendLabel="Enviar Movimentações"
         onRegistrar={() => void model.registrar()}
         onEnviar={() => void model.enviar()}
         notice={
-          s.detalheFalhou ? (
-            <CargaFalhou message={DETALHE_FALHOU} onRetry={() => void model.getDetalhe()} />
+          s.detalhe.phase === 'failed' ? (
+            <LoadFailed message={DETAIL_FAILED} onRetry={() => void model.getDetalhe()} />
           ) : null
         }
       />

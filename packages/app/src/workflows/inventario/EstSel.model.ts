@@ -6,9 +6,10 @@ import { TipossService } from '@imc/core/services/TipossService';
 import { livrosText } from '@imc/core/worklists/estoque';
 import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
+import type { Opening } from '../../ui/load';
+import { STORES_FAILED } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
-import { LOJAS_FALHOU } from '../movimentacoes/AvariaEnvio.model';
-import { MOTIVOS_FALHOU } from '../movimentacoes/AvariaItem.model';
+import { REASONS_FAILED } from '../stock/StockEntry';
 
 export interface EstSelArgs {
   livros: Item[];
@@ -16,20 +17,20 @@ export interface EstSelArgs {
 }
 
 export interface EstSelState {
-  loading: boolean;
-  falhou?: string;
+  /** Stores, books and reasons; a failed request is told and the opening offered again. */
+  load: Opening;
   lojas: ResultLoja[];
   motivos: ResultLoja[];
   livros: Item[];
   loja: string;
-  lojaNome?: string;
+  storeName?: string;
   motivo: string;
-  motivoNome?: string;
+  reasonName?: string;
   /** Ids of the ticked books, in the order they were ticked. */
-  escolhidos: string[];
+  ticked: string[];
 }
 
-export const LIVROS_FALHOU = 'Não foi possível carregar os livros.';
+export const BOOKS_FAILED = 'Não foi possível carregar os livros.';
 
 /** Stock inventory: the store, the reason and the books to count. */
 export class EstSelModel extends ScreenModel<EstSelState> {
@@ -38,54 +39,54 @@ export class EstSelModel extends ScreenModel<EstSelState> {
     args: EstSelArgs,
   ) {
     super({
-      loading: true,
+      load: { phase: 'loading' },
       lojas: [],
       motivos: [],
       livros: [...args.livros],
       loja: '',
       motivo: '',
-      escolhidos: [],
+      ticked: [],
     });
   }
 
   override open() {
-    return this.carrega();
+    return this.fetchAll();
   }
 
   /** Stores, then books, then reasons; a failed request stops there and offers to try again. */
-  async carrega() {
-    this.set({ loading: true, falhou: undefined });
+  async fetchAll() {
+    this.set({ load: { phase: 'loading' } });
     const ctx = this.deps.ctx;
     const lojas = parseResultLojas(await new LojasService(ctx).getLojas({ oper: '1' }));
-    if (!lojas) return this.set({ loading: false, falhou: LOJAS_FALHOU });
+    if (!lojas) return this.set({ load: { phase: 'failed', message: STORES_FAILED } });
     this.set({ lojas });
     const livros = parseResultLojas(await new LivrosService(ctx).getLivros());
-    if (!livros) return this.set({ loading: false, falhou: LIVROS_FALHOU });
-    this.set({ livros: livros.map(Item.fromLivro), escolhidos: [] });
+    if (!livros) return this.set({ load: { phase: 'failed', message: BOOKS_FAILED } });
+    this.set({ livros: livros.map(Item.fromLivro), ticked: [] });
     const motivos = parseResultLojas(await new TipossService(ctx).getTipos('1'));
-    if (!motivos) return this.set({ loading: false, falhou: MOTIVOS_FALHOU });
-    this.set({ loading: false, motivos });
+    if (!motivos) return this.set({ load: { phase: 'failed', message: REASONS_FAILED } });
+    this.set({ load: { phase: 'ready' }, motivos });
   }
 
-  escolherLoja(nome: string, id: string | undefined) {
-    this.set({ loja: id ?? '', lojaNome: nome });
+  chooseStore(nome: string, id: string | undefined) {
+    this.set({ loja: id ?? '', storeName: nome });
   }
 
-  escolherMotivo(nome: string, id: string | undefined) {
-    this.set({ motivo: id ?? '', motivoNome: nome });
+  chooseReason(nome: string, id: string | undefined) {
+    this.set({ motivo: id ?? '', reasonName: nome });
   }
 
   /** Ticks or unticks the book at `index` and writes the books list under "data". */
-  async marcar(index: number, done: boolean) {
+  async tick(index: number, done: boolean) {
     const livro = this.state.livros[index];
     if (!livro) return;
     const livros = this.state.livros.map((l, i) => (i === index ? new Item(l.id, l.title, done) : l));
-    const others = this.state.escolhidos.filter((id) => id !== livro.id);
-    this.set({ livros, escolhidos: done ? [...others, livro.id] : others });
+    const others = this.state.ticked.filter((id) => id !== livro.id);
+    this.set({ livros, ticked: done ? [...others, livro.id] : others });
     await this.deps.ctx.prefs.setString(PREF.data, JSON.stringify(livros.map((l) => l.toJson())));
   }
 
-  async iniciar() {
+  async start() {
     const s = this.state;
     const missing =
       s.loja === ''

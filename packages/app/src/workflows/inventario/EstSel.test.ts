@@ -2,7 +2,7 @@ import type { Backoffice } from '@imc/backoffice/server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeDeps, json } from '../../testing/deps';
 import { officeDeps, startOffice } from '../../testing/office';
-import { EstSelModel, LIVROS_FALHOU } from './EstSel.model';
+import { BOOKS_FAILED, EstSelModel } from './EstSel.model';
 
 let office: Backoffice;
 beforeAll(async () => {
@@ -21,7 +21,7 @@ describe('inventory selection against the simulated back office', () => {
   it('offers the delivery stores, every book unticked and only the inventory reasons', async () => {
     const { model } = await selection();
     const s = model.getState();
-    expect(s.loading).toBe(false);
+    expect(s.load.phase).toBe('ready');
     expect(s.lojas.map((l) => l.id)).not.toContain('0001');
     expect(s.livros.map((l) => [l.id, l.done])).toEqual([
       ['11', false],
@@ -41,11 +41,11 @@ describe('inventory selection against the simulated back office', () => {
 
   it('checks store, reason and books in that order, without waiting for the dialog', async () => {
     const { model, ui } = await selection();
-    await model.iniciar();
-    model.escolherLoja('LOJA CENTRO', '0101');
-    await model.iniciar();
-    model.escolherMotivo('INVENTARIO GERAL', '6');
-    await model.iniciar();
+    await model.start();
+    model.chooseStore('LOJA CENTRO', '0101');
+    await model.start();
+    model.chooseReason('INVENTARIO GERAL', '6');
+    await model.start();
     expect(ui.events).toEqual(
       ['Selecione uma unidade.', 'Selecione um motivo.', 'Selecione um livro.'].map((message) => ({
         kind: 'alert',
@@ -58,17 +58,17 @@ describe('inventory selection against the simulated back office', () => {
 
   it('sends the books in list order whatever the ticking order, and writes "data" on every tick', async () => {
     const { model, prefs, ui } = await selection();
-    model.escolherLoja('LOJA CENTRO', '0101');
-    model.escolherMotivo('INVENTARIO GERAL', '6');
-    await model.marcar(4, true);
-    await model.marcar(0, true);
-    await model.marcar(2, true);
-    await model.marcar(2, false);
-    expect(model.getState().escolhidos).toEqual(['15', '11']);
+    model.chooseStore('LOJA CENTRO', '0101');
+    model.chooseReason('INVENTARIO GERAL', '6');
+    await model.tick(4, true);
+    await model.tick(0, true);
+    await model.tick(2, true);
+    await model.tick(2, false);
+    expect(model.getState().ticked).toEqual(['15', '11']);
     const data = JSON.parse(prefs.strings.get('data')!) as Array<{ id: string; done: boolean }>;
     expect(data.filter((b) => b.done).map((b) => b.id)).toEqual(['11', '15']);
     expect(Object.keys(data[0]!)).toEqual(['id', 'title', 'done']);
-    await model.iniciar();
+    await model.start();
     expect(ui.of('push')).toEqual([
       { kind: 'push', name: 'EstLista', args: { loja: '0101', livros: '0,11,15', motivo: '6' } },
     ]);
@@ -76,11 +76,11 @@ describe('inventory selection against the simulated back office', () => {
 
   it('unticking the only book asks for a book again, and "data" has every book unticked', async () => {
     const { model, prefs, ui } = await selection();
-    model.escolherLoja('LOJA CENTRO', '0101');
-    model.escolherMotivo('INVENTARIO GERAL', '6');
-    await model.marcar(1, true);
-    await model.marcar(1, false);
-    await model.iniciar();
+    model.chooseStore('LOJA CENTRO', '0101');
+    model.chooseReason('INVENTARIO GERAL', '6');
+    await model.tick(1, true);
+    await model.tick(1, false);
+    await model.start();
     expect(ui.alerts()).toEqual(['Selecione um livro.']);
     expect((JSON.parse(prefs.strings.get('data')!) as Array<{ done: boolean }>).every((b) => !b.done)).toBe(
       true,
@@ -98,11 +98,11 @@ describe('inventory selection when a request fails', () => {
     });
     const model = new EstSelModel(f.deps, { livros: [], tipomov: 4 });
     await model.open();
-    expect(model.getState()).toMatchObject({ loading: false, falhou: LIVROS_FALHOU });
+    expect(model.getState().load).toEqual({ phase: 'failed', message: BOOKS_FAILED });
     expect(f.http.requests.map((r) => r.url)).not.toContainEqual(expect.stringContaining('wsf_tipos'));
     livros = json([{ id: '11', nome: 'MERCEARIA' }]);
-    await model.carrega();
-    expect(model.getState()).toMatchObject({ loading: false, falhou: undefined, motivos: [{ id: '6' }] });
+    await model.fetchAll();
+    expect(model.getState()).toMatchObject({ load: { phase: 'ready' }, motivos: [{ id: '6' }] });
     expect(f.http.requests.find((r) => r.url.endsWith('wsf_tipos.php'))?.fields).toContainEqual([
       'filtro',
       '1',

@@ -9,11 +9,11 @@ import {
   Typography,
 } from '@mui/material';
 import { ReasonChooser, StoreChooser } from '../../ui/elements/ChooserField';
+import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { GradientButton } from '../../ui/GradientButton';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
-import { CargaFalhou } from '../movimentacoes/CargaFalhou';
 import type { EstSelModel } from './EstSel.model';
 
 export function EstSel({ model }: { model: EstSelModel }) {
@@ -32,27 +32,29 @@ export function EstSel({ model }: { model: EstSelModel }) {
           gap: 1.5,
         }}
       >
-        {s.falhou ? <CargaFalhou message={s.falhou} onRetry={() => void model.carrega()} /> : null}
+        {s.load.phase === 'failed' ? (
+          <LoadFailed message={s.load.message} onRetry={() => void model.fetchAll()} />
+        ) : null}
         <StoreChooser
           items={s.lojas}
-          chosen={s.lojaNome}
-          onChoose={(nome, id) => model.escolherLoja(nome, id)}
+          chosen={s.storeName}
+          onChoose={(nome, id) => model.chooseStore(nome, id)}
         />
         <ReasonChooser
           items={s.motivos}
-          chosen={s.motivoNome}
-          onChoose={(nome, id) => model.escolherMotivo(nome, id)}
+          chosen={s.reasonName}
+          onChoose={(nome, id) => model.chooseReason(nome, id)}
         />
         <Typography sx={{ mt: 1 }}>Selecione os Livros:</Typography>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {s.loading ? (
+          {s.load.phase === 'loading' ? (
             <LoadingPlaceholder />
           ) : (
             <List dense disablePadding>
               {s.livros.map((l, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: books are known by their position in the list
                 <ListItem key={i} disablePadding>
-                  <ListItemButton dense onClick={() => void model.marcar(i, !l.done)}>
+                  <ListItemButton dense onClick={() => void model.tick(i, !l.done)}>
                     <ListItemIcon sx={{ minWidth: 36 }}>
                       <Checkbox
                         edge="start"
@@ -69,7 +71,7 @@ export function EstSel({ model }: { model: EstSelModel }) {
             </List>
           )}
         </Box>
-        <GradientButton onClick={() => void model.iniciar()}>Iniciar Inventário</GradientButton>
+        <GradientButton onClick={() => void model.start()}>Iniciar Inventário</GradientButton>
       </Box>
     </>
   );

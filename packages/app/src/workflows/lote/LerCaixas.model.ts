@@ -9,7 +9,7 @@ export interface LerCaixasState {
   caixas: CaixaLida[];
   esperadas: number;
   /** A box check or the batch under way; once sent, nothing more starts here. */
-  tarefa: 'idle' | 'checking' | 'sending' | 'sent';
+  task: 'idle' | 'checking' | 'sending' | 'sent';
 }
 
 export const CHECK_FAILED = 'Não foi possível conferir a caixa. Verifique a conexão e tente novamente.';
@@ -34,7 +34,7 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
     nota: nfe,
     private readonly inicio: Date,
   ) {
-    super({ caixas: [], esperadas: nota.qtdCaixas, tarefa: 'idle' });
+    super({ caixas: [], esperadas: nota.qtdCaixas, task: 'idle' });
     this.idNF = nota.idNF ?? '';
   }
 
@@ -51,14 +51,14 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
 
   /** The camera button: read a box, have it confirmed, then its seal; "Ler outra caixa" goes round again. */
   async lerCaixa() {
-    if (this.state.tarefa !== 'idle' || this.completa) return;
+    if (this.state.task !== 'idle' || this.completa) return;
     const ui = this.deps.ui;
     for (;;) {
       const code = await ui.scan({ cancelText: 'Voltar', flash: false, codes: 'qr' });
       if (code === undefined || this.isDisposed) return;
-      this.set({ tarefa: 'checking' });
+      this.set({ task: 'checking' });
       const check = parseBoxCheck(await validarCaixa(this.deps.ctx, code, this.idNF));
-      this.set({ tarefa: 'idle' });
+      this.set({ task: 'idle' });
       if (this.isDisposed) return;
       if (!check) {
         await ui.showAlertDialog1ok(CHECK_FAILED, 'Erro');
@@ -115,7 +115,7 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
   /** The swipe of a row: removes every read box with that box code. */
   async exclui(index: number): Promise<boolean> {
     const alvo = this.state.caixas[index];
-    if (!alvo || this.state.tarefa === 'sending' || this.state.tarefa === 'sent') return false;
+    if (!alvo || this.state.task === 'sending' || this.state.task === 'sent') return false;
     if (!(await this.deps.ui.confirmDelete())) return false;
     this.set({ caixas: this.state.caixas.filter((c) => c.caixa !== alvo.caixa) });
     return true;
@@ -123,7 +123,7 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
 
   /** The send button, once every box is read. */
   async enviar() {
-    if (this.state.tarefa !== 'idle' || !this.completa) return;
+    if (this.state.task !== 'idle' || !this.completa) return;
     const answer = await this.deps.ui.ask({
       title: 'Enviar nota',
       plainTitle: true,
@@ -134,9 +134,9 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
   }
 
   async _envia() {
-    if (this.state.tarefa !== 'idle') return;
+    if (this.state.task !== 'idle') return;
     const { ui, clock } = this.deps;
-    this.set({ tarefa: 'sending' });
+    this.set({ task: 'sending' });
     const versao = await this.versao;
     const tempo = Math.max(0, Math.floor((clock.now().getTime() - this.inicio.getTime()) / 1000));
     const reply = await enviarNota(this.deps.ctx, {
@@ -148,7 +148,7 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
     // The user may have gone back during the wait: the outcome still has to reach them.
     const gone = this.isDisposed;
     if (reply?.status === 200) {
-      this.set({ tarefa: 'sent' });
+      this.set({ task: 'sent' });
       if (gone) return ui.snack('Nota enviada com sucesso!');
       await ui.ask({
         title: 'Nota Enviada',
@@ -160,7 +160,7 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
       ui.popTimes(2);
       return;
     }
-    this.set({ tarefa: 'idle' });
+    this.set({ task: 'idle' });
     if (gone) return ui.snack(SEND_FAILED);
     await ui.showAlertDialog1ok(SEND_FAILED);
   }

@@ -124,7 +124,7 @@ describe('reading boxes', () => {
     await model.lerCaixa();
     expect(ui.of('alert')).toEqual([{ kind: 'alert', message: CHECK_FAILED, titulo: 'Erro', waits: true }]);
     expect(ui.of('askText')).toEqual([]);
-    expect(model.getState()).toMatchObject({ caixas: [], tarefa: 'idle' });
+    expect(model.getState()).toMatchObject({ caixas: [], task: 'idle' });
   });
 
   it('a cancelled scan checks nothing; no scan starts once every box is read', async () => {
@@ -178,7 +178,7 @@ describe('sending the batch', () => {
       },
     ]);
     expect(ui.last()).toEqual({ kind: 'popTimes', n: 2 });
-    expect(model.getState().tarefa).toBe('sent');
+    expect(model.getState().task).toBe('sent');
   });
 
   it('an order without boxes can be sent at once, with no boxes', async () => {
@@ -198,7 +198,7 @@ describe('sending the batch', () => {
     await model._envia();
     expect(ui.of('alert')).toEqual([{ kind: 'alert', message: SEND_FAILED, titulo: 'Atenção', waits: true }]);
     expect(ui.of('popTimes')).toEqual([]);
-    expect(model.getState()).toMatchObject({ tarefa: 'idle', caixas: [{ caixa: 'A' }, { caixa: 'B' }] });
+    expect(model.getState()).toMatchObject({ task: 'idle', caixas: [{ caixa: 'A' }, { caixa: 'B' }] });
     answer = { status: 200, body: 'ok' };
     await model._envia();
     expect(sent().map((b) => b.caixas)).toEqual([sent()[0]?.caixas, sent()[0]?.caixas]);
@@ -217,7 +217,7 @@ describe('sending the batch', () => {
     };
     const first = model._envia();
     await settle();
-    expect(model.getState().tarefa).toBe('sending');
+    expect(model.getState().task).toBe('sending');
     await model._envia();
     await model.enviar();
     release({ status: 200, body: 'ok' });

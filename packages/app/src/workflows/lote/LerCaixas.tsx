@@ -11,7 +11,7 @@ import type { LerCaixasModel } from './LerCaixas.model';
 export function LerCaixas({ model }: { model: LerCaixasModel }) {
   const s = useModel(model);
   const completa = s.caixas.length >= s.esperadas;
-  const sending = s.tarefa === 'sending';
+  const sending = s.task === 'sending';
   return (
     <>
       <ScreenBar title="Ler caixas" onBack="pop" />
@@ -67,7 +67,7 @@ export function LerCaixas({ model }: { model: LerCaixasModel }) {
         <Fab
           aria-label="Enviar nota"
           color={sending ? 'default' : 'primary'}
-          disabled={s.tarefa !== 'idle'}
+          disabled={s.task !== 'idle'}
           onClick={() => void model.enviar()}
           sx={{ position: 'fixed', right: 16, bottom: 16 }}
         >
@@ -77,7 +77,7 @@ export function LerCaixas({ model }: { model: LerCaixasModel }) {
         <Fab
           aria-label="Ler caixa"
           color="primary"
-          disabled={s.tarefa !== 'idle'}
+          disabled={s.task !== 'idle'}
           onClick={() => void model.lerCaixa()}
           sx={{ position: 'fixed', left: '50%', bottom: 16, transform: 'translateX(-50%)' }}
         >

@@ -3,7 +3,7 @@ import { nfe } from '@imc/core/records/nfe';
 import { describe, expect, it } from 'vitest';
 import { fakeDeps, json } from '../../testing/deps';
 import { dataEmissaoBr, pedidoTextos } from './pedido';
-import { NAO_E_LOJA, RecebimentoEmLotePageModel } from './RecebimentoEmLotePage.model';
+import { NOT_A_STORE_CODE, RecebimentoEmLotePageModel } from './RecebimentoEmLotePage.model';
 
 const ORDERS = json([
   { idNF: '5001', qtdCaixas: '2', dataEmissao: '2026-12-06', categoria: 'SECOS' },
@@ -20,11 +20,11 @@ describe('identifying the store', () => {
     const { model, ui, http } = setup();
     ui.scanCodes = ['Q7abcdcku0123', 'Q7abcdCKU0123'];
     await model.escanear();
-    expect(ui.alerts()).toEqual([NAO_E_LOJA]);
+    expect(ui.alerts()).toEqual([NOT_A_STORE_CODE]);
     expect(http.requests).toEqual([]);
-    expect(model.getState().fase).toEqual({ kind: 'identificando' });
+    expect(model.getState().step).toEqual({ phase: 'identifying' });
     await model.escanear();
-    expect(model.getState().fase).toMatchObject({ kind: 'ready', loja: '0123' });
+    expect(model.getState().step).toMatchObject({ phase: 'ready', loja: '0123' });
     expect(ui.of('scan')).toEqual([
       { kind: 'scan', cancelText: 'Voltar', flash: false, codes: 'qr' },
       { kind: 'scan', cancelText: 'Voltar', flash: false, codes: 'qr' },
@@ -35,7 +35,7 @@ describe('identifying the store', () => {
     const { model, ui, http } = setup();
     ui.scanCodes = ['-1'];
     await model.escanear();
-    expect(model.getState().fase).toEqual({ kind: 'identificando' });
+    expect(model.getState().step).toEqual({ phase: 'identifying' });
     expect(http.requests).toEqual([]);
   });
 
@@ -48,10 +48,10 @@ describe('identifying the store', () => {
     const { model, ui } = setup(() => reply);
     ui.scanCodes = ['Q7abcdCKU0123'];
     await model.escanear();
-    expect(model.getState().fase).toEqual({ kind: 'failed', loja: '0123' });
+    expect(model.getState().step).toEqual({ phase: 'failed', loja: '0123' });
     reply = ORDERS;
-    await model.tentarNovamente();
-    expect(model.getState().fase).toMatchObject({ kind: 'ready', loja: '0123' });
+    await model.retry();
+    expect(model.getState().step).toMatchObject({ phase: 'ready', loja: '0123' });
   });
 });
 

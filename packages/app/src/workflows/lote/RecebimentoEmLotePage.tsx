@@ -1,7 +1,9 @@
 import type { nfe } from '@imc/core/records/nfe';
-import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { TapCard } from '../../ui/elements/TapCard';
 import { WorkListView } from '../../ui/elements/WorkListView';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
@@ -30,18 +32,7 @@ function Centered({ children }: { children: ReactNode }) {
 function PedidoCard({ nota, onTap }: { nota: nfe; onTap: () => void }) {
   const t = pedidoTextos(nota);
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        display: 'block',
-        textAlign: 'left',
-        p: 1.5,
-        borderRadius: 2,
-        bgcolor: '#fff',
-        boxShadow: 1,
-      }}
-    >
+    <TapCard onTap={onTap} sx={{ p: 1.5, borderRadius: 2, bgcolor: '#fff' }}>
       <Box sx={{ display: 'flex', minWidth: 0, alignItems: 'baseline' }}>
         <Typography noWrap sx={{ fontWeight: 500, minWidth: 0, flexShrink: 1 }}>
           {t.fornecedor}
@@ -57,15 +48,15 @@ function PedidoCard({ nota, onTap }: { nota: nfe; onTap: () => void }) {
       <Typography variant="body2" sx={{ textAlign: 'right', fontWeight: 500 }}>
         {t.categoria}
       </Typography>
-    </ButtonBase>
+    </TapCard>
   );
 }
 
 export function RecebimentoEmLotePage({ model }: { model: RecebimentoEmLotePageModel }) {
-  const { fase } = useModel(model);
+  const { step } = useModel(model);
   let body: ReactNode;
-  switch (fase.kind) {
-    case 'identificando':
+  switch (step.phase) {
+    case 'identifying':
       body = (
         <Centered>
           <Typography>Para continuar você precisa identificar a loja</Typography>
@@ -90,25 +81,25 @@ export function RecebimentoEmLotePage({ model }: { model: RecebimentoEmLotePageM
     case 'failed':
       body = (
         <Centered>
-          <Typography>Não foi possível carregar os pedidos da loja {fase.loja}.</Typography>
-          <Button variant="outlined" onClick={() => void model.tentarNovamente()}>
-            Tentar novamente
-          </Button>
+          <LoadFailed
+            message={`Não foi possível carregar os pedidos da loja ${step.loja}.`}
+            onRetry={() => void model.retry()}
+          />
         </Centered>
       );
       break;
     case 'ready':
       body =
-        fase.pedidos.length === 0 ? (
+        step.pedidos.length === 0 ? (
           <Centered>
             <Typography>Nenhum pedido pendente para esta loja.</Typography>
           </Centered>
         ) : (
           <WorkListView
-            count={fase.pedidos.length}
+            count={step.pedidos.length}
             estimateSize={() => 92}
             renderRow={(i) => {
-              const nota = fase.pedidos[i];
+              const nota = step.pedidos[i];
               return nota ? <PedidoCard nota={nota} onTap={() => void model.abrir(i)} /> : null;
             }}
           />
@@ -118,7 +109,7 @@ export function RecebimentoEmLotePage({ model }: { model: RecebimentoEmLotePageM
     <>
       <ScreenBar
         title="Recebimento em lote"
-        subtitle={fase.kind === 'ready' ? `Pedidos pendentes loja: ${fase.loja}` : undefined}
+        subtitle={step.phase === 'ready' ? `Pedidos pendentes loja: ${step.loja}` : undefined}
         onBack="pop"
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>

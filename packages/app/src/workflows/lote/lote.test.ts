@@ -36,10 +36,10 @@ describe('a batch received against the simulated back office', () => {
     const lista = new RecebimentoEmLotePageModel(f.deps);
     f.ui.scanCodes = ['Q7abcdCKU0123'];
     await lista.escanear();
-    const fase = lista.getState().fase;
-    expect(fase).toMatchObject({ kind: 'ready', loja: '0123', inicio: clock.now() });
-    if (fase.kind !== 'ready') return;
-    expect(fase.pedidos.map((p) => [p.idNF, p.qtdCaixas, p.categoria])).toEqual([
+    const step = lista.getState().step;
+    expect(step).toMatchObject({ phase: 'ready', loja: '0123', inicio: clock.now() });
+    if (step.phase !== 'ready') return;
+    expect(step.pedidos.map((p) => [p.idNF, p.qtdCaixas, p.categoria])).toEqual([
       ['5007', 4, 'SECOS'],
       ['5008', 2, 'PERFUMARIA'],
     ]);
@@ -92,7 +92,7 @@ describe('a batch received against the simulated back office', () => {
     const again = new RecebimentoEmLotePageModel(f.deps);
     f.ui.scanCodes = ['Q7abcdCKU0123'];
     await again.escanear();
-    const after = again.getState().fase;
-    expect(after.kind === 'ready' && after.pedidos.map((p) => p.idNF)).toEqual(['5007']);
+    const after = again.getState().step;
+    expect(after.phase === 'ready' && after.pedidos.map((p) => p.idNF)).toEqual(['5007']);
   });
 });

@@ -9,14 +9,14 @@ import { upload } from '@imc/core/worklists/upload';
 import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import { BoxSealLines } from '../../ui/elements/BoxSealLines';
-import { NO_REPLY, UNREADABLE_LIST, writeProblem } from '../../ui/messages';
+import type { Opening, Sending } from '../../ui/load';
+import { NO_REPLY, STORES_FAILED, UNREADABLE_LIST, writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
-import { MOTIVOS_FALHOU } from './AvariaItem.model';
+import { REASONS_FAILED } from '../stock/StockEntry';
 
 export interface AvariaEnvioState {
-  loading: boolean;
-  /** Why the screen could not open; it offers to try again. */
-  falhou?: string;
+  /** Stores, reasons and the list; a failed request is told and offered again. */
+  load: Opening;
   lojas: ResultLoja[];
   motivos: ResultLoja[];
   items: readonly nfeIt[];
@@ -24,14 +24,11 @@ export interface AvariaEnvioState {
   list: ListState;
   resumo: string;
   origem: string;
-  origemNome?: string;
+  originName?: string;
   destino: string;
-  destinoNome?: string;
-  sending: boolean;
-  sent: boolean;
+  destinationName?: string;
+  send: Sending;
 }
-
-export const LOJAS_FALHOU = 'Não foi possível carregar as lojas.';
 
 /** Line 1 as typed, then lines 2 to 4 trimmed, when not empty. */
 export function joinedFields(fields: readonly string[]): string[] {
@@ -46,7 +43,7 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
 
   constructor(private readonly deps: AppDeps) {
     super({
-      loading: true,
+      load: { phase: 'loading' },
       lojas: [],
       motivos: [],
       items: [],
@@ -54,29 +51,23 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
       resumo: '',
       origem: '',
       destino: '',
-      sending: false,
-      sent: false,
+      send: 'idle',
     });
-    this.list = deps.lists.open(PREF.dataAva);
+    this.list = this.owns(deps.lists.open(PREF.dataAva));
   }
 
   override open() {
     return this._loadAll();
   }
 
-  override dispose() {
-    super.dispose();
-    this.list.close();
-  }
-
   async _loadAll() {
-    this.set({ loading: true, falhou: undefined });
+    this.set({ load: { phase: 'loading' } });
     const lojas = await this._getLojas();
-    if (!lojas) return this.set({ loading: false, falhou: LOJAS_FALHOU });
+    if (!lojas) return this.set({ load: { phase: 'failed', message: STORES_FAILED } });
     const motivos = await this._getTipos();
-    if (!motivos) return this.set({ loading: false, falhou: MOTIVOS_FALHOU });
+    if (!motivos) return this.set({ load: { phase: 'failed', message: REASONS_FAILED } });
     const items = await this.load();
-    this.set({ loading: false, lojas, motivos, resumo: resumoPorMotivo(motivos, items) });
+    this.set({ load: { phase: 'ready' }, lojas, motivos, resumo: resumoPorMotivo(motivos, items) });
   }
 
   async _getLojas() {
@@ -94,12 +85,12 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
     return items;
   }
 
-  escolherOrigem(nome: string, id: string | undefined) {
-    this.set({ origem: id ?? '', origemNome: nome });
+  chooseOrigin(nome: string, id: string | undefined) {
+    this.set({ origem: id ?? '', originName: nome });
   }
 
-  escolherDestino(nome: string, id: string | undefined) {
-    this.set({ destino: id ?? '', destinoNome: nome });
+  chooseDestination(nome: string, id: string | undefined) {
+    this.set({ destino: id ?? '', destinationName: nome });
   }
 
   _scan(target: string) {
@@ -108,12 +99,13 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
 
   get canSend(): boolean {
     const s = this.state;
-    return !s.loading && !s.falhou && !s.sending && !s.sent;
+    return s.load.phase === 'ready' && s.send === 'idle';
   }
 
   async _onSendButtonPressed() {
     if (!this.canSend) return;
-    this.set({ sending: true });
+    // Taken before the checks, so a second tap during a message starts nothing.
+    this.set({ send: 'sending' });
     const { caixas, lacres } = this.linhas.getState();
     const boxes = joinedFields(caixas);
     const seals = joinedFields(lacres);
@@ -135,7 +127,7 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
 
   /** Tells the user and lets the button be pressed again. */
   async _showErrorDialog(message: string, titulo: string) {
-    this.set({ sending: false });
+    this.set({ send: 'idle' });
     await this.deps.ui.showAlertDialog1ok(message, titulo);
   }
 
@@ -148,7 +140,7 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
         ? this._showErrorDialog(reply.body, 'ERRO')
         : this._showErrorDialog('Erro ao enviar Registros. Tente novamente!', 'Erro');
     }
-    this.set({ sending: false, sent: true });
+    this.set({ send: 'sent' });
     this.deps.ui.showAlertDialog1okPop('Movimentação enviada com sucesso!', 'Sucesso');
     await this._limpaItens();
   }

@@ -5,7 +5,8 @@ import { serv, user } from '@imc/core/session';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeDeps, json } from '../../testing/deps';
 import { officeDeps, received, startOffice } from '../../testing/office';
-import { AvariaEnvioModel, LOJAS_FALHOU } from './AvariaEnvio.model';
+import { STORES_FAILED } from '../../ui/messages';
+import { AvariaEnvioModel } from './AvariaEnvio.model';
 
 let office: Backoffice;
 beforeAll(async () => {
@@ -23,8 +24,8 @@ describe('sending a movement to the simulated back office', () => {
     const model = new AvariaEnvioModel(f.deps);
     await model.open();
     expect(model.getState().resumo).toBe('TRANSFERENCIA ENTRE LOJAS: 1\nAVARIA: 2\n');
-    model.escolherOrigem('LOJA CENTRO', '0101');
-    model.escolherDestino('LOJA TAQUARAL', '0102');
+    model.chooseOrigin('LOJA CENTRO', '0101');
+    model.chooseDestination('LOJA TAQUARAL', '0102');
     model.linhas.plus();
     model.linhas.setCaixa(1, '12');
     model.linhas.setLacre(1, '900');
@@ -70,8 +71,8 @@ async function sender(reply: HttpReply | Error | ((n: number) => HttpReply), sto
   const uploads = () =>
     f.http.requests.filter((r) => r.body !== undefined).map((r) => JSON.parse(r.body!) as Row[]);
   const ready = () => {
-    model.escolherOrigem('LOJA CENTRO', '0101');
-    model.escolherDestino('LOJA CENTRO', '0101');
+    model.chooseOrigin('LOJA CENTRO', '0101');
+    model.chooseDestination('LOJA CENTRO', '0101');
     model.linhas.setCaixa(1, '1');
     model.linhas.setLacre(1, '2');
   };
@@ -80,10 +81,10 @@ async function sender(reply: HttpReply | Error | ((n: number) => HttpReply), sto
 
 describe('movement sending checks and replies', () => {
   it.each([
-    ['no origin', (m: AvariaEnvioModel) => m.escolherOrigem('X', undefined), 'Preencha a Loja origem!'],
+    ['no origin', (m: AvariaEnvioModel) => m.chooseOrigin('X', undefined), 'Preencha a Loja origem!'],
     [
       'no destination',
-      (m: AvariaEnvioModel) => m.escolherDestino('X', undefined),
+      (m: AvariaEnvioModel) => m.chooseDestination('X', undefined),
       'Preencha a Loja Destino!',
     ],
     ['no box', (m: AvariaEnvioModel) => m.linhas.setCaixa(1, ''), 'Preencha a Caixa!'],
@@ -150,7 +151,7 @@ describe('movement sending checks and replies', () => {
     const f = fakeDeps({ 'up/wsf_lojas.php': { status: 500, body: 'erro' } });
     const model = new AvariaEnvioModel(f.deps);
     await model.open();
-    expect(model.getState()).toMatchObject({ loading: false, falhou: LOJAS_FALHOU });
+    expect(model.getState().load).toEqual({ phase: 'failed', message: STORES_FAILED });
     expect(model.canSend).toBe(false);
   });
 });

@@ -1,36 +1,28 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { BoxSealLinesView } from '../../ui/elements/BoxSealLinesView';
 import { StoreChooser } from '../../ui/elements/ChooserField';
+import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { SendButton } from '../../ui/elements/SendButton';
 import { UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
+import { ScreenBody } from '../../ui/ScreenBody';
 import type { AvariaEnvioModel } from './AvariaEnvio.model';
-import { CargaFalhou } from './CargaFalhou';
 
 export function AvariaEnvio({ model }: { model: AvariaEnvioModel }) {
   const s = useModel(model);
   return (
     <>
       <ScreenBar title="Movimentações - Enviar" onBack="pop" />
-      {s.loading ? (
+      {s.load.phase === 'loading' ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <LoadingPlaceholder />
         </Box>
-      ) : s.falhou ? (
-        <CargaFalhou message={s.falhou} onRetry={() => void model._loadAll()} />
+      ) : s.load.phase === 'failed' ? (
+        <LoadFailed message={s.load.message} onRetry={() => void model._loadAll()} />
       ) : (
-        <Box
-          sx={{
-            flex: 1,
-            overflowY: 'auto',
-            p: 2,
-            bgcolor: '#fff',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 1.5,
-          }}
-        >
+        <ScreenBody gap={1.5}>
           <Typography variant="h6" component="h2">
             Resumo:
           </Typography>
@@ -39,30 +31,25 @@ export function AvariaEnvio({ model }: { model: AvariaEnvioModel }) {
           <Typography>Loja Origem</Typography>
           <StoreChooser
             items={s.lojas}
-            chosen={s.origemNome}
-            onChoose={(nome, id) => model.escolherOrigem(nome, id)}
+            chosen={s.originName}
+            onChoose={(nome, id) => model.chooseOrigin(nome, id)}
           />
           <Typography>Loja Destino</Typography>
           <StoreChooser
             items={s.lojas}
-            chosen={s.destinoNome}
-            onChoose={(nome, id) => model.escolherDestino(nome, id)}
+            chosen={s.destinationName}
+            onChoose={(nome, id) => model.chooseDestination(nome, id)}
           />
           <Box sx={{ mt: 1 }}>
             <BoxSealLinesView lines={model.linhas} />
           </Box>
-          <Button
-            variant="contained"
-            color="inherit"
-            size="large"
-            fullWidth
+          <SendButton
+            label="Enviar registro"
             disabled={!model.canSend}
             onClick={() => void model._onSendButtonPressed()}
-            sx={{ bgcolor: 'grey.400', height: 52, mt: 1 }}
-          >
-            Enviar registro
-          </Button>
-        </Box>
+            sx={{ mt: 1 }}
+          />
+        </ScreenBody>
       )}
     </>
   );

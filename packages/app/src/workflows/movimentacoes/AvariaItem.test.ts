@@ -33,17 +33,18 @@ async function reading(arg = '', list?: string) {
 describe('reading a movement against the simulated back office', () => {
   it('saves the record with the reason, package and quantity, then keeps the reason for the next one', async () => {
     const { model, ui, store } = await reading();
-    expect(model.getState()).toMatchObject({ motivosLoading: false, embalagem: '' });
-    model.escolherMotivo('4'); // PRODUTO VENCIDO: date required, note asked
-    expect(model.getState().regras).toEqual({
+    expect(model.getState().reasons.phase).toBe('ready');
+    expect(model.entry.getState().pack).toBe('');
+    model.chooseReason('4'); // PRODUTO VENCIDO: date required, note asked
+    expect(model.entry.getState().rules).toEqual({
       validadeVisivel: true,
       validadeObrigatoria: true,
       obsVisivel: true,
       obsObrigatoria: false,
     });
-    model.setEmbalagem('6');
-    model.setQuantidade('2');
-    model.setValidade('2027-03-01');
+    model.entry.setPack('6');
+    model.entry.setQuantity('2');
+    model.entry.setExpiry('2027-03-01');
     await model._salva();
     expect(ui.alerts()).toEqual([]);
     expect(stored(store.text('dataAva')).map((i) => i.toJson())).toEqual([
@@ -62,7 +63,8 @@ describe('reading a movement against the simulated back office', () => {
         idNF: '1',
       },
     ]);
-    expect(model.getState()).toMatchObject({ motivo: '4', embalagem: '1', quantidade: '', validade: '' });
+    expect(model.getState().reason).toBe('4');
+    expect(model.entry.getState()).toMatchObject({ pack: '1', quantity: '', expiry: '' });
     expect(model.search.getState()).toMatchObject({ code: '', phase: 'found' });
   });
 
@@ -74,11 +76,11 @@ describe('reading a movement against the simulated back office', () => {
     ['required note missing', '1', '2', '3', '2027-01-01', '', 'Preencha a Observação!'],
   ])('refuses to save with %s', async (_case, emb, qtd, motivo, validade, obs, message) => {
     const { model, ui, store } = await reading();
-    if (motivo) model.escolherMotivo(motivo); // AVARIA: date and note required
-    model.setEmbalagem(emb);
-    model.setQuantidade(qtd);
-    model.setValidade(validade);
-    model.setObs(obs);
+    if (motivo) model.chooseReason(motivo); // AVARIA: date and note required
+    model.entry.setPack(emb);
+    model.entry.setQuantity(qtd);
+    model.entry.setExpiry(validade);
+    model.entry.setNote(obs);
     await model._salva();
     expect(ui.alerts()).toEqual([message]);
     expect(store.text('dataAva')).toBeUndefined();
@@ -110,17 +112,18 @@ describe('editing a row', () => {
 
   it('fills the fields from the row, moves it to the end, and later saves add without removing', async () => {
     const { model, store } = await reading('1', three);
-    expect(model.getState()).toMatchObject({ motivo: '2', motivoNome: 'DEVOLUCAO AO CD', quantidade: 'B' });
-    expect(model.getState().regras.validadeVisivel).toBe(true);
+    expect(model.getState()).toMatchObject({ reason: '2', reasonName: 'DEVOLUCAO AO CD' });
+    expect(model.entry.getState().quantity).toBe('B');
+    expect(model.entry.getState().rules.validadeVisivel).toBe(true);
     expect(model.search.getState().product?.proDesc).toBe(ARROZ.desc);
-    model.setQuantidade('9');
+    model.entry.setQuantity('9');
     await model._salva();
     expect(stored(store.text('dataAva')).map((i) => [i.proId, i.lerQtd])).toEqual([
       ['A', 'A'],
       ['C', 'C'],
       [ARROZ.proId, '9'],
     ]);
-    model.setQuantidade('4');
+    model.entry.setQuantity('4');
     await model._salva();
     expect(stored(store.text('dataAva')).map((i) => i.lerQtd)).toEqual(['A', 'C', '9', '4']);
   });
@@ -134,11 +137,11 @@ describe('editing a row', () => {
     await adding.open();
     adding.search.setCode(ARROZ.ean);
     await adding.search.search();
-    adding.escolherMotivo('2');
-    adding.setQuantidade('7');
+    adding.chooseReason('2');
+    adding.entry.setQuantity('7');
     await adding._salva();
     adding.dispose();
-    editing.setQuantidade('9');
+    editing.entry.setQuantity('9');
     await editing._salva();
     expect(ui.alerts()).toEqual([]);
     expect(stored(store.text('dataAva')).map((i) => i.lerQtd)).toEqual(['A', 'C', '7', '9']);
@@ -152,12 +155,12 @@ describe('editing a row', () => {
       new nfeIt({ proEan: ARROZ.ean, proQtd: '99', proEmb: 'MOTIVO ANTIGO', lerEmb: '1', lerQtd: '3' }),
     ]);
     const { model, ui, store } = await reading('0', gone);
-    expect(model.getState()).toMatchObject({ motivo: '99', motivoNome: 'MOTIVO ANTIGO' });
-    expect(model.motivoNaLista).toBe(false);
+    expect(model.getState()).toMatchObject({ reason: '99', reasonName: 'MOTIVO ANTIGO' });
+    expect(model.reasonOffered).toBe(false);
     await model._salva();
     expect(ui.alerts()).toEqual(['Selecione um motivo na Lista!']);
     expect(store.text('dataAva')).toBe(gone);
-    model.escolherMotivo('1');
+    model.chooseReason('1');
     await model._salva();
     expect(stored(store.text('dataAva')).map((i) => [i.proQtd, i.proEmb])).toEqual([
       ['1', 'TRANSFERENCIA ENTRE LOJAS'],
@@ -183,14 +186,25 @@ describe('reading a movement with fakes', () => {
     return { ...f, model };
   }
 
+  it('the expiry calendar reaches back to the first of the month a year ago, by the clock', async () => {
+    const { model, ui } = await faked();
+    ui.dateAnswers = [new Date(2026, 0, 15)];
+    await model.entry.pickExpiry();
+    expect(model.entry.getState().expiry).toBe('2026-01-15');
+    expect(ui.of('pickDate')[0]).toMatchObject({
+      minDate: new Date(2025, 11, 1),
+      maxDate: new Date(2046, 0, 1),
+    });
+  });
+
   it('a date asked but not required may stay empty, a required note may not', async () => {
     const { model, ui, store } = await faked();
-    model.escolherMotivo('1');
-    model.setEmbalagem('1');
-    model.setQuantidade('1');
+    model.chooseReason('1');
+    model.entry.setPack('1');
+    model.entry.setQuantity('1');
     await model._salva();
     expect(ui.alerts()).toEqual(['Preencha a Observação!']);
-    model.setObs('caixa amassada');
+    model.entry.setNote('caixa amassada');
     await model._salva();
     expect(stored(store.text('dataAva'))[0]).toMatchObject({
       lerVal: '',
@@ -201,26 +215,26 @@ describe('reading a movement with fakes', () => {
 
   it('a date chosen under one reason is still saved after a switch to a reason that hides it', async () => {
     const { model, store } = await faked();
-    model.escolherMotivo('1');
-    model.setValidade('2027-05-05');
-    model.escolherMotivo('2');
-    expect(model.getState().regras.validadeVisivel).toBe(false);
-    model.setEmbalagem('1');
-    model.setQuantidade('1');
+    model.chooseReason('1');
+    model.entry.setExpiry('2027-05-05');
+    model.chooseReason('2');
+    expect(model.entry.getState().rules.validadeVisivel).toBe(false);
+    model.entry.setPack('1');
+    model.entry.setQuantity('1');
     await model._salva();
     expect(stored(store.text('dataAva'))[0]).toMatchObject({ proQtd: '2', lerVal: '2027-05-05' });
   });
 
   it('the package starts at "1" only when a list is stored', async () => {
-    expect((await faked(undefined, '[]')).model.getState().embalagem).toBe('1');
-    expect((await faked()).model.getState().embalagem).toBe('');
+    expect((await faked(undefined, '[]')).model.entry.getState().pack).toBe('1');
+    expect((await faked()).model.entry.getState().pack).toBe('');
   });
 
   it('a failed reasons request ends the loading with a message, and can be tried again', async () => {
     const { model, http } = await faked(new Error('offline'));
-    expect(model.getState()).toMatchObject({ motivosLoading: false, motivosFalhou: true });
+    expect(model.getState().reasons).toEqual({ phase: 'failed' });
     http.responder = () => json(TIPOS);
     await model._getTipos();
-    expect(model.getState()).toMatchObject({ motivosFalhou: false, motivos: [{ id: '1' }, { id: '2' }] });
+    expect(model.getState().reasons).toMatchObject({ phase: 'ready', items: [{ id: '1' }, { id: '2' }] });
   });
 });

@@ -1,9 +1,9 @@
 import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
-import { CollectListModel } from '../coleta/CollectList.model';
+import { ItemListModel } from '../reading/ItemList.model';
 
 /** Stock movements: the items read, each with its reason; a tap edits one. */
-export class AvariaListaModel extends CollectListModel {
+export class AvariaListaModel extends ItemListModel {
   protected readonly clearForm = 'empty';
 
   constructor(deps: AppDeps) {

@@ -1,9 +1,8 @@
-import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
-import { IconButton } from '@mui/material';
+import { ClearListAction } from '../../ui/elements/BarAction';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
+import { StockListView } from '../stock/StockListView';
 import type { AvariaListaModel } from './AvariaLista.model';
-import { ItensListView } from './ItensListView';
 import { avariaLines } from './rows';
 
 export function AvariaLista({ model }: { model: AvariaListaModel }) {
@@ -13,15 +12,10 @@ export function AvariaLista({ model }: { model: AvariaListaModel }) {
       <ScreenBar
         title="Movimentações - Itens"
         onBack="pop"
-        actions={
-          <IconButton color="inherit" aria-label="Limpar lista" onClick={() => void model._limpaItens()}>
-            <DeleteForeverIcon />
-          </IconButton>
-        }
+        actions={<ClearListAction onClick={() => void model._limpaItens()} />}
       />
-      <ItensListView
-        loading={s.list === 'loading'}
-        unreadable={s.list === 'unreadable'}
+      <StockListView
+        list={s.list}
         items={s.items}
         lines={avariaLines}
         onDismiss={(i) => model.exclui(i)}

@@ -1,5 +1,5 @@
 import type { nfeIt } from '@imc/core/records/nfeIt';
-import { numberText } from '../coleta/rows';
+import { numberText } from '../reading/numberText';
 
 const v = (t: string | null) => t ?? '';
 

@@ -21,7 +21,7 @@ export interface NotaChoiceState {
   er: ReadonlySet<string>;
 }
 
-export const NOTAS_FALHOU = 'Não foi possível carregar as notas. Verifique a conexão e tente novamente.';
+export const INVOICES_FAILED = 'Não foi possível carregar as notas. Verifique a conexão e tente novamente.';
 
 /**
  * The invoice-choice screen: a store or route chooser, that choice's invoices
@@ -103,7 +103,7 @@ export abstract class NotaChoiceModel extends ScreenModel<NotaChoiceState> {
     // Each reply replaces the list when it arrives, so the last one to arrive wins.
     this.set({ notas: notas ?? [], loading: false });
     // "Nenhuma NFE" alone would read as a store without invoices.
-    if (!notas) this.deps.ui.snack(NOTAS_FALHOU);
+    if (!notas) this.deps.ui.snack(INVOICES_FAILED);
   }
 
   /** A tap on an invoice row. */

@@ -24,6 +24,13 @@ export interface NotaChoiceLook {
   fab?: ReactNode;
 }
 
+/** The screens that choose a route: the whole screen waits for the routes, and asks for one first. */
+export const ROUTE_CHOICE = {
+  chooser: 'rota',
+  carregaTelaToda: true,
+  textoSemEscolha: 'Selecione uma rota acima.',
+} as const satisfies Partial<NotaChoiceLook>;
+
 function Centered({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', justifyContent: 'center', p: 2, textAlign: 'center' }}>{children}</Box>;
 }

@@ -1,7 +1,8 @@
 import type { nfe } from '@imc/core/records/nfe';
 import type { StatusNF } from '@imc/core/worklists/nfStatus';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { green, red } from '@mui/material/colors';
+import { TapCard } from '../../ui/elements/TapCard';
 
 /** How a workflow draws its invoice rows; the invoice-choice screens differ only in these. */
 export interface NotaRowStyle {
@@ -42,19 +43,15 @@ export function NotaRow({
   const [cnpj, linha2] = notaLinhas(nota, style);
   const fornecedor = nota.fornecedor ?? style.ausente('fornecedor');
   return (
-    <ButtonBase
-      onClick={onTap}
+    <TapCard
+      onTap={onTap}
       sx={{
-        width: '100%',
-        display: 'block',
-        textAlign: 'left',
         my: 0.5,
         p: `${style.espaco}px`,
         height: style.altura,
         overflow: 'hidden',
         borderRadius: '15px',
         bgcolor: COR_NF[status],
-        boxShadow: 1,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'baseline', minWidth: 0 }}>
@@ -68,6 +65,6 @@ export function NotaRow({
       <Typography noWrap variant="body2" sx={{ whiteSpace: 'pre' }}>
         {linha2}
       </Typography>
-    </ButtonBase>
+    </TapCard>
   );
 }

@@ -1,20 +1,21 @@
 import { daysBetween, parseIsoDate } from '@imc/core/format/dates';
 import { nfeIt } from '@imc/core/records/nfeIt';
-import { API } from '@imc/core/services/API';
 import { PREF } from '@imc/core/worklists/keys';
-import type { InvoiceList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
-import { ProductSearch } from '../../ui/elements/ProductSearch';
-import { writeProblem } from '../../ui/messages';
-import { ScreenModel } from '../../ui/model';
+import { firstOfMonth } from '../../ui/elements/dateBounds';
+import { foundNotZero } from '../../ui/elements/ProductSearch';
+import type { Loading } from '../../ui/load';
+import { pickExpiry } from '../reading/expiry';
+import { ItemReadingModel, invoiceSearch, productFields } from '../reading/ItemReading.model';
 
 export interface ConProdNFEState {
-  loading: boolean;
-  embalagem: string;
-  quantidade: string;
+  /** The invoice's records, read before the first save. */
+  list: Exclude<Loading, 'failed'>;
+  pack: string;
+  quantity: string;
   /** "yyyy-MM-dd", or "" until a date is picked. */
-  validade: string;
-  lote: string;
+  expiry: string;
+  batch: string;
 }
 
 const digits = (t: string) => t.replace(/\D/g, '');
@@ -26,55 +27,47 @@ export function minDiasDe(product: nfeIt): number | undefined {
 }
 
 /** Reads one product of the invoice and appends its count to "datai". */
-export class ConProdNFEModel extends ScreenModel<ConProdNFEState> {
-  readonly search: ProductSearch;
-  private readonly list: InvoiceList;
-  /** A save under way; not part of the state, so a save draws the screen once. */
-  private saving = false;
-
+export class ConProdNFEModel extends ItemReadingModel<ConProdNFEState> {
   constructor(
-    private readonly deps: AppDeps,
+    deps: AppDeps,
     readonly idNF: string,
   ) {
-    super({ loading: true, embalagem: '', quantidade: '', validade: '', lote: '' });
-    this.list = deps.lists.openInvoice(PREF.datai, idNF);
-    const api = new API(deps.ctx);
-    this.search = new ProductSearch(
-      deps.ui,
-      (code) => api.get_produtoNF(code, idNF),
-      (i) => i.proId !== '0',
-      {
-        notFoundText: 'Item não encontrado na NFE!',
-      },
-    );
+    const search = invoiceSearch(deps, idNF, foundNotZero, { notFoundText: 'Item não encontrado na NFE!' });
+    super(deps, deps.lists.openInvoice(PREF.datai, idNF), search, {
+      list: 'loading',
+      pack: '',
+      quantity: '',
+      expiry: '',
+      batch: '',
+    });
   }
 
   override async open() {
     await this.list.opened();
-    this.set(this.list.present ? { loading: false, embalagem: '1' } : { loading: false });
+    this.set(this.list.present ? { list: 'ready', pack: '1' } : { list: 'ready' });
   }
 
-  override dispose() {
-    super.dispose();
-    this.list.close();
+  setPack(t: string) {
+    this.set({ pack: digits(t) });
+  }
+  setQuantity(t: string) {
+    this.set({ quantity: digits(t) });
+  }
+  setExpiry(iso: string) {
+    this.set({ expiry: iso });
+  }
+  setBatch(t: string) {
+    this.set({ batch: t });
   }
 
-  setEmbalagem(t: string) {
-    this.set({ embalagem: digits(t) });
-  }
-  setQuantidade(t: string) {
-    this.set({ quantidade: digits(t) });
-  }
-  setValidade(iso: string) {
-    this.set({ validade: iso });
-  }
-  setLote(t: string) {
-    this.set({ lote: t });
+  async pickExpiry() {
+    const expiry = await pickExpiry(this.deps, this.state.expiry, firstOfMonth);
+    if (expiry !== undefined) this.set({ expiry });
   }
 
   /** The expiry question; true when the save may go on. */
   private async validadeAceita(product: nfeIt): Promise<boolean> {
-    const date = parseIsoDate(this.state.validade);
+    const date = parseIsoDate(this.state.expiry);
     const min = minDiasDe(product);
     if (!date || min === undefined || min === 0) return true;
     const restam = daysBetween(this.deps.clock.now(), date);
@@ -84,58 +77,28 @@ export class ConProdNFEModel extends ScreenModel<ConProdNFEState> {
     );
   }
 
-  async _salva() {
-    const product = this.search.getState().product;
+  protected async record(product: nfeIt) {
     const s = this.state;
-    if (!product || this.saving || s.loading) return;
-    if (s.embalagem === '' || s.quantidade === '') {
+    if (s.list === 'loading') return undefined;
+    if (s.pack === '' || s.quantity === '') {
       await this.deps.ui.showAlertDialog1ok('Informe a Quantidade e Embalagem!');
-      return;
+      return undefined;
     }
-    this.saving = true;
-    try {
-      if (await this.validadeAceita(product)) await this.grava(product);
-    } finally {
-      this.saving = false;
-    }
-  }
-
-  private async grava(product: nfeIt) {
-    const s = this.state;
-    const record = new nfeIt({
-      proId: product.proId,
-      proCodigo: product.proCodigo,
-      proEan: product.proEan,
-      proDesc: product.proDesc,
+    if (!(await this.validadeAceita(product))) return undefined;
+    return new nfeIt({
+      ...productFields(product),
       proEmb: product.proEmb,
       proQtd: product.proQtd,
-      lerEmb: s.embalagem,
-      lerQtd: s.quantidade,
-      lerVal: s.validade,
-      lerLot: s.lote,
+      lerEmb: s.pack,
+      lerQtd: s.quantity,
+      lerVal: s.expiry,
+      lerLot: s.batch,
       idNF: this.idNF,
     });
-    const problem = writeProblem(await this.list.add(record));
-    if (problem) {
-      await this.deps.ui.showAlertDialog1ok(problem, 'Erro');
-      return;
-    }
-    this.set({ embalagem: '', quantidade: '', validade: '', lote: '' });
-    // The product stays shown, so the same product can be saved again at once.
-    this.search.setCode('');
   }
 
-  /** Today, for the picker's bounds. */
-  get hoje(): Date {
-    return this.deps.clock.now();
-  }
-
-  verItensLidos() {
-    this.deps.ui.pop();
-  }
-
-  /** The invoice's records counted so far. */
-  get count(): number {
-    return this.list.items().length;
+  /** The product stays shown, so the same product can be saved again at once. */
+  protected cleared() {
+    return { pack: '', quantity: '', expiry: '', batch: '' };
   }
 }

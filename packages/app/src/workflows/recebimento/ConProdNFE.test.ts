@@ -31,8 +31,8 @@ const stored = (text: string | undefined) => parseList(text, nfeIt.fromJson) ?? 
 
 describe('reading a product of the invoice', () => {
   it('starts "Embalagem" with "1" once "datai" exists, empty before', async () => {
-    expect((await reader(LINE, null)).model.getState().embalagem).toBe('');
-    expect((await reader()).model.getState().embalagem).toBe('1');
+    expect((await reader(LINE, null)).model.getState().pack).toBe('');
+    expect((await reader()).model.getState().pack).toBe('1');
   });
 
   it('a product not in the invoice, or no reply, is "Item não encontrado na NFE!"', async () => {
@@ -49,10 +49,10 @@ describe('reading a product of the invoice', () => {
 
   it('saves the invoice line with what was typed, and nothing else', async () => {
     const { model, store } = await reader();
-    model.setEmbalagem('12');
-    model.setQuantidade('5');
-    model.setValidade('2027-06-30');
-    model.setLote('L7');
+    model.setPack('12');
+    model.setQuantity('5');
+    model.setExpiry('2027-06-30');
+    model.setBatch('L7');
     await model._salva();
     expect(stored(store.text('datai')).map((r) => r.toJson())).toEqual([
       {
@@ -70,7 +70,7 @@ describe('reading a product of the invoice', () => {
         idNF: '1003',
       },
     ]);
-    expect(model.getState()).toMatchObject({ embalagem: '', quantidade: '', validade: '', lote: '' });
+    expect(model.getState()).toMatchObject({ pack: '', quantity: '', expiry: '', batch: '' });
     expect(model.search.getState()).toMatchObject({ code: '', phase: 'found' });
   });
 
@@ -79,8 +79,8 @@ describe('reading a product of the invoice', () => {
     ['12', ''],
   ])('refuses "Embalagem" %j with "Quantidade" %j', async (emb, qtd) => {
     const { model, ui, store } = await reader();
-    model.setEmbalagem(emb);
-    model.setQuantidade(qtd);
+    model.setPack(emb);
+    model.setQuantity(qtd);
     await model._salva();
     expect(ui.alerts()).toEqual(['Informe a Quantidade e Embalagem!']);
     expect(store.text('datai')).toBe('[]');
@@ -94,12 +94,12 @@ describe('reading a product of the invoice', () => {
     ['no date', '30', '', [], undefined, 1],
     ['no minimum in the reply', null, '2026-12-21', [], undefined, 1],
     ['a minimum that is no whole number', '1,5', '2026-12-21', [], undefined, 1],
-  ] as const)('expiry %s', async (_, minDias, validade, answers, dias, saved) => {
+  ] as const)('expiry %s', async (_, minDias, expiry, answers, dias, saved) => {
     const { model, ui, store } = await reader({ ...LINE, minDias });
     ui.confirmAnswers = [...answers];
-    model.setEmbalagem('12');
-    model.setQuantidade('5');
-    model.setValidade(validade);
+    model.setPack('12');
+    model.setQuantity('5');
+    model.setExpiry(expiry);
     await model._salva();
     expect(ui.of('confirm')).toEqual(
       dias === undefined
@@ -114,10 +114,21 @@ describe('reading a product of the invoice', () => {
     expect(stored(store.text('datai'))).toHaveLength(saved);
   });
 
+  it('the expiry calendar runs from the first of this month by the clock, and keeps the day picked', async () => {
+    const { model, ui } = await reader();
+    ui.dateAnswers = [new Date(2027, 5, 30)];
+    await model.pickExpiry();
+    expect(model.getState().expiry).toBe('2027-06-30');
+    expect(ui.of('pickDate')[0]).toMatchObject({
+      minDate: new Date(2026, 11, 1),
+      maxDate: new Date(2046, 0, 1),
+    });
+  });
+
   it('does not write over a stored list it could not read', async () => {
     const { model, prefs, ui } = await reader(LINE, '{"not":"a list"}');
-    model.setEmbalagem('1');
-    model.setQuantidade('1');
+    model.setPack('1');
+    model.setQuantity('1');
     await model._salva();
     expect(ui.of('alert').map((a) => a.titulo)).toEqual(['Erro']);
     expect(prefs.strings.get('datai')).toBe('{"not":"a list"}');

@@ -1,65 +1,47 @@
-import { Box, TextField } from '@mui/material';
+import { TextField } from '@mui/material';
 import { DateField } from '../../ui/elements/DateField';
-import { firstOfMonth, janFirstYearsAhead } from '../../ui/elements/dateBounds';
+import { EntryForm } from '../../ui/elements/EntryForm';
 import { ProductSearchHeader } from '../../ui/elements/ProductSearchHeader';
 import { GradientButton } from '../../ui/GradientButton';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
+import { ScreenBody } from '../../ui/ScreenBody';
+import { PackQuantityFields } from '../reading/PackQuantityFields';
 import type { ConProdNFEModel } from './ConProdNFE.model';
-
-const numeric = { htmlInput: { inputMode: 'numeric' as const, autoComplete: 'off' } };
 
 export function ConProdNFE({ model }: { model: ConProdNFEModel }) {
   const s = useModel(model);
-  const today = model.hoje;
   return (
     <>
       <ScreenBar title={`Produtos na NF ${model.idNF}`} onBack="pop" />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, bgcolor: '#fff' }}>
+      <ScreenBody gap={0}>
         <ProductSearchHeader search={model.search}>
-          <Box
-            component="form"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              void model._salva();
-            }}
-            sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, mt: 1 }}
-          >
-            <TextField
-              label="Embalagem"
-              value={s.embalagem}
-              onChange={(e) => model.setEmbalagem(e.target.value)}
+          <EntryForm onSave={() => void model._salva()} sx={{ flexDirection: 'row', flexWrap: 'wrap' }}>
+            <PackQuantityFields
+              pack={s.pack}
+              quantity={s.quantity}
+              onPack={(t) => model.setPack(t)}
+              onQuantity={(t) => model.setQuantity(t)}
               sx={{ width: 150 }}
-              slotProps={numeric}
-            />
-            <TextField
-              label="Quantidade"
-              value={s.quantidade}
-              onChange={(e) => model.setQuantidade(e.target.value)}
-              sx={{ width: 150 }}
-              slotProps={numeric}
             />
             <DateField
               label="Validade:"
-              value={s.validade}
-              onChange={(iso) => model.setValidade(iso)}
+              value={s.expiry}
+              onOpen={() => void model.pickExpiry()}
               pattern="dd-MM-y"
-              minDate={firstOfMonth(today)}
-              maxDate={janFirstYearsAhead(today, 20)}
               sx={{ width: 150 }}
             />
             <TextField
               label="Lote"
-              value={s.lote}
-              onChange={(e) => model.setLote(e.target.value)}
+              value={s.batch}
+              onChange={(e) => model.setBatch(e.target.value)}
               sx={{ width: 150 }}
             />
             <GradientButton type="submit">Salvar</GradientButton>
-            <GradientButton onClick={() => model.verItensLidos()}>Ver Itens Lidos</GradientButton>
-          </Box>
+            <GradientButton onClick={() => model.showItemsRead()}>Ver Itens Lidos</GradientButton>
+          </EntryForm>
         </ProductSearchHeader>
-      </Box>
+      </ScreenBody>
     </>
   );
 }

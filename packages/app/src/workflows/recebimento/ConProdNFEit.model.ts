@@ -6,7 +6,8 @@ import { arquivaNF, gravaStatusNF } from '@imc/core/worklists/nfStatus';
 import { upload } from '@imc/core/worklists/upload';
 import type { InvoiceList, ListState } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
-import { NO_REPLY, WRITE_FAILED, writeProblem } from '../../ui/messages';
+import type { Sending } from '../../ui/load';
+import { NO_REPLY, WRITE_FAILED, writeProblem, written } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 import { _calcNF, mostrados } from './contagem';
 
@@ -16,10 +17,9 @@ export interface ConProdNFEitState {
   /** The "Enviar NFE" colour: the complete flag of the last status update. */
   completa: boolean;
   /** The invoice's rows. */
-  itens: readonly nfeIt[];
-  sending: boolean;
-  /** Sent with "ok0": the rows left the device and stay only on screen until the next reload. */
-  enviada: boolean;
+  items: readonly nfeIt[];
+  /** "sent" with "ok0": the rows left the device and stay only on screen until the next reload. */
+  send: Sending;
 }
 
 /** The records counted for one invoice, their check against the invoice, and its sending. */
@@ -36,17 +36,12 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
     readonly idNF: string,
     private readonly valor: string | null,
   ) {
-    super({ list: 'loading', completa: true, itens: [], sending: false, enviada: false });
-    this.list = deps.lists.openInvoice(PREF.datai, idNF);
+    super({ list: 'loading', completa: true, items: [], send: 'idle' });
+    this.list = this.owns(deps.lists.openInvoice(PREF.datai, idNF));
   }
 
   override open() {
     return this.load();
-  }
-
-  override dispose() {
-    super.dispose();
-    this.list.close();
   }
 
   async load() {
@@ -61,15 +56,15 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
     this.er = er;
     this.stored = list === 'ready' ? mostrados(this.list.items()) : [];
     // Each row carries the current user; that is not written back.
-    const itens = this.stored.map((r) => r.with({ idUser: user.id }));
-    this.set({ list, itens, enviada: false });
+    const items = this.stored.map((r) => r.with({ idUser: user.id }));
+    this.set({ list, items, send: 'idle' });
     // An invoice with nothing counted here keeps the status it had (a sent one stays green).
-    if (itens.length > 0) await this._salvaNF();
+    if (items.length > 0) await this._salvaNF();
   }
 
   /** Files the invoice under "nfok" or "nfer" by its count as it stands. */
   async _salvaNF() {
-    const completa = _calcNF(this.state.itens, this.valor);
+    const completa = _calcNF(this.state.items, this.valor);
     const lists = arquivaNF(this.ok, this.er, this.idNF, completa);
     this.ok = lists.ok;
     this.er = lists.er;
@@ -80,17 +75,13 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
 
   /** The swipe of a row: asks first, and deletes only on "EXCLUIR". */
   async exclui(index: number): Promise<boolean> {
-    if (this.state.list !== 'ready' || this.state.enviada) return false;
+    if (this.state.list !== 'ready' || this.state.send === 'sent') return false;
     if (!(await this.deps.ui.confirmDelete())) return false;
     const stored = this.stored[index];
     if (!stored) return false;
-    const problem = writeProblem(await this.list.remove(stored));
-    if (problem) {
-      this.deps.ui.showAlertDialog1okPop(problem, 'Erro');
-      return false;
-    }
+    if (!written(this.deps.ui, await this.list.remove(stored))) return false;
     this.stored = this.stored.filter((r) => r !== stored);
-    this.set({ itens: this.state.itens.filter((_, i) => i !== index) });
+    this.set({ items: this.state.items.filter((_, i) => i !== index) });
     await this._salvaNF();
     return true;
   }
@@ -103,20 +94,20 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
   /** "Enviar NFE": the rows and one trailer to "up/up.php". */
   async _envia() {
     const s = this.state;
-    if (s.sending || s.enviada || s.list !== 'ready') return;
-    this.set({ sending: true });
-    const itens = s.itens.map((r) => r.with({ idUser: user.id }));
-    const reply = await upload(this.deps.ctx, itens, { endpoint: 'up/up.php', idNF: this.idNF });
+    if (s.send !== 'idle' || s.list !== 'ready') return;
+    this.set({ send: 'sending' });
+    const items = s.items.map((r) => r.with({ idUser: user.id }));
+    const reply = await upload(this.deps.ctx, items, { endpoint: 'up/up.php', idNF: this.idNF });
     const ui = this.deps.ui;
     if (reply?.status === 200 && reply.body === 'ok0') {
       ui.showAlertDialog1okPop('NF enviada com sucesso!', 'Sucesso');
       // Only this invoice's records leave the list; the rows stay on screen until the next reload.
       const problem = writeProblem(await this.list.clearInvoice());
       if (problem) ui.showAlertDialog1okPop(problem, 'Erro');
-      this.set({ sending: false, enviada: problem === undefined });
+      this.set({ send: problem === undefined ? 'sent' : 'idle' });
       return;
     }
-    this.set({ sending: false });
+    this.set({ send: 'idle' });
     if (!reply) ui.showAlertDialog1okPop(NO_REPLY, 'Erro');
     else if (reply.status !== 200) ui.showAlertDialog1okPop('Erro ao enviar NF. Tente novamente!', 'Erro');
     else if (reply.body === 'ok1') ui.showAlertDialog1okPop('NF enviada com divergências!', 'Sucesso');

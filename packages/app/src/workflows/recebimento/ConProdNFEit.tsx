@@ -1,13 +1,12 @@
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { Box, Button, IconButton, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import { type ReactNode, useMemo } from 'react';
-import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { BarAction } from '../../ui/elements/BarAction';
 import { RemovableRow } from '../../ui/elements/RemovableRow';
-import { WorkListView } from '../../ui/elements/WorkListView';
+import { StoredListView } from '../../ui/elements/StoredListView';
 import { GradientButton } from '../../ui/GradientButton';
-import { UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import type { ConProdNFEitModel } from './ConProdNFEit.model';
@@ -50,38 +49,29 @@ function Linhas({ item, ok }: { item: nfeIt; ok: boolean }) {
 
 export function ConProdNFEit({ model }: { model: ConProdNFEitModel }) {
   const s = useModel(model);
-  const totals = useMemo(() => _calcItem(s.itens), [s.itens]);
+  const totals = useMemo(() => _calcItem(s.items), [s.items]);
   return (
     <>
       <ScreenBar
         title={`Itens Lidos na NF ${model.idNF}`}
         onBack="pop"
-        actions={
-          <IconButton color="inherit" aria-label="Atualizar" onClick={() => void model.load()}>
-            <RefreshIcon />
-          </IconButton>
-        }
+        actions={<BarAction label="Atualizar" icon={<RefreshIcon />} onClick={() => void model.load()} />}
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
-        {s.list === 'loading' ? (
-          <LoadingPlaceholder />
-        ) : s.list === 'unreadable' ? (
-          <Typography sx={{ textAlign: 'center', p: 2 }}>{UNREADABLE_LIST}</Typography>
-        ) : (
-          <WorkListView
-            count={s.itens.length}
-            estimateSize={() => 84}
-            renderRow={(i) => {
-              const item = s.itens[i];
-              if (!item) return null;
-              return (
-                <RemovableRow onDismiss={() => model.exclui(i)}>
-                  <Linhas item={item} ok={confere(item, totals)} />
-                </RemovableRow>
-              );
-            }}
-          />
-        )}
+        <StoredListView
+          list={s.list}
+          count={s.items.length}
+          estimateSize={() => 84}
+          renderRow={(i) => {
+            const item = s.items[i];
+            if (!item) return null;
+            return (
+              <RemovableRow onDismiss={() => model.exclui(i)}>
+                <Linhas item={item} ok={confere(item, totals)} />
+              </RemovableRow>
+            );
+          }}
+        />
       </Box>
       <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1, bgcolor: 'grey.100' }}>
         <GradientButton sx={{ fontSize: 20 }} onClick={() => void model.registrar()}>
@@ -90,7 +80,7 @@ export function ConProdNFEit({ model }: { model: ConProdNFEitModel }) {
         <Button
           variant="contained"
           fullWidth
-          disabled={s.sending || s.enviada}
+          disabled={s.send !== 'idle'}
           onClick={() => void model._envia()}
           sx={{
             height: 60,

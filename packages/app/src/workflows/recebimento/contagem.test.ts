@@ -30,8 +30,8 @@ async function count(f: ReturnType<typeof officeDeps>, reads: typeof NF1001) {
   for (const r of reads) {
     reader.search.setCode(r.ean);
     await reader.search.search();
-    reader.setEmbalagem(r.emb);
-    reader.setQuantidade(r.qtd);
+    reader.setPack(r.emb);
+    reader.setQuantity(r.qtd);
     await reader._salva();
   }
 }
@@ -44,7 +44,7 @@ describe('a blind count against the simulated back office', () => {
     const screen = new ConProdNFEitModel(f.deps, '1001', '248');
     await screen.open();
     expect(screen.getState()).toMatchObject({ completa: true, list: 'ready' });
-    expect(screen.getState().itens.map((r) => r.idUser)).toEqual(['1', '1', '1']);
+    expect(screen.getState().items.map((r) => r.idUser)).toEqual(['1', '1', '1']);
     expect(f.prefs.lists.get('nfok')).toEqual(['1001']);
     await screen._envia();
     expect(f.ui.of('alert').at(-1)).toMatchObject({ message: 'NF enviada com sucesso!', titulo: 'Sucesso' });
@@ -106,7 +106,7 @@ describe('the read-items screen', () => {
 
   it('shows neither the trailer nor records without a product, and counts none of them', async () => {
     const { model, prefs } = await screen([A('1'), A('0', '99'), A(null, '99'), B, A('1')]);
-    expect(model.getState().itens.map((r) => r.proId)).toEqual(['1', '1']);
+    expect(model.getState().items.map((r) => r.proId)).toEqual(['1', '1']);
     expect(model.getState().completa).toBe(true);
     expect(prefs.lists.get('nfok')).toEqual(['A']);
   });
@@ -125,7 +125,7 @@ describe('the read-items screen', () => {
     ['nothing counted for this invoice', [B]],
   ])('leaves the status lists alone when %s', async (_, records) => {
     const { model, prefs } = await screen(records);
-    expect(model.getState()).toMatchObject({ list: 'ready', itens: [], completa: true });
+    expect(model.getState()).toMatchObject({ list: 'ready', items: [], completa: true });
     expect(prefs.lists.has('nfok') || prefs.lists.has('nfer')).toBe(false);
   });
 
@@ -161,7 +161,7 @@ describe('the read-items screen', () => {
           idUser: '7',
         });
       }
-      expect(model.getState().sending).toBe(false);
+      expect(model.getState().send).toBe('idle');
     },
   );
 
@@ -170,7 +170,7 @@ describe('the read-items screen', () => {
       'up/up.php': { status: 200, body: 'ok0' },
     });
     await model._envia();
-    expect(model.getState()).toMatchObject({ enviada: true, itens: [expect.anything()] });
+    expect(model.getState()).toMatchObject({ send: 'sent', items: [expect.anything()] });
     ui.deleteAnswers = [true];
     expect(await model.exclui(0)).toBe(false);
     await model._envia();

@@ -11,7 +11,7 @@ export function PesquisaDialog({
   onClose: () => void;
 }) {
   const s = useModel(model.pesquisa);
-  const searching = s.fase === 'searching';
+  const searching = s.phase === 'searching';
   const pesquisar = () => {
     if (s.texto !== '' && !searching) void model.getDataByIdNfe(onClose);
   };

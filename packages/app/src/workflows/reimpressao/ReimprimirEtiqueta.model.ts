@@ -3,6 +3,7 @@ import type { LabelEngine, LabelOrder } from '@imc/core/labels/engine';
 import type { Caixas } from '@imc/core/records/Caixas';
 import { getReimpressao, parseReimpressao } from '@imc/core/services/reimpressao';
 import type { AppDeps } from '../../app/deps';
+import type { Opening } from '../../ui/load';
 import { NO_REPLY } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 import { labelEngine } from '../etiquetas/labels';
@@ -16,11 +17,9 @@ export interface ReimprimirEtiquetaArgs {
   fromSearch: boolean;
 }
 
-export type Carga = { fase: 'loading' } | { fase: 'ready' } | { fase: 'failed'; motivo: string };
-
 export interface ReimprimirEtiquetaState {
   caixas: Caixas[];
-  carga: Carga;
+  load: Opening;
   versao: string;
   /** A batch is under way: its button waits for it. */
   lote: 'idle' | 'printing';
@@ -36,7 +35,7 @@ export class ReimprimirEtiquetaModel extends ScreenModel<ReimprimirEtiquetaState
   ) {
     super({
       caixas: args.caixas,
-      carga: args.fromSearch ? { fase: 'ready' } : { fase: 'loading' },
+      load: args.fromSearch ? { phase: 'ready' } : { phase: 'loading' },
       versao: '',
       lote: 'idle',
     });
@@ -52,19 +51,19 @@ export class ReimprimirEtiquetaModel extends ScreenModel<ReimprimirEtiquetaState
   }
 
   private async carregaCaixas() {
-    this.set({ carga: { fase: 'loading' } });
+    this.set({ load: { phase: 'loading' } });
     const reply = await getReimpressao(this.deps.ctx, this.args.idNF);
     const found = reply?.status === 200 ? parseReimpressao(reply.body) : undefined;
     if (found) {
-      this.set({ caixas: [...found.caixas].reverse(), carga: { fase: 'ready' } });
+      this.set({ caixas: [...found.caixas].reverse(), load: { phase: 'ready' } });
       return;
     }
     this.deps.ctx.log.line('Deu um erro na requisição');
-    let motivo = NO_REPLY;
-    if (reply?.status === 403) motivo = 'Nenhuma caixa deste pedido foi encontrada no servidor.';
-    else if (reply?.status === 200) motivo = 'Resposta inválida do servidor.';
-    else if (reply) motivo = `Não foi possível carregar as caixas (status ${reply.status}).`;
-    this.set({ caixas: [], carga: { fase: 'failed', motivo } });
+    let message = NO_REPLY;
+    if (reply?.status === 403) message = 'Nenhuma caixa deste pedido foi encontrada no servidor.';
+    else if (reply?.status === 200) message = 'Resposta inválida do servidor.';
+    else if (reply) message = `Não foi possível carregar as caixas (status ${reply.status}).`;
+    this.set({ caixas: [], load: { phase: 'failed', message } });
   }
 
   /** Every label takes the first box's category. */

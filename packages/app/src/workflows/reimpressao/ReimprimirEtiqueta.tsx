@@ -10,8 +10,8 @@ export function ReimprimirEtiqueta({ model }: { model: ReimprimirEtiquetaModel }
     <CaixasView
       titulo="Reimprimir Etiquetas"
       caixas={s.caixas}
-      loading={s.carga.fase === 'loading'}
-      note={s.carga.fase === 'failed' ? s.carga.motivo : undefined}
+      loading={s.load.phase === 'loading'}
+      note={s.load.phase === 'failed' ? s.load.message : undefined}
       onPrint={(i) => void model.imprimirCaixa(i)}
       versao={s.versao}
       buttons={

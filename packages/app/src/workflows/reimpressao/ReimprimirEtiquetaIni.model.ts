@@ -12,7 +12,7 @@ export const NAO_ENCONTRADO = 'Esse idnfe não foi encontrado!';
 export interface PesquisaState {
   /** Kept while the screen lives, so a failed search can be repeated at once. */
   texto: string;
-  fase: 'idle' | 'searching';
+  phase: 'idle' | 'searching';
   /** Why the last search failed, shown in the dialog. */
   erro?: string;
 }
@@ -20,7 +20,7 @@ export interface PesquisaState {
 /** The state of the search dialog; the screen model drives it. */
 export class Pesquisa extends StateHolder<PesquisaState> {
   constructor() {
-    super({ texto: '', fase: 'idle' });
+    super({ texto: '', phase: 'idle' });
   }
 
   setTexto(texto: string) {
@@ -76,21 +76,21 @@ export class ReimprimirEtiquetaIniModel extends NotaChoiceModel {
   /** The search dialog was closed, by "Cancelar", outside it or by the back button. */
   pesquisaFechada() {
     this.fechamentos++;
-    this.pesquisa.update({ fase: 'idle' });
+    this.pesquisa.update({ phase: 'idle' });
   }
 
   /** "Pesquisar": `close` closes the search dialog, which stays open when the search fails. */
   async getDataByIdNfe(close: () => void): Promise<void> {
     const p = this.pesquisa;
-    const { texto, fase } = p.getState();
-    if (fase === 'searching') return;
-    p.update({ fase: 'searching', erro: undefined });
+    const { texto, phase } = p.getState();
+    if (phase === 'searching') return;
+    p.update({ phase: 'searching', erro: undefined });
     const aberta = this.fechamentos;
     const reply = await getReimpressao(this.deps.ctx, texto);
     if (aberta !== this.fechamentos || this.isDisposed) return;
     const found = reply?.status === 200 ? parseReimpressao(reply.body) : undefined;
     if (found) {
-      p.update({ fase: 'idle' });
+      p.update({ phase: 'idle' });
       close();
       await this.deps.ui.push('ReimprimirEtiqueta', {
         idNF: texto,
@@ -103,7 +103,7 @@ export class ReimprimirEtiquetaIniModel extends NotaChoiceModel {
       return;
     }
     if (reply?.status === 403) {
-      p.update({ fase: 'idle' });
+      p.update({ phase: 'idle' });
       close();
       await this.deps.ui.showAlertDialog1ok(NAO_ENCONTRADO);
       return;
@@ -112,6 +112,6 @@ export class ReimprimirEtiquetaIniModel extends NotaChoiceModel {
     let erro = NO_REPLY;
     if (reply?.status === 200) erro = 'Resposta inválida do servidor. Tente novamente.';
     else if (reply) erro = `Erro na pesquisa (status ${reply.status}). Tente novamente.`;
-    p.update({ fase: 'idle', erro });
+    p.update({ phase: 'idle', erro });
   }
 }

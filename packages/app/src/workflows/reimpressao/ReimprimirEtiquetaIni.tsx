@@ -1,8 +1,8 @@
 import type { nfe } from '@imc/core/records/nfe';
 import SearchIcon from '@mui/icons-material/Search';
-import { Fab } from '@mui/material';
 import { useUi } from '../../ui/UiContext';
-import { NotaChoiceView } from '../notas/NotaChoiceView';
+import { ChoiceFab } from '../notas/ChoiceFab';
+import { NotaChoiceView, ROUTE_CHOICE } from '../notas/NotaChoiceView';
 import type { NotaRowStyle } from '../notas/NotaRow';
 import { PesquisaDialog } from './PesquisaDialog';
 import type { ReimprimirEtiquetaIniModel } from './ReimprimirEtiquetaIni.model';
@@ -27,20 +27,9 @@ export function ReimprimirEtiquetaIni({ model }: { model: ReimprimirEtiquetaIniM
       model={model}
       look={{
         titulo: 'Reimprimir Etiquetas',
-        chooser: 'rota',
+        ...ROUTE_CHOICE,
         row: ROW,
-        carregaTelaToda: true,
-        textoSemEscolha: 'Selecione uma rota acima.',
-        fab: (
-          <Fab
-            color="primary"
-            aria-label="Pesquisar por ID NFE"
-            onClick={abrePesquisa}
-            sx={{ position: 'fixed', right: 16, bottom: 16 }}
-          >
-            <SearchIcon />
-          </Fab>
-        ),
+        fab: <ChoiceFab label="Pesquisar por ID NFE" icon={<SearchIcon />} onClick={abrePesquisa} />,
       }}
     />
   );

@@ -94,7 +94,7 @@ describe('a search that fails otherwise', () => {
     const model = new ReimprimirEtiquetaIniModel(f.deps);
     await model.open();
     expect(await search(model, '40x13')).toBe(false);
-    expect(model.pesquisa.getState()).toEqual({ texto: '4013', fase: 'idle', erro });
+    expect(model.pesquisa.getState()).toEqual({ texto: '4013', phase: 'idle', erro });
     expect(f.deps.ctx.log).toMatchObject({ lines: expect.arrayContaining(['Deu um erro na requisição']) });
     expect(f.ui.of('alert')).toEqual([]);
   });
@@ -116,7 +116,7 @@ describe('a search that fails otherwise', () => {
     await searching;
     expect(closed).toBe(false);
     expect(f.ui.of('push')).toEqual([]);
-    expect(model.pesquisa.getState()).toMatchObject({ texto: '4013', fase: 'idle' });
+    expect(model.pesquisa.getState()).toMatchObject({ texto: '4013', phase: 'idle' });
   });
 
   it('a route list that cannot be read still ends the loading screen', async () => {
@@ -144,7 +144,7 @@ describe('printing the labels again, against the simulated back office', () => {
 
   it('loads the boxes newest first, and prints the batch with the printer-address notice only', async () => {
     const { model, ui, jobs } = await opened();
-    expect(model.getState()).toMatchObject({ carga: { fase: 'ready' }, versao: '1.2.3' });
+    expect(model.getState()).toMatchObject({ load: { phase: 'ready' }, versao: '1.2.3' });
     expect(model.getState().caixas.map((c) => c.caixa)).toEqual(['3', '2', '1']);
     await model.imprimirEtiquetas();
     expect(ui.of('ask')).toEqual([
@@ -183,11 +183,11 @@ describe('printing the labels again, against the simulated back office', () => {
     ['answered 500', { status: 500, body: '' }, 'Não foi possível carregar as caixas (status 500).'],
     ['answered 403', { status: 403, body: '' }, 'Nenhuma caixa deste pedido foi encontrada no servidor.'],
     ['without a reply', new Error('offline'), NO_REPLY],
-  ])('a box list %s leaves nothing to print and says why', async (_, reply, motivo) => {
+  ])('a box list %s leaves nothing to print and says why', async (_, reply, message) => {
     const f = fakeDeps({ 'up/wsf_reimp_etiq.php': reply });
     const model = new ReimprimirEtiquetaModel(f.deps, args);
     await model.open();
-    expect(model.getState()).toMatchObject({ caixas: [], carga: { fase: 'failed', motivo } });
+    expect(model.getState()).toMatchObject({ caixas: [], load: { phase: 'failed', message } });
     await model.imprimirEtiquetas();
     expect(f.printer.jobs).toEqual([]);
   });

@@ -5,19 +5,19 @@ import { PREF } from '@imc/core/worklists/keys';
 import { upload } from '@imc/core/worklists/upload';
 import type { InvoiceList, ListState } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
+import { type Fetched, fetched, type Sending } from '../../ui/load';
 import { NO_REPLY, writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 
 export interface SeparaEnvioState {
-  busy: boolean;
-  /** The stores could not be fetched: offer to try again instead of a silent empty list. */
-  lojasFalhou: boolean;
-  sending: boolean;
-  lojas: ResultLoja[];
+  /** Stores that could not be fetched are offered again, not shown as an empty list. */
+  lojas: Fetched<readonly ResultLoja[]>;
   loja?: string;
-  itens: readonly nfeIt[];
+  items: readonly nfeIt[];
   /** "unreadable": nothing is sent, and the screen says why. */
   list: ListState;
+  /** "sent" after "ok0" or "ok1": nothing more is sent from this screen. */
+  send: Sending;
 }
 
 /** Sends one invoice's separation with the store it was picked for. */
@@ -28,43 +28,39 @@ export class SeparaEnvioModel extends ScreenModel<SeparaEnvioState> {
     private readonly deps: AppDeps,
     readonly idNF: string,
   ) {
-    super({ busy: true, lojasFalhou: false, sending: false, lojas: [], itens: [], list: 'loading' });
-    this.list = deps.lists.openInvoice(PREF.dataSep, idNF);
-  }
-
-  override dispose() {
-    super.dispose();
-    this.list.close();
+    super({ lojas: { phase: 'loading' }, items: [], list: 'loading', send: 'idle' });
+    this.list = this.owns(deps.lists.openInvoice(PREF.dataSep, idNF));
   }
 
   override async open() {
-    this.set({ busy: true, lojasFalhou: false });
+    this.set({ lojas: { phase: 'loading' }, list: 'loading' });
     const lojas = parseResultLojas(await new LojasService(this.deps.ctx).getLojas());
     // The store marked "S" is where separation is done, so it comes chosen.
-    if (lojas) this.set({ lojas, loja: lojas.find((l) => l.data === 'S')?.id ?? undefined });
+    if (lojas) this.set({ loja: lojas.find((l) => l.data === 'S')?.id ?? undefined });
     const list = await this.list.opened();
-    this.set({ busy: false, lojasFalhou: !lojas, itens: this.list.items(), list });
+    this.set({ lojas: fetched(lojas), items: this.list.items(), list });
   }
 
-  escolherLoja(id: string) {
+  chooseStore(id: string) {
     this.set({ loja: id });
   }
 
   canSend(): boolean {
     const s = this.state;
-    return !s.busy && !s.sending && s.list === 'ready' && !s.lojasFalhou;
+    return s.lojas.phase === 'ready' && s.list === 'ready' && s.send === 'idle';
   }
 
   async _envia() {
     if (!this.canSend()) return;
-    this.set({ sending: true });
-    const reply = await upload(this.deps.ctx, this.state.itens, {
+    this.set({ send: 'sending' });
+    const reply = await upload(this.deps.ctx, this.state.items, {
       endpoint: 'up/up_sep.php',
       loja: this.state.loja ?? null,
     });
     const ui = this.deps.ui;
     if (reply?.status === 200 && (reply.body === 'ok0' || reply.body === 'ok1')) {
       // Nothing more is sent from here: the button stays disabled.
+      this.set({ send: 'sent' });
       if (reply.body === 'ok1') {
         ui.showAlertDialog1okPop('Separação enviada com divergências!', 'Sucesso');
         return;
@@ -73,7 +69,7 @@ export class SeparaEnvioModel extends ScreenModel<SeparaEnvioState> {
       await this.retiraEnviados();
       return;
     }
-    this.set({ sending: false });
+    this.set({ send: 'idle' });
     if (!reply) await ui.showAlertDialog1ok(NO_REPLY, 'Erro');
     else if (reply.status !== 200)
       await ui.showAlertDialog1ok('Erro ao enviar Registros. Tente novamente!', 'Erro');

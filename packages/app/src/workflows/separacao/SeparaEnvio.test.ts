@@ -37,7 +37,7 @@ async function envio(
 describe('sending a separation', () => {
   it('chooses the first store marked "S" and sends only this invoice, removing it after "ok0"', async () => {
     const { model, uploads, left, ui } = await envio({ status: 200, body: 'ok0' });
-    expect(model.getState()).toMatchObject({ busy: false, loja: '0001' });
+    expect(model.getState()).toMatchObject({ list: 'ready', lojas: { phase: 'ready' }, loja: '0001' });
     await model._envia();
     const [body] = uploads();
     expect(body?.map((r) => r.proId)).toEqual(['1', '2', '0']);
@@ -103,7 +103,7 @@ describe('sending a separation', () => {
 
   it('stores that cannot be fetched end the busy state and offer to try again, not to send', async () => {
     const { model } = await envio({ status: 200, body: 'ok0' }, { status: 500, body: '' });
-    expect(model.getState()).toMatchObject({ busy: false, lojasFalhou: true });
+    expect(model.getState()).toMatchObject({ list: 'ready', lojas: { phase: 'failed' } });
     expect(model.canSend()).toBe(false);
   });
 });

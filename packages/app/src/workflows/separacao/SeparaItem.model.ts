@@ -1,139 +1,114 @@
 import { dataValida, formatDate } from '@imc/core/format/dates';
 import { nfeIt } from '@imc/core/records/nfeIt';
-import { API } from '@imc/core/services/API';
 import { separacao } from '@imc/core/session';
 import { PREF } from '@imc/core/worklists/keys';
-import type { InvoiceList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import { firstOfMonth, janFirstYearsAhead } from '../../ui/elements/dateBounds';
-import { writeProblem } from '../../ui/messages';
-import { ScreenModel } from '../../ui/model';
-import { camposDe, type Tripla, type Triplas, triplasDe, VAZIAS } from './triplas';
+import { foundNotZero } from '../../ui/elements/ProductSearch';
+import { ItemReadingModel, invoiceSearch } from '../reading/ItemReading.model';
+import { EMPTY_TRIPLES, fieldsOf, type Triple, type Triples, triplesOf } from './triples';
 
 export interface SeparaItemState {
-  busy: boolean;
-  /** The last read was the selected line's product: the triples and buttons are shown. */
-  matched: boolean;
-  mostradas: 1 | 2 | 3;
-  code: string;
-  triplas: Triplas;
+  /** The invoice's lines, read when the screen opens. */
+  list: 'loading' | 'ready';
+  /** A save under way: "Salvar" waits for it. */
+  save: 'idle' | 'saving';
+  shown: 1 | 2 | 3;
+  triples: Triples;
   /** The selected line as stored; the card always shows it. */
-  linha?: nfeIt;
-  saving: boolean;
+  line?: nfeIt;
 }
 
-export const CONSULTA_FALHOU = 'Não foi possível consultar o produto. Verifique a conexão e tente novamente.';
+export const LOOKUP_FAILED = 'Não foi possível consultar o produto. Verifique a conexão e tente novamente.';
 
 const digits = (t: string) => t.replace(/\D/g, '');
 
-/** One line of the invoice: read its product, then up to three package / quantity / expiry readings. */
-export class SeparaItemModel extends ScreenModel<SeparaItemState> {
-  private readonly list: InvoiceList;
-  private readonly api: API;
-  private product: nfeIt | undefined;
+/**
+ * One line of the invoice: read its product (which must be the line's own),
+ * then up to three package / quantity / expiry readings replace the line.
+ */
+export class SeparaItemModel extends ItemReadingModel<SeparaItemState> {
   /** The batch has no field of its own; it goes back as it was stored. */
-  private lote = '';
+  private batch = '';
 
   constructor(
-    private readonly deps: AppDeps,
+    deps: AppDeps,
     readonly idNF: string,
     private readonly index: number,
   ) {
-    super({ busy: true, matched: false, mostradas: 1, code: '', triplas: VAZIAS, saving: false });
-    this.list = deps.lists.openInvoice(PREF.dataSep, idNF);
-    this.api = new API(deps.ctx);
-  }
-
-  override dispose() {
-    super.dispose();
-    this.list.close();
+    const search = invoiceSearch(deps, idNF, foundNotZero, {
+      notFoundText: 'item não encontrado!',
+      noReplyText: LOOKUP_FAILED,
+      refuse: (p) =>
+        p.proId === this.state.line?.proId ? undefined : 'Produto lido diferente do selecionado.',
+      padTo14: true,
+    });
+    super(deps, deps.lists.openInvoice(PREF.dataSep, idNF), search, {
+      list: 'loading',
+      save: 'idle',
+      shown: 1,
+      triples: EMPTY_TRIPLES,
+    });
   }
 
   override async open() {
     await this.list.opened();
-    const linha = this.list.items()[this.index];
-    if (!linha) {
-      this.set({ busy: false });
+    const line = this.list.items()[this.index];
+    if (!line) {
+      this.set({ list: 'ready' });
       return;
     }
-    this.lote = linha.lerLot ?? '';
-    this.set({ busy: false, linha, ...triplasDe(linha) });
+    this.batch = line.lerLot ?? '';
+    // The save replaces the line: it leaves its place and the saved one goes to the end.
+    this.editing = line;
+    this.set({ list: 'ready', line, ...triplesOf(line) });
   }
 
-  setCode(t: string) {
-    this.set({ code: digits(t) });
-  }
-
-  async buscar() {
-    const { code, busy } = this.state;
-    if (busy || code === '') return;
-    this.set({ busy: true });
-    const reply = await this.api.get_produtoNF(code, this.idNF);
-    const ui = this.deps.ui;
-    if (reply && reply.proId !== '0' && reply.proId === this.state.linha?.proId) {
-      this.product = reply;
-      this.set({ busy: false, matched: true });
-      return;
-    }
-    this.set({ busy: false, matched: false });
-    if (!reply) await ui.showAlertDialog1ok(CONSULTA_FALHOU, 'Erro');
-    else if (reply.proId === '0') await ui.showAlertDialog1ok('item não encontrado!');
-    else await ui.showAlertDialog1ok('Produto lido diferente do selecionado.');
-  }
-
-  async _scan() {
-    if (this.state.busy) return;
-    const code = await this.deps.ui.scan();
-    if (code === undefined) return;
-    this.set({ code: code.padStart(14, '0') });
-    await this.buscar();
-  }
-
-  setTripla(i: 0 | 1 | 2, patch: Partial<Tripla>) {
-    const triplas = [...this.state.triplas] as Tripla[];
+  setTriple(i: 0 | 1 | 2, patch: Partial<Triple>) {
+    const triples = [...this.state.triples] as Triple[];
     const clean = { ...patch };
     if (clean.emb !== undefined) clean.emb = digits(clean.emb);
     if (clean.qtd !== undefined) clean.qtd = digits(clean.qtd);
-    triplas[i] = { ...(triplas[i] as Tripla), ...clean };
-    this.set({ triplas: triplas as unknown as Triplas });
+    triples[i] = { ...(triples[i] as Triple), ...clean };
+    this.set({ triples: triples as unknown as Triples });
   }
 
-  mais() {
-    if (this.state.mostradas < 3) this.set({ mostradas: (this.state.mostradas + 1) as 2 | 3 });
+  more() {
+    if (this.state.shown < 3) this.set({ shown: (this.state.shown + 1) as 2 | 3 });
   }
 
   /** Hides the last triple whichever "−" was pressed; its fields keep their text. */
-  menos() {
-    if (this.state.mostradas > 1) this.set({ mostradas: (this.state.mostradas - 1) as 1 | 2 });
+  fewer() {
+    if (this.state.shown > 1) this.set({ shown: (this.state.shown - 1) as 1 | 2 });
   }
 
-  async calendario(i: 0 | 1 | 2) {
-    const hoje = this.deps.clock.now();
+  async pickDate(i: 0 | 1 | 2) {
+    const today = this.deps.clock.now();
     const picked = await this.deps.ui.pickDate({
-      initial: hoje,
-      minDate: firstOfMonth(hoje),
-      maxDate: janFirstYearsAhead(hoje, 20),
+      initial: today,
+      minDate: firstOfMonth(today),
+      maxDate: janFirstYearsAhead(today, 20),
     });
-    if (picked) this.setTripla(i, { val: formatDate(picked, 'dd/MM/yyyy') });
+    if (picked) this.setTriple(i, { val: formatDate(picked, 'dd/MM/yyyy') });
   }
 
-  async _salva() {
+  protected async record(product: nfeIt) {
     const s = this.state;
-    const product = this.product;
-    if (!s.matched || !product || !s.linha || s.saving) return;
-    const [t1] = s.triplas;
+    if (!s.line) return undefined;
+    const [t1] = s.triples;
     if (t1.emb === '' || t1.qtd === '') {
       await this.deps.ui.showAlertDialog1ok('Informe a Quantidade, Embalagem!');
-      return;
+      return undefined;
     }
     // Every reading is stored and sent, so every expiry typed must be a real date.
-    const errada = s.triplas.findIndex((t) => t.val !== '' && !dataValida(t.val));
-    if (errada >= 0) {
-      if (errada + 1 > s.mostradas) this.set({ mostradas: (errada + 1) as 2 | 3 });
+    const wrong = s.triples.findIndex((t) => t.val !== '' && !dataValida(t.val));
+    if (wrong >= 0) {
+      if (wrong + 1 > s.shown) this.set({ shown: (wrong + 1) as 2 | 3 });
       await this.deps.ui.showAlertDialog1ok('Data de validade incorreta!');
-      return;
+      return undefined;
     }
-    const record = new nfeIt({
+    this.set({ save: 'saving' });
+    return new nfeIt({
       proId: product.proId,
       proCodigo: product.proCodigo,
       proEan: product.proEan,
@@ -142,30 +117,34 @@ export class SeparaItemModel extends ScreenModel<SeparaItemState> {
       eanEmb: product.eanEmb,
       proQtd: product.proQtd,
       proRua: product.proRua,
-      ...camposDe(s.triplas),
-      lerLot: this.lote,
+      ...fieldsOf(s.triples),
+      lerLot: this.batch,
       lerIni: this.lerIni(),
       idNF: this.idNF,
     });
-    // The line leaves its place and the saved one goes to the end of the list.
-    this.set({ saving: true });
-    const problem = writeProblem(await this.list.replace(s.linha, record));
-    this.set({ saving: false });
-    if (problem) {
-      await this.deps.ui.showAlertDialog1ok(problem, 'Erro');
-      return;
+  }
+
+  override async _salva() {
+    try {
+      await super._salva();
+    } finally {
+      this.set({ save: 'idle' });
     }
+  }
+
+  protected cleared() {
+    return {};
+  }
+
+  /** The line is read: back to the list. */
+  protected override saved() {
     this.deps.ui.pop();
   }
 
   /** Whole seconds since the list was last opened; empty before it ever was. */
   private lerIni(): string {
-    const aberta = separacao.listaAberta;
-    if (!aberta) return '';
-    return String(Math.trunc((this.deps.clock.now().getTime() - aberta.getTime()) / 1000));
-  }
-
-  verItensLidos() {
-    this.deps.ui.pop();
+    const opened = separacao.listaAberta;
+    if (!opened) return '';
+    return String(Math.trunc((this.deps.clock.now().getTime() - opened.getTime()) / 1000));
   }
 }

@@ -4,7 +4,7 @@ import { separacao } from '@imc/core/session';
 import { describe, expect, it } from 'vitest';
 import type { Routes } from '../../testing/deps';
 import { fakeDeps, json } from '../../testing/deps';
-import { CONSULTA_FALHOU, SeparaItemModel } from './SeparaItem.model';
+import { LOOKUP_FAILED, SeparaItemModel } from './SeparaItem.model';
 
 const LINE = {
   proId: '1',
@@ -31,8 +31,8 @@ async function item(
   const model = new SeparaItemModel(f.deps, 'A', 0);
   await model.open();
   if (matched) {
-    model.setCode('11');
-    await model.buscar();
+    model.search.setCode('11');
+    await model.search.search();
   }
   return { ...f, model };
 }
@@ -40,8 +40,9 @@ async function item(
 describe('the separation line screen', () => {
   it('offers "eanEmb" as the package of a line never read', async () => {
     const { model } = await item({}, {}, false);
-    expect(model.getState()).toMatchObject({ busy: false, matched: false, mostradas: 1 });
-    expect(model.getState().triplas).toEqual([
+    expect(model.getState()).toMatchObject({ list: 'ready', shown: 1 });
+    expect(model.search.getState().product).toBeUndefined();
+    expect(model.getState().triples).toEqual([
       { emb: '6', qtd: '', val: '' },
       { emb: '', qtd: '', val: '' },
       { emb: '', qtd: '', val: '' },
@@ -58,8 +59,8 @@ describe('the separation line screen', () => {
       lerQtd3: '24',
     };
     const { model } = await item(read, {}, false);
-    expect(model.getState().mostradas).toBe(3);
-    expect(model.getState().triplas).toEqual([
+    expect(model.getState().shown).toBe(3);
+    expect(model.getState().triples).toEqual([
       { emb: '12', qtd: '8', val: '01/02/2027' },
       { emb: '', qtd: '', val: '' },
       { emb: '1', qtd: '24', val: '' },
@@ -75,30 +76,30 @@ describe('the separation line screen', () => {
       false,
       ['Produto lido diferente do selecionado.'],
     ],
-    ['no reply', new Error('offline'), false, [CONSULTA_FALHOU]],
+    ['no reply', new Error('offline'), false, [LOOKUP_FAILED]],
   ] as const)('reading %s', async (_, reply, matched, alerts) => {
     const { model, ui } = await item({}, { 'up/wsf_produto_nf.php': reply });
-    expect(model.getState()).toMatchObject({ busy: false, matched });
+    expect(model.search.getState().phase).toBe(matched ? 'found' : 'idle');
     expect(ui.alerts()).toEqual(alerts);
   });
 
   it('pads a scanned code to 14 digits; a cancelled scan changes nothing', async () => {
     const { model, ui, http } = await item({}, { 'up/wsf_produto_nf.php': REPLY }, false);
     ui.scanCodes = ['-1', '1234567'];
-    await model._scan();
-    expect(model.getState().code).toBe('');
-    await model._scan();
+    await model.search.scan();
+    expect(model.search.getState().code).toBe('');
+    await model.search.scan();
     expect(http.requests.at(-1)?.fields).toContainEqual(['ean', '00000001234567']);
   });
 
   it('"+" stops at three and "−" hides the last, whose values are still stored', async () => {
     const { model, store } = await item();
-    for (let i = 0; i < 3; i++) model.mais();
-    expect(model.getState().mostradas).toBe(3);
-    model.setTripla(0, { emb: '12', qtd: '8' });
-    model.setTripla(2, { emb: '1', qtd: '2', val: '' });
-    model.menos();
-    expect(model.getState().mostradas).toBe(2);
+    for (let i = 0; i < 3; i++) model.more();
+    expect(model.getState().shown).toBe(3);
+    model.setTriple(0, { emb: '12', qtd: '8' });
+    model.setTriple(2, { emb: '1', qtd: '2', val: '' });
+    model.fewer();
+    expect(model.getState().shown).toBe(2);
     await model._salva();
     const rows = stored(store.text('dataSep'));
     expect(rows.map((r) => `${r.idNF}${r.proId}`)).toEqual(['B9', 'A2', 'A1']);
@@ -133,14 +134,14 @@ describe('the separation line screen', () => {
       'Data de validade incorreta!',
       3,
     ],
-  ])('refuses %s', async (_, t1, t3, alert, mostradas) => {
+  ])('refuses %s', async (_, t1, t3, alert, shown) => {
     const { model, ui, store } = await item();
     const before = store.text('dataSep');
-    model.setTripla(0, t1);
-    model.setTripla(2, t3);
+    model.setTriple(0, t1);
+    model.setTriple(2, t3);
     await model._salva();
     expect(ui.alerts()).toEqual([alert]);
-    expect(model.getState().mostradas).toBe(mostradas);
+    expect(model.getState().shown).toBe(shown);
     expect(store.text('dataSep')).toBe(before);
   });
 
@@ -148,7 +149,7 @@ describe('the separation line screen', () => {
     for (const val of ['31/12/2025', '']) {
       const { model, ui, store } = await item();
       separacao.listaAberta = new Date(2026, 11, 20, 9, 58, 59, 500);
-      model.setTripla(0, { emb: '12', qtd: '10', val });
+      model.setTriple(0, { emb: '12', qtd: '10', val });
       await model._salva();
       expect(ui.last()).toEqual({ kind: 'pop', value: undefined });
       expect(stored(store.text('dataSep')).at(-1)).toMatchObject({ lerVal: val, lerIni: '60' });
@@ -158,10 +159,10 @@ describe('the separation line screen', () => {
   it('writes a picked date as dd/MM/yyyy; a dismissed picker changes nothing', async () => {
     const { model, ui } = await item();
     ui.dateAnswers = [undefined, new Date(2027, 2, 5)];
-    await model.calendario(1);
-    expect(model.getState().triplas[1].val).toBe('');
-    await model.calendario(1);
-    expect(model.getState().triplas[1].val).toBe('05/03/2027');
+    await model.pickDate(1);
+    expect(model.getState().triples[1].val).toBe('');
+    await model.pickDate(1);
+    expect(model.getState().triples[1].val).toBe('05/03/2027');
     expect(ui.of('pickDate')[0]).toEqual({
       kind: 'pickDate',
       initial: new Date(2026, 11, 20, 10, 0),

@@ -1,22 +1,23 @@
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
-import SearchIcon from '@mui/icons-material/Search';
 import { Box, Card, CardContent, IconButton, TextField, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
+import { EntryForm } from '../../ui/elements/EntryForm';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { MaskedDateInput } from '../../ui/elements/MaskedDateInput';
-import { ScanButton } from '../../ui/elements/ScanButton';
+import { ProductCodeForm } from '../../ui/elements/ProductCodeForm';
 import { GradientButton } from '../../ui/GradientButton';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
+import { ScreenBody } from '../../ui/ScreenBody';
 import type { SeparaItemModel } from './SeparaItem.model';
 
 const numeric = { htmlInput: { inputMode: 'numeric' as const, autoComplete: 'off' } };
 const v = (t: string | null | undefined) => t ?? '';
 
-function TriplaFields({ model, i }: { model: SeparaItemModel; i: 0 | 1 | 2 }) {
+function TripleFields({ model, i }: { model: SeparaItemModel; i: 0 | 1 | 2 }) {
   const s = useModel(model);
-  const t = s.triplas[i];
+  const t = s.triples[i];
   const n = i + 1;
   return (
     <Box role="group" aria-label={`Leitura ${n}`} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
@@ -24,30 +25,30 @@ function TriplaFields({ model, i }: { model: SeparaItemModel; i: 0 | 1 | 2 }) {
         label="Emb. Separada"
         value={t.emb}
         autoFocus
-        onChange={(e) => model.setTripla(i, { emb: e.target.value })}
+        onChange={(e) => model.setTriple(i, { emb: e.target.value })}
         sx={{ width: 140 }}
         slotProps={numeric}
       />
       <TextField
         label="Qde. Separada"
         value={t.qtd}
-        onChange={(e) => model.setTripla(i, { qtd: e.target.value })}
+        onChange={(e) => model.setTriple(i, { qtd: e.target.value })}
         sx={{ width: 140 }}
         slotProps={numeric}
       />
       <MaskedDateInput
         label="Validade:"
         value={t.val}
-        onChange={(val) => model.setTripla(i, { val })}
-        onCalendar={() => void model.calendario(i)}
+        onChange={(val) => model.setTriple(i, { val })}
+        onCalendar={() => void model.pickDate(i)}
         sx={{ width: 200 }}
       />
       {i === 0 ? (
-        <IconButton aria-label="Mais uma leitura" color="primary" onClick={() => model.mais()}>
+        <IconButton aria-label="Mais uma leitura" color="primary" onClick={() => model.more()}>
           <AddIcon />
         </IconButton>
       ) : (
-        <IconButton aria-label="Menos uma leitura" color="primary" onClick={() => model.menos()}>
+        <IconButton aria-label="Menos uma leitura" color="primary" onClick={() => model.fewer()}>
           <RemoveIcon />
         </IconButton>
       )}
@@ -57,53 +58,23 @@ function TriplaFields({ model, i }: { model: SeparaItemModel; i: 0 | 1 | 2 }) {
 
 export function SeparaItem({ model }: { model: SeparaItemModel }) {
   const s = useModel(model);
+  const found = useModel(model.search);
   const code = useRef<HTMLInputElement | null>(null);
+  const loading = s.list === 'loading' || found.phase === 'loading';
+  // The product stays matched while a further code is looked up, so the readings stay shown.
+  const matched = found.product !== undefined;
   // A hardware scanner types into the focused field: the code field has it back after each lookup.
   useEffect(() => {
-    if (!s.busy && !s.matched) code.current?.focus();
-  }, [s.busy, s.matched]);
-  const l = s.linha;
+    if (!loading && !matched) code.current?.focus();
+  }, [loading, matched]);
+  const l = s.line;
   return (
     <>
       <ScreenBar title={`Ler item ${model.idNF}`} onBack="pop" />
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          p: 2,
-          bgcolor: '#fff',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1.5,
-          // The page scrolls; its parts keep their height.
-          '& > *': { flexShrink: 0 },
-        }}
-      >
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void model.buscar();
-          }}
-          sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}
-        >
-          <TextField
-            label="Código"
-            value={s.code}
-            inputRef={code}
-            autoFocus
-            fullWidth
-            size="small"
-            onChange={(e) => model.setCode(e.target.value)}
-            slotProps={{ htmlInput: { inputMode: 'numeric', enterKeyHint: 'search', autoComplete: 'off' } }}
-          />
-          <IconButton type="submit" aria-label="Pesquisar" color="primary">
-            <SearchIcon />
-          </IconButton>
-          <ScanButton onClick={() => void model._scan()} />
-        </Box>
-        {s.busy ? (
+      {/* The page scrolls; its parts keep their height. */}
+      <ScreenBody gap={1.5} sx={{ '& > *': { flexShrink: 0 } }}>
+        <ProductCodeForm search={model.search} inputRef={code} />
+        {loading ? (
           <LoadingPlaceholder />
         ) : (
           <Card variant="outlined">
@@ -129,26 +100,18 @@ export function SeparaItem({ model }: { model: SeparaItemModel }) {
             </CardContent>
           </Card>
         )}
-        {s.matched ? (
-          <Box
-            component="form"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              void model._salva();
-            }}
-            sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 1 }}
-          >
-            <TriplaFields model={model} i={0} />
-            {s.mostradas >= 2 ? <TriplaFields model={model} i={1} /> : null}
-            {s.mostradas >= 3 ? <TriplaFields model={model} i={2} /> : null}
-            <GradientButton type="submit" disabled={s.saving}>
+        {matched ? (
+          <EntryForm onSave={() => void model._salva()}>
+            <TripleFields model={model} i={0} />
+            {s.shown >= 2 ? <TripleFields model={model} i={1} /> : null}
+            {s.shown >= 3 ? <TripleFields model={model} i={2} /> : null}
+            <GradientButton type="submit" disabled={s.save === 'saving'}>
               Salvar
             </GradientButton>
-            <GradientButton onClick={() => model.verItensLidos()}>Ver Itens Lidos</GradientButton>
-          </Box>
+            <GradientButton onClick={() => model.showItemsRead()}>Ver Itens Lidos</GradientButton>
+          </EntryForm>
         ) : null}
-      </Box>
+      </ScreenBody>
     </>
   );
 }

@@ -5,18 +5,19 @@ import { separacao } from '@imc/core/session';
 import { PREF } from '@imc/core/worklists/keys';
 import type { InvoiceList, ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
-import { writeProblem } from '../../ui/messages';
+import { writeProblem, written } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 import { pedeLimpeza } from './SeparaLimpar';
 
 export interface SeparaListaState {
-  busy: boolean;
+  /** "loading" while the list is read and, for an invoice with no lines yet, while they are fetched. */
+  load: 'loading' | 'ready';
   list: ListState;
   /** The invoice's items, in stored order. */
-  itens: readonly nfeIt[];
+  items: readonly nfeIt[];
 }
 
-export const LINHAS_FALHOU =
+export const LINES_FAILED =
   'Não foi possível carregar os itens da nota. Verifique a conexão e tente novamente.';
 
 const LINE_FIELDS = [
@@ -41,15 +42,9 @@ export class SeparaListaModel extends ScreenModel<SeparaListaState> {
     private readonly deps: AppDeps,
     readonly idNF: string,
   ) {
-    super({ busy: true, list: 'loading', itens: [] });
-    this.list = deps.lists.openInvoice(PREF.dataSep, idNF);
-    this.all = deps.lists.open(PREF.dataSep);
-  }
-
-  override dispose() {
-    super.dispose();
-    this.list.close();
-    this.all.close();
+    super({ load: 'loading', list: 'loading', items: [] });
+    this.list = this.owns(deps.lists.openInvoice(PREF.dataSep, idNF));
+    this.all = this.owns(deps.lists.open(PREF.dataSep));
   }
 
   override async open() {
@@ -61,27 +56,28 @@ export class SeparaListaModel extends ScreenModel<SeparaListaState> {
   }
 
   async load() {
-    this.set({ busy: true });
+    this.set({ load: 'loading' });
     const list = await this.list.opened();
-    const itens = this.list.items();
-    this.set({ list, itens, busy: list === 'ready' && itens.length === 0 });
+    const items = this.list.items();
+    this.set({ list, items, load: list === 'ready' && items.length === 0 ? 'loading' : 'ready' });
   }
 
   /** Reads the list again, and fetches the lines when the invoice has none left. */
   async reload() {
     await this.load();
-    if (this.state.busy) await this.usaLinhas(await new API(this.deps.ctx).get_produtoSep(this.idNF));
+    if (this.state.load === 'loading')
+      await this.usaLinhas(await new API(this.deps.ctx).get_produtoSep(this.idNF));
   }
 
   private async usaLinhas(reply: HttpReply | undefined) {
-    if (this.state.list !== 'ready' || this.state.itens.length > 0) {
-      this.set({ busy: false });
+    if (this.state.list !== 'ready' || this.state.items.length > 0) {
+      this.set({ load: 'ready' });
       return;
     }
     const linhas = parseItems(reply);
     if (!linhas) {
-      this.set({ busy: false });
-      await this.deps.ui.showAlertDialog1ok(LINHAS_FALHOU, 'Erro');
+      this.set({ load: 'ready' });
+      await this.deps.ui.showAlertDialog1ok(LINES_FAILED, 'Erro');
       return;
     }
     const novos = linhas.map((l) => {
@@ -91,24 +87,20 @@ export class SeparaListaModel extends ScreenModel<SeparaListaState> {
     });
     const problem = writeProblem(await this.list.addAll(novos));
     if (problem) {
-      this.set({ busy: false });
+      this.set({ load: 'ready' });
       await this.deps.ui.showAlertDialog1ok(problem, 'Erro');
       return;
     }
-    this.set({ busy: false, itens: this.list.items() });
+    this.set({ load: 'ready', items: this.list.items() });
   }
 
   /** The swipe of a row: asks first, and deletes only on "EXCLUIR". */
   async exclui(index: number): Promise<boolean> {
     if (this.state.list !== 'ready' || !(await this.deps.ui.confirmDelete())) return false;
-    const item = this.state.itens[index];
+    const item = this.state.items[index];
     if (!item) return false;
-    const problem = writeProblem(await this.list.remove(item));
-    if (problem) {
-      this.deps.ui.showAlertDialog1okPop(problem, 'Erro');
-      return false;
-    }
-    this.set({ itens: this.list.items() });
+    if (!written(this.deps.ui, await this.list.remove(item))) return false;
+    this.set({ items: this.list.items() });
     return true;
   }
 

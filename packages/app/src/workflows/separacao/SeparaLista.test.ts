@@ -4,7 +4,7 @@ import { separacao } from '@imc/core/session';
 import { describe, expect, it } from 'vitest';
 import type { Routes } from '../../testing/deps';
 import { elsewhere, fakeDeps, json } from '../../testing/deps';
-import { LINHAS_FALHOU, SeparaListaModel } from './SeparaLista.model';
+import { LINES_FAILED, SeparaListaModel } from './SeparaLista.model';
 
 const LINES = [
   {
@@ -40,9 +40,9 @@ describe('the separation list', () => {
   it('fetches the lines of an invoice without items once, after the other invoices, with no read fields', async () => {
     const { model, store } = await lista(ofB);
     expect(separacao.listaAberta).toEqual(new Date(2026, 11, 20, 10, 0));
-    expect(model.getState()).toMatchObject({ busy: false });
+    expect(model.getState()).toMatchObject({ load: 'ready' });
     expect(ids(store.text('dataSep'))).toEqual(['B9', 'B8', 'A1', 'A2']);
-    expect(model.getState().itens[0]?.toJson()).toEqual({
+    expect(model.getState().items[0]?.toJson()).toEqual({
       ...new nfeIt().toJson(),
       proId: '1',
       proEan: '11',
@@ -57,7 +57,7 @@ describe('the separation list', () => {
   it('keeps what was read: a later reply is not used once the invoice has items', async () => {
     const read = new nfeIt({ proId: '1', idNF: 'A', lerQtd: '4', lerEmb: '12' });
     const { model, store } = await lista([read, ...ofB]);
-    expect(model.getState().itens.map((r) => r.lerQtd)).toEqual(['4']);
+    expect(model.getState().items.map((r) => r.lerQtd)).toEqual(['4']);
     expect(ids(store.text('dataSep'))).toEqual(['A1', 'B9', 'B8']);
   });
 
@@ -66,13 +66,11 @@ describe('the separation list', () => {
     ['no reply', new Error('offline')],
     ['a body that is no list', { status: 200, body: 'erro' }],
   ])(
-    'a fetch without a usable reply (%s) ends the busy state with a message and keeps the list',
+    'a fetch without a usable reply (%s) ends the loading with a message and keeps the list',
     async (_, r) => {
       const { model, ui, store } = await lista(ofB, { 'up/wsf_produto_sep.php': r });
-      expect(model.getState()).toMatchObject({ busy: false, itens: [] });
-      expect(ui.of('alert')).toEqual([
-        { kind: 'alert', message: LINHAS_FALHOU, titulo: 'Erro', waits: true },
-      ]);
+      expect(model.getState()).toMatchObject({ load: 'ready', items: [] });
+      expect(ui.of('alert')).toEqual([{ kind: 'alert', message: LINES_FAILED, titulo: 'Erro', waits: true }]);
       expect(ids(store.text('dataSep'))).toEqual(['B9', 'B8']);
     },
   );
@@ -98,20 +96,20 @@ describe('the separation list', () => {
     expect(ids(store.text('dataSep'))).toEqual(['A1', 'B9', 'B8']);
     await model.limpar();
     expect(ids(store.text('dataSep'))).toEqual(['A1', 'A2']);
-    expect(model.getState().itens.map((r) => r.lerQtd)).toEqual([null, null]);
+    expect(model.getState().items.map((r) => r.lerQtd)).toEqual([null, null]);
     expect(fetches()).toBe(2);
   });
 
   it('reloads when the line screen closes, and not when the sending screen does', async () => {
     const { model, deps, ui } = await lista(undefined);
     await model.enviar();
-    expect(model.getState().itens).toHaveLength(2);
+    expect(model.getState().items).toHaveLength(2);
     // The line screen saves the first line read: it goes to the end.
     ui.onPush = () =>
       elsewhere(deps, 'dataSep', (l) => l.replace(l.items()[0]!, l.items()[0]!.with({ lerQtd: '3' })));
     await model.abrir(0);
     expect(ui.of('push').map((p) => p.args)).toEqual([{ idNF: 'A' }, { idNF: 'A', index: 0 }]);
-    expect(model.getState().itens.map((r) => [r.proId, r.lerQtd])).toEqual([
+    expect(model.getState().items.map((r) => [r.proId, r.lerQtd])).toEqual([
       ['2', null],
       ['1', '3'],
     ]);
@@ -119,7 +117,7 @@ describe('the separation list', () => {
 
   it('leaves an unreadable stored list as it is', async () => {
     const { model, prefs } = await lista('{"x":1}');
-    expect(model.getState()).toMatchObject({ busy: false, list: 'unreadable' });
+    expect(model.getState()).toMatchObject({ load: 'ready', list: 'unreadable' });
     expect(prefs.strings.get('dataSep')).toBe('{"x":1}');
   });
 });

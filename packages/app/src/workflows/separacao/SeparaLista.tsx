@@ -1,11 +1,9 @@
 import type { nfeIt } from '@imc/core/records/nfeIt';
-import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
-import { Box, Button, IconButton, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { green, lightBlue, yellow } from '@mui/material/colors';
-import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { ClearListAction } from '../../ui/elements/BarAction';
 import { RemovableRow } from '../../ui/elements/RemovableRow';
-import { WorkListView } from '../../ui/elements/WorkListView';
-import { UNREADABLE_LIST } from '../../ui/messages';
+import { StoredListView } from '../../ui/elements/StoredListView';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import type { SeparaListaModel } from './SeparaLista.model';
@@ -51,32 +49,24 @@ export function SeparaLista({ model }: { model: SeparaListaModel }) {
       <ScreenBar
         title="Separação - Itens"
         onBack="pop"
-        actions={
-          <IconButton color="inherit" aria-label="Limpar lista" onClick={() => void model.limpar()}>
-            <DeleteForeverIcon />
-          </IconButton>
-        }
+        actions={<ClearListAction onClick={() => void model.limpar()} />}
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
-        {s.busy ? (
-          <LoadingPlaceholder />
-        ) : s.list === 'unreadable' ? (
-          <Typography sx={{ textAlign: 'center', p: 2 }}>{UNREADABLE_LIST}</Typography>
-        ) : (
-          <WorkListView
-            count={s.itens.length}
-            estimateSize={() => 96}
-            renderRow={(i) => {
-              const item = s.itens[i];
-              if (!item) return null;
-              return (
-                <RemovableRow onDismiss={() => model.exclui(i)} onTap={() => void model.abrir(i)}>
-                  <Linha item={item} />
-                </RemovableRow>
-              );
-            }}
-          />
-        )}
+        <StoredListView
+          // Until the lines are fetched, an invoice with none yet is still loading.
+          list={s.load === 'loading' ? 'loading' : s.list}
+          count={s.items.length}
+          estimateSize={() => 96}
+          renderRow={(i) => {
+            const item = s.items[i];
+            if (!item) return null;
+            return (
+              <RemovableRow onDismiss={() => model.exclui(i)} onTap={() => void model.abrir(i)}>
+                <Linha item={item} />
+              </RemovableRow>
+            );
+          }}
+        />
       </Box>
       <Box sx={{ p: 1, bgcolor: 'grey.100' }}>
         <Button

@@ -32,12 +32,12 @@ describe('a separation against the simulated back office', () => {
     const clock = f.deps.clock as FixedClock;
     const other = new SeparaListaModel(f.deps, '3002');
     await other.open();
-    expect(other.getState().itens).toHaveLength(7);
+    expect(other.getState().items).toHaveLength(7);
 
     const lista = new SeparaListaModel(f.deps, '3001');
     await lista.open();
-    expect(lista.getState().itens.map((r) => r.proEan)).toEqual(NF3001.map((l) => l.ean));
-    expect(lista.getState().itens[0]).toMatchObject({
+    expect(lista.getState().items.map((r) => r.proEan)).toEqual(NF3001.map((l) => l.ean));
+    expect(lista.getState().items[0]).toMatchObject({
       proEmb: '12',
       eanEmb: '12',
       proQtd: '1',
@@ -49,20 +49,20 @@ describe('a separation against the simulated back office', () => {
       // Saving moves the line to the end, so the next line to pick is always first.
       const item = new SeparaItemModel(f.deps, '3001', 0);
       await item.open();
-      expect(item.getState().triplas[0].emb).toBe(line.emb);
-      item.setCode(line.ean);
-      await item.buscar();
-      expect(item.getState().matched).toBe(true);
+      expect(item.getState().triples[0].emb).toBe(line.emb);
+      item.search.setCode(line.ean);
+      await item.search.search();
+      expect(item.search.getState().phase).toBe('found');
       if (n === 2) {
-        item.setTripla(0, { qtd: '10', val: '31/12/2027' });
-        item.mais();
-        item.setTripla(1, { emb: '4', qtd: '2' });
-      } else item.setTripla(0, { qtd: line.qtd });
+        item.setTriple(0, { qtd: '10', val: '31/12/2027' });
+        item.more();
+        item.setTriple(1, { emb: '4', qtd: '2' });
+      } else item.setTriple(0, { qtd: line.qtd });
       await item._salva();
       expect(f.ui.last()).toEqual({ kind: 'pop', value: undefined });
       await lista.reload();
     }
-    const picked = lista.getState().itens;
+    const picked = lista.getState().items;
     expect(picked.map((r) => tint(r))).toEqual(['verde', 'verde', 'verde', 'verde']);
     expect(picked[2]).toMatchObject({
       lerQtd: '10',
@@ -97,9 +97,9 @@ describe('a separation against the simulated back office', () => {
     );
     const item = new SeparaItemModel(f.deps, '3001', 0);
     await item.open();
-    item.setCode(NF3001[2]!.ean);
-    await item.buscar();
-    item.setTripla(0, { emb: '4', qtd: '12' });
+    item.search.setCode(NF3001[2]!.ean);
+    await item.search.search();
+    item.setTriple(0, { emb: '4', qtd: '12' });
     await item._salva();
     expect(stored(f.store.text('dataSep'))[0]?.lerIni).toBe('');
   });

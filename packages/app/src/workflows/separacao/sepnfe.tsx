@@ -1,5 +1,5 @@
-import { LerChaveFab } from '../notas/LerChaveFab';
-import { NotaChoiceView } from '../notas/NotaChoiceView';
+import { LerChaveFab } from '../notas/ChoiceFab';
+import { NotaChoiceView, ROUTE_CHOICE } from '../notas/NotaChoiceView';
 import type { NotaRowStyle } from '../notas/NotaRow';
 import type { sepnfeModel } from './sepnfe.model';
 
@@ -11,10 +11,8 @@ export function sepnfe({ model }: { model: sepnfeModel }) {
       model={model}
       look={{
         titulo: 'Separação de Mercadorias',
-        chooser: 'rota',
+        ...ROUTE_CHOICE,
         row: ROW,
-        carregaTelaToda: true,
-        textoSemEscolha: 'Selecione uma rota acima.',
         fab: <LerChaveFab onClick={() => void model.lerChave()} />,
       }}
     />

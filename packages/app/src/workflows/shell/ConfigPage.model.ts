@@ -5,6 +5,7 @@ import { LojasService, parseResultLojas } from '@imc/core/services/LojasService'
 import { serv } from '@imc/core/session';
 import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
+import type { Loading } from '../../ui/load';
 import { ScreenModel } from '../../ui/model';
 
 /** The form's text fields, named by what they hold. */
@@ -26,7 +27,8 @@ export interface ConfigState extends ConfigTexts {
   salvaLogin: boolean;
   emailMode: boolean;
   lojas: ResultLoja[];
-  lojasLoading: boolean;
+  /** A list that could not be read is drawn as one still loading, with its refresh button. */
+  lojasLoad: Loading;
   version: string;
   tokenVisivel: boolean;
 }
@@ -80,7 +82,7 @@ export class ConfigPageModel extends ScreenModel<ConfigState> {
       salvaLogin: false,
       emailMode: false,
       lojas: [],
-      lojasLoading: true,
+      lojasLoad: 'loading',
       version: '',
       tokenVisivel: false,
     });
@@ -94,7 +96,7 @@ export class ConfigPageModel extends ScreenModel<ConfigState> {
 
   async carregarLojas() {
     const lojas = parseResultLojas(await new LojasService(this.deps.ctx).getLojas());
-    if (lojas) this.set({ lojas, lojasLoading: false });
+    this.set(lojas ? { lojas, lojasLoad: 'ready' } : { lojasLoad: 'failed' });
   }
 
   private async preencher() {

@@ -35,8 +35,8 @@ describe('configuration screen', () => {
       true,
       '0202',
     ]);
-    expect([s.lojasLoading, s.lojas.map((l) => l.nome), s.version]).toEqual([
-      false,
+    expect([s.lojasLoad, s.lojas.map((l) => l.nome), s.version]).toEqual([
+      'ready',
       ['Centro', 'Norte'],
       '1.2.3',
     ]);
@@ -59,10 +59,10 @@ describe('configuration screen', () => {
     const model = new ConfigPageModel(f.deps);
     await model.open();
     await settle();
-    expect(model.getState().lojasLoading).toBe(true);
+    expect(model.getState().lojasLoad).toBe('failed');
     f.http.responder = () => json(LOJAS);
     await model.carregarLojas();
-    expect(model.getState().lojasLoading).toBe(false);
+    expect(model.getState().lojasLoad).toBe('ready');
   });
 
   it('saves an empty form as eleven characters and puts it in force, but not the store', async () => {

@@ -73,7 +73,7 @@ const LojaSelect = lazy(() => loadLojaSelect().then((m) => ({ default: m.LojaSel
 
 function Lojas({ model }: { model: ConfigPageModel }) {
   const s = useModel(model);
-  if (s.lojasLoading) {
+  if (s.lojasLoad !== 'ready') {
     return (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography>Carregando Lojas</Typography>

@@ -9,7 +9,8 @@ export interface LoginState {
   login: string;
   senha: string;
   senhaOculta: boolean;
-  busy: boolean;
+  /** The login request under way. */
+  request: 'idle' | 'sending';
   version: string;
   emailMode: boolean;
   erroLogin?: string;
@@ -18,7 +19,14 @@ export interface LoginState {
 
 export class LoginPageModel extends ScreenModel<LoginState> {
   constructor(private readonly deps: AppDeps) {
-    super({ login: '', senha: '', senhaOculta: true, busy: false, version: '', emailMode: serv.isExpress });
+    super({
+      login: '',
+      senha: '',
+      senhaOculta: true,
+      request: 'idle',
+      version: '',
+      emailMode: serv.isExpress,
+    });
   }
 
   override async open() {
@@ -51,8 +59,8 @@ export class LoginPageModel extends ScreenModel<LoginState> {
   }
 
   async entrar() {
-    if (this.state.busy || !this.validate()) return;
-    this.set({ busy: true });
+    if (this.state.request === 'sending' || !this.validate()) return;
+    this.set({ request: 'sending' });
     try {
       if (await myLogin(this.deps.ctx, this.state.login, this.state.senha)) {
         void this.deps.ui.push('HomePage');
@@ -60,7 +68,7 @@ export class LoginPageModel extends ScreenModel<LoginState> {
         this.deps.ui.showAlertDialog1okPop(`Login e/ou Senha inválido(s)\n${serv.servidor}`, 'Erro');
       }
     } finally {
-      this.set({ busy: false });
+      this.set({ request: 'idle' });
     }
   }
 

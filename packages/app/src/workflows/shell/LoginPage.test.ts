@@ -69,16 +69,16 @@ describe('pressing "Login"', () => {
     expect(http.requests).toHaveLength(0);
   });
 
-  it('opens the home screen on success and leaves the busy state', async () => {
+  it('opens the home screen on success and ends the request', async () => {
     const { deps, ui } = fakeDeps({ 'up/wsf_login.php': json({ userId: 7, nome: 'Ana' }) });
     const m = new LoginPageModel(deps);
     m.setLogin('ana');
     m.setSenha('x');
     const run = m.entrar();
-    expect(m.getState().busy).toBe(true);
+    expect(m.getState().request).toBe('sending');
     await run;
     expect(ui.of('push').map((p) => p.name)).toEqual(['HomePage']);
-    expect(m.getState().busy).toBe(false);
+    expect(m.getState().request).toBe('idle');
   });
 
   it.each([
@@ -101,6 +101,6 @@ describe('pressing "Login"', () => {
         waits: false,
       },
     ]);
-    expect(m.getState().busy).toBe(false);
+    expect(m.getState().request).toBe('idle');
   });
 });

@@ -3,6 +3,7 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { Box, Button, CircularProgress, IconButton, InputAdornment, Typography } from '@mui/material';
 import logo from '../../assets/logo.svg';
+import { FormBox } from '../../ui/elements/FormBox';
 import { GradientButton } from '../../ui/GradientButton';
 import { useModel } from '../../ui/model';
 import { OutlinedField } from '../../ui/OutlinedField';
@@ -11,13 +12,8 @@ import type { LoginPageModel } from './LoginPage.model';
 export function LoginPage({ model }: { model: LoginPageModel }) {
   const s = useModel(model);
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void model.entrar();
-      }}
+    <FormBox
+      onSubmit={() => void model.entrar()}
       sx={{
         bgcolor: '#fff',
         flex: 1,
@@ -68,7 +64,7 @@ export function LoginPage({ model }: { model: LoginPageModel }) {
           },
         }}
       />
-      {s.busy ? (
+      {s.request === 'sending' ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', height: 60, alignItems: 'center' }}>
           <CircularProgress aria-label="Entrando" />
         </Box>
@@ -87,6 +83,6 @@ export function LoginPage({ model }: { model: LoginPageModel }) {
       <Typography variant="body2" color="text.secondary" align="center">
         Versão: {s.version}
       </Typography>
-    </Box>
+    </FormBox>
   );
 }

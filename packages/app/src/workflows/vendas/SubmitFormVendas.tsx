@@ -4,6 +4,7 @@ import { StoreChooser } from '../../ui/elements/ChooserField';
 import { DateField } from '../../ui/elements/DateField';
 import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { STORES_FAILED } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import type { VendafilterModel } from './Vendafilter.model';
 
@@ -22,12 +23,12 @@ export function SubmitFormVendas({ model }: { model: VendafilterModel }) {
       ) : (
         <StoreChooser
           items={model.lojas}
-          chosen={s.lojaNome}
-          onChoose={(nome, id) => model.escolherLoja(nome, id)}
+          chosen={s.storeName}
+          onChoose={(nome, id) => model.chooseStore(nome, id)}
         />
       )}
       {s.lojas.phase === 'failed' ? (
-        <LoadFailed message="Não foi possível carregar as lojas." onRetry={() => void model._getLojas()} />
+        <LoadFailed dense message={STORES_FAILED} onRetry={() => void model._getLojas()} />
       ) : null}
       <DateField
         label="Data de:"

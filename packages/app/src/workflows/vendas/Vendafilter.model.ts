@@ -2,14 +2,15 @@ import { formatDate, parseStrictDate } from '@imc/core/format/dates';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
 import { LojasService, parseResultLojas } from '@imc/core/services/LojasService';
 import type { AppDeps } from '../../app/deps';
+import { type Fetched, fetched, itemsOf } from '../../ui/load';
 import { ScreenModel } from '../../ui/model';
 import { queryText } from './query';
 
 export interface VendafilterState {
-  lojas: { phase: 'loading' } | { phase: 'failed' } | { phase: 'ready'; items: ResultLoja[] };
+  lojas: Fetched<readonly ResultLoja[]>;
   /** The chosen store's code; unset until a store is chosen. */
   loja?: string;
-  lojaNome?: string;
+  storeName?: string;
   /** No field changes it. */
   area: '';
   /** "dd/MM/yyyy" */
@@ -37,18 +38,16 @@ export class VendafilterModel extends ScreenModel<VendafilterState> {
 
   async _getLojas() {
     this.set({ lojas: { phase: 'loading' } });
-    const items = parseResultLojas(await new LojasService(this.deps.ctx).getLojas());
-    this.set({ lojas: items ? { phase: 'ready', items } : { phase: 'failed' } });
+    this.set({ lojas: fetched(parseResultLojas(await new LojasService(this.deps.ctx).getLojas())) });
   }
 
   /** The chooser's list: empty while loading or after a failure, so filtering still works. */
-  get lojas(): ResultLoja[] {
-    const { lojas } = this.state;
-    return lojas.phase === 'ready' ? lojas.items : [];
+  get lojas(): readonly ResultLoja[] {
+    return itemsOf(this.state.lojas);
   }
 
-  escolherLoja(nome: string, id: string | undefined) {
-    this.set({ loja: id, lojaNome: nome });
+  chooseStore(nome: string, id: string | undefined) {
+    this.set({ loja: id, storeName: nome });
   }
 
   /** The calendar from 1 January 2018 to today, opened on the field's date. */

@@ -32,7 +32,7 @@ async function queryOf(model: VendafilterModel, ui: Awaited<ReturnType<typeof fi
 describe('sales filter', () => {
   it('on 4 May 2023, store 12 and untouched dates give the query of that day', async () => {
     const { model, ui } = await filter();
-    model.escolherLoja('LOJA DOZE', '12');
+    model.chooseStore('LOJA DOZE', '12');
     expect(await queryOf(model, ui)).toBe('&loja=12&area=&ano=&mes=&de=04/05/2023&ate=04/05/2023');
   });
 

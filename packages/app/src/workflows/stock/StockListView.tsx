@@ -1,10 +1,10 @@
 import type { nfeIt } from '@imc/core/records/nfeIt';
+import type { ListState } from '@imc/core/worklists/worklist';
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { RemovableRow } from '../../ui/elements/RemovableRow';
-import { WorkListView } from '../../ui/elements/WorkListView';
-import { UNREADABLE_LIST } from '../../ui/messages';
+import { StoredListView } from '../../ui/elements/StoredListView';
+import { ScreenBody } from '../../ui/ScreenBody';
 
 const FADE = 'linear-gradient(to right, #000 85%, transparent)';
 
@@ -33,9 +33,8 @@ export function EstoqueRowText({ lines }: { lines: string[] }) {
   );
 }
 
-export interface ItensListProps {
-  loading: boolean;
-  unreadable: boolean;
+export interface StockListProps {
+  list: ListState;
   items: readonly nfeIt[];
   lines: (item: nfeIt) => string[];
   onDismiss: (index: number) => Promise<boolean>;
@@ -48,40 +47,25 @@ export interface ItensListProps {
 }
 
 /** The body of a stock work-list screen: the rows, then "Registrar Itens" and the green send button. */
-export function ItensListView(p: ItensListProps) {
+export function StockListView(p: StockListProps) {
   return (
     <>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: 'grey.100',
-          px: 1,
-          pt: 1,
-        }}
-      >
+      <ScreenBody look="list">
         {p.notice}
-        {p.loading ? (
-          <LoadingPlaceholder />
-        ) : p.unreadable ? (
-          <Typography sx={{ textAlign: 'center', p: 2 }}>{UNREADABLE_LIST}</Typography>
-        ) : (
-          <WorkListView
-            count={p.items.length}
-            estimateSize={() => 112}
-            renderRow={(i) => {
-              const item = p.items[i];
-              return (
-                <RemovableRow onDismiss={() => p.onDismiss(i)} onTap={() => p.onTap(i)}>
-                  {item ? <EstoqueRowText lines={p.lines(item)} /> : null}
-                </RemovableRow>
-              );
-            }}
-          />
-        )}
-      </Box>
+        <StoredListView
+          list={p.list}
+          count={p.items.length}
+          estimateSize={() => 112}
+          renderRow={(i) => {
+            const item = p.items[i];
+            return (
+              <RemovableRow onDismiss={() => p.onDismiss(i)} onTap={() => p.onTap(i)}>
+                {item ? <EstoqueRowText lines={p.lines(item)} /> : null}
+              </RemovableRow>
+            );
+          }}
+        />
+      </ScreenBody>
       <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1, bgcolor: 'grey.100' }}>
         <Button variant="contained" fullWidth size="large" onClick={p.onRegistrar}>
           Registrar Itens

@@ -2,17 +2,17 @@ import type { nfeIt } from '@imc/core/records/nfeIt';
 import type { ItemListKey } from '@imc/core/worklists/keys';
 import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
-import { writeProblem } from '../../ui/messages';
+import { writeProblem, written } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 
-export interface CollectListState {
+export interface ItemListState {
   /** "unreadable": the stored list is kept as it is and nothing is written over it. */
   list: ListState;
   items: readonly nfeIt[];
 }
 
 /** The work-list screen of a collecting workflow: load, swipe-delete, clear, read more, send. */
-export abstract class CollectListModel extends ScreenModel<CollectListState> {
+export abstract class ItemListModel extends ScreenModel<ItemListState> {
   protected readonly list: WorkList<nfeIt>;
   /** How the clear icon empties the list: remove it, or keep it empty ("[]"). */
   protected abstract readonly clearForm: 'remove' | 'empty';
@@ -22,16 +22,11 @@ export abstract class CollectListModel extends ScreenModel<CollectListState> {
     key: ItemListKey,
   ) {
     super({ list: 'loading', items: [] });
-    this.list = deps.lists.open(key);
+    this.list = this.owns(deps.lists.open(key));
   }
 
   override open() {
     return this.load();
-  }
-
-  override dispose() {
-    super.dispose();
-    this.list.close();
   }
 
   /** Shows the list as it stands; a long one is drawn from its first page on. */
@@ -52,11 +47,7 @@ export abstract class CollectListModel extends ScreenModel<CollectListState> {
     if (!(await this.deps.ui.confirmDelete())) return false;
     const item = this.state.items[index];
     if (!item) return false;
-    const problem = writeProblem(await this.list.remove(item));
-    if (problem) {
-      this.deps.ui.showAlertDialog1okPop(problem, 'Erro');
-      return false;
-    }
+    if (!written(this.deps.ui, await this.list.remove(item))) return false;
     this.set({ items: this.list.items() });
     return true;
   }

@@ -1,19 +1,15 @@
 import type { Backoffice } from '@imc/backoffice/server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fakeDeps, json } from '../../testing/deps';
+import { fakeDeps, formsSent, json } from '../../testing/deps';
 import { officeDeps, startOffice } from '../../testing/office';
-import { recnfeModel } from '../recebimento/recnfe.model';
-import { sepnfeModel } from '../separacao/sepnfe.model';
-import { NOTAS_FALHOU } from './NotaChoice.model';
+import { INVOICES_FAILED } from '../notas/NotaChoice.model';
+import { recnfeModel } from './recnfe.model';
 
 let office: Backoffice;
 beforeAll(async () => {
   office = await startOffice();
 });
 afterAll(() => office.close());
-
-const formOf = (f: ReturnType<typeof fakeDeps>, path: string) =>
-  f.http.requests.filter((r) => r.url.endsWith(path)).map((r) => Object.fromEntries(r.fields ?? []));
 
 describe('invoice choice against the simulated back office', () => {
   it.each([
@@ -29,16 +25,6 @@ describe('invoice choice against the simulated back office', () => {
     await model.escolher(loja);
     expect(model.getState().notas.map((n) => n.idNF)).toEqual(ids);
   });
-
-  it('separation lists a route’s invoices, chosen by its name and asked for by its id', async () => {
-    const { deps } = officeDeps(office);
-    const model = new sepnfeModel(deps);
-    await model.open();
-    expect(model.getState().semEscolha).toBe(true);
-    await model.escolher('ROTA 10 - CAMPINAS');
-    expect(model.getState()).toMatchObject({ semEscolha: false, loading: false });
-    expect(model.getState().notas.map((n) => n.idNF)).toEqual(['3001', '3002']);
-  });
 });
 
 describe('invoice choice with a scripted back office', () => {
@@ -53,7 +39,7 @@ describe('invoice choice with a scripted back office', () => {
     const model = new recnfeModel(f.deps, 2);
     await model.open();
     await model.escolher('LOJA JARDIM');
-    expect(formOf(f, 'wsf_nf_romaneio.php')).toEqual([
+    expect(formsSent(f.http, 'wsf_nf_romaneio.php')).toEqual([
       { loja: '0131', tipomov: '2', reimprimir: '0', idLicenca: '' },
     ]);
     expect(f.ui.of('snack')).toEqual([]);
@@ -71,7 +57,7 @@ describe('invoice choice with a scripted back office', () => {
       await model.open();
       await model.escolher('LOJA CENTRO');
       expect(model.getState()).toMatchObject({ notas: [], loading: false });
-      expect(f.ui.of('snack')).toEqual([{ kind: 'snack', text: NOTAS_FALHOU }]);
+      expect(f.ui.of('snack')).toEqual([{ kind: 'snack', text: INVOICES_FAILED }]);
     },
   );
 
@@ -94,21 +80,7 @@ describe('invoice choice with a scripted back office', () => {
       { kind: 'push', name: 'ConProdNFEit', args: { idNF: '7', valor: '120' } },
     ]);
     expect(model.getState()).toMatchObject({ ok: new Set(['7']), er: new Set() });
-    expect(formOf(f, 'wsf_nf_romaneio.php')).toHaveLength(2);
-  });
-
-  it('the separation tap writes to the log and opens the list of the invoice', async () => {
-    const f = fakeDeps({
-      'up/wsf_rotas.php': json([{ id: '10', nome: 'ROTA 10' }]),
-      'up/wsf_nf_romaneio.php': json([{ idNF: '3001' }]),
-    });
-    const model = new sepnfeModel(f.deps);
-    await model.open();
-    await model.escolher('ROTA 10');
-    expect(formOf(f, 'wsf_nf_romaneio.php')[0]).toMatchObject({ loja: '10', tipomov: '3' });
-    await model.abrir(0);
-    expect(f.ui.of('push')).toEqual([{ kind: 'push', name: 'SeparaLista', args: { idNF: '3001' } }]);
-    expect(f.deps.ctx.log).toMatchObject({ lines: expect.arrayContaining(['Cliquei no item']) });
+    expect(formsSent(f.http, 'wsf_nf_romaneio.php')).toHaveLength(2);
   });
 
   it('a code read with "Ler chave da NFE" changes nothing', async () => {

@@ -1,46 +1,42 @@
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
 import { MenuItem, TextField, Typography } from '@mui/material';
-import { CargaFalhou } from './CargaFalhou';
+import { LoadFailed } from '../../ui/elements/LoadFailed';
+import type { Fetched } from '../../ui/load';
+import { REASONS_FAILED } from './StockEntry';
 
 /** The reasons drop-down; a stored reason that the server no longer offers shows by its stored name. */
-export function MotivoSelect({
-  motivos,
-  loading,
-  falhou,
-  falhouText,
-  motivo,
-  motivoNome,
+export function ReasonSelect({
+  reasons,
+  reason,
+  reasonName,
   onChoose,
   onRetry,
 }: {
-  motivos: ResultLoja[];
-  loading: boolean;
-  falhou: boolean;
-  falhouText: string;
-  motivo: string;
-  motivoNome: string;
+  reasons: Fetched<readonly ResultLoja[]>;
+  reason: string;
+  reasonName: string;
   onChoose: (id: string) => void;
   onRetry: () => void;
 }) {
-  if (loading) return <Typography sx={{ py: 1 }}>Carregando...</Typography>;
-  if (falhou) return <CargaFalhou message={falhouText} onRetry={onRetry} />;
-  const gone = motivo !== '' && !motivos.some((m) => m.id === motivo);
+  if (reasons.phase === 'loading') return <Typography sx={{ py: 1 }}>Carregando...</Typography>;
+  if (reasons.phase === 'failed') return <LoadFailed message={REASONS_FAILED} onRetry={onRetry} />;
+  const gone = reason !== '' && !reasons.items.some((m) => m.id === reason);
   return (
     <TextField
       select
       label="Selecione um motivo:"
-      value={motivo}
+      value={reason}
       onChange={(e) => onChoose(e.target.value)}
       helperText={gone ? 'Este motivo não está mais na lista. Selecione outro.' : undefined}
       error={gone}
       fullWidth
     >
       {gone ? (
-        <MenuItem value={motivo} disabled>
-          {motivoNome}
+        <MenuItem value={reason} disabled>
+          {reasonName}
         </MenuItem>
       ) : null}
-      {motivos.map((m, i) => (
+      {reasons.items.map((m, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; the position tells them apart
         <MenuItem key={i} value={m.id ?? ''}>
           {m.nome ?? ''}

@@ -1,15 +1,15 @@
 import type { nfeIt } from '@imc/core/records/nfeIt';
 
 /** One reading of a line: package, quantity and the typed "dd/MM/yyyy" expiry. */
-export interface Tripla {
+export interface Triple {
   emb: string;
   qtd: string;
   val: string;
 }
 
-export type Triplas = readonly [Tripla, Tripla, Tripla];
+export type Triples = readonly [Triple, Triple, Triple];
 
-export const VAZIAS: Triplas = [
+export const EMPTY_TRIPLES: Triples = [
   { emb: '', qtd: '', val: '' },
   { emb: '', qtd: '', val: '' },
   { emb: '', qtd: '', val: '' },
@@ -25,18 +25,18 @@ const KEYS = [
  * The triples a stored line reopens with: its readings, or `eanEmb` as the
  * first package of a line never read; an absent value leaves the field empty.
  */
-export function triplasDe(linha: nfeIt): { triplas: Triplas; mostradas: 1 | 2 | 3 } {
-  const triplas = KEYS.map(([e, q, v], i) => ({
-    emb: linha[e] ?? (i === 0 ? (linha.eanEmb ?? '') : ''),
-    qtd: linha[q] ?? '',
-    val: linha[v] ?? '',
-  })) as unknown as Triplas;
-  const lida = (i: 1 | 2) => KEYS[i].some((k) => (linha[k] ?? '') !== '');
-  return { triplas, mostradas: lida(2) ? 3 : lida(1) ? 2 : 1 };
+export function triplesOf(line: nfeIt): { triples: Triples; shown: 1 | 2 | 3 } {
+  const triples = KEYS.map(([e, q, v], i) => ({
+    emb: line[e] ?? (i === 0 ? (line.eanEmb ?? '') : ''),
+    qtd: line[q] ?? '',
+    val: line[v] ?? '',
+  })) as unknown as Triples;
+  const read = (i: 1 | 2) => KEYS[i].some((k) => (line[k] ?? '') !== '');
+  return { triples, shown: read(2) ? 3 : read(1) ? 2 : 1 };
 }
 
 /** The record fields of the three triples, empty text where nothing was typed. */
-export function camposDe(t: Triplas) {
+export function fieldsOf(t: Triples) {
   return {
     lerEmb: t[0].emb,
     lerQtd: t[0].qtd,
