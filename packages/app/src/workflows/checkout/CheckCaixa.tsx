@@ -1,10 +1,11 @@
-import { Box, Checkbox, FormControlLabel, Typography } from '@mui/material';
+import { Checkbox, FormControlLabel, Typography } from '@mui/material';
+import { ActionButton } from '../../ui/ActionButton';
 import { BoxSealStackView } from '../../ui/elements/BoxSealStackView';
 import { UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
+import { ScreenBody } from '../../ui/ScreenBody';
 import type { CheckCaixaModel } from './CheckCaixa.model';
-import { GreenButton } from './GreenButton';
 
 export function CheckCaixa({ model }: { model: CheckCaixaModel }) {
   const s = useModel(model);
@@ -16,17 +17,7 @@ export function CheckCaixa({ model }: { model: CheckCaixaModel }) {
         subtitle={`Pedido ${model.idNF}  ·  ${model.qtdItens} ${model.qtdItens === 1 ? 'item' : 'itens'} na caixa`}
         onBack="pop"
       />
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          p: 2,
-          bgcolor: '#fff',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-        }}
-      >
+      <ScreenBody>
         {s.carga === 'unreadable' ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
         <Typography>Próxima caixa</Typography>
         <BoxSealStackView
@@ -41,13 +32,18 @@ export function CheckCaixa({ model }: { model: CheckCaixaModel }) {
           control={<Checkbox checked={s.vExt} onChange={(e) => model.setVExt(e.target.checked)} />}
           label="Volume Extra?"
         />
-        <GreenButton height={80} disabled={busy} onClick={() => void model.novaCaixa()}>
+        <ActionButton tone="green" sx={{ height: 80 }} disabled={busy} onClick={() => void model.novaCaixa()}>
           Iniciar Nova Caixa
-        </GreenButton>
-        <GreenButton height={80} disabled={busy} onClick={() => void model.fecharCaixa()}>
+        </ActionButton>
+        <ActionButton
+          tone="green"
+          sx={{ height: 80 }}
+          disabled={busy}
+          onClick={() => void model.fecharCaixa()}
+        >
           Fechar Caixa
-        </GreenButton>
-      </Box>
+        </ActionButton>
+      </ScreenBody>
     </>
   );
 }

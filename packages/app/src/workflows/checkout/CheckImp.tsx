@@ -1,8 +1,9 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
+import { ActionButton } from '../../ui/ActionButton';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
-import { CaixasView, GreenButton } from '../etiquetas/CaixasView';
+import { CaixasView } from '../etiquetas/CaixasView';
 import type { CheckImpModel } from './CheckImp.model';
 
 /** The order's boxes with their labels, and the order's sending, end and reopening. */
@@ -27,27 +28,35 @@ export function CheckImp({ model }: { model: CheckImpModel }) {
               <CircularProgress aria-label="Enviando pedido" />
             </Box>
           ) : (
-            <GreenButton disabled={!ready || s.envio === 'sent'} onClick={() => void model._envia()}>
+            <ActionButton
+              tone="green"
+              disabled={!ready || s.envio === 'sent'}
+              onClick={() => void model._envia()}
+            >
               Enviar Pedido
-            </GreenButton>
+            </ActionButton>
           )}
           {s.envio === 'sent' ? (
             <Typography variant="body2" sx={{ textAlign: 'center', color: 'success.dark' }}>
               Pedido enviado
             </Typography>
           ) : null}
-          <GreenButton disabled={!canPrint} onClick={() => void model.imprimirEtiquetas()}>
+          <ActionButton tone="green" disabled={!canPrint} onClick={() => void model.imprimirEtiquetas()}>
             Imprimir Etiquetas
-          </GreenButton>
-          <GreenButton disabled={!canPrint} onClick={() => void model.imprimirEtiquetasSemAlert()}>
+          </ActionButton>
+          <ActionButton
+            tone="green"
+            disabled={!canPrint}
+            onClick={() => void model.imprimirEtiquetasSemAlert()}
+          >
             Imprimir Etiquetas sem alert
-          </GreenButton>
-          <GreenButton disabled={sending} onClick={() => void model.finalizar()}>
+          </ActionButton>
+          <ActionButton tone="green" disabled={sending} onClick={() => void model.finalizar()}>
             Finalizar Pedido
-          </GreenButton>
-          <GreenButton disabled={sending} onClick={() => void model.reabrirUltimaCaixa()}>
+          </ActionButton>
+          <ActionButton tone="green" disabled={sending} onClick={() => void model.reabrirUltimaCaixa()}>
             Reabrir última caixa
-          </GreenButton>
+          </ActionButton>
         </>
       }
     />

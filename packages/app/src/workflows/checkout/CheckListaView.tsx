@@ -5,10 +5,8 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import { Box, IconButton, Typography } from '@mui/material';
 import { yellow } from '@mui/material/colors';
 import { CodeBarView } from '../../ui/elements/CodeBarView';
-import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { RemovableRow } from '../../ui/elements/RemovableRow';
-import { WorkListView } from '../../ui/elements/WorkListView';
-import { UNREADABLE_LIST } from '../../ui/messages';
+import { StoredListView } from '../../ui/elements/StoredListView';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import type { CheckListaModel } from './CheckLista.model';
@@ -31,28 +29,23 @@ export function CheckLista({ model }: { model: CheckListaModel }) {
         }
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
-        {s.carga === 'loading' ? (
-          <LoadingPlaceholder />
-        ) : s.carga === 'unreadable' ? (
-          <Typography sx={{ textAlign: 'center', p: 2 }}>{UNREADABLE_LIST}</Typography>
-        ) : (
-          <WorkListView
-            count={s.itens.length}
-            estimateSize={() => 75}
-            gap={6}
-            scrollToEnd={s.salvos}
-            renderRow={(i) => {
-              const item = s.itens[i];
-              if (!item) return null;
-              const done = decimal(item.proQtd) === (s.totais.get(item.proId) ?? 0);
-              return (
-                <RemovableRow onDismiss={() => model.exclui(i)}>
-                  <ItemRow item={item} bg={done ? '#fff' : yellow[300]} />
-                </RemovableRow>
-              );
-            }}
-          />
-        )}
+        <StoredListView
+          list={s.carga}
+          count={s.itens.length}
+          estimateSize={() => 75}
+          gap={6}
+          scrollToEnd={s.salvos}
+          renderRow={(i) => {
+            const item = s.itens[i];
+            if (!item) return null;
+            const done = decimal(item.proQtd) === (s.totais.get(item.proId) ?? 0);
+            return (
+              <RemovableRow onDismiss={() => model.exclui(i)}>
+                <ItemRow item={item} bg={done ? '#fff' : yellow[300]} />
+              </RemovableRow>
+            );
+          }}
+        />
       </Box>
       <CodeBarView bar={model.bar}>
         <Typography sx={{ fontSize: { xs: 18, sm: 24 }, whiteSpace: 'pre', ml: 0.5 }}>

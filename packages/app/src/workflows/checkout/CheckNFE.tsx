@@ -1,5 +1,5 @@
 import { LerChaveFab } from '../notas/ChoiceFab';
-import { NotaChoiceView } from '../notas/NotaChoiceView';
+import { NotaChoiceView, ROUTE_CHOICE } from '../notas/NotaChoiceView';
 import type { NotaRowStyle } from '../notas/NotaRow';
 import type { CheckNFEModel } from './CheckNFE.model';
 
@@ -11,10 +11,8 @@ export function CheckNFE({ model }: { model: CheckNFEModel }) {
       model={model}
       look={{
         titulo: 'Checkout',
-        chooser: 'rota',
+        ...ROUTE_CHOICE,
         row: ROW,
-        carregaTelaToda: true,
-        textoSemEscolha: 'Selecione uma rota acima.',
         // The order's key is not read here: the button is only shown.
         fab: <LerChaveFab />,
       }}

@@ -1,32 +1,9 @@
-import { Box, Button, type ButtonProps, Typography } from '@mui/material';
-import { green } from '@mui/material/colors';
+import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { WorkListView } from '../../ui/elements/WorkListView';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { CaixaRow, type CaixaRowBox } from './CaixaRow';
-
-/** The full-width green button of the label screens. */
-export function GreenButton(props: ButtonProps) {
-  return (
-    <Button
-      variant="contained"
-      fullWidth
-      {...props}
-      sx={{
-        minHeight: 56,
-        fontWeight: 700,
-        fontSize: 20,
-        lineHeight: 1.2,
-        color: '#fff',
-        textTransform: 'none',
-        bgcolor: green[600],
-        '&:hover': { bgcolor: green[700] },
-        ...props.sx,
-      }}
-    />
-  );
-}
 
 /**
  * A label screen: the boxes on the left with their print icons, the screen's buttons on the

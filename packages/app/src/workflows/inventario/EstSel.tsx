@@ -8,10 +8,10 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
+import { ActionButton } from '../../ui/ActionButton';
 import { ReasonChooser, StoreChooser } from '../../ui/elements/ChooserField';
 import { LoadFailed } from '../../ui/elements/LoadFailed';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
-import { GradientButton } from '../../ui/GradientButton';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import type { EstSelModel } from './EstSel.model';
@@ -71,7 +71,7 @@ export function EstSel({ model }: { model: EstSelModel }) {
             </List>
           )}
         </Box>
-        <GradientButton onClick={() => void model.start()}>Iniciar Inventário</GradientButton>
+        <ActionButton onClick={() => void model.start()}>Iniciar Inventário</ActionButton>
       </Box>
     </>
   );

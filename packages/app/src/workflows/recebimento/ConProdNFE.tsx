@@ -1,8 +1,8 @@
 import { TextField } from '@mui/material';
+import { ActionButton } from '../../ui/ActionButton';
 import { DateField } from '../../ui/elements/DateField';
 import { EntryForm } from '../../ui/elements/EntryForm';
 import { ProductSearchHeader } from '../../ui/elements/ProductSearchHeader';
-import { GradientButton } from '../../ui/GradientButton';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { ScreenBody } from '../../ui/ScreenBody';
@@ -37,8 +37,8 @@ export function ConProdNFE({ model }: { model: ConProdNFEModel }) {
               onChange={(e) => model.setBatch(e.target.value)}
               sx={{ width: 150 }}
             />
-            <GradientButton type="submit">Salvar</GradientButton>
-            <GradientButton onClick={() => model.showItemsRead()}>Ver Itens Lidos</GradientButton>
+            <ActionButton type="submit">Salvar</ActionButton>
+            <ActionButton onClick={() => model.showItemsRead()}>Ver Itens Lidos</ActionButton>
           </EntryForm>
         </ProductSearchHeader>
       </ScreenBody>

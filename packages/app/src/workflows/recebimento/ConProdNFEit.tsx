@@ -3,10 +3,10 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, Button, Typography } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import { type ReactNode, useMemo } from 'react';
+import { ActionButton } from '../../ui/ActionButton';
 import { BarAction } from '../../ui/elements/BarAction';
 import { RemovableRow } from '../../ui/elements/RemovableRow';
 import { StoredListView } from '../../ui/elements/StoredListView';
-import { GradientButton } from '../../ui/GradientButton';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import type { ConProdNFEitModel } from './ConProdNFEit.model';
@@ -74,9 +74,9 @@ export function ConProdNFEit({ model }: { model: ConProdNFEitModel }) {
         />
       </Box>
       <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1, bgcolor: 'grey.100' }}>
-        <GradientButton sx={{ fontSize: 20 }} onClick={() => void model.registrar()}>
+        <ActionButton sx={{ fontSize: 20 }} onClick={() => void model.registrar()}>
           Registrar Itens
-        </GradientButton>
+        </ActionButton>
         <Button
           variant="contained"
           fullWidth

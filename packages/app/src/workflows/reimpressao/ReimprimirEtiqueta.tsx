@@ -1,6 +1,7 @@
 import { CircularProgress } from '@mui/material';
+import { ActionButton } from '../../ui/ActionButton';
 import { useModel } from '../../ui/model';
-import { CaixasView, GreenButton } from '../etiquetas/CaixasView';
+import { CaixasView } from '../etiquetas/CaixasView';
 import type { ReimprimirEtiquetaModel } from './ReimprimirEtiqueta.model';
 
 export function ReimprimirEtiqueta({ model }: { model: ReimprimirEtiquetaModel }) {
@@ -15,13 +16,14 @@ export function ReimprimirEtiqueta({ model }: { model: ReimprimirEtiquetaModel }
       onPrint={(i) => void model.imprimirCaixa(i)}
       versao={s.versao}
       buttons={
-        <GreenButton
+        <ActionButton
+          tone="green"
           onClick={() => void model.imprimirEtiquetas()}
           disabled={printing || s.caixas.length === 0}
           startIcon={printing ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : undefined}
         >
           Imprimir Etiquetas
-        </GreenButton>
+        </ActionButton>
       }
     />
   );

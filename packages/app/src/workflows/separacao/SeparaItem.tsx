@@ -2,11 +2,11 @@ import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { Box, Card, CardContent, IconButton, TextField, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
+import { ActionButton } from '../../ui/ActionButton';
 import { EntryForm } from '../../ui/elements/EntryForm';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { MaskedDateInput } from '../../ui/elements/MaskedDateInput';
 import { ProductCodeForm } from '../../ui/elements/ProductCodeForm';
-import { GradientButton } from '../../ui/GradientButton';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { ScreenBody } from '../../ui/ScreenBody';
@@ -105,10 +105,10 @@ export function SeparaItem({ model }: { model: SeparaItemModel }) {
             <TripleFields model={model} i={0} />
             {s.shown >= 2 ? <TripleFields model={model} i={1} /> : null}
             {s.shown >= 3 ? <TripleFields model={model} i={2} /> : null}
-            <GradientButton type="submit" disabled={s.save === 'saving'}>
+            <ActionButton type="submit" disabled={s.save === 'saving'}>
               Salvar
-            </GradientButton>
-            <GradientButton onClick={() => model.showItemsRead()}>Ver Itens Lidos</GradientButton>
+            </ActionButton>
+            <ActionButton onClick={() => model.showItemsRead()}>Ver Itens Lidos</ActionButton>
           </EntryForm>
         ) : null}
       </ScreenBody>

@@ -13,7 +13,7 @@ import {
   Typography,
 } from '@mui/material';
 import { lazy, Suspense, useEffect } from 'react';
-import { GradientButton } from '../../ui/GradientButton';
+import { ActionButton } from '../../ui/ActionButton';
 import { useModel } from '../../ui/model';
 import { OutlinedField } from '../../ui/OutlinedField';
 import { ScreenBar } from '../../ui/ScreenBar';
@@ -153,7 +153,7 @@ export function ConfigPage({ model }: { model: ConfigPageModel }) {
           }
           label="Salvar login"
         />
-        <GradientButton onClick={() => void model.salvar()}>Salvar</GradientButton>
+        <ActionButton onClick={() => void model.salvar()}>Salvar</ActionButton>
         <Typography variant="body2" color="text.secondary" align="center">
           Versão: {s.version}
         </Typography>

@@ -3,8 +3,8 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { Box, Button, CircularProgress, IconButton, InputAdornment, Typography } from '@mui/material';
 import logo from '../../assets/logo.svg';
+import { ActionButton } from '../../ui/ActionButton';
 import { FormBox } from '../../ui/elements/FormBox';
-import { GradientButton } from '../../ui/GradientButton';
 import { useModel } from '../../ui/model';
 import { OutlinedField } from '../../ui/OutlinedField';
 import type { LoginPageModel } from './LoginPage.model';
@@ -69,9 +69,9 @@ export function LoginPage({ model }: { model: LoginPageModel }) {
           <CircularProgress aria-label="Entrando" />
         </Box>
       ) : (
-        <GradientButton type="submit" endIcon={<LoginIcon />}>
+        <ActionButton type="submit" endIcon={<LoginIcon />}>
           Login
-        </GradientButton>
+        </ActionButton>
       )}
       <Button onClick={() => model.configurar()} sx={{ textTransform: 'none', color: 'text.primary' }}>
         Primeiro acesso?{' '}
