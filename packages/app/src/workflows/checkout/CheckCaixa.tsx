@@ -9,7 +9,7 @@ import type { CheckCaixaModel } from './CheckCaixa.model';
 
 export function CheckCaixa({ model }: { model: CheckCaixaModel }) {
   const s = useModel(model);
-  const busy = s.saving || s.carga === 'loading';
+  const busy = s.save === 'saving' || s.list === 'loading';
   return (
     <>
       <ScreenBar
@@ -18,29 +18,29 @@ export function CheckCaixa({ model }: { model: CheckCaixaModel }) {
         onBack="pop"
       />
       <ScreenBody>
-        {s.carga === 'unreadable' ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
+        {s.list === 'unreadable' ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
         <Typography>Próxima caixa</Typography>
         <BoxSealStackView
-          lines={model.linhas}
+          lines={model.lines}
           caixaLine={2}
           lacreLine={1}
           width={150}
-          onEnter={() => void model.novaCaixa()}
+          onEnter={() => void model.startNewBox()}
         />
         <FormControlLabel
           sx={{ width: 200, mx: 'auto' }}
           control={<Checkbox checked={s.vExt} onChange={(e) => model.setVExt(e.target.checked)} />}
           label="Volume Extra?"
         />
-        <ActionButton tone="green" sx={{ height: 80 }} disabled={busy} onClick={() => void model.novaCaixa()}>
-          Iniciar Nova Caixa
-        </ActionButton>
         <ActionButton
           tone="green"
           sx={{ height: 80 }}
           disabled={busy}
-          onClick={() => void model.fecharCaixa()}
+          onClick={() => void model.startNewBox()}
         >
+          Iniciar Nova Caixa
+        </ActionButton>
+        <ActionButton tone="green" sx={{ height: 80 }} disabled={busy} onClick={() => void model.closeBox()}>
           Fechar Caixa
         </ActionButton>
       </ScreenBody>

@@ -8,14 +8,14 @@ import { describe, expect, it } from 'vitest';
 import { fakeDeps, settle } from '../../testing/deps';
 import { NO_REPLY, UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
 import {
-  CANCELAR,
+  ALREADY_SENT,
+  CANCEL,
   CheckImpModel,
-  DIVERGENTE,
-  ENVIADO,
-  ERRO_ENVIO,
-  FINALIZAR,
-  JA_ENVIADO,
-  SEM_CAIXAS,
+  DIVERGENT,
+  FINISH,
+  NO_BOXES,
+  SEND_FAILED,
+  SENT,
 } from './CheckImp.model';
 import { boxesOf, store, storedBoxes, storedRecords, storedText } from './fixtures';
 
@@ -64,13 +64,13 @@ async function screen(
 describe('opening the label screen', () => {
   it('shows the stored boxes most recent first, with the version', async () => {
     const { m } = await screen([], [box('12'), box('13'), box(VOL_EXTRA)]);
-    expect(m.getState()).toMatchObject({ carga: 'ready', versao: '1.2.3', envio: 'idle' });
-    expect(m.getState().caixas.map((c) => c.caixa)).toEqual([VOL_EXTRA, '13', '12']);
+    expect(m.getState()).toMatchObject({ list: 'ready', version: '1.2.3', send: 'idle' });
+    expect(m.getState().boxes.map((c) => c.caixa)).toEqual([VOL_EXTRA, '13', '12']);
   });
 
   it('offers nothing to print, send or reopen over lists it could not read', async () => {
     const { f, m, posted } = await screen([], '{');
-    expect(m.getState().carga).toBe('unreadable');
+    expect(m.getState().list).toBe('unreadable');
     await m._envia();
     await m.reabrirUltimaCaixa();
     expect(posted()).toEqual([]);
@@ -118,11 +118,11 @@ describe('"Enviar Pedido"', () => {
       'sent' | 'divergent' | 'idle',
     ]
   >([
-    ['"ok"', { status: 200, body: 'ok' }, { message: ENVIADO, titulo: 'Sucesso', waits: false }, 'sent'],
+    ['"ok"', { status: 200, body: 'ok' }, { message: SENT, titulo: 'Sucesso', waits: false }, 'sent'],
     [
       '"ok1"',
       { status: 200, body: 'ok1' },
-      { message: DIVERGENTE, titulo: 'Sucesso', waits: false },
+      { message: DIVERGENT, titulo: 'Sucesso', waits: false },
       'divergent',
     ],
     [
@@ -131,7 +131,12 @@ describe('"Enviar Pedido"', () => {
       { message: '<b>Pedido sem itens</b>', titulo: 'ERRO', waits: true },
       'idle',
     ],
-    ['status 500', { status: 500, body: 'ok' }, { message: ERRO_ENVIO, titulo: 'Erro', waits: true }, 'idle'],
+    [
+      'status 500',
+      { status: 500, body: 'ok' },
+      { message: SEND_FAILED, titulo: 'Erro', waits: true },
+      'idle',
+    ],
     ['no reply', new Error('offline'), { message: NO_REPLY, titulo: 'Erro', waits: true }, 'idle'],
   ])('answered %s', async (_, reply, alert, envio) => {
     const records = [read('2'), read('1')];
@@ -139,9 +144,9 @@ describe('"Enviar Pedido"', () => {
     const { f, m, posted } = await screen(records, boxes, reply);
     await m._envia();
     expect(f.ui.of('alert')).toEqual([{ kind: 'alert', ...alert }]);
-    expect(m.getState().envio).toBe(envio);
+    expect(m.getState().send).toBe(envio);
     // The rows stay shown whatever the answer.
-    expect(m.getState().caixas.map((c) => c.caixa)).toEqual(['13', '12']);
+    expect(m.getState().boxes.map((c) => c.caixa)).toEqual(['13', '12']);
     if (envio === 'sent') {
       expect([storedText(f, 'dataChk'), storedText(f, 'dataCx')]).toEqual(['[]', '[]']);
     } else {
@@ -162,10 +167,10 @@ describe('"Enviar Pedido"', () => {
     );
     const sending = m._envia();
     await settle();
-    expect(m.getState().envio).toBe('sending');
+    expect(m.getState().send).toBe('sending');
     await m._envia();
     // The labels stay at hand during a send.
-    await m.imprimirCaixa(0);
+    await m.printBox(0);
     expect(f.printer.jobs).toHaveLength(1);
     answer({ status: 200, body: 'ok' });
     await sending;
@@ -183,7 +188,7 @@ describe('"Enviar Pedido"', () => {
     answer({ status: 200, body: 'ok' });
     await sending;
     expect(f.ui.of('alert')).toEqual([]);
-    expect(f.ui.of('snack')).toEqual([{ kind: 'snack', text: ENVIADO }]);
+    expect(f.ui.of('snack')).toEqual([{ kind: 'snack', text: SENT }]);
     expect(storedText(f, 'dataChk')).toBe('[]');
   });
 
@@ -191,8 +196,8 @@ describe('"Enviar Pedido"', () => {
     const { f, m } = await screen([read('1')], [box('12')]);
     f.store.failWrites = true;
     await m._envia();
-    expect(f.ui.alerts()).toEqual([ENVIADO, WRITE_FAILED]);
-    expect(m.getState().envio).toBe('sent');
+    expect(f.ui.alerts()).toEqual([SENT, WRITE_FAILED]);
+    expect(m.getState().send).toBe('sent');
   });
 });
 
@@ -209,12 +214,12 @@ describe('the labels', () => {
       [read('1', 'SECOS')],
       [box('12', 'A', null), box('13', 'B'), box('14', 'C')],
     );
-    await m.imprimirCaixa(1);
+    await m.printBox(1);
     await settle();
     expect(labels()).toEqual(['2/3|13|L13|3|C|7|LOJA CENTRO|']);
     expect(f.ui.of('ask')).toEqual([]);
     // A box without a seal prints an empty seal.
-    await m.imprimirCaixa(2);
+    await m.printBox(2);
     await settle();
     expect(labels()[1]?.split('|')[2]).toBe('');
   });
@@ -243,7 +248,7 @@ describe('the labels', () => {
       ['1 / 2', '13', 'SECOS'],
       ['2 / 2', '12', 'SECOS'],
     ]);
-    expect(m.getState().lote).toBe('idle');
+    expect(m.getState().batch).toBe('idle');
   });
 
   it('after a send the batch takes the category of the first record in the order sent', async () => {
@@ -274,7 +279,7 @@ describe('"Finalizar Pedido"', () => {
     checkout.inicio = new Date();
     await m._envia();
     const requests = f.http.requests.length;
-    await m.finalizar();
+    await m.finish();
     expect(f.ui.of('ask')).toEqual([]);
     expect(finishedState(f)).toEqual({
       lists: ['[]', '[]'],
@@ -299,17 +304,17 @@ describe('"Finalizar Pedido"', () => {
     const { f, m } = await screen([read('1'), read('2'), read('3', 'X', '8')], [box('12')], reply);
     checkout.inicio = new Date();
     await m._envia();
-    f.ui.askAnswers = [CANCELAR];
-    await m.finalizar();
+    f.ui.askAnswers = [CANCEL];
+    await m.finish();
     expect(f.ui.of('ask')).toEqual([
-      expect.objectContaining({ title: 'Finalizar Pedido', text, buttons: [CANCELAR, FINALIZAR] }),
+      expect.objectContaining({ title: 'Finalizar Pedido', text, buttons: [CANCEL, FINISH] }),
     ]);
     expect(storedRecords(f)).toHaveLength(3);
     expect(f.ui.of('popTimes')).toEqual([]);
     expect(checkout.inicio).toBeDefined();
 
-    f.ui.askAnswers = [FINALIZAR];
-    await m.finalizar();
+    f.ui.askAnswers = [FINISH];
+    await m.finish();
     // Another order's reads are not this order's to drop.
     expect(storedRecords(f).map((r) => r.idNF)).toEqual(['8']);
     expect(finishedState(f)).toMatchObject({ inicio: undefined, pops: [{ kind: 'popTimes', n: 4 }] });
@@ -318,11 +323,11 @@ describe('"Finalizar Pedido"', () => {
   it('with nothing packed asks nothing; a refused write stays on the screen', async () => {
     const { f, m } = await screen([], []);
     f.store.failWrites = true;
-    await m.finalizar();
+    await m.finish();
     expect(f.ui.alerts()).toEqual([WRITE_FAILED]);
     expect(f.ui.of('popTimes')).toEqual([]);
     f.store.failWrites = false;
-    await m.finalizar();
+    await m.finish();
     expect(f.ui.of('ask')).toEqual([]);
     expect(f.ui.of('popTimes')).toEqual([{ kind: 'popTimes', n: 4 }]);
   });
@@ -346,7 +351,7 @@ describe('"Reabrir última caixa"', () => {
     // Opened again, the reopened box comes first and the others follow oldest first.
     const again = new CheckImpModel(f.deps, PEDIDO, 'LOJA CENTRO');
     await again.open();
-    expect(again.getState().caixas.map((c) => c.caixa)).toEqual(['13', '12', VOL_EXTRA]);
+    expect(again.getState().boxes.map((c) => c.caixa)).toEqual(['13', '12', VOL_EXTRA]);
   });
 
   it('drops every other box of the reopened number', async () => {
@@ -356,9 +361,9 @@ describe('"Reabrir última caixa"', () => {
   });
 
   it.each([
-    ['only extra volumes', [box(VOL_EXTRA), box(VOL_EXTRA)], undefined, SEM_CAIXAS],
-    ['no box', [], undefined, SEM_CAIXAS],
-    ['an order already sent', [box('12')], 'send', JA_ENVIADO],
+    ['only extra volumes', [box(VOL_EXTRA), box(VOL_EXTRA)], undefined, NO_BOXES],
+    ['no box', [], undefined, NO_BOXES],
+    ['an order already sent', [box('12')], 'send', ALREADY_SENT],
   ])('with %s says why and changes nothing', async (_, boxes, before, message) => {
     const { f, m } = await screen([read('1')], boxes);
     if (before) await m._envia();

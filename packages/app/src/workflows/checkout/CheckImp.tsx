@@ -9,18 +9,18 @@ import type { CheckImpModel } from './CheckImp.model';
 /** The order's boxes with their labels, and the order's sending, end and reopening. */
 export function CheckImp({ model }: { model: CheckImpModel }) {
   const s = useModel(model);
-  if (s.carga === 'loading') return <LoadingPlaceholder />;
-  const ready = s.carga === 'ready';
-  const sending = s.envio === 'sending';
-  const canPrint = s.lote === 'idle' && s.caixas.length > 0;
+  if (s.list === 'loading') return <LoadingPlaceholder />;
+  const ready = s.list === 'ready';
+  const sending = s.send === 'sending';
+  const canPrint = s.batch === 'idle' && s.boxes.length > 0;
   return (
     <CaixasView
-      titulo="Checkout - Imprimir Etiquetas"
-      caixas={s.caixas}
+      title="Checkout - Imprimir Etiquetas"
+      boxes={s.boxes}
       loading={false}
       note={ready ? undefined : UNREADABLE_LIST}
-      onPrint={(i) => void model.imprimirCaixa(i)}
-      versao={s.versao}
+      onPrint={(i) => void model.printBox(i)}
+      version={s.version}
       buttons={
         <>
           {sending ? (
@@ -30,13 +30,13 @@ export function CheckImp({ model }: { model: CheckImpModel }) {
           ) : (
             <ActionButton
               tone="green"
-              disabled={!ready || s.envio === 'sent'}
+              disabled={!ready || s.send === 'sent'}
               onClick={() => void model._envia()}
             >
               Enviar Pedido
             </ActionButton>
           )}
-          {s.envio === 'sent' ? (
+          {s.send === 'sent' ? (
             <Typography variant="body2" sx={{ textAlign: 'center', color: 'success.dark' }}>
               Pedido enviado
             </Typography>
@@ -51,7 +51,7 @@ export function CheckImp({ model }: { model: CheckImpModel }) {
           >
             Imprimir Etiquetas sem alert
           </ActionButton>
-          <ActionButton tone="green" disabled={sending} onClick={() => void model.finalizar()}>
+          <ActionButton tone="green" disabled={sending} onClick={() => void model.finish()}>
             Finalizar Pedido
           </ActionButton>
           <ActionButton tone="green" disabled={sending} onClick={() => void model.reabrirUltimaCaixa()}>

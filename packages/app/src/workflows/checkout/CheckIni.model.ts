@@ -10,7 +10,7 @@ export interface CheckIniState {
 /** The first box and seal of an order, or extra-volume mode, before the reading. */
 export class CheckIniModel extends ScreenModel<CheckIniState> {
   /** Line 1 only: "Caixa" is read with target "C1", "Lacre" with "L1". */
-  readonly linhas = new BoxSealLines();
+  readonly lines = new BoxSealLines();
 
   constructor(
     private readonly deps: AppDeps,
@@ -25,9 +25,9 @@ export class CheckIniModel extends ScreenModel<CheckIniState> {
   }
 
   /** "Iniciar Leitura". */
-  async iniciar() {
+  async startReading() {
     checkout.inicio = this.deps.clock.now();
-    const { caixas, lacres } = this.linhas.getState();
+    const { caixas, lacres } = this.lines.getState();
     const [caixa, lacre] = [caixas[0], lacres[0]];
     const { vExt } = this.state;
     const ui = this.deps.ui;

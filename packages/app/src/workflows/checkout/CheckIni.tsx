@@ -13,18 +13,18 @@ export function CheckIni({ model }: { model: CheckIniModel }) {
       <ScreenBar title="Checkout - iniciar" subtitle={`Pedido ${model.idNF}`} onBack="pop" />
       <ScreenBody>
         <BoxSealStackView
-          lines={model.linhas}
+          lines={model.lines}
           caixaLine={1}
           lacreLine={1}
           width={120}
-          onEnter={() => void model.iniciar()}
+          onEnter={() => void model.startReading()}
         />
         <FormControlLabel
           sx={{ width: 200, mx: 'auto' }}
           control={<Checkbox checked={s.vExt} onChange={(e) => model.setVExt(e.target.checked)} />}
           label="Volume Extra?"
         />
-        <ActionButton tone="green" sx={{ height: 60 }} onClick={() => void model.iniciar()}>
+        <ActionButton tone="green" sx={{ height: 60 }} onClick={() => void model.startReading()}>
           Iniciar Leitura
         </ActionButton>
       </ScreenBody>

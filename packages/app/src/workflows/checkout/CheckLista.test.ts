@@ -5,13 +5,13 @@ import { cxtemp } from '@imc/core/session';
 import { describe, expect, it } from 'vitest';
 import { fakeDeps, json } from '../../testing/deps';
 import { UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
+import type { CheckCaixaResult } from './CheckCaixa.model';
 import {
-  ACIMA,
-  type CheckCaixaResult,
+  ABOVE_ORDERED,
   CheckListaModel,
-  LIMPAR,
-  QTD_INVALIDA,
-  semResposta,
+  CLEAR_QUESTION,
+  INVALID_QUANTITY,
+  noReply,
 } from './CheckLista.model';
 import { boxesOf, store, storedRecords, storedText } from './fixtures';
 
@@ -46,7 +46,7 @@ describe('reading into the checkout', () => {
     await lista.open();
     await read(lista, '2*x*789050');
     expect(lookups(f)).toEqual([{ nf: '7', ean: '789050', idLicenca: '' }]);
-    expect(lista.getState()).toMatchObject({ qtdItens: 2, salvos: 1 });
+    expect(lista.getState()).toMatchObject({ qtdItens: 2, saves: 1 });
     expect(lista.bar.getState()).toMatchObject({ code: '', pending: 0 });
   });
 
@@ -56,9 +56,9 @@ describe('reading into the checkout', () => {
       const { f, lista } = await screen();
       await lista.open();
       await read(lista, text);
-      expect(f.ui.alerts()).toEqual([QTD_INVALIDA]);
+      expect(f.ui.alerts()).toEqual([INVALID_QUANTITY]);
       expect(f.http.requests).toEqual([]);
-      expect(lista.getState()).toMatchObject({ qtdItens: 0, itens: [] });
+      expect(lista.getState()).toMatchObject({ qtdItens: 0, items: [] });
     },
   );
 
@@ -69,9 +69,9 @@ describe('reading into the checkout', () => {
     const { f, lista } = await screen(reply);
     await lista.open();
     await read(lista, '789050');
-    expect(f.ui.of('snack')).toEqual([{ kind: 'snack', text: semResposta('789050') }]);
+    expect(f.ui.of('snack')).toEqual([{ kind: 'snack', text: noReply('789050') }]);
     expect(f.ui.alerts()).toEqual([]);
-    expect(lista.getState()).toMatchObject({ qtdItens: 0, itens: [] });
+    expect(lista.getState()).toMatchObject({ qtdItens: 0, items: [] });
     expect(storedText(f, 'dataChk')).toBeUndefined();
   });
 
@@ -79,19 +79,19 @@ describe('reading into the checkout', () => {
     const { f, lista } = await screen();
     await lista.open();
     await read(lista, '4*789050');
-    expect(lista.getState().totais.get('50')).toBe(4);
+    expect(lista.getState().totals.get('50')).toBe(4);
     await read(lista, '789050');
     await read(lista, '789050');
-    expect(f.ui.alerts()).toEqual([ACIMA]);
-    expect(lista.getState().itens.map((r) => r.lerQtd)).toEqual(['4', '1']);
-    expect(lista.getState().totais.get('50')).toBe(5);
+    expect(f.ui.alerts()).toEqual([ABOVE_ORDERED]);
+    expect(lista.getState().items.map((r) => r.lerQtd)).toEqual(['4', '1']);
+    expect(lista.getState().totals.get('50')).toBe(5);
   });
 
   it('never shows or counts the records of another order', async () => {
     const { f, lista } = await screen(line('2'));
     store(f, [new nfeIt({ ...LINE, lerEmb: '1', lerQtd: '2', idNF: '6' })]);
     await lista.open();
-    expect(lista.getState().itens).toEqual([]);
+    expect(lista.getState().items).toEqual([]);
     await read(lista, '2*789050');
     expect(f.ui.alerts()).toEqual([]);
     expect(storedRecords(f).map((r) => r.idNF)).toEqual(['6', '7']);
@@ -111,8 +111,8 @@ describe('reading into the checkout', () => {
     }
     await Promise.all(reads);
     // The two 2s came back first and were taken; the 3 would have gone over 5.
-    expect(lista.getState().itens.map((r) => r.lerQtd)).toEqual(['2', '2']);
-    expect(f.ui.alerts()).toEqual([ACIMA]);
+    expect(lista.getState().items.map((r) => r.lerQtd)).toEqual(['2', '2']);
+    expect(f.ui.alerts()).toEqual([ABOVE_ORDERED]);
     expect(lista.bar.getState().pending).toBe(0);
   });
 
@@ -121,7 +121,7 @@ describe('reading into the checkout', () => {
     await lista.open();
     f.store.failWrites = true;
     await read(lista, '3*789050');
-    expect(lista.getState()).toMatchObject({ qtdItens: 0, itens: [] });
+    expect(lista.getState()).toMatchObject({ qtdItens: 0, items: [] });
     expect(f.ui.of('alert')).toEqual([
       { kind: 'alert', message: WRITE_FAILED, titulo: 'Erro', waits: false },
     ]);
@@ -134,7 +134,7 @@ describe('reading into the checkout', () => {
     const { f, lista } = await screen();
     f.prefs.strings.set('dataChk', 'não é uma lista');
     await lista.open();
-    expect(lista.getState().carga).toBe('unreadable');
+    expect(lista.getState().list).toBe('unreadable');
     await read(lista, '789050');
     expect(f.ui.alerts()).toEqual([UNREADABLE_LIST]);
     expect(storedText(f, 'dataChk')).toBe('não é uma lista');
@@ -161,15 +161,15 @@ describe('changing the packed order', () => {
     await lista.open();
     await read(lista, '2*789050');
     f.ui.askAnswers = [undefined, 'Excluir'];
-    await lista.limpar();
+    await lista.clear();
     expect(storedRecords(f)).toHaveLength(1);
-    await lista.limpar();
+    await lista.clear();
     expect(f.ui.of('ask').map((q) => [q.title, q.text])).toEqual([
-      ['Excluir', LIMPAR],
-      ['Excluir', LIMPAR],
+      ['Excluir', CLEAR_QUESTION],
+      ['Excluir', CLEAR_QUESTION],
     ]);
     expect([storedText(f, 'dataChk'), storedText(f, 'dataCx')]).toEqual(['[]', '[]']);
-    expect(lista.getState()).toMatchObject({ itens: [], qtdItens: 2 });
+    expect(lista.getState()).toMatchObject({ items: [], qtdItens: 2 });
   });
 });
 
@@ -187,7 +187,7 @@ describe('back from the box screen', () => {
     await lista.open();
     await read(lista, '5*789050');
     f.ui.pushResults.set('CheckCaixa', result);
-    await lista.fechaCaixa();
+    await lista.openBoxClosing();
     expect(f.ui.of('push')).toEqual([
       { kind: 'push', name: 'CheckCaixa', args: { qtdItens: 5, idNF: '7', fornecedor: 'FORNECEDOR' } },
     ]);
@@ -209,7 +209,7 @@ describe('back from the box screen', () => {
       Object.assign(cxtemp, { caixa: '11', lacre: '111', vExt: false });
     };
     f.ui.pushResults.set('CheckCaixa', { reabertura: 1 });
-    await lista.fechaCaixa();
+    await lista.openBoxClosing();
     expect(lista.getState()).toMatchObject({ caixa: '11', lacre: '111', qtdItens: 7 });
     await read(lista, '789050');
     expect(storedRecords(f).map((r) => [r.caixa, r.lacre])).toEqual([['11', '111']]);
@@ -224,7 +224,7 @@ describe('back from the box screen', () => {
     });
     await lista.open();
     void read(lista, '3*789050');
-    const closing = lista.fechaCaixa();
+    const closing = lista.openBoxClosing();
     await new Promise((r) => setTimeout(r, 0));
     expect(f.ui.of('push')).toEqual([]);
     release();

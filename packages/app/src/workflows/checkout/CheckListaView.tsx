@@ -23,22 +23,22 @@ export function CheckLista({ model }: { model: CheckListaModel }) {
         subtitle={`${caixa}${lacre}`}
         onBack="pop"
         actions={
-          <IconButton color="inherit" aria-label="Limpar checkout" onClick={() => void model.limpar()}>
+          <IconButton color="inherit" aria-label="Limpar checkout" onClick={() => void model.clear()}>
             <DeleteIcon />
           </IconButton>
         }
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
         <StoredListView
-          list={s.carga}
-          count={s.itens.length}
+          list={s.list}
+          count={s.items.length}
           estimateSize={() => 75}
           gap={6}
-          scrollToEnd={s.salvos}
+          scrollToEnd={s.saves}
           renderRow={(i) => {
-            const item = s.itens[i];
+            const item = s.items[i];
             if (!item) return null;
-            const done = decimal(item.proQtd) === (s.totais.get(item.proId) ?? 0);
+            const done = decimal(item.proQtd) === (s.totals.get(item.proId) ?? 0);
             return (
               <RemovableRow onDismiss={() => model.exclui(i)}>
                 <ItemRow item={item} bg={done ? '#fff' : yellow[300]} />
@@ -51,7 +51,7 @@ export function CheckLista({ model }: { model: CheckListaModel }) {
         <Typography sx={{ fontSize: { xs: 18, sm: 24 }, whiteSpace: 'pre', ml: 0.5 }}>
           {`Itens: ${s.qtdItens}`}
         </Typography>
-        <IconButton aria-label="Fechar caixa" color="primary" onClick={() => void model.fechaCaixa()}>
+        <IconButton aria-label="Fechar caixa" color="primary" onClick={() => void model.openBoxClosing()}>
           <AddBoxIcon fontSize="large" />
         </IconButton>
       </CodeBarView>

@@ -4,18 +4,12 @@ import type { AppDeps } from '../../app/deps';
 import { askExcluir } from '../../ui/dialogs/excluir';
 import { WRITE_FAILED } from '../../ui/messages';
 import { NotaChoiceModel } from '../notas/NotaChoice.model';
-import { CheckoutLists, outroPedido } from './listas';
+import { CheckoutLists, otherOrder } from './checkoutLists';
+import { plural, storedText } from './unsent';
 
-const plural = (n: number, um: string, varios: string) => `${n} ${n === 1 ? um : varios}`;
-
-function guardados(leituras: number, caixas: number): string {
-  const l = plural(leituras, 'leitura', 'leituras');
-  return caixas === 0 ? l : `${l} e ${plural(caixas, 'caixa fechada', 'caixas fechadas')}`;
-}
-
-export const DESCARTAR = 'Descartar';
-export const MANTER = 'Manter neste pedido';
-export const voltarAo = (idNF: string) => `Voltar ao pedido ${idNF}`;
+export const DISCARD = 'Descartar';
+export const KEEP = 'Manter neste pedido';
+export const backTo = (idNF: string) => `Voltar ao pedido ${idNF}`;
 
 /**
  * Checkout: a route, then its orders (movement type 4 whatever the menu
@@ -44,52 +38,52 @@ export class CheckNFEModel extends NotaChoiceModel {
 
   protected async abreNota(nota: nfe): Promise<unknown> {
     const idNF = nota.idNF ?? '';
-    const carga = await this.lists.load();
+    const stored = await this.lists.load();
     // An unreadable list is kept as it is; the reading screen says so and offers to empty it.
-    if (!carga.ok) return this.iniciar(idNF, nota.fornecedor);
-    const outro = outroPedido(carga.records, idNF);
+    if (!stored.ok) return this.start(idNF, nota.fornecedor);
+    const other = otherOrder(stored.records, idNF);
     const ui = this.deps.ui;
-    if (outro !== undefined) {
-      const voltar = voltarAo(outro);
+    if (other !== undefined) {
+      const back = backTo(other);
       const answer = await ui.ask({
         title: 'Checkout em andamento',
-        text: `Este aparelho guarda ${guardados(carga.records.length, carga.boxes.length)} do pedido ${outro}, que ainda não foi finalizado.`,
-        buttons: [DESCARTAR, voltar],
+        text: `Este aparelho guarda ${storedText(stored.records.length, stored.boxes.length)} do pedido ${other}, que ainda não foi finalizado.`,
+        buttons: [DISCARD, back],
       });
-      if (answer === voltar) return this.iniciar(outro, this.fornecedorDe(outro));
-      if (answer === DESCARTAR && (await this.descartar(`as leituras e as caixas do pedido ${outro}`)))
-        return this.iniciar(idNF, nota.fornecedor);
+      if (answer === back) return this.start(other, this.fornecedorOf(other));
+      if (answer === DISCARD && (await this.discard(`as leituras e as caixas do pedido ${other}`)))
+        return this.start(idNF, nota.fornecedor);
       return;
     }
-    if (carga.records.length === 0 && carga.boxes.length > 0) {
+    if (stored.records.length === 0 && stored.boxes.length > 0) {
       // Boxes carry no order: closed without any read, they may belong to this order or another.
       const answer = await ui.ask({
         title: 'Checkout em andamento',
-        text: `Este aparelho guarda ${plural(carga.boxes.length, 'caixa fechada', 'caixas fechadas')} sem leituras, de um checkout que não foi finalizado.`,
-        buttons: [DESCARTAR, MANTER],
+        text: `Este aparelho guarda ${plural(stored.boxes.length, 'caixa fechada', 'caixas fechadas')} sem leituras, de um checkout que não foi finalizado.`,
+        buttons: [DISCARD, KEEP],
       });
-      if (answer === MANTER) return this.iniciar(idNF, nota.fornecedor);
-      if (answer === DESCARTAR && (await this.descartar('essas caixas')))
-        return this.iniciar(idNF, nota.fornecedor);
+      if (answer === KEEP) return this.start(idNF, nota.fornecedor);
+      if (answer === DISCARD && (await this.discard('essas caixas')))
+        return this.start(idNF, nota.fornecedor);
       return;
     }
-    return this.iniciar(idNF, nota.fornecedor);
+    return this.start(idNF, nota.fornecedor);
   }
 
-  private async descartar(oque: string): Promise<boolean> {
+  private async discard(what: string): Promise<boolean> {
     const ui = this.deps.ui;
-    if (!(await askExcluir(ui, `Excluir ${oque}? Não será possível recuperá-las.`, ['Cancelar', 'Excluir'])))
+    if (!(await askExcluir(ui, `Excluir ${what}? Não será possível recuperá-las.`, ['Cancelar', 'Excluir'])))
       return false;
     if (await this.lists.clear()) return true;
     await ui.showAlertDialog1ok(WRITE_FAILED, 'Erro');
     return false;
   }
 
-  private fornecedorDe(idNF: string): string | null {
+  private fornecedorOf(idNF: string): string | null {
     return this.state.notas.find((n) => n.idNF === idNF)?.fornecedor ?? null;
   }
 
-  private iniciar(idNF: string, fornecedor: string | null) {
+  private start(idNF: string, fornecedor: string | null) {
     return this.deps.ui.push('CheckIni', { idNF, fornecedor });
   }
 }

@@ -2,7 +2,7 @@ import { Caixas } from '@imc/core/records/Caixas';
 import { nfeIt } from '@imc/core/records/nfeIt';
 import { describe, expect, it } from 'vitest';
 import { fakeDeps, json } from '../../testing/deps';
-import { CheckNFEModel, DESCARTAR, MANTER, voltarAo } from './CheckNFE.model';
+import { backTo, CheckNFEModel, DISCARD, KEEP } from './CheckNFE.model';
 import { store, storedBoxes, storedRecords } from './fixtures';
 
 const ROUTES = { 'up/wsf_lojas.php': json([{ id: '0101', nome: 'LOJA CENTRO' }]) };
@@ -54,9 +54,9 @@ describe('choosing an order', () => {
 
 describe('another order’s records found at the start', () => {
   it.each<[string, Array<string | undefined>, { idNF: string; fornecedor: string } | undefined, boolean]>([
-    ['goes back to that order', [voltarAo('5')], { idNF: '5', fornecedor: 'CD CINCO' }, true],
-    ['discards them after a second yes', [DESCARTAR, 'Excluir'], { idNF: '7', fornecedor: 'CD SETE' }, false],
-    ['keeps them when the second question is refused', [DESCARTAR, 'Cancelar'], undefined, true],
+    ['goes back to that order', [backTo('5')], { idNF: '5', fornecedor: 'CD CINCO' }, true],
+    ['discards them after a second yes', [DISCARD, 'Excluir'], { idNF: '7', fornecedor: 'CD SETE' }, false],
+    ['keeps them when the second question is refused', [DISCARD, 'Cancelar'], undefined, true],
     ['keeps them when the question is dismissed', [undefined], undefined, true],
   ])('%s', async (_, answers, opened, kept) => {
     const { f, model } = await chooser();
@@ -67,7 +67,7 @@ describe('another order’s records found at the start', () => {
     expect(first?.text).toBe(
       'Este aparelho guarda 2 leituras e 1 caixa fechada do pedido 5, que ainda não foi finalizado.',
     );
-    expect(first?.buttons).toEqual([DESCARTAR, voltarAo('5')]);
+    expect(first?.buttons).toEqual([DISCARD, backTo('5')]);
     expect(f.ui.of('push').map((p) => p.args)).toEqual(opened ? [opened] : []);
     expect([storedRecords(f).length, storedBoxes(f).length]).toEqual(kept ? [2, 1] : [0, 0]);
   });
@@ -75,9 +75,9 @@ describe('another order’s records found at the start', () => {
   it('boxes closed without any read may be kept for this order', async () => {
     const { f, model } = await chooser();
     store(f, [], [box]);
-    f.ui.askAnswers = [MANTER];
+    f.ui.askAnswers = [KEEP];
     await model.abrir(0);
-    expect(f.ui.of('ask')[0]?.buttons).toEqual([DESCARTAR, MANTER]);
+    expect(f.ui.of('ask')[0]?.buttons).toEqual([DISCARD, KEEP]);
     expect(f.ui.of('push').map((p) => p.args)).toEqual([{ idNF: '7', fornecedor: 'CD SETE' }]);
     expect(storedBoxes(f)).toHaveLength(1);
   });

@@ -20,10 +20,10 @@ describe('"Iniciar Leitura"', () => {
   ])('box "%s", seal "%s", extra volume %s', async (caixa, lacre, vExt, alert) => {
     const f = fakeDeps();
     const ini = new CheckIniModel(f.deps, '7', 'CD');
-    ini.linhas.route('C1', caixa);
-    ini.linhas.route('L1', lacre);
+    ini.lines.route('C1', caixa);
+    ini.lines.route('L1', lacre);
     ini.setVExt(vExt);
-    await ini.iniciar();
+    await ini.startReading();
     // The start time is taken at every press, the checks failing or not.
     expect(checkout.inicio).toEqual((f.deps.clock as FixedClock).current);
     if (alert) {
@@ -48,8 +48,8 @@ async function boxScreen(boxes: Caixas[] | string = [], records: nfeIt[] = []) {
   const m = new CheckCaixaModel(f.deps, 30, '7', 'CD');
   await m.open();
   const fill = (caixa: string, lacre: string, vExt = false) => {
-    m.linhas.route('C2', caixa);
-    m.linhas.route('L1', lacre);
+    m.lines.route('C2', caixa);
+    m.lines.route('L1', lacre);
     m.setVExt(vExt);
   };
   return { f, m, fill };
@@ -63,7 +63,7 @@ describe('"Iniciar Nova Caixa"', () => {
   ])('box "%s" and seal "%s": %s, and nothing changes', async (caixa, lacre, alert) => {
     const { f, m, fill } = await boxScreen();
     fill(caixa, lacre);
-    await m.novaCaixa();
+    await m.startNewBox();
     expect(f.ui.alerts()).toEqual([alert]);
     expect(f.ui.of('pop')).toEqual([]);
     expect(boxesOf(f)).toEqual([]);
@@ -79,7 +79,7 @@ describe('"Iniciar Nova Caixa"', () => {
       new Caixas({ caixa: '11' }),
     ]);
     fill(caixa, lacre, vExt);
-    await m.novaCaixa();
+    await m.startNewBox();
     expect(boxesOf(f)).toEqual([
       ['11', null, null, null],
       ['12', '345', '30', null],
@@ -92,7 +92,7 @@ describe('"Iniciar Nova Caixa"', () => {
     const { f, m, fill } = await boxScreen();
     fill('', '', true);
     f.store.failWrites = true;
-    await m.novaCaixa();
+    await m.startNewBox();
     expect(f.ui.alerts()).toEqual([WRITE_FAILED]);
     expect(f.ui.of('pop')).toEqual([]);
     expect(cxtemp.vExt).toBe(false);
@@ -101,7 +101,7 @@ describe('"Iniciar Nova Caixa"', () => {
   it('writes nothing over a box list it could not read', async () => {
     const { f, m, fill } = await boxScreen('{');
     fill('13', '346');
-    await m.novaCaixa();
+    await m.startNewBox();
     expect(f.ui.alerts()).toEqual([UNREADABLE_LIST]);
     expect(storedText(f, 'dataCx')).toBe('{');
   });
@@ -112,7 +112,7 @@ describe('"Fechar Caixa"', () => {
 
   it('records the box with the first read’s category and opens the labels', async () => {
     const { f, m } = await boxScreen([], [read('SECOS'), read('BEBIDAS')]);
-    await m.fecharCaixa();
+    await m.closeBox();
     expect(boxesOf(f)).toEqual([['12', '345', '30', 'SECOS']]);
     expect(f.ui.of('push')).toEqual([
       { kind: 'push', name: 'CheckImp', args: { idNF: '7', fornecedor: 'CD' } },
@@ -122,10 +122,10 @@ describe('"Fechar Caixa"', () => {
   it('records nothing in extra-volume mode, and "" as category with no read', async () => {
     const { f, m } = await boxScreen();
     cxtemp.vExt = true;
-    await m.fecharCaixa();
+    await m.closeBox();
     expect(boxesOf(f)).toEqual([]);
     cxtemp.vExt = false;
-    await m.fecharCaixa();
+    await m.closeBox();
     expect(boxesOf(f)).toEqual([['12', '345', '30', '']]);
     expect(f.ui.of('push')).toHaveLength(2);
   });
@@ -133,10 +133,10 @@ describe('"Fechar Caixa"', () => {
   it('never writes back boxes that the label screen removed', async () => {
     const { f, m } = await boxScreen();
     f.ui.onPush = () => elsewhere(f.deps, 'dataCx', (l) => l.clearToEmpty());
-    await m.fecharCaixa();
+    await m.closeBox();
     f.ui.onPush = undefined;
     cxtemp.caixa = '13';
-    await m.fecharCaixa();
+    await m.closeBox();
     expect(boxesOf(f)).toEqual([['13', '345', '30', '']]);
   });
 });

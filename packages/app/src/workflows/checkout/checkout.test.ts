@@ -4,7 +4,7 @@ import type { FixedClock } from '@imc/core/testing/memory';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { officeDeps, received, startOffice } from '../../testing/office';
 import { CheckIniModel } from './CheckIni.model';
-import { ACIMA, CheckListaModel, NAO_ENCONTRADO } from './CheckLista.model';
+import { ABOVE_ORDERED, CheckListaModel, NOT_FOUND } from './CheckLista.model';
 import { CheckNFEModel } from './CheckNFE.model';
 import {
   ARROZ_EAN,
@@ -34,10 +34,10 @@ async function reading(box: { caixa: string; lacre: string; vExt?: boolean }) {
   f.ui.onPush = async (name, args) => {
     if (name === 'CheckIni') {
       const ini = new CheckIniModel(f.deps, PEDIDO, (args as { fornecedor: string | null }).fornecedor);
-      ini.linhas.route('C1', box.caixa);
-      ini.linhas.route('L1', box.lacre);
+      ini.lines.route('C1', box.caixa);
+      ini.lines.route('L1', box.lacre);
       ini.setVExt(box.vExt ?? false);
-      await ini.iniciar();
+      await ini.startReading();
     }
     if (name === 'CheckLista') {
       const a = args as { idNF: string; fornecedor: string | null; caixa: string; lacre: string };
@@ -77,15 +77,15 @@ describe('a checkout against the simulated back office', () => {
     expect([cxtemp.caixa, cxtemp.lacre, cxtemp.vExt]).toEqual(['12', '345', false]);
 
     await read(lista, `3*${HIDRATANTE.ean}`);
-    expect(lista.getState().itens.map((r) => [r.proId, r.lerQtd, r.caixa, r.lacre])).toEqual([
+    expect(lista.getState().items.map((r) => [r.proId, r.lerQtd, r.caixa, r.lacre])).toEqual([
       [HIDRATANTE.proId, '3', '12', '345'],
     ]);
     expect(lista.getState().qtdItens).toBe(3);
     await read(lista, `3*${HIDRATANTE.ean}`);
     await read(lista, HIDRATANTE.ean);
     await read(lista, ARROZ_EAN);
-    expect(f.ui.alerts()).toEqual([ACIMA, NAO_ENCONTRADO]);
-    expect(lista.getState().totais.get(HIDRATANTE.proId)).toBe(HIDRATANTE.qtd);
+    expect(f.ui.alerts()).toEqual([ABOVE_ORDERED, NOT_FOUND]);
+    expect(lista.getState().totals.get(HIDRATANTE.proId)).toBe(HIDRATANTE.qtd);
     expect(storedRecords(f).map((r) => r.lerQtd)).toEqual(['3', '3']);
 
     await closeBox(f, lista, { caixa: '13', lacre: '346' }, 'nova');
@@ -127,11 +127,11 @@ describe('a checkout against the simulated back office', () => {
     const codes = [...Array(14).fill(SHAMPOO.ean), ...Array(6).fill(FRALDA.ean)];
     await Promise.all(codes.map((c) => read(lista, c)));
     const s = lista.getState();
-    expect(s.totais.get(SHAMPOO.proId)).toBe(12);
-    expect(s.totais.get(FRALDA.proId)).toBe(6);
-    expect(s.itens).toHaveLength(18);
+    expect(s.totals.get(SHAMPOO.proId)).toBe(12);
+    expect(s.totals.get(FRALDA.proId)).toBe(6);
+    expect(s.items).toHaveLength(18);
     expect(s.qtdItens).toBe(18);
-    expect(f.ui.alerts()).toEqual([ACIMA, ACIMA]);
+    expect(f.ui.alerts()).toEqual([ABOVE_ORDERED, ABOVE_ORDERED]);
     expect(storedRecords(f)).toHaveLength(18);
   });
 });

@@ -4,7 +4,7 @@ import type { FakePrinterBridge } from '@imc/core/testing/memory';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { settle } from '../../testing/deps';
 import { officeDeps, received, startOffice } from '../../testing/office';
-import { DIVERGENTE, ENVIADO } from './CheckImp.model';
+import { DIVERGENT, SENT } from './CheckImp.model';
 import { CheckListaModel } from './CheckLista.model';
 import { boxesOf, closeBox, storedRecords } from './fixtures';
 
@@ -67,12 +67,12 @@ describe('the end of a checkout, against the simulated back office', () => {
     for (const l of rest) await read(`${l.proQtd}*${l.proEan}`);
 
     await closeBox(f, lista, {}, 'fechar', async (imp) => {
-      expect(imp.getState().caixas.map((c) => c.caixa)).toEqual(['13', '12']);
+      expect(imp.getState().boxes.map((c) => c.caixa)).toEqual(['13', '12']);
       f.ui.askAnswers = ['Ok'];
       await imp.imprimirEtiquetasSemAlert();
       await imp._envia();
-      expect(f.ui.of('alert').at(-1)).toMatchObject({ message: ENVIADO, titulo: 'Sucesso' });
-      expect(imp.getState().caixas).toHaveLength(2);
+      expect(f.ui.of('alert').at(-1)).toMatchObject({ message: SENT, titulo: 'Sucesso' });
+      expect(imp.getState().boxes).toHaveLength(2);
     });
     await settle();
     const printer = f.deps.printer as FakePrinterBridge;
@@ -100,9 +100,9 @@ describe('the end of a checkout, against the simulated back office', () => {
     await read(first?.proEan ?? '');
     await closeBox(f, lista, {}, 'fechar', async (imp) => {
       await imp._envia();
-      expect(imp.getState().envio).toBe('divergent');
+      expect(imp.getState().send).toBe('divergent');
     });
-    expect(f.ui.of('alert').at(-1)).toMatchObject({ message: DIVERGENTE, titulo: 'Sucesso' });
+    expect(f.ui.of('alert').at(-1)).toMatchObject({ message: DIVERGENT, titulo: 'Sucesso' });
     expect(storedRecords(f)).toHaveLength(1);
     expect(boxesOf(f)).toEqual([['12', '345', '1', 'PERFUMARIA']]);
   });

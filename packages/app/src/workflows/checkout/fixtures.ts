@@ -69,18 +69,18 @@ export async function closeBox(
     const m = new CheckCaixaModel(f.deps, a.qtdItens, a.idNF, a.fornecedor);
     screen = m;
     await m.open();
-    m.linhas.route('C2', fill.caixa ?? '');
-    m.linhas.route('L1', fill.lacre ?? '');
+    m.lines.route('C2', fill.caixa ?? '');
+    m.lines.route('L1', fill.lacre ?? '');
     m.setVExt(fill.vExt ?? false);
     const before = f.ui.events.length;
-    if (action === 'nova') await m.novaCaixa();
-    else await m.fecharCaixa();
+    if (action === 'nova') await m.startNewBox();
+    else await m.closeBox();
     // From the labels the first pop closes the label screen, the second this one.
     const pops = f.ui.of('pop').filter((e) => f.ui.events.indexOf(e) >= before);
     const pop = action === 'nova' ? pops[0] : pops[1];
     f.ui.pushResults.set('CheckCaixa', pop?.value);
   };
-  await lista.fechaCaixa();
+  await lista.openBoxClosing();
   f.ui.onPush = undefined;
   if (!screen) throw new Error('the box screen did not open');
   return screen;

@@ -11,7 +11,7 @@ describe('a box row of the label screens', () => {
     let printed = 0;
     render(
       createElement(CaixaRow, {
-        caixa: { caixa: '12', lacre: null, qtdItens: null },
+        box: { caixa: '12', lacre: null, qtdItens: null },
         onPrint: () => printed++,
       }),
     );

@@ -11,7 +11,7 @@ export interface CaixaRowBox {
 const shown = (v: string | null) => v ?? 'null';
 
 /** One box of a label screen, with the print icon of its label. */
-export function CaixaRow({ caixa, onPrint }: { caixa: CaixaRowBox; onPrint: () => void }) {
+export function CaixaRow({ box, onPrint }: { box: CaixaRowBox; onPrint: () => void }) {
   return (
     <Box
       sx={{
@@ -30,12 +30,12 @@ export function CaixaRow({ caixa, onPrint }: { caixa: CaixaRowBox; onPrint: () =
         data-testid="caixa"
         sx={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
       >
-        <Typography sx={{ fontWeight: 700 }}>{` Caixa: ${shown(caixa.caixa)}`}</Typography>
-        <Typography variant="body2">{` Lacre: ${shown(caixa.lacre)}`}</Typography>
-        <Typography variant="body2">{` Qtde Itens: ${shown(caixa.qtdItens)}`}</Typography>
+        <Typography sx={{ fontWeight: 700 }}>{` Caixa: ${shown(box.caixa)}`}</Typography>
+        <Typography variant="body2">{` Lacre: ${shown(box.lacre)}`}</Typography>
+        <Typography variant="body2">{` Qtde Itens: ${shown(box.qtdItens)}`}</Typography>
       </Box>
       <IconButton
-        aria-label={`Imprimir etiqueta da caixa ${shown(caixa.caixa)}`}
+        aria-label={`Imprimir etiqueta da caixa ${shown(box.caixa)}`}
         onClick={onPrint}
         sx={{ border: 1, borderColor: 'grey.400', width: 36, height: 36, flexShrink: 0 }}
       >

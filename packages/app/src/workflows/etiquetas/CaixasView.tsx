@@ -10,22 +10,22 @@ import { CaixaRow, type CaixaRowBox } from './CaixaRow';
  * right, and the version at the bottom.
  */
 export function CaixasView({
-  titulo,
-  caixas,
+  title,
+  boxes,
   loading,
   note,
   onPrint,
   buttons,
-  versao,
+  version,
 }: {
-  titulo: string;
-  caixas: readonly CaixaRowBox[];
+  title: string;
+  boxes: readonly CaixaRowBox[];
   loading: boolean;
   /** Shown in place of the rows, e.g. why they could not be loaded. */
   note?: string;
   onPrint: (index: number) => void;
   buttons: ReactNode;
-  versao: string;
+  version: string;
 }) {
   let list: ReactNode;
   if (loading) list = <LoadingPlaceholder />;
@@ -33,20 +33,20 @@ export function CaixasView({
   else
     list = (
       <WorkListView
-        count={caixas.length}
+        count={boxes.length}
         estimateSize={() => 84}
         renderRow={(i) => {
-          const c = caixas[i];
-          return c ? <CaixaRow caixa={c} onPrint={() => onPrint(i)} /> : null;
+          const box = boxes[i];
+          return box ? <CaixaRow box={box} onPrint={() => onPrint(i)} /> : null;
         }}
       />
     );
   return (
     <>
-      <ScreenBar title={titulo} onBack="pop" />
+      <ScreenBar title={title} onBack="pop" />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
         <Typography sx={{ fontSize: 18, px: 1, pt: 1.5, whiteSpace: 'pre' }}>
-          {` Resumo de Caixas: ${caixas.length}`}
+          {` Resumo de Caixas: ${boxes.length}`}
         </Typography>
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
           <Box sx={{ width: '50%', minWidth: 0, display: 'flex', flexDirection: 'column', mx: -0.5 }}>
@@ -68,7 +68,7 @@ export function CaixasView({
           </Box>
         </Box>
         <Typography variant="body2" sx={{ textAlign: 'right', p: 1 }}>
-          Versão: {versao}
+          Versão: {version}
         </Typography>
       </Box>
     </>

@@ -18,11 +18,11 @@ export interface ReimprimirEtiquetaArgs {
 }
 
 export interface ReimprimirEtiquetaState {
-  caixas: Caixas[];
+  boxes: Caixas[];
   load: Opening;
-  versao: string;
+  version: string;
   /** A batch is under way: its button waits for it. */
-  lote: 'idle' | 'printing';
+  batch: 'idle' | 'printing';
 }
 
 /** Label reprint, second screen: an order's boxes from the server, newest first, and their labels. */
@@ -34,28 +34,28 @@ export class ReimprimirEtiquetaModel extends ScreenModel<ReimprimirEtiquetaState
     private readonly args: ReimprimirEtiquetaArgs,
   ) {
     super({
-      caixas: args.caixas,
+      boxes: args.caixas,
       load: args.fromSearch ? { phase: 'ready' } : { phase: 'loading' },
-      versao: '',
-      lote: 'idle',
+      version: '',
+      batch: 'idle',
     });
     this.engine = labelEngine(deps, args.loja, args.rota);
   }
 
   override async open() {
     const { version } = await this.deps.packageInfo.getPackageInfo();
-    this.set({ versao: version });
+    this.set({ version });
     // The labels go to the printer stored on the device, whatever was in force before.
     await restoreConfig(this.deps.ctx.prefs, { withToken: false });
-    if (!this.args.fromSearch) await this.carregaCaixas();
+    if (!this.args.fromSearch) await this.loadBoxes();
   }
 
-  private async carregaCaixas() {
+  private async loadBoxes() {
     this.set({ load: { phase: 'loading' } });
     const reply = await getReimpressao(this.deps.ctx, this.args.idNF);
     const found = reply?.status === 200 ? parseReimpressao(reply.body) : undefined;
     if (found) {
-      this.set({ caixas: [...found.caixas].reverse(), load: { phase: 'ready' } });
+      this.set({ boxes: [...found.caixas].reverse(), load: { phase: 'ready' } });
       return;
     }
     this.deps.ctx.log.line('Deu um erro na requisição');
@@ -63,27 +63,27 @@ export class ReimprimirEtiquetaModel extends ScreenModel<ReimprimirEtiquetaState
     if (reply?.status === 403) message = 'Nenhuma caixa deste pedido foi encontrada no servidor.';
     else if (reply?.status === 200) message = 'Resposta inválida do servidor.';
     else if (reply) message = `Não foi possível carregar as caixas (status ${reply.status}).`;
-    this.set({ caixas: [], load: { phase: 'failed', message } });
+    this.set({ boxes: [], load: { phase: 'failed', message } });
   }
 
   /** Every label takes the first box's category. */
   private order(): LabelOrder {
-    return { pedido: this.args.idNF, categoria: this.state.caixas[0]?.categoria ?? null };
+    return { pedido: this.args.idNF, categoria: this.state.boxes[0]?.categoria ?? null };
   }
 
   /** The print icon of one box. */
-  async imprimirCaixa(index: number) {
-    await this.engine.printOne(this.state.caixas, index, this.order());
+  async printBox(index: number) {
+    await this.engine.printOne(this.state.boxes, index, this.order());
   }
 
   /** "Imprimir Etiquetas": the printer-address notice, then every box in list order. */
   async imprimirEtiquetas() {
-    if (this.state.lote === 'printing' || this.state.caixas.length === 0) return;
-    this.set({ lote: 'printing' });
+    if (this.state.batch === 'printing' || this.state.boxes.length === 0) return;
+    this.set({ batch: 'printing' });
     try {
-      await this.engine.imprimirEtiquetasSemAlertDialog(this.state.caixas, this.order());
+      await this.engine.imprimirEtiquetasSemAlertDialog(this.state.boxes, this.order());
     } finally {
-      this.set({ lote: 'idle' });
+      this.set({ batch: 'idle' });
     }
   }
 }

@@ -6,20 +6,20 @@ import type { ReimprimirEtiquetaModel } from './ReimprimirEtiqueta.model';
 
 export function ReimprimirEtiqueta({ model }: { model: ReimprimirEtiquetaModel }) {
   const s = useModel(model);
-  const printing = s.lote === 'printing';
+  const printing = s.batch === 'printing';
   return (
     <CaixasView
-      titulo="Reimprimir Etiquetas"
-      caixas={s.caixas}
+      title="Reimprimir Etiquetas"
+      boxes={s.boxes}
       loading={s.load.phase === 'loading'}
       note={s.load.phase === 'failed' ? s.load.message : undefined}
-      onPrint={(i) => void model.imprimirCaixa(i)}
-      versao={s.versao}
+      onPrint={(i) => void model.printBox(i)}
+      version={s.version}
       buttons={
         <ActionButton
           tone="green"
           onClick={() => void model.imprimirEtiquetas()}
-          disabled={printing || s.caixas.length === 0}
+          disabled={printing || s.boxes.length === 0}
           startIcon={printing ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : undefined}
         >
           Imprimir Etiquetas

@@ -144,8 +144,8 @@ describe('printing the labels again, against the simulated back office', () => {
 
   it('loads the boxes newest first, and prints the batch with the printer-address notice only', async () => {
     const { model, ui, jobs } = await opened();
-    expect(model.getState()).toMatchObject({ load: { phase: 'ready' }, versao: '1.2.3' });
-    expect(model.getState().caixas.map((c) => c.caixa)).toEqual(['3', '2', '1']);
+    expect(model.getState()).toMatchObject({ load: { phase: 'ready' }, version: '1.2.3' });
+    expect(model.getState().boxes.map((c) => c.caixa)).toEqual(['3', '2', '1']);
     await model.imprimirEtiquetas();
     expect(ui.of('ask')).toEqual([
       {
@@ -163,7 +163,7 @@ describe('printing the labels again, against the simulated back office', () => {
     expect(first).toContain('^FDLOJA DO FORNECEDOR^FS');
     expect(first).toContain('^FDRota: ^FS');
     expect(first).toContain('^FDQA,3^FS');
-    expect(model.getState().lote).toBe('idle');
+    expect(model.getState().batch).toBe('idle');
     const log = await received(office, 'up/up2.php');
     const line = 'Botão: Envio oficial, IP: 10.9.9.9';
     expect(log.slice(-6).map((r) => r.body)).toEqual(jobs.flatMap((j) => [line, j.zpl]));
@@ -171,8 +171,8 @@ describe('printing the labels again, against the simulated back office', () => {
 
   it('the print icon prints one box with "i/n" and the first box’s category', async () => {
     const { model, jobs } = await opened();
-    const categoria = model.getState().caixas[0]?.categoria ?? '';
-    await model.imprimirCaixa(1);
+    const categoria = model.getState().boxes[0]?.categoria ?? '';
+    await model.printBox(1);
     await settle();
     expect(jobs).toHaveLength(1);
     expect(volume(jobs[0]?.zpl ?? '')).toBe('2/3');
@@ -187,7 +187,7 @@ describe('printing the labels again, against the simulated back office', () => {
     const f = fakeDeps({ 'up/wsf_reimp_etiq.php': reply });
     const model = new ReimprimirEtiquetaModel(f.deps, args);
     await model.open();
-    expect(model.getState()).toMatchObject({ caixas: [], load: { phase: 'failed', message } });
+    expect(model.getState()).toMatchObject({ boxes: [], load: { phase: 'failed', message } });
     await model.imprimirEtiquetas();
     expect(f.printer.jobs).toEqual([]);
   });

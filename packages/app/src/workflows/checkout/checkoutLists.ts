@@ -5,7 +5,7 @@ import type { WorkLists } from '@imc/core/worklists/lists';
 import type { WorkList, WriteResult } from '@imc/core/worklists/worklist';
 
 /** Both lists as stored; not ok when either could not be read (it is kept as it is). */
-export type Carga = { ok: true; records: nfeIt[]; boxes: Caixas[] } | { ok: false };
+export type Stored = { ok: true; records: nfeIt[]; boxes: Caixas[] } | { ok: false };
 
 /**
  * The checkout's read records ("dataChk") and closed boxes ("dataCx"). Every
@@ -32,7 +32,7 @@ export class CheckoutLists {
     return this.opened;
   }
 
-  async load(): Promise<Carga> {
+  async load(): Promise<Stored> {
     const [records, boxes] = await Promise.all([this.records.loaded(), this.boxes.loaded()]);
     if (records !== 'ready' || boxes !== 'ready') return { ok: false };
     return { ok: true, records: [...this.records.items()], boxes: [...this.boxes.items()] };
@@ -91,7 +91,7 @@ function done<T>(result: WriteResult, list: WorkList<T>): T[] | undefined {
 }
 
 /** The order whose records are stored, when it is another than `idNF`. */
-export function outroPedido(records: readonly nfeIt[], idNF: string): string | undefined {
+export function otherOrder(records: readonly nfeIt[], idNF: string): string | undefined {
   const other = records.find((r) => r.idNF !== idNF);
   return other ? (other.idNF ?? '') : undefined;
 }
