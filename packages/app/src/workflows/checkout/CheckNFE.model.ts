@@ -19,11 +19,11 @@ export const backTo = (idNF: string) => `Voltar ao pedido ${idNF}`;
  */
 export class CheckNFEModel extends NotaChoiceModel {
   protected readonly tipomov = 4;
-  protected readonly escolhasNome = 'as rotas';
+  protected readonly choicesName = 'as rotas';
   private readonly lists: CheckoutLists;
 
   constructor(deps: AppDeps) {
-    super(deps, { semEscolha: true });
+    super(deps);
     this.lists = new CheckoutLists(deps.lists);
   }
 
@@ -32,11 +32,11 @@ export class CheckNFEModel extends NotaChoiceModel {
     this.lists.close();
   }
 
-  protected pedeEscolhas() {
+  protected requestChoices() {
     return new LojasService(this.deps.ctx).getLojas({ oper: '1' });
   }
 
-  protected async abreNota(nota: nfe): Promise<unknown> {
+  protected async openInvoice(nota: nfe): Promise<unknown> {
     const idNF = nota.idNF ?? '';
     const stored = await this.lists.load();
     // An unreadable list is kept as it is; the reading screen says so and offers to empty it.

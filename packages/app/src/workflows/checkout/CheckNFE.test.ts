@@ -15,7 +15,7 @@ async function chooser(reply = ORDERS) {
   const f = fakeDeps({ ...ROUTES, 'up/wsf_nf_romaneio.php': reply });
   const model = new CheckNFEModel(f.deps);
   await model.open();
-  await model.escolher('LOJA CENTRO');
+  await model.choose('LOJA CENTRO');
   return { f, model };
 }
 
@@ -35,7 +35,7 @@ describe('choosing an order', () => {
 
   it('a failed order list ends with an empty, usable screen', async () => {
     const { model } = await chooser({ status: 500, body: '' });
-    expect(model.getState()).toMatchObject({ notas: [], loading: false, semEscolha: false });
+    expect(model.getState()).toMatchObject({ notas: [], load: 'ready' });
   });
 
   it.each([
@@ -44,7 +44,7 @@ describe('choosing an order', () => {
   ])('with %s it opens the first box of the order at once', async (_, records, boxes) => {
     const { f, model } = await chooser();
     store(f, records, boxes);
-    await model.abrir(0);
+    await model.openRow(0);
     expect(f.ui.of('ask')).toEqual([]);
     expect(f.ui.of('push')).toEqual([
       { kind: 'push', name: 'CheckIni', args: { idNF: '7', fornecedor: 'CD SETE' } },
@@ -62,7 +62,7 @@ describe('another order’s records found at the start', () => {
     const { f, model } = await chooser();
     store(f, [record('5'), record('5')], [box]);
     f.ui.askAnswers = answers;
-    await model.abrir(0);
+    await model.openRow(0);
     const [first] = f.ui.of('ask');
     expect(first?.text).toBe(
       'Este aparelho guarda 2 leituras e 1 caixa fechada do pedido 5, que ainda não foi finalizado.',
@@ -76,7 +76,7 @@ describe('another order’s records found at the start', () => {
     const { f, model } = await chooser();
     store(f, [], [box]);
     f.ui.askAnswers = [KEEP];
-    await model.abrir(0);
+    await model.openRow(0);
     expect(f.ui.of('ask')[0]?.buttons).toEqual([DISCARD, KEEP]);
     expect(f.ui.of('push').map((p) => p.args)).toEqual([{ idNF: '7', fornecedor: 'CD SETE' }]);
     expect(storedBoxes(f)).toHaveLength(1);

@@ -80,7 +80,7 @@ export abstract class CollectEnvioModel extends ScreenModel<CollectEnvioState> {
   protected abstract missingStore(): string | undefined;
   protected abstract outcome(reply: HttpReply): Outcome;
 
-  async enviar() {
+  async send() {
     if (this.state.list === 'unreadable') {
       await this.deps.ui.showAlertDialog1ok(UNREADABLE_LIST, 'Erro');
       return;

@@ -135,7 +135,7 @@ describe('sending screens', () => {
   ])('%s', async (_, Model, key, reply, message, titulo, done) => {
     const { model, ui, store } = await sender(Model, key, reply);
     model.chooseStore('LOJA CENTRO', '0101');
-    await model.enviar();
+    await model.send();
     expect(ui.of('alert')).toEqual([{ kind: 'alert', message, titulo, waits: true }]);
     expect(model.canSend()).toBe(!done);
     expect(store.text(key)).toBe(list);
@@ -144,9 +144,9 @@ describe('sending screens', () => {
   it('sends the list and exactly one trailer, again after a failure', async () => {
     const { model, http, uploads } = await sender(InventEnvioModel, 'dataInv', { status: 500, body: '' });
     model.chooseStore('LOJA JARDIM', '0131');
-    await model.enviar();
+    await model.send();
     http.responder = () => ({ status: 200, body: '' });
-    await model.enviar();
+    await model.send();
     const [first, second] = uploads();
     expect(second).toEqual(first);
     expect(second).toHaveLength(2);
@@ -165,7 +165,7 @@ describe('sending screens', () => {
     [EtiqEnvioModel, 'dataEti', 'Selecione a Unidade!'],
   ] as const)('%o asks for a store first', async (Model, key, message) => {
     const { model, ui, uploads } = await sender(Model, key, { status: 200, body: 'ok' });
-    await model.enviar();
+    await model.send();
     expect(ui.alerts()).toEqual([message]);
     expect(uploads()).toEqual([]);
     expect(model.canSend()).toBe(true);
@@ -173,7 +173,7 @@ describe('sending screens', () => {
 
   it('sends prices without a store, with a null store in the trailer', async () => {
     const { model, uploads } = await sender(PesqEnvioModel, 'dataPes', { status: 200, body: '' }, '[]');
-    await model.enviar();
+    await model.send();
     expect(uploads()[0]).toEqual([
       { ...new nfeIt().toJson(), proId: '0', proCodigo: null, proQtd: 'TK', idNF: '7' },
     ]);
@@ -196,7 +196,7 @@ describe('sending screens', () => {
     const { model, ui, uploads, prefs } = await sender(Model, key, { status: 200, body: 'ok' }, '{"x":1}');
     model.chooseStore('LOJA CENTRO', '0101');
     expect(model.canSend()).toBe(false);
-    await model.enviar();
+    await model.send();
     expect(ui.of('alert')).toEqual([
       { kind: 'alert', message: UNREADABLE_LIST, titulo: 'Erro', waits: true },
     ]);

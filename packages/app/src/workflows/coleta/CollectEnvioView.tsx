@@ -37,7 +37,7 @@ export function CollectEnvioView({
               onChoose={(nome, id) => model.chooseStore(nome, id)}
             />
             {s.list === 'unreadable' ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
-            <SendButton label={sendLabel} disabled={!model.canSend()} onClick={() => void model.enviar()} />
+            <SendButton label={sendLabel} disabled={!model.canSend()} onClick={() => void model.send()} />
           </>
         )}
       </ScreenBody>

@@ -56,7 +56,7 @@ describe('work-list screens', () => {
 
   it('refuses to send an empty count, but opens the price and label senders at once', async () => {
     const inv = await opened(InventListaModel, 'dataInv');
-    await inv.model.enviar();
+    await inv.model.send();
     expect(inv.ui.of('alert')).toEqual([
       { kind: 'alert', message: 'Nenhum item para enviar!', titulo: 'Erro', waits: true },
     ]);
@@ -66,7 +66,7 @@ describe('work-list screens', () => {
       [EtiqListaModel, 'dataEti', 'EtiqEnvio'],
     ] as const) {
       const { model, ui } = await opened(Model, key);
-      await model.enviar();
+      await model.send();
       expect(ui.of('push').map((p) => p.name)).toEqual([screen]);
     }
   });
@@ -75,7 +75,7 @@ describe('work-list screens', () => {
     const { model, deps, ui } = await opened(InventListaModel, 'dataInv');
     ui.onPush = () =>
       elsewhere(deps, 'dataInv', (l) => l.addAll(['1', '2', '3'].map((proId) => new nfeIt({ proId }))));
-    await model.registrar();
+    await model.addItems();
     expect(model.getState().items).toHaveLength(3);
   });
 

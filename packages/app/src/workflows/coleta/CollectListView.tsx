@@ -72,16 +72,10 @@ export function CollectListView({
         />
       </ScreenBody>
       <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1, bgcolor: 'grey.100' }}>
-        <Button variant="contained" fullWidth size="large" onClick={() => void model.registrar()}>
+        <Button variant="contained" fullWidth size="large" onClick={() => void model.addItems()}>
           Registrar Itens
         </Button>
-        <Button
-          variant="contained"
-          color="success"
-          fullWidth
-          size="large"
-          onClick={() => void model.enviar()}
-        >
+        <Button variant="contained" color="success" fullWidth size="large" onClick={() => void model.send()}>
           {sendLabel}
         </Button>
       </Box>

@@ -14,7 +14,7 @@ export class EtiqListaModel extends ItemListModel {
     return this.deps.ui.push('EtiqItem');
   }
 
-  protected openEnvio() {
+  protected openSending() {
     return this.deps.ui.push('EtiqEnvio');
   }
 }

@@ -14,7 +14,7 @@ export class InventListaModel extends ItemListModel {
     return this.deps.ui.push('InventItem');
   }
 
-  protected async openEnvio() {
+  protected async openSending() {
     if (this.state.items.length === 0) {
       await this.deps.ui.showAlertDialog1ok('Nenhum item para enviar!', 'Erro');
       return;

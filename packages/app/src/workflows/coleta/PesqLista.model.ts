@@ -14,7 +14,7 @@ export class PesqListaModel extends ItemListModel {
     return this.deps.ui.push('PesqItem');
   }
 
-  protected openEnvio() {
+  protected openSending() {
     return this.deps.ui.push('PesqEnvio');
   }
 }

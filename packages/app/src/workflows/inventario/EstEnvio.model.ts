@@ -70,7 +70,7 @@ export class EstEnvioModel extends ScreenModel<EstEnvioState> {
     return s.list !== 'loading' && s.send === 'idle';
   }
 
-  async enviar() {
+  async send() {
     if (!this.canSend) return;
     const s = this.state;
     if (s.list === 'unreadable') return this.deps.ui.showAlertDialog1ok(UNREADABLE_LIST, 'Erro');

@@ -25,7 +25,7 @@ describe('sending an inventory to the simulated back office', () => {
     const model = new EstEnvioModel(f.deps, { loja: '0101', livros: '0,11,12' });
     await model.open();
     expect(model.getState()).toMatchObject({ summary: 'ready', resumo: 'INVENTARIO GERAL: 2\n' });
-    await model.enviar();
+    await model.send();
     expect(f.ui.events).toEqual([
       { kind: 'alert', message: 'Movimentação enviada com sucesso!', titulo: 'Sucesso', waits: false },
     ]);
@@ -70,7 +70,7 @@ describe('inventory sending', () => {
     const list = nfeItListText([rec('a', '2'), rec('b', '5'), rec('c', '9'), rec('d', '2'), rec('e', '10')]);
     const { model, uploads } = await sender({ status: 200, body: 'ok1' }, list);
     expect(model.getState().resumo).toBe('CINCO: 1\nDOIS: 2\nNOVE: 1\nDEZ: 1\n');
-    await model.enviar();
+    await model.send();
     expect(uploads()[0]!.map((r) => r.proId)).toEqual(['e', 'a', 'd', 'b', 'c', '0']);
   });
 
@@ -80,7 +80,7 @@ describe('inventory sending', () => {
     ['no record with a known reason', nfeItListText([rec('a', '77')]), '12'],
   ])('%s is refused without a request', async (_c, stored, loja) => {
     const { model, ui, uploads } = await sender({ status: 200, body: 'ok' }, stored, loja);
-    await model.enviar();
+    await model.send();
     expect(ui.alerts()).toEqual(['Esta movimentação não pode ser enviada. Verifique os campos!']);
     expect(uploads()).toEqual([]);
   });
@@ -88,7 +88,7 @@ describe('inventory sending', () => {
   it('"ok1" is a success with divergences that keeps the list', async () => {
     const list = nfeItListText([rec('a', '2')]);
     const { model, ui, store } = await sender({ status: 200, body: 'ok1' }, list);
-    await model.enviar();
+    await model.send();
     expect(ui.events).toEqual([
       { kind: 'alert', message: 'Enviada com divergências!', titulo: 'Sucesso', waits: false },
     ]);
@@ -105,11 +105,11 @@ describe('inventory sending', () => {
       (n) => (n === 0 ? reply : { status: 200, body: 'ok' }),
       list,
     );
-    await model.enviar();
+    await model.send();
     expect(ui.events).toEqual([{ kind: 'alert', message, titulo, waits: true }]);
     expect(store.text('dataMest')).toBe(list);
     expect(model.canSend).toBe(true);
-    await model.enviar();
+    await model.send();
     expect(uploads().map((b) => b.map((r) => r.proId))).toEqual([
       ['a', '0'],
       ['a', '0'],
@@ -119,7 +119,7 @@ describe('inventory sending', () => {
 
   it('a send without a reply says so and leaves the button usable', async () => {
     const { model, ui } = await sender(new Error('offline'), nfeItListText([rec('a', '2')]));
-    await model.enviar();
+    await model.send();
     expect(ui.alerts()[0]).toMatch(/Sem resposta do servidor/);
     expect(model.canSend).toBe(true);
   });

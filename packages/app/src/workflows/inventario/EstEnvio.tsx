@@ -39,7 +39,7 @@ export function EstEnvio({ model }: { model: EstEnvioModel }) {
           <SendButton
             label="Enviar Registros"
             disabled={!model.canSend}
-            onClick={() => void model.enviar()}
+            onClick={() => void model.send()}
             sx={{ mt: 4 }}
           />
         </ScreenBody>

@@ -74,7 +74,7 @@ export class EstListaModel extends ScreenModel<EstListaState> {
     await this.list.follow(() => this.set({ list: this.list.state, items: this.list.items() }));
   }
 
-  async registrar() {
+  async addItems() {
     const { detalhe } = this.state;
     if (detalhe.phase !== 'ready') {
       if (detalhe.phase === 'failed') await this.deps.ui.showAlertDialog1ok(DETAIL_FAILED, 'Erro');
@@ -96,7 +96,7 @@ export class EstListaModel extends ScreenModel<EstListaState> {
     await this.load();
   }
 
-  async enviar() {
+  async send() {
     if (!this.hasItems) {
       await this.deps.ui.showAlertDialog1ok('Não há itens para envio. Favor registrar itens.');
       return;
@@ -111,7 +111,7 @@ export class EstListaModel extends ScreenModel<EstListaState> {
     return this.list.size > 0;
   }
 
-  async limpar() {
+  async clear() {
     if (!(await confirmaLimparTudo(this.deps.ui))) return;
     await this._limpaItens();
   }

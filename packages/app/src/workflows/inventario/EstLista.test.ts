@@ -35,7 +35,7 @@ describe('inventory list', () => {
       detalhe: { phase: 'ready', items: { ativos: '119', estoque: '96' } },
     });
     expect(model.hasItems).toBe(true);
-    await model.registrar();
+    await model.addItems();
     expect(f.ui.of('push')).toEqual([
       { kind: 'push', name: 'EstItem', args: { ...ARGS, ativos: 119, estoque: 96 } },
     ]);
@@ -49,19 +49,19 @@ describe('inventory list', () => {
       'up/wsf_loja_det.php': detalhe ? json(detalhe) : { status: 500, body: 'erro' },
     });
     expect(model.getState().detalhe.phase).toBe(detalhe ? 'ready' : 'failed');
-    await model.registrar();
+    await model.addItems();
     expect(ui.events).toEqual([{ kind: 'alert', message, titulo, waits: true }]);
   });
 
   it('absent counters open the reading screen with 0', async () => {
     const { model, ui } = await faked({ 'up/wsf_loja_det.php': json({ ativos: '4' }) });
-    await model.registrar();
+    await model.addItems();
     expect(ui.of('push')[0]?.args).toMatchObject({ ativos: 4, estoque: 0 });
   });
 
   it('a stored "[]" has nothing to send', async () => {
     const { model, ui } = await faked({ 'up/wsf_loja_det.php': json({ ativos: '1', estoque: '1' }) }, '[]');
-    await model.enviar();
+    await model.send();
     expect(ui.alerts()).toEqual(['Não há itens para envio. Favor registrar itens.']);
     expect(ui.of('push')).toEqual([]);
   });
@@ -69,7 +69,7 @@ describe('inventory list', () => {
   it('clears only on "EXCLUIR", removing the key', async () => {
     const { model, ui, store } = await faked({}, three);
     ui.askAnswers = ['CANCELAR', 'EXCLUIR'];
-    await model.limpar();
+    await model.clear();
     expect(ui.of('ask')[0]).toEqual({
       kind: 'ask',
       title: 'Excluir',
@@ -77,7 +77,7 @@ describe('inventory list', () => {
       buttons: ['CANCELAR', 'EXCLUIR'],
     });
     expect(store.text('dataMest')).toBe(three);
-    await model.limpar();
+    await model.clear();
     expect(store.text('dataMest') !== undefined).toBe(false);
     expect(model.getState().items).toEqual([]);
     expect(model.hasItems).toBe(false);
@@ -98,7 +98,7 @@ describe('inventory list', () => {
   it('reads the list again after the sending screen, so sent rows cannot be deleted back into it', async () => {
     const { model, deps, ui } = await faked({}, three);
     ui.onPush = () => elsewhere(deps, 'dataMest', (l) => l.clearToEmpty());
-    await model.enviar();
+    await model.send();
     expect(ui.of('push')[0]).toMatchObject({ name: 'EstEnvio', args: { loja: '0101', livros: '0,11,12' } });
     expect(model.getState().items).toEqual([]);
     expect(model.hasItems).toBe(false);

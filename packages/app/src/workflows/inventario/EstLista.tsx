@@ -19,7 +19,7 @@ export function EstLista({ model }: { model: EstListaModel }) {
         onBack="pop"
         actions={
           <>
-            <ClearListAction onClick={() => void model.limpar()} />
+            <ClearListAction onClick={() => void model.clear()} />
             <BarAction label="Atualizar" icon={<RefreshIcon />} onClick={() => void model.load()} />
           </>
         }
@@ -35,8 +35,8 @@ export function EstLista({ model }: { model: EstListaModel }) {
           if (item) void showDetalhe(ui, item, () => model.removeRecord(item));
         }}
         sendLabel="Enviar Movimentações"
-        onRegistrar={() => void model.registrar()}
-        onEnviar={() => void model.enviar()}
+        onAdd={() => void model.addItems()}
+        onSend={() => void model.send()}
         notice={
           s.detalhe.phase === 'failed' ? (
             <LoadFailed message={DETAIL_FAILED} onRetry={() => void model.getDetalhe()} />

@@ -122,7 +122,7 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
   }
 
   /** The send button, once every box is read. */
-  async enviar() {
+  async send() {
     if (this.state.task !== 'idle' || !this.completa) return;
     const answer = await this.deps.ui.ask({
       title: 'Enviar nota',

@@ -159,10 +159,10 @@ describe('sending the batch', () => {
     const clock = deps.clock as FixedClock;
     clock.current = new Date(clock.current.getTime() + 95_999);
     ui.askAnswers = ['Cancelar'];
-    await model.enviar();
+    await model.send();
     expect(sent()).toEqual([]);
     ui.askAnswers = ['Enviar nota', 'Ok'];
-    await model.enviar();
+    await model.send();
     expect(ui.of('ask').map((e) => [e.title, e.text, e.buttons])).toEqual([
       ['Enviar nota', 'Você já leu todas as caixas pendentes', ['Cancelar', 'Enviar nota']],
       ['Enviar nota', 'Você já leu todas as caixas pendentes', ['Cancelar', 'Enviar nota']],
@@ -219,7 +219,7 @@ describe('sending the batch', () => {
     await settle();
     expect(model.getState().task).toBe('sending');
     await model._envia();
-    await model.enviar();
+    await model.send();
     release({ status: 200, body: 'ok' });
     await first;
     expect(http.requests).toHaveLength(1);

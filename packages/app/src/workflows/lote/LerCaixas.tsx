@@ -68,7 +68,7 @@ export function LerCaixas({ model }: { model: LerCaixasModel }) {
           aria-label="Enviar nota"
           color={sending ? 'default' : 'primary'}
           disabled={s.task !== 'idle'}
-          onClick={() => void model.enviar()}
+          onClick={() => void model.send()}
           sx={{ position: 'fixed', right: 16, bottom: 16 }}
         >
           <SendIcon />

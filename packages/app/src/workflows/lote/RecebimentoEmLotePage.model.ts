@@ -51,7 +51,7 @@ export class RecebimentoEmLotePageModel extends ScreenModel<{ step: ReceivingSte
   }
 
   /** Opens the box reading of an order; an order without an id cannot be confirmed. */
-  async abrir(index: number) {
+  async openRow(index: number) {
     const f = this.state.step;
     const nota = f.phase === 'ready' ? f.pedidos[index] : undefined;
     if (f.phase !== 'ready' || !nota?.idNF) return;

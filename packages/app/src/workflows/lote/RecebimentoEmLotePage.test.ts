@@ -60,8 +60,8 @@ describe('the pending orders', () => {
     const { model, ui, deps } = setup();
     ui.scanCodes = ['Q7abcdCKU0123'];
     await model.escanear();
-    await model.abrir(1);
-    await model.abrir(0);
+    await model.openRow(1);
+    await model.openRow(0);
     expect(ui.of('push')).toMatchObject([
       { name: 'LerCaixas', args: { nota: { idNF: '5001', qtdCaixas: 2 }, inicio: deps.clock.now() } },
     ]);

@@ -100,7 +100,7 @@ export function RecebimentoEmLotePage({ model }: { model: RecebimentoEmLotePageM
             estimateSize={() => 92}
             renderRow={(i) => {
               const nota = step.pedidos[i];
-              return nota ? <PedidoCard nota={nota} onTap={() => void model.abrir(i)} /> : null;
+              return nota ? <PedidoCard nota={nota} onTap={() => void model.openRow(i)} /> : null;
             }}
           />
         );

@@ -45,7 +45,7 @@ describe('a batch received against the simulated back office', () => {
     ]);
     expect((await logged('up/wsf_nf_romaneio.php')).at(-1)?.body).toBe('loja=0123&tipomov=5');
 
-    await lista.abrir(1);
+    await lista.openRow(1);
     const pushed = f.ui.of('push')[0]?.args as { nota: nfe; inicio: Date };
     expect(pushed.nota.idNF).toBe('5008');
 
@@ -77,7 +77,7 @@ describe('a batch received against the simulated back office', () => {
 
     clock.current = new Date(clock.current.getTime() + 95_400);
     f.ui.askAnswers = ['Enviar nota', 'Ok'];
-    await caixas.enviar();
+    await caixas.send();
     const [sent] = await logged('up/up_rec_lote.php');
     expect(sent?.body).toBe(
       `{"versao":"1.2.3","tempo":"95","user":"1","caixas":[{"caixa":"5008001","lacre":"${a}"},` +

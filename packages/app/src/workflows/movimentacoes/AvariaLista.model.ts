@@ -20,7 +20,7 @@ export class AvariaListaModel extends ItemListModel {
     await this.load();
   }
 
-  protected async openEnvio() {
+  protected async openSending() {
     if (this.state.items.length === 0) {
       await this.deps.ui.showAlertDialog1ok('Não há itens para enviar');
       return;

@@ -17,7 +17,7 @@ const two = nfeItListText([new nfeIt({ proId: '1' }), new nfeIt({ proId: '2' })]
 describe('movement list', () => {
   it('with nothing read, sending says so and opens nothing', async () => {
     const { model, ui } = await opened('[]');
-    await model.enviar();
+    await model.send();
     expect(ui.events).toEqual([
       { kind: 'alert', message: 'Não há itens para enviar', titulo: 'Atenção', waits: true },
     ]);
@@ -41,7 +41,7 @@ describe('movement list', () => {
   it('after the sending screen closes the list shows what is stored, so sent rows are gone', async () => {
     const { model, deps, ui } = await opened(two);
     ui.onPush = () => elsewhere(deps, 'dataAva', (l) => l.clearToEmpty());
-    await model.enviar();
+    await model.send();
     expect(ui.of('push')[0]?.name).toBe('AvariaEnvio');
     expect(model.getState().items).toEqual([]);
   });

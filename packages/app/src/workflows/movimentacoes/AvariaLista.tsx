@@ -21,8 +21,8 @@ export function AvariaLista({ model }: { model: AvariaListaModel }) {
         onDismiss={(i) => model.exclui(i)}
         onTap={(i) => void model.editar(i)}
         sendLabel="Enviar Movimentações"
-        onRegistrar={() => void model.registrar()}
-        onEnviar={() => void model.enviar()}
+        onAdd={() => void model.addItems()}
+        onSend={() => void model.send()}
       />
     </>
   );

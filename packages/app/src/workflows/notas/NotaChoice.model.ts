@@ -14,9 +14,8 @@ export interface NotaChoiceState {
   /** The name shown by the chooser; none until the user chooses. */
   escolhida?: string;
   notas: nfe[];
-  loading: boolean;
-  /** Set until the first choice, on the screens that say "Selecione uma rota acima.". */
-  semEscolha: boolean;
+  /** "unchosen" until the first choice; "loading" while the invoices, or a screen's choices, come. */
+  load: 'unchosen' | 'loading' | 'ready';
   ok: ReadonlySet<string>;
   er: ReadonlySet<string>;
 }
@@ -36,36 +35,33 @@ export abstract class NotaChoiceModel extends ScreenModel<NotaChoiceState> {
   /** The reprint flag; absent sends the service's default. */
   protected readonly reimprimir: string | undefined = undefined;
   /** What the chooser could not fetch, for the notice ("as unidades", "as rotas"). */
-  protected abstract readonly escolhasNome: string;
+  protected abstract readonly choicesName: string;
 
-  constructor(
-    protected readonly deps: AppDeps,
-    { semEscolha }: { semEscolha: boolean },
-  ) {
-    super({ escolhas: [], notas: [], loading: false, semEscolha, ok: new Set(), er: new Set() });
+  constructor(protected readonly deps: AppDeps) {
+    super({ escolhas: [], notas: [], load: 'unchosen', ok: new Set(), er: new Set() });
   }
 
   /** The store or route list request. */
-  protected abstract pedeEscolhas(): Promise<HttpReply | undefined>;
+  protected abstract requestChoices(): Promise<HttpReply | undefined>;
   /** Opens the invoice's next screen; resolves when it closes. */
-  protected abstract abreNota(nota: nfe): Promise<unknown>;
+  protected abstract openInvoice(nota: nfe): Promise<unknown>;
 
   /** What goes as "loja" for the chosen entry: its id, unless a workflow sends its name. */
-  protected lojaDe(escolha: ResultLoja): string {
-    return escolha.id ?? '';
+  protected storeOf(choice: ResultLoja): string {
+    return choice.id ?? '';
   }
 
   override async open() {
-    await Promise.all([this._getEscolhas(), this.load()]);
+    await Promise.all([this.loadChoices(), this.load()]);
   }
 
-  protected async _getEscolhas(): Promise<boolean> {
-    const escolhas = parseResultLojas(await this.pedeEscolhas());
+  protected async loadChoices(): Promise<boolean> {
+    const escolhas = parseResultLojas(await this.requestChoices());
     if (escolhas) {
       this.set({ escolhas });
       return true;
     }
-    this.deps.ui.snack(`Não foi possível carregar ${this.escolhasNome}.`);
+    this.deps.ui.snack(`Não foi possível carregar ${this.choicesName}.`);
     return false;
   }
 
@@ -75,12 +71,13 @@ export abstract class NotaChoiceModel extends ScreenModel<NotaChoiceState> {
       readIdList(this.deps.ctx.prefs, PREF.nfok),
       readIdList(this.deps.ctx.prefs, PREF.nfer),
     ]);
-    this.set({ ok: new Set(ok), er: new Set(er), loading: false });
+    const load = this.state.escolhida === undefined ? 'unchosen' : 'ready';
+    this.set({ ok: new Set(ok), er: new Set(er), load });
     if (this.state.escolhida !== undefined) await this._getNFE();
   }
 
-  async escolher(nome: string) {
-    this.set({ escolhida: nome, semEscolha: false });
+  async choose(nome: string) {
+    this.set({ escolhida: nome, load: 'loading' });
     await this._getNFE();
   }
 
@@ -88,29 +85,29 @@ export abstract class NotaChoiceModel extends ScreenModel<NotaChoiceState> {
     const nome = this.state.escolhida;
     const escolha = nome ? this.state.escolhas.find((e) => e.nome === nome) : undefined;
     if (!escolha) {
-      this.set({ notas: [], loading: false });
+      this.set({ notas: [], load: 'ready' });
       return;
     }
-    this.set({ loading: true });
+    this.set({ load: 'loading' });
     const reply = await listanfe(
       this.deps.ctx,
-      this.lojaDe(escolha),
+      this.storeOf(escolha),
       this.tipomov,
       this.reimprimir === undefined ? {} : { reimprimir: this.reimprimir },
     );
     const notas = parseNfes(reply);
     if (reply && !notas) this.deps.ctx.log.line(`lista de notas ilegível: ${reply.body.slice(0, 200)}`);
     // Each reply replaces the list when it arrives, so the last one to arrive wins.
-    this.set({ notas: notas ?? [], loading: false });
+    this.set({ notas: notas ?? [], load: 'ready' });
     // "Nenhuma NFE" alone would read as a store without invoices.
     if (!notas) this.deps.ui.snack(INVOICES_FAILED);
   }
 
   /** A tap on an invoice row. */
-  async abrir(index: number) {
+  async openRow(index: number) {
     const nota = this.state.notas[index];
     if (!nota) return;
-    await this.abreNota(nota);
+    await this.openInvoice(nota);
     await this.load();
   }
 }

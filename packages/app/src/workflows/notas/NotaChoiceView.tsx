@@ -37,7 +37,7 @@ function Centered({ children }: { children: ReactNode }) {
 
 export function NotaChoiceView({ model, look }: { model: NotaChoiceModel; look: NotaChoiceLook }) {
   const s = useModel(model);
-  if (look.carregaTelaToda && s.loading) {
+  if (look.carregaTelaToda && s.load === 'loading') {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <LoadingPlaceholder tall />
@@ -51,9 +51,9 @@ export function NotaChoiceView({ model, look }: { model: NotaChoiceModel; look: 
         <Typography>{look.textoVazio}</Typography>
       </Centered>
     );
-  } else if (s.loading) {
+  } else if (s.load === 'loading') {
     area = <LoadingPlaceholder tall />;
-  } else if (look.textoSemEscolha !== undefined && s.semEscolha) {
+  } else if (look.textoSemEscolha !== undefined && s.load === 'unchosen') {
     area = (
       <Centered>
         <Typography>{look.textoSemEscolha}</Typography>
@@ -73,7 +73,7 @@ export function NotaChoiceView({ model, look }: { model: NotaChoiceModel; look: 
               nota={nota}
               status={corNF(nota.idNF, s.ok, s.er)}
               style={look.row}
-              onTap={() => void model.abrir(i)}
+              onTap={() => void model.openRow(i)}
             />
           );
         }}
@@ -88,7 +88,7 @@ export function NotaChoiceView({ model, look }: { model: NotaChoiceModel; look: 
           kind={look.chooser}
           items={s.escolhas}
           chosen={s.escolhida}
-          onChoose={(nome) => void model.escolher(nome)}
+          onChoose={(nome) => void model.choose(nome)}
         />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>

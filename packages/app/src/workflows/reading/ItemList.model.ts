@@ -53,16 +53,16 @@ export abstract class ItemListModel extends ScreenModel<ItemListState> {
   }
 
   protected abstract openItem(): Promise<unknown>;
-  protected abstract openEnvio(): Promise<unknown>;
+  protected abstract openSending(): Promise<unknown>;
 
   /** The reading screen writes into the same list; its records show when this screen is back on top. */
-  async registrar() {
+  async addItems() {
     await this.openItem();
     await this.load();
   }
 
   /** Opens the sending screen; the list is not reloaded when it closes. */
-  async enviar() {
-    await this.openEnvio();
+  async send() {
+    await this.openSending();
   }
 }

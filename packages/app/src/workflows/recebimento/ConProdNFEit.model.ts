@@ -86,7 +86,7 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
     return true;
   }
 
-  async registrar() {
+  async addItems() {
     await this.deps.ui.push('ConProdNFE', { idNF: this.idNF });
     await this.load();
   }

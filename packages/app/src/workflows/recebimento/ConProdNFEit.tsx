@@ -74,7 +74,7 @@ export function ConProdNFEit({ model }: { model: ConProdNFEitModel }) {
         />
       </Box>
       <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1, bgcolor: 'grey.100' }}>
-        <ActionButton sx={{ fontSize: 20 }} onClick={() => void model.registrar()}>
+        <ActionButton sx={{ fontSize: 20 }} onClick={() => void model.addItems()}>
           Registrar Itens
         </ActionButton>
         <Button

@@ -6,30 +6,30 @@ import { NotaChoiceModel } from '../notas/NotaChoice.model';
 /** Blind receiving (mode 1) and blind billing (any other mode): a store, then its invoices. */
 export class recnfeModel extends NotaChoiceModel {
   protected readonly tipomov: number;
-  protected readonly escolhasNome = 'as unidades';
+  protected readonly choicesName = 'as unidades';
 
   constructor(
     deps: AppDeps,
     readonly mode: number,
   ) {
-    super(deps, { semEscolha: false });
+    super(deps);
     this.tipomov = mode;
   }
 
-  get titulo(): string {
+  get title(): string {
     return this.mode === 1 ? 'Recebimento Cego' : 'Faturamento Cego';
   }
 
-  protected pedeEscolhas() {
+  protected requestChoices() {
     return new LojasService(this.deps.ctx).getLojas();
   }
 
-  protected abreNota(nota: nfe) {
+  protected openInvoice(nota: nfe) {
     return this.deps.ui.push('ConProdNFEit', { idNF: nota.idNF ?? '', valor: nota.valor });
   }
 
   /** "Ler chave da NFE": the scan runs, and what it reads is not used. */
-  async lerChave() {
+  async readKey() {
     await this.deps.ui.scan();
   }
 }

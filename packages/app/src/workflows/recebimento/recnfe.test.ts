@@ -19,10 +19,10 @@ describe('invoice choice against the simulated back office', () => {
     const { deps } = officeDeps(office);
     const model = new recnfeModel(deps, mode);
     await model.open();
-    expect(model.titulo).toBe(titulo);
-    expect(model.getState()).toMatchObject({ notas: [], loading: false });
+    expect(model.title).toBe(titulo);
+    expect(model.getState()).toMatchObject({ notas: [], load: 'unchosen' });
     expect(model.getState().escolhida).toBeUndefined();
-    await model.escolher(loja);
+    await model.choose(loja);
     expect(model.getState().notas.map((n) => n.idNF)).toEqual(ids);
   });
 });
@@ -38,7 +38,7 @@ describe('invoice choice with a scripted back office', () => {
     const f = fakeDeps({ 'up/wsf_lojas.php': LOJAS, 'up/wsf_nf_romaneio.php': json([]) });
     const model = new recnfeModel(f.deps, 2);
     await model.open();
-    await model.escolher('LOJA JARDIM');
+    await model.choose('LOJA JARDIM');
     expect(formsSent(f.http, 'wsf_nf_romaneio.php')).toEqual([
       { loja: '0131', tipomov: '2', reimprimir: '0', idLicenca: '' },
     ]);
@@ -55,8 +55,8 @@ describe('invoice choice with a scripted back office', () => {
       const f = fakeDeps({ 'up/wsf_lojas.php': LOJAS, 'up/wsf_nf_romaneio.php': r });
       const model = new recnfeModel(f.deps, 1);
       await model.open();
-      await model.escolher('LOJA CENTRO');
-      expect(model.getState()).toMatchObject({ notas: [], loading: false });
+      await model.choose('LOJA CENTRO');
+      expect(model.getState()).toMatchObject({ notas: [], load: 'ready' });
       expect(f.ui.of('snack')).toEqual([{ kind: 'snack', text: INVOICES_FAILED }]);
     },
   );
@@ -69,13 +69,13 @@ describe('invoice choice with a scripted back office', () => {
     f.prefs.lists.set('nfer', ['7']);
     const model = new recnfeModel(f.deps, 1);
     await model.open();
-    await model.escolher('LOJA CENTRO');
+    await model.choose('LOJA CENTRO');
     expect(model.getState().er.has('7')).toBe(true);
     f.ui.onPush = () => {
       f.prefs.lists.set('nfok', ['7']);
       f.prefs.lists.set('nfer', []);
     };
-    await model.abrir(0);
+    await model.openRow(0);
     expect(f.ui.of('push')).toEqual([
       { kind: 'push', name: 'ConProdNFEit', args: { idNF: '7', valor: '120' } },
     ]);
@@ -89,7 +89,7 @@ describe('invoice choice with a scripted back office', () => {
     await model.open();
     const before = model.getState();
     f.ui.scanCodes = ['35261212345678901234550010001234561000000000'];
-    await model.lerChave();
+    await model.readKey();
     expect(f.ui.of('scan')).toHaveLength(1);
     expect(model.getState()).toBe(before);
   });

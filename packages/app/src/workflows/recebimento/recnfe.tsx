@@ -10,12 +10,12 @@ export function recnfe({ model }: { model: recnfeModel }) {
     <NotaChoiceView
       model={model}
       look={{
-        titulo: model.titulo,
+        titulo: model.title,
         chooser: 'loja',
         row: ROW,
         carregaTelaToda: false,
         textoVazio: 'Nenhuma NFE encontrada.',
-        fab: <LerChaveFab onClick={() => void model.lerChave()} />,
+        fab: <LerChaveFab onClick={() => void model.readKey()} />,
       }}
     />
   );

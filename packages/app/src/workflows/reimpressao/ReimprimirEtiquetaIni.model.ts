@@ -39,31 +39,27 @@ export class Pesquisa extends StateHolder<PesquisaState> {
 export class ReimprimirEtiquetaIniModel extends NotaChoiceModel {
   protected readonly tipomov = 4;
   protected override readonly reimprimir = '1';
-  protected readonly escolhasNome = 'as rotas';
+  protected readonly choicesName = 'as rotas';
   readonly pesquisa = new Pesquisa();
   /** Counts the closings of the search dialog; a reply to a search whose dialog was closed is dropped. */
   private fechamentos = 0;
 
-  constructor(deps: AppDeps) {
-    super(deps, { semEscolha: true });
-  }
-
   /** The whole screen waits for the routes; a route list that fails still ends the wait. */
   override async open() {
-    this.set({ loading: true });
-    await this._getEscolhas();
+    this.set({ load: 'loading' });
+    await this.loadChoices();
     await this.load();
   }
 
-  protected pedeEscolhas() {
+  protected requestChoices() {
     return new LojasService(this.deps.ctx).getRotas();
   }
 
-  protected override lojaDe(escolha: ResultLoja): string {
-    return escolha.nome ?? '';
+  protected override storeOf(choice: ResultLoja): string {
+    return choice.nome ?? '';
   }
 
-  protected abreNota(nota: nfe) {
+  protected openInvoice(nota: nfe) {
     return this.deps.ui.push('ReimprimirEtiqueta', {
       idNF: nota.idNF ?? '',
       loja: nota.fornecedor ?? '',

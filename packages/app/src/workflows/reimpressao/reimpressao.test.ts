@@ -30,8 +30,8 @@ describe('choosing the order to reprint, against the simulated back office', () 
     const { deps } = officeDeps(office);
     const model = new ReimprimirEtiquetaIniModel(deps);
     await model.open();
-    expect(model.getState()).toMatchObject({ loading: false, semEscolha: true, notas: [] });
-    await model.escolher(ROTA);
+    expect(model.getState()).toMatchObject({ load: 'unchosen', notas: [] });
+    await model.choose(ROTA);
     expect(model.getState().notas.map((n) => n.idNF)).toEqual(['4013', '4014']);
     const sent = (await received(office, 'up/wsf_nf_romaneio.php')).at(-1)?.body;
     expect(new URLSearchParams(sent ?? '').toString()).toBe(
@@ -43,9 +43,9 @@ describe('choosing the order to reprint, against the simulated back office', () 
     const { deps, ui } = officeDeps(office);
     const model = new ReimprimirEtiquetaIniModel(deps);
     await model.open();
-    await model.escolher(ROTA);
+    await model.choose(ROTA);
     const nota = model.getState().notas[0];
-    await model.abrir(0);
+    await model.openRow(0);
     expect(ui.of('push')).toEqual([
       {
         kind: 'push',
@@ -122,8 +122,11 @@ describe('a search that fails otherwise', () => {
   it('a route list that cannot be read still ends the loading screen', async () => {
     const f = fakeDeps({ 'up/wsf_rotas.php': { status: 500, body: '' } });
     const model = new ReimprimirEtiquetaIniModel(f.deps);
-    await model.open();
-    expect(model.getState()).toMatchObject({ loading: false, escolhas: [] });
+    const opening = model.open();
+    // The whole screen waits for the routes.
+    expect(model.getState().load).toBe('loading');
+    await opening;
+    expect(model.getState()).toMatchObject({ load: 'unchosen', escolhas: [] });
     expect(f.ui.of('snack')).toEqual([{ kind: 'snack', text: 'Não foi possível carregar as rotas.' }]);
   });
 });

@@ -105,7 +105,7 @@ export class SeparaListaModel extends ScreenModel<SeparaListaState> {
   }
 
   /** The delete-forever icon: asks, then empties the list of every invoice. */
-  async limpar() {
+  async clear() {
     if (!(await pedeLimpeza(this.deps.ui))) return;
     const problem = writeProblem(await this.all.clearToEmpty());
     if (problem) {
@@ -115,13 +115,13 @@ export class SeparaListaModel extends ScreenModel<SeparaListaState> {
     await this.reload();
   }
 
-  async abrir(index: number) {
+  async openRow(index: number) {
     await this.deps.ui.push('SeparaItem', { idNF: this.idNF, index });
     await this.reload();
   }
 
   /** The list is not reloaded when the sending screen closes. */
-  async enviar() {
+  async send() {
     await this.deps.ui.push('SeparaEnvio', { idNF: this.idNF });
   }
 }

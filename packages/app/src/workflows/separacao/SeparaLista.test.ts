@@ -87,14 +87,14 @@ describe('the separation list', () => {
     const read = new nfeIt({ proId: '1', idNF: 'A', lerQtd: '4' });
     const { model, ui, fetches, store } = await lista([read, ...ofB]);
     ui.askAnswers = ['Cancelar', 'Excluir'];
-    await model.limpar();
+    await model.clear();
     expect(ui.of('ask')[0]).toMatchObject({
       title: 'Excluir',
       text: 'Deseja limpar todos os itens lidos?',
       buttons: ['Cancelar', 'Excluir'],
     });
     expect(ids(store.text('dataSep'))).toEqual(['A1', 'B9', 'B8']);
-    await model.limpar();
+    await model.clear();
     expect(ids(store.text('dataSep'))).toEqual(['A1', 'A2']);
     expect(model.getState().items.map((r) => r.lerQtd)).toEqual([null, null]);
     expect(fetches()).toBe(2);
@@ -102,12 +102,12 @@ describe('the separation list', () => {
 
   it('reloads when the line screen closes, and not when the sending screen does', async () => {
     const { model, deps, ui } = await lista(undefined);
-    await model.enviar();
+    await model.send();
     expect(model.getState().items).toHaveLength(2);
     // The line screen saves the first line read: it goes to the end.
     ui.onPush = () =>
       elsewhere(deps, 'dataSep', (l) => l.replace(l.items()[0]!, l.items()[0]!.with({ lerQtd: '3' })));
-    await model.abrir(0);
+    await model.openRow(0);
     expect(ui.of('push').map((p) => p.args)).toEqual([{ idNF: 'A' }, { idNF: 'A', index: 0 }]);
     expect(model.getState().items.map((r) => [r.proId, r.lerQtd])).toEqual([
       ['2', null],

@@ -49,7 +49,7 @@ export function SeparaLista({ model }: { model: SeparaListaModel }) {
       <ScreenBar
         title="Separação - Itens"
         onBack="pop"
-        actions={<ClearListAction onClick={() => void model.limpar()} />}
+        actions={<ClearListAction onClick={() => void model.clear()} />}
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
         <StoredListView
@@ -61,7 +61,7 @@ export function SeparaLista({ model }: { model: SeparaListaModel }) {
             const item = s.items[i];
             if (!item) return null;
             return (
-              <RemovableRow onDismiss={() => model.exclui(i)} onTap={() => void model.abrir(i)}>
+              <RemovableRow onDismiss={() => model.exclui(i)} onTap={() => void model.openRow(i)}>
                 <Linha item={item} />
               </RemovableRow>
             );
@@ -73,7 +73,7 @@ export function SeparaLista({ model }: { model: SeparaListaModel }) {
           variant="contained"
           color="success"
           fullWidth
-          onClick={() => void model.enviar()}
+          onClick={() => void model.send()}
           sx={{ height: 60, fontSize: 20, fontWeight: 700, textTransform: 'none' }}
         >
           Enviar Separação

@@ -6,23 +6,19 @@ import { NotaChoiceModel } from '../notas/NotaChoice.model';
 /** Separation: a route, then its invoices (movement type 3 whatever the menu passes). */
 export class sepnfeModel extends NotaChoiceModel {
   protected readonly tipomov = 3;
-  protected readonly escolhasNome = 'as rotas';
+  protected readonly choicesName = 'as rotas';
 
-  constructor(deps: AppDeps) {
-    super(deps, { semEscolha: true });
-  }
-
-  protected pedeEscolhas() {
+  protected requestChoices() {
     return new LojasService(this.deps.ctx).getRotas();
   }
 
-  protected abreNota(nota: nfe) {
+  protected openInvoice(nota: nfe) {
     this.deps.ctx.log.line('Cliquei no item');
     return this.deps.ui.push('SeparaLista', { idNF: nota.idNF ?? '' });
   }
 
   /** "Ler chave da NFE": the scan runs, and what it reads is not used. */
-  async lerChave() {
+  async readKey() {
     await this.deps.ui.scan();
   }
 }

@@ -13,7 +13,7 @@ export function sepnfe({ model }: { model: sepnfeModel }) {
         titulo: 'Separação de Mercadorias',
         ...ROUTE_CHOICE,
         row: ROW,
-        fab: <LerChaveFab onClick={() => void model.lerChave()} />,
+        fab: <LerChaveFab onClick={() => void model.readKey()} />,
       }}
     />
   );

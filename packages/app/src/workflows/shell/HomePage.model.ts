@@ -42,7 +42,7 @@ export class HomePageModel extends ScreenModel<HomeState> {
     return isEnabled(entry, this.state.permissoes);
   }
 
-  async escolher(entry: MenuEntry) {
+  async choose(entry: MenuEntry) {
     if (!this.enabled(entry)) return;
     if (!entry.abre) return this.sair();
     // The menu stays open underneath, as the user left it.

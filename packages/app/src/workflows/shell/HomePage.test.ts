@@ -74,14 +74,14 @@ describe('menu permissions', () => {
 describe('menu entries', () => {
   it('opens the entry on top and keeps the menu open', async () => {
     const { model, ui } = await home(json([{ nome: 'faturamento' }]));
-    await model.escolher(MENU.find((e) => e.titulo === 'Checkout')!);
+    await model.choose(MENU.find((e) => e.titulo === 'Checkout')!);
     expect(ui.of('push')).toEqual([{ kind: 'push', name: 'CheckNFE', args: { mode: 4 } }]);
     expect(model.getState().menuAberto).toBe(true);
   });
 
   it('ignores a disabled entry', async () => {
     const { model, ui } = await home(json([]));
-    await model.escolher(MENU.find((e) => e.titulo === 'Vendas')!);
+    await model.choose(MENU.find((e) => e.titulo === 'Vendas')!);
     expect(ui.of('push')).toEqual([]);
   });
 
@@ -89,7 +89,7 @@ describe('menu entries', () => {
     const { model, ui, prefs } = await home(json([]));
     Object.assign(user, { id: '7', nome: 'Ana' });
     serv.salvalogin = true;
-    await model.escolher(MENU.find((e) => e.titulo === 'Sair')!);
+    await model.choose(MENU.find((e) => e.titulo === 'Sair')!);
     expect([prefs.strings.get('userId'), user.id, user.nome, serv.salvalogin]).toEqual(['', '', '', false]);
     expect(model.getState().menuAberto).toBe(false);
     expect(ui.of('push').map((p) => p.name)).toEqual(['LoginPage']);

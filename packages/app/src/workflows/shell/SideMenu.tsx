@@ -35,7 +35,7 @@ export function SideMenu({ model }: { model: HomePageModel }) {
         {MENU.map((entry) => {
           const enabled = model.enabled(entry);
           return (
-            <ListItemButton key={entry.titulo} disabled={!enabled} onClick={() => void model.escolher(entry)}>
+            <ListItemButton key={entry.titulo} disabled={!enabled} onClick={() => void model.choose(entry)}>
               <ListItemIcon sx={{ minWidth: 40 }}>{MENU_ICONS[entry.icon]}</ListItemIcon>
               <ListItemText primary={entry.titulo} />
               {entry.abre ? <ChevronRightIcon fontSize="small" color="action" /> : null}

@@ -40,8 +40,8 @@ export interface StockListProps {
   onDismiss: (index: number) => Promise<boolean>;
   onTap: (index: number) => void;
   sendLabel: string;
-  onRegistrar: () => void;
-  onEnviar: () => void;
+  onAdd: () => void;
+  onSend: () => void;
   /** Shown above the list, e.g. a failed request. */
   notice?: ReactNode;
 }
@@ -67,10 +67,10 @@ export function StockListView(p: StockListProps) {
         />
       </ScreenBody>
       <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1, bgcolor: 'grey.100' }}>
-        <Button variant="contained" fullWidth size="large" onClick={p.onRegistrar}>
+        <Button variant="contained" fullWidth size="large" onClick={p.onAdd}>
           Registrar Itens
         </Button>
-        <Button variant="contained" color="success" fullWidth size="large" onClick={p.onEnviar}>
+        <Button variant="contained" color="success" fullWidth size="large" onClick={p.onSend}>
           {p.sendLabel}
         </Button>
       </Box>
