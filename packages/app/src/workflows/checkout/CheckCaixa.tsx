@@ -1,4 +1,4 @@
-import { Checkbox, FormControlLabel, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { ActionButton } from '../../ui/ActionButton';
 import { BoxSealStackView } from '../../ui/elements/BoxSealStackView';
 import { UNREADABLE_LIST } from '../../ui/messages';
@@ -6,6 +6,7 @@ import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { ScreenBody } from '../../ui/ScreenBody';
 import type { CheckCaixaModel } from './CheckCaixa.model';
+import { ExtraVolumeCheck } from './ExtraVolumeCheck';
 
 export function CheckCaixa({ model }: { model: CheckCaixaModel }) {
   const s = useModel(model);
@@ -27,11 +28,7 @@ export function CheckCaixa({ model }: { model: CheckCaixaModel }) {
           width={150}
           onEnter={() => void model.startNewBox()}
         />
-        <FormControlLabel
-          sx={{ width: 200, mx: 'auto' }}
-          control={<Checkbox checked={s.vExt} onChange={(e) => model.setVExt(e.target.checked)} />}
-          label="Volume Extra?"
-        />
+        <ExtraVolumeCheck checked={s.vExt} onChange={(v) => model.setVExt(v)} />
         <ActionButton
           tone="green"
           sx={{ height: 80 }}

@@ -1,10 +1,10 @@
-import { Checkbox, FormControlLabel } from '@mui/material';
 import { ActionButton } from '../../ui/ActionButton';
 import { BoxSealStackView } from '../../ui/elements/BoxSealStackView';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { ScreenBody } from '../../ui/ScreenBody';
 import type { CheckIniModel } from './CheckIni.model';
+import { ExtraVolumeCheck } from './ExtraVolumeCheck';
 
 export function CheckIni({ model }: { model: CheckIniModel }) {
   const s = useModel(model);
@@ -19,11 +19,7 @@ export function CheckIni({ model }: { model: CheckIniModel }) {
           width={120}
           onEnter={() => void model.startReading()}
         />
-        <FormControlLabel
-          sx={{ width: 200, mx: 'auto' }}
-          control={<Checkbox checked={s.vExt} onChange={(e) => model.setVExt(e.target.checked)} />}
-          label="Volume Extra?"
-        />
+        <ExtraVolumeCheck checked={s.vExt} onChange={(v) => model.setVExt(v)} />
         <ActionButton tone="green" sx={{ height: 60 }} onClick={() => void model.startReading()}>
           Iniciar Leitura
         </ActionButton>
