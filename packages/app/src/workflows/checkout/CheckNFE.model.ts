@@ -36,11 +36,11 @@ export class CheckNFEModel extends NotaChoiceModel {
     return new LojasService(this.deps.ctx).getLojas({ oper: '1' });
   }
 
-  protected async openInvoice(nota: nfe): Promise<unknown> {
-    const idNF = nota.idNF ?? '';
+  protected async openInvoice(invoice: nfe): Promise<unknown> {
+    const idNF = invoice.idNF ?? '';
     const stored = await this.lists.load();
     // An unreadable list is kept as it is; the reading screen says so and offers to empty it.
-    if (!stored.ok) return this.start(idNF, nota.fornecedor);
+    if (!stored.ok) return this.start(idNF, invoice.fornecedor);
     const other = otherOrder(stored.records, idNF);
     const ui = this.deps.ui;
     if (other !== undefined) {
@@ -52,7 +52,7 @@ export class CheckNFEModel extends NotaChoiceModel {
       });
       if (answer === back) return this.start(other, this.fornecedorOf(other));
       if (answer === DISCARD && (await this.discard(`as leituras e as caixas do pedido ${other}`)))
-        return this.start(idNF, nota.fornecedor);
+        return this.start(idNF, invoice.fornecedor);
       return;
     }
     if (stored.records.length === 0 && stored.boxes.length > 0) {
@@ -62,12 +62,12 @@ export class CheckNFEModel extends NotaChoiceModel {
         text: `Este aparelho guarda ${plural(stored.boxes.length, 'caixa fechada', 'caixas fechadas')} sem leituras, de um checkout que não foi finalizado.`,
         buttons: [DISCARD, KEEP],
       });
-      if (answer === KEEP) return this.start(idNF, nota.fornecedor);
+      if (answer === KEEP) return this.start(idNF, invoice.fornecedor);
       if (answer === DISCARD && (await this.discard('essas caixas')))
-        return this.start(idNF, nota.fornecedor);
+        return this.start(idNF, invoice.fornecedor);
       return;
     }
-    return this.start(idNF, nota.fornecedor);
+    return this.start(idNF, invoice.fornecedor);
   }
 
   private async discard(what: string): Promise<boolean> {
@@ -80,7 +80,7 @@ export class CheckNFEModel extends NotaChoiceModel {
   }
 
   private fornecedorOf(idNF: string): string | null {
-    return this.state.notas.find((n) => n.idNF === idNF)?.fornecedor ?? null;
+    return this.state.invoices.find((n) => n.idNF === idNF)?.fornecedor ?? null;
   }
 
   private start(idNF: string, fornecedor: string | null) {

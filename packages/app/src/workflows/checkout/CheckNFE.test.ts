@@ -30,12 +30,12 @@ describe('choosing an order', () => {
       { usuario: '', oper: '1', idLicenca: '' },
       { loja: '0101', tipomov: '4', reimprimir: '0', idLicenca: '' },
     ]);
-    expect(model.getState().notas.map((n) => n.idNF)).toEqual(['7', '5']);
+    expect(model.getState().invoices.map((n) => n.idNF)).toEqual(['7', '5']);
   });
 
   it('a failed order list ends with an empty, usable screen', async () => {
     const { model } = await chooser({ status: 500, body: '' });
-    expect(model.getState()).toMatchObject({ notas: [], load: 'ready' });
+    expect(model.getState()).toMatchObject({ invoices: [], load: 'ready' });
   });
 
   it.each([

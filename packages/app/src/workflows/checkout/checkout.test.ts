@@ -45,7 +45,7 @@ async function reading(box: { caixa: string; lacre: string; vExt?: boolean }) {
       await lista.open();
     }
   };
-  await nfe.openRow(nfe.getState().notas.findIndex((n) => n.idNF === PEDIDO));
+  await nfe.openRow(nfe.getState().invoices.findIndex((n) => n.idNF === PEDIDO));
   f.ui.onPush = undefined;
   if (!lista) throw new Error('the reading screen did not open');
   return { f, nfe, lista };
@@ -63,9 +63,9 @@ describe('a checkout against the simulated back office', () => {
     const nfe = new CheckNFEModel(f.deps);
     await nfe.open();
     expect(nfe.getState()).toMatchObject({ load: 'unchosen' });
-    expect(nfe.getState().escolhas.map((e) => e.nome)).not.toContain('CD CENTRAL JUNDIAI');
+    expect(nfe.getState().choices.map((e) => e.nome)).not.toContain('CD CENTRAL JUNDIAI');
     await nfe.choose('LOJA CENTRO');
-    expect(nfe.getState().notas.map((n) => n.idNF)).toEqual(['4001', '4002']);
+    expect(nfe.getState().invoices.map((n) => n.idNF)).toEqual(['4001', '4002']);
     const [lojas] = await received(office, 'up/wsf_lojas.php');
     expect(lojas?.body).toContain('oper=1');
   });

@@ -29,6 +29,6 @@ export function ChoiceFab({
 }
 
 /** "Ler chave da NFE". */
-export function LerChaveFab({ onClick }: { onClick?: () => void }) {
+export function ReadKeyFab({ onClick }: { onClick?: () => void }) {
   return <ChoiceFab label="Ler chave da NFE" icon={<QrCodeScannerIcon />} onClick={onClick} tooltip />;
 }

@@ -10,10 +10,10 @@ import { ScreenModel } from '../../ui/model';
 
 export interface NotaChoiceState {
   /** Stores or routes, in the server's order. */
-  escolhas: ResultLoja[];
+  choices: ResultLoja[];
   /** The name shown by the chooser; none until the user chooses. */
-  escolhida?: string;
-  notas: nfe[];
+  chosen?: string;
+  invoices: nfe[];
   /** "unchosen" until the first choice; "loading" while the invoices, or a screen's choices, come. */
   load: 'unchosen' | 'loading' | 'ready';
   ok: ReadonlySet<string>;
@@ -38,13 +38,13 @@ export abstract class NotaChoiceModel extends ScreenModel<NotaChoiceState> {
   protected abstract readonly choicesName: string;
 
   constructor(protected readonly deps: AppDeps) {
-    super({ escolhas: [], notas: [], load: 'unchosen', ok: new Set(), er: new Set() });
+    super({ choices: [], invoices: [], load: 'unchosen', ok: new Set(), er: new Set() });
   }
 
   /** The store or route list request. */
   protected abstract requestChoices(): Promise<HttpReply | undefined>;
   /** Opens the invoice's next screen; resolves when it closes. */
-  protected abstract openInvoice(nota: nfe): Promise<unknown>;
+  protected abstract openInvoice(invoice: nfe): Promise<unknown>;
 
   /** What goes as "loja" for the chosen entry: its id, unless a workflow sends its name. */
   protected storeOf(choice: ResultLoja): string {
@@ -56,9 +56,9 @@ export abstract class NotaChoiceModel extends ScreenModel<NotaChoiceState> {
   }
 
   protected async loadChoices(): Promise<boolean> {
-    const escolhas = parseResultLojas(await this.requestChoices());
-    if (escolhas) {
-      this.set({ escolhas });
+    const choices = parseResultLojas(await this.requestChoices());
+    if (choices) {
+      this.set({ choices });
       return true;
     }
     this.deps.ui.snack(`Não foi possível carregar ${this.choicesName}.`);
@@ -71,43 +71,43 @@ export abstract class NotaChoiceModel extends ScreenModel<NotaChoiceState> {
       readIdList(this.deps.ctx.prefs, PREF.nfok),
       readIdList(this.deps.ctx.prefs, PREF.nfer),
     ]);
-    const load = this.state.escolhida === undefined ? 'unchosen' : 'ready';
+    const load = this.state.chosen === undefined ? 'unchosen' : 'ready';
     this.set({ ok: new Set(ok), er: new Set(er), load });
-    if (this.state.escolhida !== undefined) await this._getNFE();
+    if (this.state.chosen !== undefined) await this._getNFE();
   }
 
-  async choose(nome: string) {
-    this.set({ escolhida: nome, load: 'loading' });
+  async choose(name: string) {
+    this.set({ chosen: name, load: 'loading' });
     await this._getNFE();
   }
 
   async _getNFE() {
-    const nome = this.state.escolhida;
-    const escolha = nome ? this.state.escolhas.find((e) => e.nome === nome) : undefined;
-    if (!escolha) {
-      this.set({ notas: [], load: 'ready' });
+    const name = this.state.chosen;
+    const choice = name ? this.state.choices.find((e) => e.nome === name) : undefined;
+    if (!choice) {
+      this.set({ invoices: [], load: 'ready' });
       return;
     }
     this.set({ load: 'loading' });
     const reply = await listanfe(
       this.deps.ctx,
-      this.storeOf(escolha),
+      this.storeOf(choice),
       this.tipomov,
       this.reimprimir === undefined ? {} : { reimprimir: this.reimprimir },
     );
-    const notas = parseNfes(reply);
-    if (reply && !notas) this.deps.ctx.log.line(`lista de notas ilegível: ${reply.body.slice(0, 200)}`);
+    const invoices = parseNfes(reply);
+    if (reply && !invoices) this.deps.ctx.log.line(`lista de notas ilegível: ${reply.body.slice(0, 200)}`);
     // Each reply replaces the list when it arrives, so the last one to arrive wins.
-    this.set({ notas: notas ?? [], load: 'ready' });
+    this.set({ invoices: invoices ?? [], load: 'ready' });
     // "Nenhuma NFE" alone would read as a store without invoices.
-    if (!notas) this.deps.ui.snack(INVOICES_FAILED);
+    if (!invoices) this.deps.ui.snack(INVOICES_FAILED);
   }
 
   /** A tap on an invoice row. */
   async openRow(index: number) {
-    const nota = this.state.notas[index];
-    if (!nota) return;
-    await this.openInvoice(nota);
+    const invoice = this.state.invoices[index];
+    if (!invoice) return;
+    await this.openInvoice(invoice);
     await this.load();
   }
 }

@@ -11,15 +11,15 @@ import { NotaRow, type NotaRowStyle } from './NotaRow';
 
 /** What sets one invoice-choice screen apart from the others. */
 export interface NotaChoiceLook {
-  titulo: string;
+  title: string;
   chooser: ChooserKind;
   row: NotaRowStyle;
   /** While loading, the placeholder replaces the whole screen, title bar included. */
-  carregaTelaToda: boolean;
+  fullScreenLoading: boolean;
   /** Shown when the list is empty; there are screens that show an empty area instead. */
-  textoVazio?: string;
+  emptyText?: string;
   /** Shown before the first choice. */
-  textoSemEscolha?: string;
+  unchosenText?: string;
   /** The floating button, if the screen has one. */
   fab?: ReactNode;
 }
@@ -27,8 +27,8 @@ export interface NotaChoiceLook {
 /** The screens that choose a route: the whole screen waits for the routes, and asks for one first. */
 export const ROUTE_CHOICE = {
   chooser: 'rota',
-  carregaTelaToda: true,
-  textoSemEscolha: 'Selecione uma rota acima.',
+  fullScreenLoading: true,
+  unchosenText: 'Selecione uma rota acima.',
 } as const satisfies Partial<NotaChoiceLook>;
 
 function Centered({ children }: { children: ReactNode }) {
@@ -37,7 +37,7 @@ function Centered({ children }: { children: ReactNode }) {
 
 export function NotaChoiceView({ model, look }: { model: NotaChoiceModel; look: NotaChoiceLook }) {
   const s = useModel(model);
-  if (look.carregaTelaToda && s.load === 'loading') {
+  if (look.fullScreenLoading && s.load === 'loading') {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <LoadingPlaceholder tall />
@@ -45,33 +45,33 @@ export function NotaChoiceView({ model, look }: { model: NotaChoiceModel; look: 
     );
   }
   let area: ReactNode;
-  if (look.textoVazio !== undefined && s.notas.length === 0) {
+  if (look.emptyText !== undefined && s.invoices.length === 0) {
     area = (
       <Centered>
-        <Typography>{look.textoVazio}</Typography>
+        <Typography>{look.emptyText}</Typography>
       </Centered>
     );
   } else if (s.load === 'loading') {
     area = <LoadingPlaceholder tall />;
-  } else if (look.textoSemEscolha !== undefined && s.load === 'unchosen') {
+  } else if (look.unchosenText !== undefined && s.load === 'unchosen') {
     area = (
       <Centered>
-        <Typography>{look.textoSemEscolha}</Typography>
+        <Typography>{look.unchosenText}</Typography>
       </Centered>
     );
   } else {
     area = (
       <WorkListView
-        count={s.notas.length}
+        count={s.invoices.length}
         gap={0}
-        estimateSize={() => look.row.altura ?? 80}
+        estimateSize={() => look.row.height ?? 80}
         renderRow={(i) => {
-          const nota = s.notas[i];
-          if (!nota) return null;
+          const invoice = s.invoices[i];
+          if (!invoice) return null;
           return (
             <NotaRow
-              nota={nota}
-              status={corNF(nota.idNF, s.ok, s.er)}
+              invoice={invoice}
+              status={corNF(invoice.idNF, s.ok, s.er)}
               style={look.row}
               onTap={() => void model.openRow(i)}
             />
@@ -82,13 +82,13 @@ export function NotaChoiceView({ model, look }: { model: NotaChoiceModel; look: 
   }
   return (
     <>
-      <ScreenBar title={look.titulo} onBack="pop" />
+      <ScreenBar title={look.title} onBack="pop" />
       <Box sx={{ p: 1, bgcolor: 'grey.100' }}>
         <ChooserField
           kind={look.chooser}
-          items={s.escolhas}
-          chosen={s.escolhida}
-          onChoose={(nome) => void model.choose(nome)}
+          items={s.choices}
+          chosen={s.chosen}
+          onChoose={(name) => void model.choose(name)}
         />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>

@@ -7,48 +7,48 @@ import { TapCard } from '../../ui/elements/TapCard';
 /** How a workflow draws its invoice rows; the invoice-choice screens differ only in these. */
 export interface NotaRowStyle {
   /** A fixed row height; the natural height when absent. */
-  altura?: number;
+  height?: number;
   /** Inner spacing in points. */
-  espaco: number;
+  padding: number;
   /** "NFE: " or "NFE:" before the number. */
-  rotuloNFE: string;
+  nfeLabel: string;
   /** An invoice without an id gives an empty row that reacts to nothing. */
-  vaziaSemId: boolean;
+  blankWithoutId: boolean;
   /** What an absent field shows ("" as a rule). */
-  ausente: (campo: keyof nfe) => string;
+  absent: (field: keyof nfe) => string;
 }
 
 export const COR_NF: Record<StatusNF, string> = { 0: '#fff', 1: green[200], 2: red[200] };
 
-export function notaLinhas(n: nfe, style: NotaRowStyle): [string, string] {
-  const t = (campo: keyof nfe) => {
-    const v = n[campo];
-    return v === null || v === undefined ? style.ausente(campo) : String(v);
+export function invoiceLines(n: nfe, style: NotaRowStyle): [string, string] {
+  const t = (field: keyof nfe) => {
+    const v = n[field];
+    return v === null || v === undefined ? style.absent(field) : String(v);
   };
-  return [` | ${t('cnpj')}`, `${style.rotuloNFE}${t('nfNumero')} de ${t('dataEmissao')}  ID:${t('idNF')}`];
+  return [` | ${t('cnpj')}`, `${style.nfeLabel}${t('nfNumero')} de ${t('dataEmissao')}  ID:${t('idNF')}`];
 }
 
 export function NotaRow({
-  nota,
+  invoice,
   status,
   style,
   onTap,
 }: {
-  nota: nfe;
+  invoice: nfe;
   status: StatusNF;
   style: NotaRowStyle;
   onTap: () => void;
 }) {
-  if (style.vaziaSemId && nota.idNF === null) return <Box />;
-  const [cnpj, linha2] = notaLinhas(nota, style);
-  const fornecedor = nota.fornecedor ?? style.ausente('fornecedor');
+  if (style.blankWithoutId && invoice.idNF === null) return <Box />;
+  const [cnpj, second] = invoiceLines(invoice, style);
+  const fornecedor = invoice.fornecedor ?? style.absent('fornecedor');
   return (
     <TapCard
       onTap={onTap}
       sx={{
         my: 0.5,
-        p: `${style.espaco}px`,
-        height: style.altura,
+        p: `${style.padding}px`,
+        height: style.height,
         overflow: 'hidden',
         borderRadius: '15px',
         bgcolor: COR_NF[status],
@@ -63,7 +63,7 @@ export function NotaRow({
         </Typography>
       </Box>
       <Typography noWrap variant="body2" sx={{ whiteSpace: 'pre' }}>
-        {linha2}
+        {second}
       </Typography>
     </TapCard>
   );

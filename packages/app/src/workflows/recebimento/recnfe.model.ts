@@ -24,8 +24,8 @@ export class recnfeModel extends NotaChoiceModel {
     return new LojasService(this.deps.ctx).getLojas();
   }
 
-  protected openInvoice(nota: nfe) {
-    return this.deps.ui.push('ConProdNFEit', { idNF: nota.idNF ?? '', valor: nota.valor });
+  protected openInvoice(invoice: nfe) {
+    return this.deps.ui.push('ConProdNFEit', { idNF: invoice.idNF ?? '', valor: invoice.valor });
   }
 
   /** "Ler chave da NFE": the scan runs, and what it reads is not used. */

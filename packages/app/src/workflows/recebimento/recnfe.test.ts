@@ -20,10 +20,10 @@ describe('invoice choice against the simulated back office', () => {
     const model = new recnfeModel(deps, mode);
     await model.open();
     expect(model.title).toBe(titulo);
-    expect(model.getState()).toMatchObject({ notas: [], load: 'unchosen' });
-    expect(model.getState().escolhida).toBeUndefined();
+    expect(model.getState()).toMatchObject({ invoices: [], load: 'unchosen' });
+    expect(model.getState().chosen).toBeUndefined();
     await model.choose(loja);
-    expect(model.getState().notas.map((n) => n.idNF)).toEqual(ids);
+    expect(model.getState().invoices.map((n) => n.idNF)).toEqual(ids);
   });
 });
 
@@ -56,7 +56,7 @@ describe('invoice choice with a scripted back office', () => {
       const model = new recnfeModel(f.deps, 1);
       await model.open();
       await model.choose('LOJA CENTRO');
-      expect(model.getState()).toMatchObject({ notas: [], load: 'ready' });
+      expect(model.getState()).toMatchObject({ invoices: [], load: 'ready' });
       expect(f.ui.of('snack')).toEqual([{ kind: 'snack', text: INVOICES_FAILED }]);
     },
   );

@@ -1,21 +1,21 @@
-import { LerChaveFab } from '../notas/ChoiceFab';
+import { ReadKeyFab } from '../notas/ChoiceFab';
 import { NotaChoiceView } from '../notas/NotaChoiceView';
 import type { NotaRowStyle } from '../notas/NotaRow';
 import type { recnfeModel } from './recnfe.model';
 
-const ROW: NotaRowStyle = { espaco: 15, rotuloNFE: 'NFE: ', vaziaSemId: true, ausente: () => '' };
+const ROW: NotaRowStyle = { padding: 15, nfeLabel: 'NFE: ', blankWithoutId: true, absent: () => '' };
 
 export function recnfe({ model }: { model: recnfeModel }) {
   return (
     <NotaChoiceView
       model={model}
       look={{
-        titulo: model.title,
+        title: model.title,
         chooser: 'loja',
         row: ROW,
-        carregaTelaToda: false,
-        textoVazio: 'Nenhuma NFE encontrada.',
-        fab: <LerChaveFab onClick={() => void model.readKey()} />,
+        fullScreenLoading: false,
+        emptyText: 'Nenhuma NFE encontrada.',
+        fab: <ReadKeyFab onClick={() => void model.readKey()} />,
       }}
     />
   );

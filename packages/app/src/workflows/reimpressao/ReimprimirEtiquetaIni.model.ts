@@ -59,10 +59,10 @@ export class ReimprimirEtiquetaIniModel extends NotaChoiceModel {
     return choice.nome ?? '';
   }
 
-  protected openInvoice(nota: nfe) {
+  protected openInvoice(invoice: nfe) {
     return this.deps.ui.push('ReimprimirEtiqueta', {
-      idNF: nota.idNF ?? '',
-      loja: nota.fornecedor ?? '',
+      idNF: invoice.idNF ?? '',
+      loja: invoice.fornecedor ?? '',
       rota: '',
       caixas: [],
       fromSearch: false,

@@ -8,11 +8,11 @@ import { PesquisaDialog } from './PesquisaDialog';
 import type { ReimprimirEtiquetaIniModel } from './ReimprimirEtiquetaIni.model';
 
 const ROW: NotaRowStyle = {
-  altura: 65,
-  espaco: 10,
-  rotuloNFE: 'NFE:',
-  vaziaSemId: false,
-  ausente: (campo: keyof nfe) => (campo === 'cnpj' ? 'null' : ''),
+  height: 65,
+  padding: 10,
+  nfeLabel: 'NFE:',
+  blankWithoutId: false,
+  absent: (field: keyof nfe) => (field === 'cnpj' ? 'null' : ''),
 };
 
 export function ReimprimirEtiquetaIni({ model }: { model: ReimprimirEtiquetaIniModel }) {
@@ -26,7 +26,7 @@ export function ReimprimirEtiquetaIni({ model }: { model: ReimprimirEtiquetaIniM
     <NotaChoiceView
       model={model}
       look={{
-        titulo: 'Reimprimir Etiquetas',
+        title: 'Reimprimir Etiquetas',
         ...ROUTE_CHOICE,
         row: ROW,
         fab: <ChoiceFab label="Pesquisar por ID NFE" icon={<SearchIcon />} onClick={abrePesquisa} />,

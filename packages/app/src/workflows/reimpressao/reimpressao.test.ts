@@ -30,9 +30,9 @@ describe('choosing the order to reprint, against the simulated back office', () 
     const { deps } = officeDeps(office);
     const model = new ReimprimirEtiquetaIniModel(deps);
     await model.open();
-    expect(model.getState()).toMatchObject({ load: 'unchosen', notas: [] });
+    expect(model.getState()).toMatchObject({ load: 'unchosen', invoices: [] });
     await model.choose(ROTA);
-    expect(model.getState().notas.map((n) => n.idNF)).toEqual(['4013', '4014']);
+    expect(model.getState().invoices.map((n) => n.idNF)).toEqual(['4013', '4014']);
     const sent = (await received(office, 'up/wsf_nf_romaneio.php')).at(-1)?.body;
     expect(new URLSearchParams(sent ?? '').toString()).toBe(
       new URLSearchParams({ loja: ROTA, tipomov: '4', reimprimir: '1', idLicenca: '123456' }).toString(),
@@ -44,7 +44,7 @@ describe('choosing the order to reprint, against the simulated back office', () 
     const model = new ReimprimirEtiquetaIniModel(deps);
     await model.open();
     await model.choose(ROTA);
-    const nota = model.getState().notas[0];
+    const nota = model.getState().invoices[0];
     await model.openRow(0);
     expect(ui.of('push')).toEqual([
       {
@@ -126,7 +126,7 @@ describe('a search that fails otherwise', () => {
     // The whole screen waits for the routes.
     expect(model.getState().load).toBe('loading');
     await opening;
-    expect(model.getState()).toMatchObject({ load: 'unchosen', escolhas: [] });
+    expect(model.getState()).toMatchObject({ load: 'unchosen', choices: [] });
     expect(f.ui.of('snack')).toEqual([{ kind: 'snack', text: 'Não foi possível carregar as rotas.' }]);
   });
 });

@@ -12,9 +12,9 @@ export class sepnfeModel extends NotaChoiceModel {
     return new LojasService(this.deps.ctx).getRotas();
   }
 
-  protected openInvoice(nota: nfe) {
+  protected openInvoice(invoice: nfe) {
     this.deps.ctx.log.line('Cliquei no item');
-    return this.deps.ui.push('SeparaLista', { idNF: nota.idNF ?? '' });
+    return this.deps.ui.push('SeparaLista', { idNF: invoice.idNF ?? '' });
   }
 
   /** "Ler chave da NFE": the scan runs, and what it reads is not used. */

@@ -18,7 +18,7 @@ describe('the separation invoice choice', () => {
     expect(model.getState().load).toBe('unchosen');
     await model.choose('ROTA 10 - CAMPINAS');
     expect(model.getState()).toMatchObject({ load: 'ready' });
-    expect(model.getState().notas.map((n) => n.idNF)).toEqual(['3001', '3002']);
+    expect(model.getState().invoices.map((n) => n.idNF)).toEqual(['3001', '3002']);
   });
 
   it('the separation tap writes to the log and opens the list of the invoice', async () => {
@@ -55,7 +55,7 @@ describe('the separation invoice choice', () => {
     const model = new sepnfeModel(f.deps);
     await model.open();
     await model.choose('ROTA 99');
-    expect(model.getState()).toMatchObject({ load: 'ready', notas: [] });
+    expect(model.getState()).toMatchObject({ load: 'ready', invoices: [] });
     expect(formsSent(f.http, 'wsf_nf_romaneio.php')).toEqual([]);
   });
 });
