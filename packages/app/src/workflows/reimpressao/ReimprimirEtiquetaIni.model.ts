@@ -7,7 +7,7 @@ import { NO_REPLY } from '../../ui/messages';
 import { StateHolder } from '../../ui/model';
 import { NotaChoiceModel } from '../notas/NotaChoice.model';
 
-export const NAO_ENCONTRADO = 'Esse idnfe não foi encontrado!';
+export const NOT_FOUND = 'Esse idnfe não foi encontrado!';
 
 export interface PesquisaState {
   /** Kept while the screen lives, so a failed search can be repeated at once. */
@@ -101,7 +101,7 @@ export class ReimprimirEtiquetaIniModel extends NotaChoiceModel {
     if (reply?.status === 403) {
       p.update({ phase: 'idle' });
       close();
-      await this.deps.ui.showAlertDialog1ok(NAO_ENCONTRADO);
+      await this.deps.ui.showAlertDialog1ok(NOT_FOUND);
       return;
     }
     this.deps.ctx.log.line('Deu um erro na requisição');

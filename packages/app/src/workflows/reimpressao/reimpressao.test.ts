@@ -5,7 +5,7 @@ import { fakeDeps, json, settle } from '../../testing/deps';
 import { officeDeps, received, startOffice } from '../../testing/office';
 import { NO_REPLY } from '../../ui/messages';
 import { ReimprimirEtiquetaModel } from './ReimprimirEtiqueta.model';
-import { NAO_ENCONTRADO, ReimprimirEtiquetaIniModel } from './ReimprimirEtiquetaIni.model';
+import { NOT_FOUND, ReimprimirEtiquetaIniModel } from './ReimprimirEtiquetaIni.model';
 
 let office: Backoffice;
 beforeAll(async () => {
@@ -78,7 +78,7 @@ describe('choosing the order to reprint, against the simulated back office', () 
     await model.open();
     expect(await search(model, '9999')).toBe(true);
     expect(ui.of('alert')).toEqual([
-      { kind: 'alert', message: NAO_ENCONTRADO, titulo: 'Atenção', waits: true },
+      { kind: 'alert', message: NOT_FOUND, titulo: 'Atenção', waits: true },
     ]);
     expect(ui.of('push')).toEqual([]);
   });
