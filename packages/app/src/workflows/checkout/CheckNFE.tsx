@@ -1,15 +1,9 @@
 import { ReadKeyFab } from '../notas/ChoiceFab';
 import { NotaChoiceView, ROUTE_CHOICE } from '../notas/NotaChoiceView';
-import type { NotaRowStyle } from '../notas/NotaRow';
+import { type NotaRowStyle, ROUTE_ROW } from '../notas/NotaRow';
 import type { CheckNFEModel } from './CheckNFE.model';
 
-const ROW: NotaRowStyle = {
-  height: 65,
-  padding: 10,
-  nfeLabel: 'NFE:',
-  blankWithoutId: false,
-  absent: () => '',
-};
+const ROW: NotaRowStyle = { ...ROUTE_ROW, height: 65 };
 
 export function CheckNFE({ model }: { model: CheckNFEModel }) {
   return (

@@ -18,6 +18,14 @@ export interface NotaRowStyle {
   absent: (field: keyof nfe) => string;
 }
 
+/** The rows of the screens that choose a route: every invoice a row, "NFE:" close to its number. */
+export const ROUTE_ROW: NotaRowStyle = {
+  padding: 10,
+  nfeLabel: 'NFE:',
+  blankWithoutId: false,
+  absent: () => '',
+};
+
 export const COR_NF: Record<StatusNF, string> = { 0: '#fff', 1: green[200], 2: red[200] };
 
 export function invoiceLines(n: nfe, style: NotaRowStyle): [string, string] {

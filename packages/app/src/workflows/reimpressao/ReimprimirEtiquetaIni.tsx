@@ -3,22 +3,20 @@ import SearchIcon from '@mui/icons-material/Search';
 import { useUi } from '../../ui/UiContext';
 import { ChoiceFab } from '../notas/ChoiceFab';
 import { NotaChoiceView, ROUTE_CHOICE } from '../notas/NotaChoiceView';
-import type { NotaRowStyle } from '../notas/NotaRow';
+import { type NotaRowStyle, ROUTE_ROW } from '../notas/NotaRow';
 import { PesquisaDialog } from './PesquisaDialog';
 import type { ReimprimirEtiquetaIniModel } from './ReimprimirEtiquetaIni.model';
 
 const ROW: NotaRowStyle = {
+  ...ROUTE_ROW,
   height: 65,
-  padding: 10,
-  nfeLabel: 'NFE:',
-  blankWithoutId: false,
   absent: (field: keyof nfe) => (field === 'cnpj' ? 'null' : ''),
 };
 
 export function ReimprimirEtiquetaIni({ model }: { model: ReimprimirEtiquetaIniModel }) {
   const ui = useUi();
   // Through the navigation stack, so the back button closes the dialog first.
-  const abrePesquisa = () =>
+  const openSearch = () =>
     void ui
       .dialog<void>((close) => <PesquisaDialog model={model} onClose={() => close()} />)
       .then(() => model.pesquisaFechada());
@@ -29,7 +27,7 @@ export function ReimprimirEtiquetaIni({ model }: { model: ReimprimirEtiquetaIniM
         title: 'Reimprimir Etiquetas',
         ...ROUTE_CHOICE,
         row: ROW,
-        fab: <ChoiceFab label="Pesquisar por ID NFE" icon={<SearchIcon />} onClick={abrePesquisa} />,
+        fab: <ChoiceFab label="Pesquisar por ID NFE" icon={<SearchIcon />} onClick={openSearch} />,
       }}
     />
   );

@@ -77,9 +77,7 @@ describe('choosing the order to reprint, against the simulated back office', () 
     const model = new ReimprimirEtiquetaIniModel(deps);
     await model.open();
     expect(await search(model, '9999')).toBe(true);
-    expect(ui.of('alert')).toEqual([
-      { kind: 'alert', message: NOT_FOUND, titulo: 'Atenção', waits: true },
-    ]);
+    expect(ui.of('alert')).toEqual([{ kind: 'alert', message: NOT_FOUND, titulo: 'Atenção', waits: true }]);
     expect(ui.of('push')).toEqual([]);
   });
 });

@@ -1,15 +1,9 @@
 import { ReadKeyFab } from '../notas/ChoiceFab';
 import { NotaChoiceView, ROUTE_CHOICE } from '../notas/NotaChoiceView';
-import type { NotaRowStyle } from '../notas/NotaRow';
+import { type NotaRowStyle, ROUTE_ROW } from '../notas/NotaRow';
 import type { sepnfeModel } from './sepnfe.model';
 
-const ROW: NotaRowStyle = {
-  height: 55,
-  padding: 10,
-  nfeLabel: 'NFE:',
-  blankWithoutId: false,
-  absent: () => '',
-};
+const ROW: NotaRowStyle = { ...ROUTE_ROW, height: 55 };
 
 export function sepnfe({ model }: { model: sepnfeModel }) {
   return (
