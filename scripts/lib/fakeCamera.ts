@@ -3,6 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import bwipjs from 'bwip-js/node';
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 export type Symbology = 'ean13' | 'qrcode' | 'code128' | 'datamatrix';
@@ -157,4 +158,22 @@ export async function changeableCamera(
     args: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`],
     show: (s, t) => writeBarcodeVideo(file, s, t),
   };
+}
+
+/** The page as the browser has it when the user switches to another app (`false`) and back. */
+export async function setPageVisible(page: Pick<Page, 'evaluate'>, visible: boolean): Promise<void> {
+  // A text, not a function: tsx would wrap a function's inner functions in a helper the page lacks.
+  await page.evaluate(`(() => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get() { return ${!visible}; } });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}
+
+/**
+ * Lets go of the camera the app keeps for a few seconds after a read, as when the user leaves the
+ * app: the fake camera shows a new code only when it is started again.
+ */
+export async function letKeptCameraGo(page: Pick<Page, 'evaluate'>): Promise<void> {
+  await setPageVisible(page, false);
+  await setPageVisible(page, true);
 }

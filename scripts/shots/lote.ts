@@ -1,15 +1,16 @@
 import type { Page } from 'playwright-core';
 import { type BatchCodes, batchCodesOnSim } from '../lib/batchCodes';
+import { letKeptCameraGo } from '../lib/fakeCamera';
 import { openMenu, type Scene, type SceneContext } from './common';
 
 const office = (ctx: SceneContext) => `http://127.0.0.1:${ctx.port}/`;
 
 async function scan(p: Page, ctx: SceneContext, code: string, button: string) {
+  await letKeptCameraGo(p);
   await ctx.show(code);
   await p.getByRole('button', { name: button }).click();
-  const reader = p.getByRole('dialog', { name: 'Leitor de código' });
-  await reader.waitFor();
-  await reader.waitFor({ state: 'hidden', timeout: 15_000 });
+  // A code found in the first frame is handed over before the reader is drawn at all.
+  await p.getByRole('dialog', { name: 'Leitor de código' }).waitFor({ state: 'hidden', timeout: 15_000 });
 }
 
 async function seal(p: Page, text: string) {

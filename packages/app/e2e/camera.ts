@@ -5,6 +5,8 @@ import type { Browser, Page } from '@playwright/test';
 import { launch } from '../../../scripts/lib/browser';
 import { changeableCamera, type Symbology, writeBarcodeVideo } from '../../../scripts/lib/fakeCamera';
 
+export { letKeptCameraGo, setPageVisible } from '../../../scripts/lib/fakeCamera';
+
 /** A browser whose only camera keeps showing one code. */
 export async function browserSeeing(symbology: Symbology, text: string): Promise<Browser> {
   const file = join(mkdtempSync(join(tmpdir(), 'imc-camera-')), 'code.y4m');
@@ -38,12 +40,4 @@ export async function watchCamera(page: Page): Promise<() => Promise<number>> {
           (t) => t.readyState === 'live',
         ).length,
     );
-}
-
-/** The page as the browser has it when the user switches to another app (`false`) and back. */
-export async function setPageVisible(page: Page, visible: boolean): Promise<void> {
-  await page.evaluate((shown) => {
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
 }

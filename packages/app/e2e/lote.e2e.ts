@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { batchCodesOnSim } from '../../../scripts/lib/batchCodes';
-import { browserWithCamera, setPageVisible } from './camera';
+import { browserWithCamera, letKeptCameraGo } from './camera';
 import { expect, type Sim, test } from './fixtures';
 import { acceptDialog, loggedIn, swipe } from './pages/coleta';
 
@@ -22,8 +22,7 @@ const reader = (page: Page) => page.getByRole('dialog', { name: 'Leitor de códi
 
 /** The next camera start shows `code`; a camera still kept from the last read is let go. */
 async function pointAt(page: Page, show: Show, code: string) {
-  await setPageVisible(page, false);
-  await setPageVisible(page, true);
+  await letKeptCameraGo(page);
   await show('qrcode', code);
 }
 
