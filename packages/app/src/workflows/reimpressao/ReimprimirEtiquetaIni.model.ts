@@ -2,7 +2,6 @@ import type { nfe } from '@imc/core/records/nfe';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
 import { LojasService } from '@imc/core/services/LojasService';
 import { getReimpressao, parseReimpressao } from '@imc/core/services/reimpressao';
-import type { AppDeps } from '../../app/deps';
 import { NO_REPLY } from '../../ui/messages';
 import { StateHolder } from '../../ui/model';
 import { NotaChoiceModel } from '../notas/NotaChoice.model';

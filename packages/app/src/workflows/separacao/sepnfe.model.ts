@@ -1,6 +1,5 @@
 import type { nfe } from '@imc/core/records/nfe';
 import { LojasService } from '@imc/core/services/LojasService';
-import type { AppDeps } from '../../app/deps';
 import { NotaChoiceModel } from '../notas/NotaChoice.model';
 
 /** Separation: a route, then its invoices (movement type 3 whatever the menu passes). */
