@@ -48,10 +48,16 @@ describe('the Ui of a screen the user has moved on from', () => {
     expect(app.events).toEqual([{ kind: 'snack', text: 'Inventário enviado com sucesso!' }]);
   });
 
-  it('tells the fixed send failure as a snack bar', () => {
+  it('tells the fixed send failure, and a notice of one button, as snack bars', async () => {
     const { app, ui } = screenUi(false);
     ui.alertSendFailure();
-    expect(app.events).toEqual([{ kind: 'snack', text: 'Algo deu errado no envio!' }]);
+    expect(await ui.ask({ title: 'Nota Enviada', text: 'Nota enviada com sucesso!', buttons: ['Ok'] })).toBe(
+      undefined,
+    );
+    expect(app.events).toEqual([
+      { kind: 'snack', text: 'Algo deu errado no envio!' },
+      { kind: 'snack', text: 'Nota enviada com sucesso!' },
+    ]);
   });
 
   it.each(calls)('answers %s as dismissed and shows or moves nothing', async (_, call, answer) => {

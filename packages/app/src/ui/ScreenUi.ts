@@ -8,8 +8,8 @@ export const SEND_FAILURE = 'Algo deu errado no envio!';
 /**
  * The Ui of one screen, handed to its model. While the screen is the top of the stack it is the
  * app's Ui. Once the user has moved on (back during a send, or to a screen above), what the model
- * still says is a snack bar over whatever screen is shown, its questions are answered as
- * dismissed, and it moves nobody: a late reply never puts a dialog over another screen, nor
+ * still says (an alert, a one-button notice) is a snack bar over whatever screen is shown, its
+ * questions are answered as dismissed, and it moves nobody: a late reply never puts a dialog over another screen, nor
  * closes a screen that is not its own.
  */
 export class ScreenUi implements Ui {
@@ -45,8 +45,11 @@ export class ScreenUi implements Ui {
     return this.front ? this.app.confirmDelete() : false;
   }
 
+  /** A question of one button is a notice, and its text still reaches the user. */
   async ask<B extends string>(question: Question<B>): Promise<B | undefined> {
-    return this.front ? this.app.ask(question) : undefined;
+    if (this.front) return this.app.ask(question);
+    if (question.buttons.length === 1) this.app.snack(question.text);
+    return undefined;
   }
 
   async askText(question: TextQuestion): Promise<string | undefined> {

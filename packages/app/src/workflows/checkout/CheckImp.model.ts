@@ -55,14 +55,8 @@ export class CheckImpModel extends ScreenModel<CheckImpState> {
     fornecedor: string | null,
   ) {
     super({ carga: 'loading', caixas: [], versao: '', envio: 'idle', lote: 'idle' });
-    this.lists = new CheckoutLists(deps.lists);
+    this.lists = this.owns(new CheckoutLists(deps.lists));
     this.engine = labelEngine(deps, fornecedor ?? '', '');
-  }
-
-  override dispose() {
-    super.dispose();
-    // A send under way still has its effect on the lists when its reply comes.
-    if (this.state.envio !== 'sending') this.lists.close();
   }
 
   override async open() {
@@ -107,12 +101,8 @@ export class CheckImpModel extends ScreenModel<CheckImpState> {
     const before = this.state.envio;
     if (this.state.carga !== 'ready' || before === 'sending' || before === 'sent') return;
     this.set({ envio: 'sending' });
-    try {
-      await this.send(before);
-    } finally {
-      // The screen left during the send kept the lists for its reply.
-      if (this.isDisposed) this.lists.close();
-    }
+    // A send under way still has its effect on the lists when its reply comes.
+    await this.keepOpenFor(() => this.send(before));
   }
 
   private async send(before: CheckImpState['envio']) {
@@ -124,30 +114,23 @@ export class CheckImpModel extends ScreenModel<CheckImpState> {
       versao: this.state.versao,
       tempo: this.tempo,
     });
-    // Gone (the user went back): the reply still counts, and its message goes to a snack bar.
-    const gone = this.isDisposed;
     const ui = this.deps.ui;
-    const tell = (message: string, titulo: string, wait: boolean) => {
-      if (gone) ui.snack(message);
-      else if (wait) void ui.showAlertDialog1ok(message, titulo);
-      else ui.showAlertDialog1okPop(message, titulo);
-    };
     if (reply?.status === 200 && reply.body === 'ok') {
       this.set({ envio: 'sent' });
-      tell(ENVIADO, 'Sucesso', false);
+      ui.showAlertDialog1okPop(ENVIADO, 'Sucesso');
       // The rows stay shown, so the labels can still be printed.
-      if (!(await this.lists.clearOrder(this.idNF))) tell(WRITE_FAILED, 'Erro', false);
+      if (!(await this.lists.clearOrder(this.idNF))) ui.showAlertDialog1okPop(WRITE_FAILED, 'Erro');
       return;
     }
     if (reply?.status === 200 && reply.body === 'ok1') {
       this.set({ envio: 'divergent' });
-      tell(DIVERGENTE, 'Sucesso', false);
+      ui.showAlertDialog1okPop(DIVERGENTE, 'Sucesso');
       return;
     }
     this.set({ envio: before });
-    if (!reply) tell(NO_REPLY, 'Erro', true);
-    else if (reply.status !== 200) tell(ERRO_ENVIO, 'Erro', true);
-    else tell(reply.body, 'ERRO', true);
+    if (!reply) void ui.showAlertDialog1ok(NO_REPLY, 'Erro');
+    else if (reply.status !== 200) void ui.showAlertDialog1ok(ERRO_ENVIO, 'Erro');
+    else void ui.showAlertDialog1ok(reply.body, 'ERRO');
   }
 
   /** What "Finalizar Pedido" would drop, or nothing when the order is done with. */

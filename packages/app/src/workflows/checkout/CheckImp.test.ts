@@ -179,7 +179,7 @@ describe('"Enviar Pedido"', () => {
     const { f, m } = await screen([read('1')], [box('12')], () => new Promise((r) => (answer = r)));
     const sending = m._envia();
     await settle();
-    m.dispose();
+    f.leave(m);
     answer({ status: 200, body: 'ok' });
     await sending;
     expect(f.ui.of('alert')).toEqual([]);

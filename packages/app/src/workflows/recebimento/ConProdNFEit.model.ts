@@ -95,8 +95,12 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
   async _envia() {
     const s = this.state;
     if (s.send !== 'idle' || s.list !== 'ready') return;
+    await this.keepOpenFor(() => this.send(s.items));
+  }
+
+  private async send(rows: readonly nfeIt[]) {
     this.set({ send: 'sending' });
-    const items = s.items.map((r) => r.with({ idUser: user.id }));
+    const items = rows.map((r) => r.with({ idUser: user.id }));
     const reply = await upload(this.deps.ctx, items, { endpoint: 'up/up.php', idNF: this.idNF });
     const ui = this.deps.ui;
     if (reply?.status === 200 && reply.body === 'ok0') {
