@@ -10,6 +10,7 @@ import { InventEnvioModel } from '../src/workflows/coleta/InventEnvio.model';
 import { EstEnvioModel } from '../src/workflows/inventario/EstEnvio.model';
 import { LerCaixasModel } from '../src/workflows/lote/LerCaixas.model';
 import { AvariaEnvioModel } from '../src/workflows/movimentacoes/AvariaEnvio.model';
+import { AvariaListaModel } from '../src/workflows/movimentacoes/AvariaLista.model';
 import { ConProdNFEitModel } from '../src/workflows/recebimento/ConProdNFEit.model';
 import { SeparaEnvioModel } from '../src/workflows/separacao/SeparaEnvio.model';
 
@@ -129,18 +130,24 @@ async function movement(f: Fake) {
   return { model, send: () => model._onSendButtonPressed() };
 }
 
+/** Fake dependencies whose upload to `endpoint` hangs until the test answers it. */
+function held(endpoint: string, key?: string, stored?: string) {
+  const f = fakeDeps({ 'up/wsf_lojas.php': LOJAS, 'up/wsf_tipos.php': MOTIVOS });
+  if (key && stored) f.prefs.strings.set(key, stored);
+  const held = { answer: (_reply: HttpReply) => {} };
+  const postRaw = f.http.postRaw.bind(f.http);
+  f.http.postRaw = (url, body, headers) => {
+    if (!url.endsWith(endpoint)) return postRaw(url, body, headers);
+    f.http.requests.push({ method: 'POST', url, body });
+    return new Promise((resolve) => (held.answer = resolve));
+  };
+  return { f, held };
+}
+
 describe('a reply that comes after the user left its screen', () => {
   it.each(Object.entries(cases))('%s', async (_, c) => {
-    const f = fakeDeps({ 'up/wsf_lojas.php': LOJAS, 'up/wsf_tipos.php': MOTIVOS });
-    if (c.key && c.stored) f.prefs.strings.set(c.key, c.stored);
-    // The upload hangs until the test answers it.
-    let answer: (reply: HttpReply) => void = () => {};
-    const postRaw = f.http.postRaw.bind(f.http);
-    f.http.postRaw = (url, body, headers) => {
-      if (!url.endsWith(c.endpoint)) return postRaw(url, body, headers);
-      f.http.requests.push({ method: 'POST', url, body });
-      return new Promise((resolve) => (answer = resolve));
-    };
+    const { f, held: upload } = held(c.endpoint, c.key, c.stored);
+    const answer = (reply: HttpReply) => upload.answer(reply);
     const { model, send } = await c.screen(f);
     const sending = send();
     await settle();
@@ -155,5 +162,20 @@ describe('a reply that comes after the user left its screen', () => {
 
     expect(f.ui.events).toEqual([{ kind: 'snack', text: c.snack }]);
     if (c.key) expect(f.store.text(c.key)).toBe(c.after);
+  });
+
+  it('empties the rows of the list screen the user went back to', async () => {
+    const { f, held: upload } = held('up/up_ava.php', 'dataAva', nfeItListText([A('1'), A('2')]));
+    const lista = new AvariaListaModel(f.deps);
+    await lista.open();
+    const { model, send } = await movement(f);
+    const sending = send();
+    await settle();
+    f.leave(model);
+    await lista.load();
+    expect(lista.getState().items).toHaveLength(2);
+    upload.answer({ status: 200, body: 'ok' });
+    await sending;
+    expect(lista.getState().items).toEqual([]);
   });
 });

@@ -57,6 +57,12 @@ export class EstListaModel extends ScreenModel<EstListaState> {
   ) {
     super({ list: 'loading', items: [], detalhe: { phase: 'loading' } });
     this.list = this.owns(deps.lists.open(PREF.dataMest));
+    // The sending screen's reply may empty the list after the user came back here.
+    this.owns({ close: this.list.subscribe(() => this.show()) });
+  }
+
+  private show() {
+    this.set({ list: this.list.state, items: this.list.items() });
   }
 
   override async open() {
@@ -71,7 +77,7 @@ export class EstListaModel extends ScreenModel<EstListaState> {
 
   /** Shows the list as it stands; a long one is drawn from its first page on. */
   async load() {
-    await this.list.follow(() => this.set({ list: this.list.state, items: this.list.items() }));
+    await this.list.follow(() => this.show());
   }
 
   async registrar() {

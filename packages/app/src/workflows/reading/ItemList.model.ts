@@ -23,6 +23,12 @@ export abstract class ItemListModel extends ScreenModel<ItemListState> {
   ) {
     super({ list: 'loading', items: [] });
     this.list = this.owns(deps.lists.open(key));
+    // A send's reply may empty the list after the user came back to this screen.
+    this.owns({ close: this.list.subscribe(() => this.show()) });
+  }
+
+  private show() {
+    this.set({ list: this.list.state, items: this.list.items() });
   }
 
   override open() {
@@ -31,7 +37,7 @@ export abstract class ItemListModel extends ScreenModel<ItemListState> {
 
   /** Shows the list as it stands; a long one is drawn from its first page on. */
   async load() {
-    await this.list.follow(() => this.set({ list: this.list.state, items: this.list.items() }));
+    await this.list.follow(() => this.show());
   }
 
   async _limpaItens() {

@@ -81,6 +81,8 @@ export function ConProdNFEit({ model }: { model: ConProdNFEitModel }) {
           variant="contained"
           fullWidth
           disabled={s.send !== 'idle'}
+          loading={s.send === 'sending'}
+          loadingPosition="start"
           onClick={() => void model._envia()}
           sx={{
             height: 60,

@@ -45,6 +45,8 @@ export class SeparaListaModel extends ScreenModel<SeparaListaState> {
     super({ load: 'loading', list: 'loading', items: [] });
     this.list = this.owns(deps.lists.openInvoice(PREF.dataSep, idNF));
     this.all = this.owns(deps.lists.open(PREF.dataSep));
+    // The sending screen's reply may take the invoice's items out after the user came back here.
+    this.owns({ close: this.list.subscribe(() => this.set({ items: this.list.items() })) });
   }
 
   override async open() {
