@@ -12,7 +12,6 @@ import { WorkLists } from '@imc/core/worklists/lists';
 import { setDefaultBaseUrl } from '@imc/core/wsf';
 import type { AppDeps } from '../app/deps';
 import { FetchHttpClient } from '../platform/web/FetchHttpClient';
-import type { ScreenModel } from '../ui/model';
 import { ScreenUi } from '../ui/ScreenUi';
 import { RecordingUi } from '../ui/testing/RecordingUi';
 import { screenPlace } from './deps';
