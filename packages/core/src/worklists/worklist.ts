@@ -201,6 +201,11 @@ export class InvoiceList {
     return this.list.remove(item);
   }
 
+  /** A list that could not be read goes whole: no invoice's records could be read from it. */
+  discard(): Promise<WriteResult> {
+    return this.list.discard('empty');
+  }
+
   /** Clear of a shared list: only this invoice's records go. */
   async clearInvoice(): Promise<WriteResult> {
     const state = await this.opened();

@@ -11,7 +11,7 @@ import {
 } from '@imc/core/worklists/checkout';
 import { WriteQueue } from '@imc/core/worklists/writeQueue';
 import type { AppDeps } from '../../app/deps';
-import { askExcluir } from '../../ui/dialogs/excluir';
+import { askDiscard, askExcluir } from '../../ui/dialogs/excluir';
 import { CodeBar } from '../../ui/elements/CodeBar';
 import { UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
@@ -197,9 +197,13 @@ export class CheckListaModel extends ScreenModel<CheckListaState> {
 
   /** The bin: one stray tap would lose the boxes already sealed, so it asks first. */
   async limpar() {
-    if (!(await askExcluir(this.deps.ui, LIMPAR, ['Cancelar', 'Excluir']))) return;
+    const unreadable = this.state.carga === 'unreadable';
+    const yes = unreadable
+      ? askDiscard(this.deps.ui)
+      : askExcluir(this.deps.ui, LIMPAR, ['Cancelar', 'Excluir']);
+    if (!(await yes)) return;
     await this.bar.idle();
-    const cleared = await this.writes.run(() => this.lists.clear());
+    const cleared = await this.writes.run(() => (unreadable ? this.lists.discard() : this.lists.clear()));
     if (!cleared) await this.deps.ui.showAlertDialog1ok(WRITE_FAILED, 'Erro');
     await this.load();
   }

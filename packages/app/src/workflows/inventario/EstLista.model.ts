@@ -5,10 +5,10 @@ import { LojasService } from '@imc/core/services/LojasService';
 import { PREF } from '@imc/core/worklists/keys';
 import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
+import { askClearAll, askDiscard } from '../../ui/dialogs/excluir';
 import { type Fetched, fetched } from '../../ui/load';
 import { writeProblem, written } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
-import { confirmaLimparTudo } from './dialogs';
 
 export interface EstListaArgs {
   loja: string;
@@ -117,9 +117,19 @@ export class EstListaModel extends ScreenModel<EstListaState> {
     return this.list.size > 0;
   }
 
+  /** The clear icon: asks first; a list that could not be read is discarded instead, on its own question. */
   async limpar() {
-    if (!(await confirmaLimparTudo(this.deps.ui))) return;
+    if (this.list.state === 'unreadable') return this.discard();
+    if (!(await askClearAll(this.deps.ui))) return;
     await this._limpaItens();
+  }
+
+  /** The only way a list that could not be read goes: the user's yes to discarding it. */
+  async discard() {
+    if (this.list.state !== 'unreadable' || !(await askDiscard(this.deps.ui))) return;
+    const problem = writeProblem(await this.list.discard('absent'));
+    if (problem) this.deps.ui.showAlertDialog1okPop(problem, 'Erro');
+    await this.load();
   }
 
   async _limpaItens() {

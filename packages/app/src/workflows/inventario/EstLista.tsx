@@ -37,6 +37,7 @@ export function EstLista({ model }: { model: EstListaModel }) {
         sendLabel="Enviar Movimentações"
         onRegistrar={() => void model.registrar()}
         onEnviar={() => void model.enviar()}
+        onDiscard={() => void model.discard()}
         notice={
           s.detalhe.phase === 'failed' ? (
             <LoadFailed message={DETAIL_FAILED} onRetry={() => void model.getDetalhe()} />

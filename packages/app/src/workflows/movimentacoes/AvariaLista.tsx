@@ -12,7 +12,7 @@ export function AvariaLista({ model }: { model: AvariaListaModel }) {
       <ScreenBar
         title="Movimentações - Itens"
         onBack="pop"
-        actions={<ClearListAction onClick={() => void model._limpaItens()} />}
+        actions={<ClearListAction onClick={() => void model.confirmClear()} />}
       />
       <StockListView
         list={s.list}
@@ -23,6 +23,7 @@ export function AvariaLista({ model }: { model: AvariaListaModel }) {
         sendLabel="Enviar Movimentações"
         onRegistrar={() => void model.registrar()}
         onEnviar={() => void model.enviar()}
+        onDiscard={() => void model.discard()}
       />
     </>
   );

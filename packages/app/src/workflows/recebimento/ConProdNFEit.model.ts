@@ -6,6 +6,7 @@ import { arquivaNF, gravaStatusNF } from '@imc/core/worklists/nfStatus';
 import { upload } from '@imc/core/worklists/upload';
 import type { InvoiceList, ListState } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
+import { askDiscard } from '../../ui/dialogs/excluir';
 import type { Sending } from '../../ui/load';
 import { NO_REPLY, WRITE_FAILED, writeProblem, written } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
@@ -84,6 +85,17 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
     this.set({ items: this.state.items.filter((_, i) => i !== index) });
     await this._salvaNF();
     return true;
+  }
+
+  /**
+   * The only way a list that could not be read goes: the user's yes to discarding it. It goes
+   * whole, every invoice's records with it, since none of them could be read.
+   */
+  async discard() {
+    if (this.state.list !== 'unreadable' || !(await askDiscard(this.deps.ui))) return;
+    const problem = writeProblem(await this.list.discard());
+    if (problem) this.deps.ui.showAlertDialog1okPop(problem, 'Erro');
+    await this.load();
   }
 
   async registrar() {

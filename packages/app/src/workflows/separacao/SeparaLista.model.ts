@@ -5,6 +5,7 @@ import { separacao } from '@imc/core/session';
 import { PREF } from '@imc/core/worklists/keys';
 import type { InvoiceList, ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
+import { askDiscard } from '../../ui/dialogs/excluir';
 import { writeProblem, written } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 import { pedeLimpeza } from './SeparaLimpar';
@@ -108,8 +109,20 @@ export class SeparaListaModel extends ScreenModel<SeparaListaState> {
 
   /** The delete-forever icon: asks, then empties the list of every invoice. */
   async limpar() {
+    if (this.state.list === 'unreadable') return this.discard();
     if (!(await pedeLimpeza(this.deps.ui))) return;
     const problem = writeProblem(await this.all.clearToEmpty());
+    if (problem) {
+      await this.deps.ui.showAlertDialog1ok(problem, 'Erro');
+      return;
+    }
+    await this.reload();
+  }
+
+  /** The only way a list that could not be read goes: the user's yes to discarding it. */
+  async discard() {
+    if (this.state.list !== 'unreadable' || !(await askDiscard(this.deps.ui))) return;
+    const problem = writeProblem(await this.all.discard('empty'));
     if (problem) {
       await this.deps.ui.showAlertDialog1ok(problem, 'Erro');
       return;
