@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, type Sim, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { acceptDialog, chooseStore, visible, wedge } from './pages/coleta';
-import { storedList, storedPref, writeOldLayout } from './pages/stored';
+import { storedList, storedPref, upgradedFrom } from './pages/stored';
 
 const ARROZ = '7891000771235';
 const UNREADABLE = 'A lista gravada neste aparelho não pôde ser lida. Ela foi mantida como está.';
@@ -33,23 +32,6 @@ const record = (proId: string, proDesc: string, lerQtd: string) => ({
   minDias: null,
   idUser: '',
 });
-
-/** The app's data as the version before wrote it, then the app started over it, logged in. */
-async function upgradedFrom(page: Page, sim: Sim, lists: Record<string, string>) {
-  // A blank page of the app's origin, where the app does not run, so the old database is written first.
-  await page.route('/blank', (r) =>
-    r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>-</title>' }),
-  );
-  await page.goto('/blank');
-  await writeOldLayout(page, {
-    userConfig: `${sim.host}|${sim.port}|||||1||127.0.0.1|123456|`,
-    userId: '1',
-    userNome: 'Usuário Demo',
-    ...lists,
-  });
-  await page.goto('/');
-  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
-}
 
 test('a count stored the old way opens with all its records, in order, and is sent whole', async ({
   page,

@@ -52,6 +52,8 @@ interface Context {
   pictures: LabelPictures;
   faults: FaultSwitch;
   portal: Portal;
+  /** Closes the keep-alive connections no request is using. */
+  dropIdle: () => void;
 }
 
 // The password must not be readable from the request log.
@@ -100,7 +102,12 @@ async function handleRaw(
 /** The fault switch: POST one fault, GET those waiting (and what reached the portal), DELETE them all. */
 async function handleFaults(ctx: Context, req: IncomingMessage, res: ServerResponse, body: string) {
   if (req.method === 'POST') {
-    ctx.faults.add(parseFault(body));
+    const fault = parseFault(body);
+    ctx.faults.add(fault);
+    // A browser sends a request again by itself when a connection it kept open from an earlier
+    // request is reset before any reply (it takes it for one the server closed while idle). So
+    // the kept connections go first: the faulted request comes on a new one, whose reset it tells.
+    if (fault.fault === 'reset') ctx.dropIdle();
     res.statusCode = 204;
     res.end();
   } else if (req.method === 'GET') {
@@ -303,6 +310,7 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Bac
     pictures: new LabelPictures(),
     faults: new FaultSwitch(),
     portal: new Portal(host),
+    dropIdle: () => server.closeIdleConnections(),
   };
 
   // Sockets with a request in hand: a hang-up there is logged once, by that request.
