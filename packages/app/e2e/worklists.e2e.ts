@@ -90,3 +90,38 @@ test('a stored text that cannot be read is kept, shown as such, and never sent',
   expect(await storedList(page, 'dataPes')).toBeUndefined();
   expect(await sim.requests('up/up_pes.php')).toEqual([]);
 });
+
+test('the clear icon discards a list that cannot be read, on a question of its own, and the list works again', async ({
+  page,
+  sim,
+}) => {
+  await upgradedFrom(page, sim, { dataPes: 'não é uma lista' });
+  await page.getByRole('button', { name: 'Coleta Preços', exact: true }).click();
+  const clear = page.getByRole('button', { name: 'Limpar lista' });
+  const question = page.getByRole('dialog', { name: 'Descartar lista' });
+  await clear.click();
+  await expect(question).toContainText('não pode ser lida e será descartada');
+  await question.getByRole('button', { name: 'CANCELAR' }).click();
+  expect(await storedPref(page, 'dataPes')).toBe('não é uma lista');
+  await clear.click();
+  await question.getByRole('button', { name: 'DESCARTAR' }).click();
+  await expect(page.getByText(UNREADABLE).filter({ visible: true })).toHaveCount(0);
+  expect(await storedPref(page, 'dataPes')).toBeUndefined();
+  expect(await storedList(page, 'dataPes')).toBe('[]');
+
+  await page.getByRole('button', { name: 'Registrar Itens' }).click();
+  await wedge(page, ARROZ);
+  await visible(page, 'Preço').fill('4,50');
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  await expect(visible(page, 'Preço')).toHaveValue('');
+  await page.getByRole('button', { name: 'Ver Itens Lidos' }).click();
+  await expect(page.getByText('Preço: 4.5', { exact: true })).toBeVisible();
+
+  // A list that was read asks before it goes.
+  await clear.click();
+  const all = page.getByRole('dialog', { name: 'Excluir' });
+  await expect(all).toContainText('Confirma a exclusão de TODOS os itens?');
+  await all.getByRole('button', { name: 'EXCLUIR' }).click();
+  await expect(page.getByText('Preço: 4.5', { exact: true })).toHaveCount(0);
+  expect(await storedList(page, 'dataPes')).toBe('[]');
+});
