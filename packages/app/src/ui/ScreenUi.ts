@@ -75,8 +75,8 @@ export class ScreenUi implements Ui {
     if (this.front) this.app.pop(value);
   }
 
-  popTimes(n: number): void {
-    if (this.front) this.app.popTimes(n);
+  popTimes(n: number, value?: unknown): void {
+    if (this.front) this.app.popTimes(n, value);
   }
 
   replace<N extends ScreenName>(

@@ -76,8 +76,8 @@ export class WebUi implements Ui {
     this.nav.pop(value);
   }
 
-  popTimes(n: number): void {
-    this.nav.popTimes(n);
+  popTimes(n: number, value?: unknown): void {
+    this.nav.popTimes(n, value);
   }
 
   replace(name: string, args?: unknown): void {

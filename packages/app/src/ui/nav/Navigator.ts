@@ -101,11 +101,12 @@ export class Navigator {
     this.changed();
   }
 
-  popTimes(n: number): void {
+  /** Closes `n` screens at once; the lowest of them is closed with `value`. */
+  popTimes(n: number, value?: unknown): void {
     const count = Math.min(n, this.screens.length - 1);
     if (count <= 0) return;
     this.closeDialogs();
-    for (let i = 0; i < count; i++) this.removeTop(undefined);
+    for (let i = 1; i <= count; i++) this.removeTop(i === count ? value : undefined);
     this.changed();
   }
 

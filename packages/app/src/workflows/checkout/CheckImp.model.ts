@@ -195,9 +195,9 @@ export class CheckImpModel extends ScreenModel<CheckImpState> {
       this.set({ caixas: reopened.boxes });
       await ui.showAlertDialog1ok(reaberta(reopened.caixa.caixa));
       if (this.isDisposed) return;
-      ui.pop();
+      // This screen and the box screen, which tells the reading screen of the reopening.
       const result: CheckCaixaResult = { reabertura: 1 };
-      ui.pop(result);
+      ui.popTimes(2, result);
     } finally {
       this.leaving = false;
     }
