@@ -58,7 +58,8 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
     this.stored = list === 'ready' ? mostrados(this.list.items()) : [];
     // Each row carries the current user; that is not written back.
     const items = this.stored.map((r) => r.with({ idUser: user.id }));
-    this.set({ list, items, send: 'idle' });
+    // A send under way keeps its button off through a refresh, so one tap stays one upload.
+    this.set({ list, items, send: this.state.send === 'sending' ? 'sending' : 'idle' });
     // An invoice with nothing counted here keeps the status it had (a sent one stays green).
     if (items.length > 0) await this._salvaNF();
   }
