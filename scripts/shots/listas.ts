@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openMenu, type Scene } from './common';
+import { chooseStore, countTwo, openMenu, type Scene, type SceneContext } from './common';
 
 /** A price list left on the device as a text that is not a list: kept, and never sent. */
 async function unreadablePrices(p: Page) {
@@ -18,6 +18,23 @@ async function unreadablePrices(p: Page) {
         };
       }),
   );
+}
+
+/** The next upload of the count held by the back office for `ms`. */
+async function holdCount(ctx: SceneContext, ms: number) {
+  await fetch(`http://127.0.0.1:${ctx.port}/_sim/faults`, {
+    method: 'POST',
+    body: JSON.stringify({ path: 'up/up_inv.php', fault: 'hold', ms }),
+  });
+}
+
+/** Two products counted, on the sending screen with a store chosen. */
+async function countToSend(p: Page, ctx: SceneContext) {
+  await countTwo(p, ctx);
+  await p.getByRole('button', { name: 'Salvar' }).click();
+  await p.getByRole('button', { name: 'Ver Itens Lidos' }).click();
+  await p.getByRole('button', { name: 'Enviar Inventário' }).click();
+  await chooseStore(p);
 }
 
 export const listasScenes: Scene[] = [
@@ -46,6 +63,46 @@ export const listasScenes: Scene[] = [
       await p.route('**/wsf_lojas.php', (route) => route.abort());
       await p.getByRole('button', { name: 'Enviar Coleta' }).click();
       await p.getByRole('button', { name: 'Tentar novamente' }).waitFor();
+    },
+  },
+  {
+    name: '97-limpar-lista',
+    steps: async (p, ctx) => {
+      await countTwo(p, ctx);
+      await p.getByRole('button', { name: 'Salvar' }).click();
+      await p.getByRole('button', { name: 'Ver Itens Lidos' }).click();
+      await p.getByRole('button', { name: 'Limpar lista' }).click();
+      await p.getByRole('dialog', { name: 'Excluir' }).waitFor();
+    },
+  },
+  {
+    name: '98-descartar-lista-ilegivel',
+    steps: async (p, ctx) => {
+      await unreadablePrices(p);
+      await openMenu(p, ctx, 'Coleta Preços');
+      await p.getByRole('button', { name: 'Descartar lista' }).click();
+      await p.getByRole('dialog', { name: 'Descartar lista' }).waitFor();
+    },
+  },
+  {
+    // A reply that takes its time: the button turns, and the back arrow still works.
+    name: '99-envio-em-andamento',
+    steps: async (p, ctx) => {
+      await countToSend(p, ctx);
+      await holdCount(ctx, 10_000);
+      await p.getByRole('button', { name: 'Enviar Inventário' }).click();
+      await p.getByRole('progressbar').filter({ visible: true }).waitFor();
+    },
+  },
+  {
+    // The user left before the reply: it comes as a snack bar over the list.
+    name: '99-resposta-apos-sair',
+    steps: async (p, ctx) => {
+      await countToSend(p, ctx);
+      await holdCount(ctx, 1_500);
+      await p.getByRole('button', { name: 'Enviar Inventário' }).click();
+      await p.getByRole('button', { name: 'Voltar' }).click();
+      await p.getByText('Inventário enviado com sucesso!').waitFor();
     },
   },
 ];

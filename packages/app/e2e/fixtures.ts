@@ -6,10 +6,18 @@ import type { Emulator } from '../../printer/src/emulator';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 
+export type SimFault =
+  | { fault: 'status'; status: number }
+  | { fault: 'redirect' }
+  | { fault: 'reset' }
+  | { fault: 'hold'; ms: number };
+
 export interface SimRequest {
   method: string;
   path: string;
   body: string;
+  /** Null while the reply has not gone out. */
+  status: number | null;
 }
 
 /** A simulated back office per worker, with a throw-away database, serving the built app. */
@@ -34,10 +42,12 @@ export const test = base.extend<{ sim: Sim }, { demo: Demo; office: Backoffice; 
   printer: [async ({ demo }, use) => use(demo.printer), { scope: 'worker' }],
   baseURL: async ({ office }, use) => use(office.url),
   sim: async ({ demo }, use) => {
-    // Every test starts with a ready printer, no jobs and an empty request log.
+    // Every test starts with a ready printer, no jobs, an empty request log and no faults.
     await demo.printer.setMode('ready');
     demo.printer.clear();
+    await demo.office.resume();
     await fetch(`${demo.office.url}_sim/requests`, { method: 'DELETE' });
+    await fetch(`${demo.office.url}_sim/faults`, { method: 'DELETE' });
     await use(new Sim(demo.office));
   },
 });
@@ -56,6 +66,21 @@ export class Sim {
   async requests(path: string): Promise<SimRequest[]> {
     const res = await fetch(`${this.office.url}_sim/requests?path=${encodeURIComponent(path)}`);
     return (await res.json()) as SimRequest[];
+  }
+
+  /** What the network does to the next request of `path` (see the back office's README). */
+  async fault(path: string, fault: SimFault): Promise<void> {
+    const res = await fetch(`${this.office.url}_sim/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ path, ...fault }),
+    });
+    if (res.status !== 204) throw new Error(`falha recusada: ${await res.text()}`);
+  }
+
+  /** The requests that reached the captive portal of a redirect. */
+  async portalHits(): Promise<string[]> {
+    const res = await fetch(`${this.office.url}_sim/faults`);
+    return ((await res.json()) as { portal: string[] }).portal;
   }
 }
 

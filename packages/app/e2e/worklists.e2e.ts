@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, type Sim, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { acceptDialog, chooseStore, visible, wedge } from './pages/coleta';
-import { storedList, storedPref, writeOldLayout } from './pages/stored';
+import { storedList, storedPref, upgradedFrom } from './pages/stored';
 
 const ARROZ = '7891000771235';
 const UNREADABLE = 'A lista gravada neste aparelho não pôde ser lida. Ela foi mantida como está.';
@@ -33,23 +32,6 @@ const record = (proId: string, proDesc: string, lerQtd: string) => ({
   minDias: null,
   idUser: '',
 });
-
-/** The app's data as the version before wrote it, then the app started over it, logged in. */
-async function upgradedFrom(page: Page, sim: Sim, lists: Record<string, string>) {
-  // A blank page of the app's origin, where the app does not run, so the old database is written first.
-  await page.route('/blank', (r) =>
-    r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>-</title>' }),
-  );
-  await page.goto('/blank');
-  await writeOldLayout(page, {
-    userConfig: `${sim.host}|${sim.port}|||||1||127.0.0.1|123456|`,
-    userId: '1',
-    userNome: 'Usuário Demo',
-    ...lists,
-  });
-  await page.goto('/');
-  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
-}
 
 test('a count stored the old way opens with all its records, in order, and is sent whole', async ({
   page,
@@ -107,4 +89,39 @@ test('a stored text that cannot be read is kept, shown as such, and never sent',
   expect(await storedPref(page, 'dataPes')).toBe('não é uma lista');
   expect(await storedList(page, 'dataPes')).toBeUndefined();
   expect(await sim.requests('up/up_pes.php')).toEqual([]);
+});
+
+test('the clear icon discards a list that cannot be read, on a question of its own, and the list works again', async ({
+  page,
+  sim,
+}) => {
+  await upgradedFrom(page, sim, { dataPes: 'não é uma lista' });
+  await page.getByRole('button', { name: 'Coleta Preços', exact: true }).click();
+  const clear = page.getByRole('button', { name: 'Limpar lista' });
+  const question = page.getByRole('dialog', { name: 'Descartar lista' });
+  await clear.click();
+  await expect(question).toContainText('não pode ser lida e será descartada');
+  await question.getByRole('button', { name: 'CANCELAR' }).click();
+  expect(await storedPref(page, 'dataPes')).toBe('não é uma lista');
+  await clear.click();
+  await question.getByRole('button', { name: 'DESCARTAR' }).click();
+  await expect(page.getByText(UNREADABLE).filter({ visible: true })).toHaveCount(0);
+  expect(await storedPref(page, 'dataPes')).toBeUndefined();
+  expect(await storedList(page, 'dataPes')).toBe('[]');
+
+  await page.getByRole('button', { name: 'Registrar Itens' }).click();
+  await wedge(page, ARROZ);
+  await visible(page, 'Preço').fill('4,50');
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  await expect(visible(page, 'Preço')).toHaveValue('');
+  await page.getByRole('button', { name: 'Ver Itens Lidos' }).click();
+  await expect(page.getByText('Preço: 4.5', { exact: true })).toBeVisible();
+
+  // A list that was read asks before it goes.
+  await clear.click();
+  const all = page.getByRole('dialog', { name: 'Excluir' });
+  await expect(all).toContainText('Confirma a exclusão de TODOS os itens?');
+  await all.getByRole('button', { name: 'EXCLUIR' }).click();
+  await expect(page.getByText('Preço: 4.5', { exact: true })).toHaveCount(0);
+  expect(await storedList(page, 'dataPes')).toBe('[]');
 });

@@ -15,6 +15,7 @@ import { IdbPreferenceStore } from './platform/web/IdbPreferenceStore';
 import { IdbWorkListStore } from './platform/web/IdbWorkListStore';
 import { SystemClock } from './platform/web/SystemClock';
 import { browserHistory, Navigator } from './ui/nav/Navigator';
+import { ScreenUi } from './ui/ScreenUi';
 import { WebUi } from './ui/WebUi';
 
 // Build settings; empty means the server that served the app.
@@ -24,7 +25,11 @@ const bridgeUrl = import.meta.env.VITE_BRIDGE_URL || `${location.origin}/bridge/
 void IdbPreferenceStore.askPersistence();
 
 let deps: AppDeps | undefined;
-const nav = new Navigator((name, args) => createModel(deps!, name, args), browserHistory(window));
+// Each screen talks through a Ui of its own, which knows when the user has moved on from it.
+const nav = new Navigator(
+  (name, args, place) => createModel({ ...deps!, ui: new ScreenUi(ui, place) }, name, args),
+  browserHistory(window),
+);
 const scanner = new CameraScanner({
   dialog: (render) => nav.dialog(render),
   front: () => nav.top?.id,

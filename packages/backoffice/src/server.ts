@@ -5,6 +5,7 @@ import { openDatabase } from './db/open';
 import { stmt } from './db/query';
 import { ENDPOINTS, RAW_ENDPOINTS } from './endpoints/index';
 import type { Endpoint, RawEndpoint } from './endpoints/types';
+import { type FaultKind, FaultSwitch, Portal, parseFault } from './faults';
 import { decodeUtf8, parseForm, readBody } from './http/form';
 import { HttpError, isHangUp, send, sendHtml, sendJson, sendText, setCors } from './http/reply';
 import { serveStatic } from './http/static';
@@ -35,6 +36,10 @@ export interface Backoffice {
   /** Base address with a trailing slash, e.g. http://127.0.0.1:8080/ */
   url: string;
   port: number;
+  /** Stops listening, so a connection is refused, until `resume`; the data and the log stay. */
+  suspend(): Promise<void>;
+  /** Listens again on the same port. */
+  resume(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -45,6 +50,10 @@ interface Context {
   recorder: RequestRecorder;
   opts: BackofficeOptions;
   pictures: LabelPictures;
+  faults: FaultSwitch;
+  portal: Portal;
+  /** Closes the keep-alive connections no request is using. */
+  dropIdle: () => void;
 }
 
 // The password must not be readable from the request log.
@@ -90,12 +99,57 @@ async function handleRaw(
   else sendText(res, reply.status, reply.body);
 }
 
+/** The fault switch: POST one fault, GET those waiting (and what reached the portal), DELETE them all. */
+async function handleFaults(ctx: Context, req: IncomingMessage, res: ServerResponse, body: string) {
+  if (req.method === 'POST') {
+    const fault = parseFault(body);
+    ctx.faults.add(fault);
+    // A browser sends a request again by itself when a connection it kept open from an earlier
+    // request is reset before any reply (it takes it for one the server closed while idle). So
+    // the kept connections go first: the faulted request comes on a new one, whose reset it tells.
+    if (fault.fault === 'reset') ctx.dropIdle();
+    res.statusCode = 204;
+    res.end();
+  } else if (req.method === 'GET') {
+    sendJson(res, 200, { faults: ctx.faults.list(), portal: ctx.portal.hits });
+  } else if (req.method === 'DELETE') {
+    ctx.faults.clear();
+    ctx.portal.hits.length = 0;
+    res.statusCode = 204;
+    res.end();
+  } else {
+    throw new HttpError(405, 'Método não permitido');
+  }
+}
+
+/** Does what the fault says; false when the request is then handled as usual (after a hold). */
+async function applyFault(ctx: Context, fault: FaultKind, req: IncomingMessage, res: ServerResponse) {
+  switch (fault.fault) {
+    case 'status':
+      sendText(res, fault.status, `Falha simulada: ${fault.status}`);
+      return true;
+    case 'redirect':
+      res.statusCode = 302;
+      res.setHeader('Location', await ctx.portal.url());
+      res.end();
+      return true;
+    case 'reset':
+      req.socket.resetAndDestroy();
+      return true;
+    case 'hold':
+      // Unref'd: a hold never keeps a closing server's process alive.
+      await new Promise((resolve) => setTimeout(resolve, fault.ms).unref());
+      return false;
+  }
+}
+
 async function handleSim(
   ctx: Context,
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
   url: URL,
+  body: string,
 ): Promise<void> {
   const rest = path.slice(SIM_PREFIX.length).replace(/^\/+/, '').replace(/\/+$/, '');
   if (rest === '' && (req.method === 'GET' || req.method === 'HEAD')) {
@@ -137,6 +191,10 @@ async function handleSim(
     ctx.recorder.clear();
     res.statusCode = 204;
     res.end();
+    return;
+  }
+  if (rest === 'faults') {
+    await handleFaults(ctx, req, res, body);
     return;
   }
   if (rest === 'uploads' && req.method === 'GET') {
@@ -204,9 +262,11 @@ async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): 
   }
 
   if (isSim) {
-    await handleSim(ctx, req, res, path, url);
+    await handleSim(ctx, req, res, path, url, body);
     return;
   }
+  const fault = ctx.faults.take(path);
+  if (fault && (await applyFault(ctx, fault, req, res))) return;
   const raw = RAW_ENDPOINTS[path];
   if (raw) {
     await handleRaw(ctx, raw, req, res, body, url);
@@ -243,7 +303,15 @@ function fail(ctx: Context, res: ServerResponse, err: unknown): void {
 export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Backoffice> {
   const host = opts.host ?? '127.0.0.1';
   const db = openDatabase(opts.data ?? ':memory:');
-  const ctx: Context = { db, recorder: new RequestRecorder(), opts, pictures: new LabelPictures() };
+  const ctx: Context = {
+    db,
+    recorder: new RequestRecorder(),
+    opts,
+    pictures: new LabelPictures(),
+    faults: new FaultSwitch(),
+    portal: new Portal(host),
+    dropIdle: () => server.closeIdleConnections(),
+  };
 
   // Sockets with a request in hand: a hang-up there is logged once, by that request.
   const busy = new WeakSet<object>();
@@ -294,17 +362,30 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Bac
   const port = (server.address() as AddressInfo).port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
   let closing: Promise<void> | undefined;
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (!server.listening) return resolve();
+      server.close(() => resolve());
+      // Idle keep-alive connections would otherwise hold the close open.
+      server.closeAllConnections();
+    });
   return {
     url: `http://${shownHost}:${port}/`,
     port,
-    close() {
-      closing ??= new Promise<void>((resolve) => {
-        server.close(() => {
-          db.close();
+    suspend: stop,
+    resume() {
+      if (server.listening || closing) return Promise.resolve();
+      return new Promise<void>((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, host, () => {
+          server.off('error', reject);
           resolve();
         });
-        // Idle keep-alive connections would otherwise hold the close open.
-        server.closeAllConnections();
+      });
+    },
+    close() {
+      closing ??= Promise.all([stop(), ctx.portal.close()]).then(() => {
+        db.close();
       });
       return closing;
     },

@@ -202,6 +202,69 @@ describe('work lists', () => {
     store.failReads = true;
     expect(await lists.open(PREF.dataInv).loaded()).toBe('unreadable');
   });
+
+  describe('discarding a list that cannot be read', () => {
+    it.each([
+      ['an old text', () => prefs.strings.set(PREF.dataPes, 'não é uma lista')],
+      ['a stored record', () => store.seed(PREF.dataPes, [item('1').toJson(), { proId: 7 }])],
+    ])('drops %s that cannot be read, in one write, and the list takes new records', async (_, damage) => {
+      damage();
+      const list = await opened(PREF.dataPes);
+      expect(list.state).toBe('unreadable');
+      expect(await list.discard('empty')).toBe('done');
+      expect(store.calls).toEqual([{ op: 'discard', list: PREF.dataPes, count: 0 }]);
+      expect([list.state, list.present, list.items()]).toEqual(['ready', true, []]);
+      expect([prefs.strings.has(PREF.dataPes), store.text(PREF.dataPes)]).toEqual([false, '[]']);
+      expect(await list.add(item('2'))).toBe('done');
+      expect(idsOf(store.values(PREF.dataPes))).toEqual(['2']);
+    });
+
+    it('removes the list when its clear removes it', async () => {
+      prefs.strings.set(PREF.dataInv, 'garbage');
+      const list = await opened();
+      expect(await list.discard('absent')).toBe('done');
+      expect([list.present, store.text(PREF.dataInv), prefs.strings.has(PREF.dataInv)]).toEqual([
+        false,
+        undefined,
+        false,
+      ]);
+    });
+
+    it('keeps the text when the device refuses, and never touches a list that was read', async () => {
+      prefs.strings.set(PREF.dataInv, 'garbage');
+      const unreadable = await opened();
+      store.failWrites = true;
+      expect(await unreadable.discard('absent')).toBe('refused');
+      expect([unreadable.state, prefs.strings.get(PREF.dataInv)]).toEqual(['unreadable', 'garbage']);
+
+      store.failWrites = false;
+      const readable = await opened(PREF.dataAva);
+      await readable.add(item('1'));
+      store.calls.length = 0;
+      expect(await readable.discard('empty')).toBe('done');
+      expect([store.calls, ids(readable.items())]).toEqual([[], ['1']]);
+    });
+  });
+
+  describe('closing', () => {
+    it('lets a write under way end before the list goes, even one still waiting for the list', async () => {
+      store.seed(PREF.dataInv, [item('1').toJson()]);
+      const list = lists.open(PREF.dataInv);
+      // Saved before the list was read, and the screen closed at once.
+      const saving = list.add(item('2'));
+      list.close();
+      expect(await saving).toBe('done');
+      expect(idsOf(store.values(PREF.dataInv))).toEqual(['1', '2']);
+    });
+
+    it('refuses a write that comes after the close, so it is never lost unseen', async () => {
+      const list = await opened();
+      list.close();
+      const again = await opened();
+      expect(await list.add(item('late'))).toBe('refused');
+      expect([store.values(PREF.dataInv), again.items()]).toEqual([[], []]);
+    });
+  });
 });
 
 describe('upload trailer', () => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expect, type Sim } from '../fixtures';
 
 /**
  * A work list as the app keeps it in IndexedDB, written out as the JSON text
@@ -73,4 +74,21 @@ export function writeOldLayout(page: Page, values: Record<string, string>): Prom
       }),
     Object.entries(values),
   );
+}
+
+/** The app's data as the version before wrote it, then the app started over it, logged in. */
+export async function upgradedFrom(page: Page, sim: Sim, lists: Record<string, string>) {
+  // A blank page of the app's origin, where the app does not run, so the old database is written first.
+  await page.route('/blank', (r) =>
+    r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>-</title>' }),
+  );
+  await page.goto('/blank');
+  await writeOldLayout(page, {
+    userConfig: `${sim.host}|${sim.port}|||||1||127.0.0.1|123456|`,
+    userId: '1',
+    userNome: 'Usuário Demo',
+    ...lists,
+  });
+  await page.goto('/');
+  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
 }

@@ -16,6 +16,8 @@ import { type RecordOf, WorkLists } from '@imc/core/worklists/lists';
 import type { WorkList } from '@imc/core/worklists/worklist';
 import { setDefaultBaseUrl } from '@imc/core/wsf';
 import type { AppDeps } from '../app/deps';
+import type { ScreenModel } from '../ui/model';
+import { ScreenUi } from '../ui/ScreenUi';
 import { RecordingUi } from '../ui/testing/RecordingUi';
 
 /** Replies by the endpoint's relative path; an Error is a request without a reply. */
@@ -37,16 +39,32 @@ export function fakeDeps(routes: Routes = {}, printerReply?: PrinterReply) {
   // Lists given as old texts in `prefs` are moved in when first opened, as on the device.
   const store = new MemoryWorkListStore(prefs);
   const ui = new RecordingUi();
+  const { place, leave } = screenPlace();
   const printer = new FakePrinterBridge(printerReply);
   const deps: AppDeps = {
     ctx: { http, log: new MemoryLog(), prefs },
     lists: new WorkLists(store),
-    ui,
+    ui: new ScreenUi(ui, place),
     printer,
     packageInfo: new StaticPackageInfo('1.2.3'),
     clock: new FixedClock(new Date(2026, 11, 20, 10, 0)),
   };
-  return { deps, http, prefs, store, ui, printer };
+  return { deps, http, prefs, store, ui, printer, leave };
+}
+
+/**
+ * The models talk through their own screen's Ui, as the navigator gives it; `leave(model)` is the
+ * user going back from that screen: it is no longer on top, and it is disposed.
+ */
+export function screenPlace() {
+  let front = true;
+  return {
+    place: { front: () => front },
+    leave(model: ScreenModel<object>) {
+      front = false;
+      model.dispose();
+    },
+  };
 }
 
 export const json = (value: unknown, status = 200): HttpReply => ({ status, body: JSON.stringify(value) });

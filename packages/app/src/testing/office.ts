@@ -12,7 +12,9 @@ import { WorkLists } from '@imc/core/worklists/lists';
 import { setDefaultBaseUrl } from '@imc/core/wsf';
 import type { AppDeps } from '../app/deps';
 import { FetchHttpClient } from '../platform/web/FetchHttpClient';
+import { ScreenUi } from '../ui/ScreenUi';
 import { RecordingUi } from '../ui/testing/RecordingUi';
+import { screenPlace } from './deps';
 
 /** Screen-model dependencies talking to a real simulated back office, logged in as the demo user. */
 export function officeDeps(office: Backoffice) {
@@ -24,15 +26,16 @@ export function officeDeps(office: Backoffice) {
   const prefs = new MemoryPreferenceStore();
   const store = new MemoryWorkListStore(prefs);
   const ui = new RecordingUi();
+  const { place, leave } = screenPlace();
   const deps: AppDeps = {
     ctx: { http: new FetchHttpClient(), log: new MemoryLog(), prefs },
     lists: new WorkLists(store),
-    ui,
+    ui: new ScreenUi(ui, place),
     printer: new FakePrinterBridge(),
     packageInfo: new StaticPackageInfo('1.2.3'),
     clock: new FixedClock(new Date(2026, 11, 20, 10, 0)),
   };
-  return { deps, prefs, store, ui };
+  return { deps, prefs, store, ui, leave };
 }
 
 export function startOffice(): Promise<Backoffice> {

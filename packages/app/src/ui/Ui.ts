@@ -72,7 +72,8 @@ export interface Ui {
     ...args: ScreenArgs[N] extends undefined ? [] : [ScreenArgs[N]]
   ): Promise<unknown>;
   pop(value?: unknown): void;
-  popTimes(n: number): void;
+  /** Closes `n` screens; the lowest of them is closed with `value`. */
+  popTimes(n: number, value?: unknown): void;
   replace<N extends ScreenName>(
     name: N,
     ...args: ScreenArgs[N] extends undefined ? [] : [ScreenArgs[N]]

@@ -3,6 +3,7 @@ import { askExcluir } from './dialogs/excluir';
 import { AlertDialog, ChoiceDialog } from './dialogs/geral';
 import { TextQuestionDialog } from './dialogs/TextQuestionDialog';
 import type { Navigator } from './nav/Navigator';
+import { SEND_FAILURE } from './ScreenUi';
 import type { DialogRender, Question, ScanRequest, TextQuestion, Ui } from './Ui';
 
 /** Scan line colour of every camera read. */
@@ -52,7 +53,7 @@ export class WebUi implements Ui {
   }
 
   alertSendFailure(): void {
-    void this.showAlertDialog1ok('Algo deu errado no envio!');
+    void this.showAlertDialog1ok(SEND_FAILURE);
   }
 
   confirmDelete(): Promise<boolean> {
@@ -75,8 +76,8 @@ export class WebUi implements Ui {
     this.nav.pop(value);
   }
 
-  popTimes(n: number): void {
-    this.nav.popTimes(n);
+  popTimes(n: number, value?: unknown): void {
+    this.nav.popTimes(n, value);
   }
 
   replace(name: string, args?: unknown): void {

@@ -30,6 +30,8 @@ export class StateHolder<S extends object> {
  */
 export abstract class ScreenModel<S extends object> extends StateHolder<S> {
   private readonly owned: Array<{ close(): void }> = [];
+  /** Work that must end with the screen's lists still open (`keepOpenFor`). */
+  private pending = 0;
 
   /** Runs once when the screen is shown for the first time. */
   open(): void | Promise<void> {}
@@ -40,10 +42,29 @@ export abstract class ScreenModel<S extends object> extends StateHolder<S> {
     return thing;
   }
 
+  /**
+   * Work whose effect must land even when the user leaves meanwhile, such as a send whose reply
+   * changes the stored list: what the screen holds stays open until the work has ended. What the
+   * work still says goes through the screen's `Ui`, which knows the screen is gone.
+   */
+  protected async keepOpenFor<T>(work: () => Promise<T>): Promise<T> {
+    this.pending++;
+    try {
+      return await work();
+    } finally {
+      this.pending--;
+      if (this.stopped && this.pending === 0) this.closeOwned();
+    }
+  }
+
   /** The screen left the stack: late replies must not redraw it. */
   dispose(): void {
     this.stopped = true;
-    for (const thing of this.owned) thing.close();
+    if (this.pending === 0) this.closeOwned();
+  }
+
+  private closeOwned() {
+    for (const thing of this.owned.splice(0)) thing.close();
   }
 
   get isDisposed(): boolean {

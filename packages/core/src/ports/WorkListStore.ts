@@ -54,4 +54,9 @@ export interface WorkListStore {
   replace(list: string, seqs: readonly number[], entries: readonly WorkListEntry[]): Promise<boolean>;
   /** "empty": the list stays, with no records; "absent": the list is gone. */
   clear(list: string, form: 'empty' | 'absent'): Promise<boolean>;
+  /**
+   * Drops a list that could not be read, in one transaction: its old-layout text and every
+   * entry go, and the list is left as `form` says. Only the user's yes to that asks for it.
+   */
+  discard(list: string, form: 'empty' | 'absent'): Promise<boolean>;
 }

@@ -9,7 +9,7 @@ interface StoredList {
 
 /** One call the store received, for tests that check what a change wrote. */
 export interface StoreCall {
-  op: 'append' | 'remove' | 'replace' | 'clear';
+  op: 'append' | 'remove' | 'replace' | 'clear' | 'discard';
   list: string;
   /** Entries written or removed. */
   count: number;
@@ -117,6 +117,14 @@ export class MemoryWorkListStore implements WorkListStore {
 
   async clear(list: string, form: 'empty' | 'absent') {
     return this.write({ op: 'clear', list, count: 0 }, (l) => {
+      l.entries.clear();
+      l.marked = form === 'empty';
+    });
+  }
+
+  async discard(list: string, form: 'empty' | 'absent') {
+    return this.write({ op: 'discard', list, count: 0 }, (l) => {
+      this.prefs?.strings.delete(list);
       l.entries.clear();
       l.marked = form === 'empty';
     });

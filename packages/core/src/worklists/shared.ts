@@ -248,6 +248,20 @@ export class SharedList<T> {
     return 'done';
   }
 
+  /**
+   * Drops a list that could not be read, old text and all, leaving it empty as `form` says. A
+   * list that was read has nothing to discard and is left alone.
+   */
+  async discard(form: 'empty' | 'absent'): Promise<WriteResult> {
+    if ((await this.writable()) === 'ready') return 'done';
+    if (!(await this.store.discard(this.key, form).catch(() => false))) return 'refused';
+    this.reading++;
+    this.state = 'ready';
+    this.present = form === 'empty';
+    this.changed();
+    return 'done';
+  }
+
   private seqsOf(items: readonly T[]): number[] {
     const seqs: number[] = [];
     for (const item of items) {

@@ -10,6 +10,8 @@ export type { ListState, WriteResult };
  */
 export class WorkList<T> {
   private closed = false;
+  /** Writes under way; the list is let go only once they have ended. */
+  private writing = 0;
 
   constructor(
     protected readonly shared: SharedList<T>,
@@ -77,46 +79,68 @@ export class WorkList<T> {
   }
 
   add(item: T): Promise<WriteResult> {
-    return this.shared.append([item]);
+    return this.write(() => this.shared.append([item]));
   }
 
   addAll(items: readonly T[]): Promise<WriteResult> {
-    return this.shared.append(items);
+    return this.write(() => this.shared.append(items));
   }
 
   /** An edit: the old record leaves its place and the new one goes to the end. */
   replace(old: T, item: T): Promise<WriteResult> {
-    return this.shared.replace([old], [item]);
+    return this.write(() => this.shared.replace([old], [item]));
   }
 
   /** Several records out and their successors in at the end, in one write (a reorder, too). */
   replaceAll(olds: readonly T[], items: readonly T[]): Promise<WriteResult> {
-    return this.shared.replace(olds, items);
+    return this.write(() => this.shared.replace(olds, items));
   }
 
   remove(item: T): Promise<WriteResult> {
-    return this.shared.remove([item]);
+    return this.write(() => this.shared.remove([item]));
   }
 
   /** Several records out in one write. */
   removeAll(items: readonly T[]): Promise<WriteResult> {
-    return this.shared.remove(items);
+    return this.write(() => this.shared.remove(items));
   }
 
   /** Clear, keeping the list as an empty one (the old layout's "[]"). */
   clearToEmpty(): Promise<WriteResult> {
-    return this.shared.clear('empty');
+    return this.write(() => this.shared.clear('empty'));
   }
 
   /** Clear by removing the list. */
   clearRemove(): Promise<WriteResult> {
-    return this.shared.clear('absent');
+    return this.write(() => this.shared.clear('absent'));
   }
 
+  /** Drops the stored list when it could not be read (old text and all); see `SharedList.discard`. */
+  discard(form: 'empty' | 'absent'): Promise<WriteResult> {
+    return this.write(() => this.shared.discard(form));
+  }
+
+  /**
+   * A closed list writes nothing: nobody holds its records in memory any more, so a late write
+   * could wait for a read that was stopped, or go unseen by a screen that opened the list again.
+   * The screen keeps its list open while its writes may still come (`ScreenModel.keepOpenFor`).
+   */
+  private async write(change: () => Promise<WriteResult>): Promise<WriteResult> {
+    if (this.closed) return 'refused';
+    this.writing++;
+    try {
+      return await change();
+    } finally {
+      this.writing--;
+      if (this.closed && this.writing === 0) this.onClose();
+    }
+  }
+
+  /** Lets the list go; a write already under way ends first. */
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.onClose();
+    if (this.writing === 0) this.onClose();
   }
 }
 
@@ -175,6 +199,11 @@ export class InvoiceList {
 
   remove(item: nfeIt): Promise<WriteResult> {
     return this.list.remove(item);
+  }
+
+  /** A list that could not be read goes whole: no invoice's records could be read from it. */
+  discard(): Promise<WriteResult> {
+    return this.list.discard('empty');
   }
 
   /** Clear of a shared list: only this invoice's records go. */

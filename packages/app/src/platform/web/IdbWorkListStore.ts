@@ -140,4 +140,19 @@ export class IdbWorkListStore implements WorkListStore {
       if (form === 'empty') s.put(MARK, key(list, 0));
     });
   }
+
+  /** The old text and the entries go together, so a failure leaves the list as it was. */
+  async discard(list: string, form: 'empty' | 'absent'): Promise<boolean> {
+    try {
+      const db = await openDatabase(this.factory);
+      const tx = db.transaction([LISTS, PREFS], 'readwrite');
+      const lists = tx.objectStore(LISTS);
+      tx.objectStore(PREFS).delete(list);
+      lists.delete(whole(list));
+      if (form === 'empty') lists.put(MARK, key(list, 0));
+      return await committed(tx);
+    } catch {
+      return false;
+    }
+  }
 }

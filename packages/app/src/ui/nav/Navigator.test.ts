@@ -51,12 +51,13 @@ describe('navigation stack', () => {
     expect(modelOf(nav.top)).toBe(below);
   });
 
-  it('pops several screens and replaces the top one', async () => {
+  it('pops several screens, the lowest with a value, and replaces the top one', async () => {
     const { nav, names } = setup();
     const b = nav.push('B');
-    void nav.push('C');
+    const c = nav.push('C');
     void nav.push('D');
-    nav.popTimes(2);
+    nav.popTimes(2, 'reaberta');
+    expect(await c).toBe('reaberta');
     expect(names()).toEqual(['A', 'B']);
     nav.replace('E');
     expect(names()).toEqual(['A', 'E']);

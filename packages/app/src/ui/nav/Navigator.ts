@@ -19,8 +19,18 @@ export interface DialogEntry {
   resolve: (value: unknown) => void;
 }
 
+/** Where one screen stands, for what it still says after the user moved on. */
+export interface ScreenPlace {
+  /** The screen is the top of the stack: not under another, not gone. */
+  front(): boolean;
+}
+
 /** A screen's model at once when its code is loaded, else once it has arrived. */
-export type CreateModel = (name: string, args: unknown) => ScreenModel<object> | Promise<ScreenModel<object>>;
+export type CreateModel = (
+  name: string,
+  args: unknown,
+  place: ScreenPlace,
+) => ScreenModel<object> | Promise<ScreenModel<object>>;
 
 /** The part of the browser's history the stack drives; absent in tests. */
 export interface HistoryPort {
@@ -91,11 +101,12 @@ export class Navigator {
     this.changed();
   }
 
-  popTimes(n: number): void {
+  /** Closes `n` screens at once; the lowest of them is closed with `value`. */
+  popTimes(n: number, value?: unknown): void {
     const count = Math.min(n, this.screens.length - 1);
     if (count <= 0) return;
     this.closeDialogs();
-    for (let i = 0; i < count; i++) this.removeTop(undefined);
+    for (let i = 1; i <= count; i++) this.removeTop(i === count ? value : undefined);
     this.changed();
   }
 
@@ -177,7 +188,7 @@ export class Navigator {
   /** Puts a screen on top; one whose code is still loading shows as loading until it arrives. */
   private add(name: string, args: unknown, resolve: (v: unknown) => void): void {
     const id = this.nextId++;
-    const made = this.make(name, args);
+    const made = this.make(name, args, id);
     if (!(made instanceof Promise)) {
       this.screens.push({ id, name, args, load: { phase: 'ready', model: made }, resolve });
       this.changed();
@@ -193,16 +204,16 @@ export class Navigator {
   retry(id: number): void {
     const entry = this.screens.find((s) => s.id === id);
     if (entry?.load.phase !== 'failed') return;
-    const made = this.make(entry.name, entry.args);
+    const made = this.make(entry.name, entry.args, id);
     const ready = made instanceof Promise ? undefined : made;
     this.settle(id, ready ? { phase: 'ready', model: ready } : { phase: 'loading' });
     if (ready) void ready.open();
     else this.arrive(id, made as Promise<ScreenModel<object>>);
   }
 
-  private make(name: string, args: unknown): ScreenModel<object> | Promise<ScreenModel<object>> {
+  private make(name: string, args: unknown, id: number): ScreenModel<object> | Promise<ScreenModel<object>> {
     try {
-      return this.create(name, args);
+      return this.create(name, args, { front: () => this.top?.id === id });
     } catch (e) {
       return Promise.reject(e);
     }

@@ -21,7 +21,7 @@ export type UiEvent =
   | { kind: 'snack'; text: string }
   | { kind: 'push'; name: ScreenName; args: unknown }
   | { kind: 'pop'; value: unknown }
-  | { kind: 'popTimes'; n: number }
+  | { kind: 'popTimes'; n: number; value?: unknown }
   | { kind: 'replace'; name: ScreenName; args: unknown }
   | { kind: 'scan'; cancelText: string; flash: boolean; codes: ScanCodes }
   | { kind: 'pickDate'; initial?: Date; minDate?: Date; maxDate?: Date };
@@ -110,8 +110,8 @@ export class RecordingUi implements Ui {
   pop(value?: unknown) {
     this.events.push({ kind: 'pop', value });
   }
-  popTimes(n: number) {
-    this.events.push({ kind: 'popTimes', n });
+  popTimes(n: number, value?: unknown) {
+    this.events.push(value === undefined ? { kind: 'popTimes', n } : { kind: 'popTimes', n, value });
   }
   replace<N extends ScreenName>(name: N, ...args: ScreenArgs[N] extends undefined ? [] : [ScreenArgs[N]]) {
     this.events.push({ kind: 'replace', name, args: args[0] });

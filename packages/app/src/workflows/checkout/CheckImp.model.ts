@@ -52,14 +52,8 @@ export class CheckImpModel extends ScreenModel<CheckImpState> {
     fornecedor: string | null,
   ) {
     super({ list: 'loading', boxes: [], version: '', send: 'idle', batch: 'idle' });
-    this.lists = new CheckoutLists(deps.lists);
+    this.lists = this.owns(new CheckoutLists(deps.lists));
     this.engine = labelEngine(deps, fornecedor ?? '', '');
-  }
-
-  override dispose() {
-    super.dispose();
-    // A send under way still has its effect on the lists when its reply comes.
-    if (this.state.send !== 'sending') this.lists.close();
   }
 
   override async open() {
@@ -104,12 +98,8 @@ export class CheckImpModel extends ScreenModel<CheckImpState> {
     const before = this.state.send;
     if (this.state.list !== 'ready' || before === 'sending' || before === 'sent') return;
     this.set({ send: 'sending' });
-    try {
-      await this.send(before);
-    } finally {
-      // The screen left during the send kept the lists for its reply.
-      if (this.isDisposed) this.lists.close();
-    }
+    // A send under way still has its effect on the lists when its reply comes.
+    await this.keepOpenFor(() => this.send(before));
   }
 
   private async send(before: CheckImpState['send']) {
@@ -121,30 +111,23 @@ export class CheckImpModel extends ScreenModel<CheckImpState> {
       versao: this.state.version,
       tempo: this.elapsed,
     });
-    // Gone (the user went back): the reply still counts, and its message goes to a snack bar.
-    const gone = this.isDisposed;
     const ui = this.deps.ui;
-    const tell = (message: string, titulo: string, wait: boolean) => {
-      if (gone) ui.snack(message);
-      else if (wait) void ui.showAlertDialog1ok(message, titulo);
-      else ui.showAlertDialog1okPop(message, titulo);
-    };
     if (reply?.status === 200 && reply.body === 'ok') {
       this.set({ send: 'sent' });
-      tell(SENT, 'Sucesso', false);
+      ui.showAlertDialog1okPop(SENT, 'Sucesso');
       // The rows stay shown, so the labels can still be printed.
-      if (!(await this.lists.clearOrder(this.idNF))) tell(WRITE_FAILED, 'Erro', false);
+      if (!(await this.lists.clearOrder(this.idNF))) ui.showAlertDialog1okPop(WRITE_FAILED, 'Erro');
       return;
     }
     if (reply?.status === 200 && reply.body === 'ok1') {
       this.set({ send: 'divergent' });
-      tell(DIVERGENT, 'Sucesso', false);
+      ui.showAlertDialog1okPop(DIVERGENT, 'Sucesso');
       return;
     }
     this.set({ send: before });
-    if (!reply) tell(NO_REPLY, 'Erro', true);
-    else if (reply.status !== 200) tell(SEND_FAILED, 'Erro', true);
-    else tell(reply.body, 'ERRO', true);
+    if (!reply) void ui.showAlertDialog1ok(NO_REPLY, 'Erro');
+    else if (reply.status !== 200) void ui.showAlertDialog1ok(SEND_FAILED, 'Erro');
+    else void ui.showAlertDialog1ok(reply.body, 'ERRO');
   }
 
   /** "Finalizar Pedido": back to the order list with the order's lists emptied. */
@@ -200,9 +183,9 @@ export class CheckImpModel extends ScreenModel<CheckImpState> {
       this.set({ boxes: reopening.boxes });
       await ui.showAlertDialog1ok(reopened(reopening.caixa.caixa));
       if (this.isDisposed) return;
-      ui.pop();
+      // This screen and the box screen, which tells the reading screen of the reopening.
       const result: CheckCaixaResult = { reabertura: 1 };
-      ui.pop(result);
+      ui.popTimes(2, result);
     } finally {
       this.leaving = false;
     }

@@ -184,7 +184,7 @@ describe('"Enviar Pedido"', () => {
     const { f, m } = await screen([read('1')], [box('12')], () => new Promise((r) => (answer = r)));
     const sending = m._envia();
     await settle();
-    m.dispose();
+    f.leave(m);
     answer({ status: 200, body: 'ok' });
     await sending;
     expect(f.ui.of('alert')).toEqual([]);
@@ -343,11 +343,8 @@ describe('"Reabrir última caixa"', () => {
     expect(f.ui.of('alert')).toEqual([
       { kind: 'alert', message: 'Caixa 13 reaberta', titulo: 'Atenção', waits: true },
     ]);
-    // The label screen closes, then the box screen with the reopening for the reading screen.
-    expect(f.ui.of('pop')).toEqual([
-      { kind: 'pop', value: undefined },
-      { kind: 'pop', value: { reabertura: 1 } },
-    ]);
+    // The label screen and the box screen close, the box screen with the reopening for the reading screen.
+    expect(f.ui.of('popTimes')).toEqual([{ kind: 'popTimes', n: 2, value: { reabertura: 1 } }]);
     // Opened again, the reopened box comes first and the others follow oldest first.
     const again = new CheckImpModel(f.deps, PEDIDO, 'LOJA CENTRO');
     await again.open();

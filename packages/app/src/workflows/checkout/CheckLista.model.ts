@@ -10,7 +10,7 @@ import {
 } from '@imc/core/worklists/checkout';
 import type { ListState } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
-import { askExcluir } from '../../ui/dialogs/excluir';
+import { askDiscard, askExcluir } from '../../ui/dialogs/excluir';
 import { CodeBar } from '../../ui/elements/CodeBar';
 import { UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
@@ -156,9 +156,13 @@ export class CheckListaModel extends ScreenModel<CheckListaState> {
 
   /** The bin: one stray tap would lose the boxes already sealed, so it asks first. */
   async clear() {
-    if (!(await askExcluir(this.deps.ui, CLEAR_QUESTION, ['Cancelar', 'Excluir']))) return;
+    const unreadable = this.state.list === 'unreadable';
+    const yes = unreadable
+      ? askDiscard(this.deps.ui)
+      : askExcluir(this.deps.ui, CLEAR_QUESTION, ['Cancelar', 'Excluir']);
+    if (!(await yes)) return;
     await this.bar.idle();
-    const cleared = await this.reads.clear();
+    const cleared = await (unreadable ? this.reads.discard() : this.reads.clear());
     if (!cleared) await this.deps.ui.showAlertDialog1ok(WRITE_FAILED, 'Erro');
     await this.load();
   }

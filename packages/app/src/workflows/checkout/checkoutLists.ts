@@ -79,6 +79,14 @@ export class CheckoutLists {
     return records === 'done' && boxes === 'done';
   }
 
+  /** Both lists emptied, one that could not be read discarded; only on the user's yes to that. */
+  async discard(): Promise<boolean> {
+    const empty = (list: WorkList<unknown>) =>
+      list.state === 'unreadable' ? list.discard('empty') : list.clearToEmpty();
+    const [records, boxes] = await Promise.all([empty(this.records), empty(this.boxes)]);
+    return records === 'done' && boxes === 'done';
+  }
+
   close(): void {
     this.opened?.records.close();
     this.opened?.boxes.close();

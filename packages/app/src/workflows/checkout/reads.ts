@@ -85,6 +85,11 @@ export class CheckoutReads {
     return this.writes.run(() => this.lists.clear());
   }
 
+  /** Both lists emptied, one that could not be read discarded; only on the user's yes to that. */
+  discard(): Promise<boolean> {
+    return this.writes.run(() => this.lists.discard());
+  }
+
   /** Resolves when every write under way has ended. */
   idle(): Promise<void> {
     return this.writes.idle();

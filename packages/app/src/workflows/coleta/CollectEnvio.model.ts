@@ -94,15 +94,19 @@ export abstract class CollectEnvioModel extends ScreenModel<CollectEnvioState> {
     await this._envia(this.state.loja);
   }
 
-  async _envia(loja: string) {
-    this.set({ send: 'sending' });
-    const endpoint: UploadEndpoint = this.endpoint;
-    const reply = await upload(this.deps.ctx, this.state.items, {
-      endpoint,
-      loja: loja === '' ? null : loja,
+  _envia(loja: string) {
+    return this.keepOpenFor(async () => {
+      this.set({ send: 'sending' });
+      const endpoint: UploadEndpoint = this.endpoint;
+      const reply = await upload(this.deps.ctx, this.state.items, {
+        endpoint,
+        loja: loja === '' ? null : loja,
+      });
+      const result: Outcome = reply
+        ? this.outcome(reply)
+        : { message: NO_REPLY, titulo: 'Erro', done: false };
+      this.set({ send: result.done ? 'sent' : 'idle' });
+      await this.deps.ui.showAlertDialog1ok(result.message, result.titulo);
     });
-    const result: Outcome = reply ? this.outcome(reply) : { message: NO_REPLY, titulo: 'Erro', done: false };
-    this.set({ send: result.done ? 'sent' : 'idle' });
-    await this.deps.ui.showAlertDialog1ok(result.message, result.titulo);
   }
 }

@@ -37,7 +37,12 @@ export function CollectEnvioView({
               onChoose={(nome, id) => model.chooseStore(nome, id)}
             />
             {s.list === 'unreadable' ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
-            <SendButton label={sendLabel} disabled={!model.canSend()} onClick={() => void model.send()} />
+            <SendButton
+              label={sendLabel}
+              disabled={!model.canSend()}
+              sending={s.send === 'sending'}
+              onClick={() => void model.send()}
+            />
           </>
         )}
       </ScreenBody>

@@ -54,11 +54,12 @@ export function CollectListView({
       <ScreenBar
         title={title}
         onBack="pop"
-        actions={<ClearListAction onClick={() => void model._limpaItens()} />}
+        actions={<ClearListAction onClick={() => void model.confirmClear()} />}
       />
       <ScreenBody look="list">
         <StoredListView
           list={s.list}
+          onDiscard={() => void model.discard()}
           count={s.items.length}
           estimateSize={() => rowHeight}
           renderRow={(i) => {

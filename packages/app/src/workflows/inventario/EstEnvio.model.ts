@@ -80,7 +80,11 @@ export class EstEnvioModel extends ScreenModel<EstEnvioState> {
     await this._envia();
   }
 
-  async _envia() {
+  _envia() {
+    return this.keepOpenFor(() => this.post());
+  }
+
+  private async post() {
     this.set({ send: 'sending' });
     const spec = {
       endpoint: 'up/up_est.php',

@@ -39,6 +39,7 @@ export function EstEnvio({ model }: { model: EstEnvioModel }) {
           <SendButton
             label="Enviar Registros"
             disabled={!model.canSend}
+            sending={s.send === 'sending'}
             onClick={() => void model.send()}
             sx={{ mt: 4 }}
           />

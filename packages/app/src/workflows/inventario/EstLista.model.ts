@@ -5,10 +5,10 @@ import { LojasService } from '@imc/core/services/LojasService';
 import { PREF } from '@imc/core/worklists/keys';
 import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
+import { askClearAll, askDiscard } from '../../ui/dialogs/excluir';
 import { type Fetched, fetched } from '../../ui/load';
 import { writeProblem, written } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
-import { confirmaLimparTudo } from './dialogs';
 
 export interface EstListaArgs {
   loja: string;
@@ -57,6 +57,12 @@ export class EstListaModel extends ScreenModel<EstListaState> {
   ) {
     super({ list: 'loading', items: [], detalhe: { phase: 'loading' } });
     this.list = this.owns(deps.lists.open(PREF.dataMest));
+    // The sending screen's reply may empty the list after the user came back here.
+    this.owns({ close: this.list.subscribe(() => this.show()) });
+  }
+
+  private show() {
+    this.set({ list: this.list.state, items: this.list.items() });
   }
 
   override async open() {
@@ -71,7 +77,7 @@ export class EstListaModel extends ScreenModel<EstListaState> {
 
   /** Shows the list as it stands; a long one is drawn from its first page on. */
   async load() {
-    await this.list.follow(() => this.set({ list: this.list.state, items: this.list.items() }));
+    await this.list.follow(() => this.show());
   }
 
   async addItems() {
@@ -111,9 +117,19 @@ export class EstListaModel extends ScreenModel<EstListaState> {
     return this.list.size > 0;
   }
 
+  /** The clear icon: asks first; a list that could not be read is discarded instead, on its own question. */
   async clear() {
-    if (!(await confirmaLimparTudo(this.deps.ui))) return;
+    if (this.list.state === 'unreadable') return this.discard();
+    if (!(await askClearAll(this.deps.ui))) return;
     await this._limpaItens();
+  }
+
+  /** The only way a list that could not be read goes: the user's yes to discarding it. */
+  async discard() {
+    if (this.list.state !== 'unreadable' || !(await askDiscard(this.deps.ui))) return;
+    const problem = writeProblem(await this.list.discard('absent'));
+    if (problem) this.deps.ui.showAlertDialog1okPop(problem, 'Erro');
+    await this.load();
   }
 
   async _limpaItens() {

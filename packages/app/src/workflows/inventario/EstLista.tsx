@@ -37,6 +37,7 @@ export function EstLista({ model }: { model: EstListaModel }) {
         sendLabel="Enviar Movimentações"
         onAdd={() => void model.addItems()}
         onSend={() => void model.send()}
+        onDiscard={() => void model.discard()}
         notice={
           s.detalhe.phase === 'failed' ? (
             <LoadFailed message={DETAIL_FAILED} onRetry={() => void model.getDetalhe()} />

@@ -145,23 +145,20 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
       caixas: this.state.caixas,
       idNF: this.idNF,
     });
-    // The user may have gone back during the wait: the outcome still has to reach them.
-    const gone = this.isDisposed;
     if (reply?.status === 200) {
       this.set({ task: 'sent' });
-      if (gone) return ui.snack('Nota enviada com sucesso!');
       await ui.ask({
         title: 'Nota Enviada',
         plainTitle: true,
         text: 'Nota enviada com sucesso!',
         buttons: ['Ok'],
       });
-      // Back to the home screen: this screen and the pending-order list close together.
+      // Back to the home screen: this screen and the pending-order list close together (not
+      // when the user has left this screen meanwhile: then the notice was a snack bar).
       ui.popTimes(2);
       return;
     }
     this.set({ task: 'idle' });
-    if (gone) return ui.snack(SEND_FAILED);
     await ui.showAlertDialog1ok(SEND_FAILED);
   }
 }

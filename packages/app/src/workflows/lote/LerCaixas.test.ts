@@ -227,14 +227,14 @@ describe('sending the batch', () => {
 
   it('a reply that comes after the user left is told in a snack bar, and nothing is closed', async () => {
     let release: (r: HttpReply) => void = () => {};
-    const { model, ui, http } = setup({}, 0);
+    const { model, ui, http, leave } = setup({}, 0);
     http.postRaw = () =>
       new Promise<HttpReply>((r) => {
         release = r;
       });
     const sending = model._envia();
     await settle();
-    model.dispose();
+    leave(model);
     release({ status: 500, body: '' });
     await sending;
     expect(ui.events).toEqual([{ kind: 'snack', text: SEND_FAILED }]);

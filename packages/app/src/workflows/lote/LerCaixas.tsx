@@ -71,7 +71,7 @@ export function LerCaixas({ model }: { model: LerCaixasModel }) {
           onClick={() => void model.send()}
           sx={{ position: 'fixed', right: 16, bottom: 16 }}
         >
-          <SendIcon />
+          {sending ? <CircularProgress size={24} color="inherit" aria-label="Enviando" /> : <SendIcon />}
         </Fab>
       ) : (
         <Fab

@@ -131,18 +131,20 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
     await this.deps.ui.showAlertDialog1ok(message, titulo);
   }
 
-  async _envia(origem: string, destino: string, caixas: string[], lacres: string[]) {
-    const spec = { endpoint: 'up/up_ava.php', origem, destino, caixas, lacres } as const;
-    const reply = await upload(this.deps.ctx, this.state.items, spec, porProQtd);
-    if (!reply) return this._showErrorDialog(NO_REPLY, 'Erro');
-    if (!isAccepted(reply)) {
-      return reply.status === 200
-        ? this._showErrorDialog(reply.body, 'ERRO')
-        : this._showErrorDialog('Erro ao enviar Registros. Tente novamente!', 'Erro');
-    }
-    this.set({ send: 'sent' });
-    this.deps.ui.showAlertDialog1okPop('Movimentação enviada com sucesso!', 'Sucesso');
-    await this._limpaItens();
+  _envia(origem: string, destino: string, caixas: string[], lacres: string[]) {
+    return this.keepOpenFor(async () => {
+      const spec = { endpoint: 'up/up_ava.php', origem, destino, caixas, lacres } as const;
+      const reply = await upload(this.deps.ctx, this.state.items, spec, porProQtd);
+      if (!reply) return this._showErrorDialog(NO_REPLY, 'Erro');
+      if (!isAccepted(reply)) {
+        return reply.status === 200
+          ? this._showErrorDialog(reply.body, 'ERRO')
+          : this._showErrorDialog('Erro ao enviar Registros. Tente novamente!', 'Erro');
+      }
+      this.set({ send: 'sent' });
+      this.deps.ui.showAlertDialog1okPop('Movimentação enviada com sucesso!', 'Sucesso');
+      await this._limpaItens();
+    });
   }
 
   async _limpaItens() {

@@ -46,6 +46,7 @@ export function AvariaEnvio({ model }: { model: AvariaEnvioModel }) {
           <SendButton
             label="Enviar registro"
             disabled={!model.canSend}
+            sending={s.send === 'sending'}
             onClick={() => void model._onSendButtonPressed()}
             sx={{ mt: 1 }}
           />

@@ -12,7 +12,7 @@ export function AvariaLista({ model }: { model: AvariaListaModel }) {
       <ScreenBar
         title="Movimentações - Itens"
         onBack="pop"
-        actions={<ClearListAction onClick={() => void model._limpaItens()} />}
+        actions={<ClearListAction onClick={() => void model.confirmClear()} />}
       />
       <StockListView
         list={s.list}
@@ -23,6 +23,7 @@ export function AvariaLista({ model }: { model: AvariaListaModel }) {
         sendLabel="Enviar Movimentações"
         onAdd={() => void model.addItems()}
         onSend={() => void model.send()}
+        onDiscard={() => void model.discard()}
       />
     </>
   );

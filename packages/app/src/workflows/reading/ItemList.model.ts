@@ -2,6 +2,7 @@ import type { nfeIt } from '@imc/core/records/nfeIt';
 import type { ItemListKey } from '@imc/core/worklists/keys';
 import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
+import { askClearAll, askDiscard } from '../../ui/dialogs/excluir';
 import { writeProblem, written } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 
@@ -23,6 +24,12 @@ export abstract class ItemListModel extends ScreenModel<ItemListState> {
   ) {
     super({ list: 'loading', items: [] });
     this.list = this.owns(deps.lists.open(key));
+    // A send's reply may empty the list after the user came back to this screen.
+    this.owns({ close: this.list.subscribe(() => this.show()) });
+  }
+
+  private show() {
+    this.set({ list: this.list.state, items: this.list.items() });
   }
 
   override open() {
@@ -31,7 +38,23 @@ export abstract class ItemListModel extends ScreenModel<ItemListState> {
 
   /** Shows the list as it stands; a long one is drawn from its first page on. */
   async load() {
-    await this.list.follow(() => this.set({ list: this.list.state, items: this.list.items() }));
+    await this.list.follow(() => this.show());
+  }
+
+  /** The clear icon: asks first; a list that could not be read is discarded instead, on its own question. */
+  async confirmClear() {
+    if (this.list.state === 'unreadable') return this.discard();
+    if (!(await askClearAll(this.deps.ui))) return;
+    await this._limpaItens();
+  }
+
+  /** The only way a list that could not be read goes: the user's yes to discarding it. */
+  async discard() {
+    if (this.list.state !== 'unreadable' || !(await askDiscard(this.deps.ui))) return;
+    const result = await this.list.discard(this.clearForm === 'remove' ? 'absent' : 'empty');
+    const problem = writeProblem(result);
+    if (problem) this.deps.ui.showAlertDialog1okPop(problem, 'Erro');
+    await this.load();
   }
 
   async _limpaItens() {

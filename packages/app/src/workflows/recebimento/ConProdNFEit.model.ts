@@ -6,6 +6,7 @@ import { arquivaNF, gravaStatusNF } from '@imc/core/worklists/nfStatus';
 import { upload } from '@imc/core/worklists/upload';
 import type { InvoiceList, ListState } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
+import { askDiscard } from '../../ui/dialogs/excluir';
 import type { Sending } from '../../ui/load';
 import { NO_REPLY, WRITE_FAILED, writeProblem, written } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
@@ -57,7 +58,8 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
     this.stored = list === 'ready' ? mostrados(this.list.items()) : [];
     // Each row carries the current user; that is not written back.
     const items = this.stored.map((r) => r.with({ idUser: user.id }));
-    this.set({ list, items, send: 'idle' });
+    // A send under way keeps its button off through a refresh, so one tap stays one upload.
+    this.set({ list, items, send: this.state.send === 'sending' ? 'sending' : 'idle' });
     // An invoice with nothing counted here keeps the status it had (a sent one stays green).
     if (items.length > 0) await this._salvaNF();
   }
@@ -86,6 +88,17 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
     return true;
   }
 
+  /**
+   * The only way a list that could not be read goes: the user's yes to discarding it. It goes
+   * whole, every invoice's records with it, since none of them could be read.
+   */
+  async discard() {
+    if (this.state.list !== 'unreadable' || !(await askDiscard(this.deps.ui))) return;
+    const problem = writeProblem(await this.list.discard());
+    if (problem) this.deps.ui.showAlertDialog1okPop(problem, 'Erro');
+    await this.load();
+  }
+
   async addItems() {
     await this.deps.ui.push('ConProdNFE', { idNF: this.idNF });
     await this.load();
@@ -95,8 +108,12 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
   async _envia() {
     const s = this.state;
     if (s.send !== 'idle' || s.list !== 'ready') return;
+    await this.keepOpenFor(() => this.send(s.items));
+  }
+
+  private async send(rows: readonly nfeIt[]) {
     this.set({ send: 'sending' });
-    const items = s.items.map((r) => r.with({ idUser: user.id }));
+    const items = rows.map((r) => r.with({ idUser: user.id }));
     const reply = await upload(this.deps.ctx, items, { endpoint: 'up/up.php', idNF: this.idNF });
     const ui = this.deps.ui;
     if (reply?.status === 200 && reply.body === 'ok0') {

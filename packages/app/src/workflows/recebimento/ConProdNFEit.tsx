@@ -60,6 +60,7 @@ export function ConProdNFEit({ model }: { model: ConProdNFEitModel }) {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
         <StoredListView
           list={s.list}
+          onDiscard={() => void model.discard()}
           count={s.items.length}
           estimateSize={() => 84}
           renderRow={(i) => {
@@ -81,6 +82,8 @@ export function ConProdNFEit({ model }: { model: ConProdNFEitModel }) {
           variant="contained"
           fullWidth
           disabled={s.send !== 'idle'}
+          loading={s.send === 'sending'}
+          loadingPosition="start"
           onClick={() => void model._envia()}
           sx={{
             height: 60,

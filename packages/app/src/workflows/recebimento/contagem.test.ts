@@ -1,4 +1,5 @@
 import type { Backoffice } from '@imc/backoffice/server';
+import type { HttpReply } from '@imc/core/ports/HttpClient';
 import { parseList } from '@imc/core/records/json';
 import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
 import { serv, user } from '@imc/core/session';
@@ -176,5 +177,22 @@ describe('the read-items screen', () => {
     await model._envia();
     expect(uploads()).toHaveLength(1);
     expect(stored(store.text('datai')).map((r) => r.idNF)).toEqual(['B']);
+  });
+
+  it('a refresh during a send keeps the button off, so a second tap sends nothing', async () => {
+    const { model, http } = await screen([A('1')]);
+    let answer: (r: HttpReply) => void = () => {};
+    http.postRaw = (url, body) => {
+      http.requests.push({ method: 'POST', url, body });
+      return new Promise((resolve) => (answer = resolve));
+    };
+    const sending = model._envia();
+    await model.load();
+    expect(model.getState().send).toBe('sending');
+    await model._envia();
+    answer({ status: 500, body: '' });
+    await sending;
+    expect(http.requests.filter((r) => r.url.endsWith('up/up.php'))).toHaveLength(1);
+    expect(model.getState().send).toBe('idle');
   });
 });

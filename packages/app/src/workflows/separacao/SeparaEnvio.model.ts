@@ -52,6 +52,10 @@ export class SeparaEnvioModel extends ScreenModel<SeparaEnvioState> {
 
   async _envia() {
     if (!this.canSend()) return;
+    await this.keepOpenFor(() => this.send());
+  }
+
+  private async send() {
     this.set({ send: 'sending' });
     const reply = await upload(this.deps.ctx, this.state.items, {
       endpoint: 'up/up_sep.php',

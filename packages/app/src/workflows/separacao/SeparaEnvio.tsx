@@ -35,6 +35,8 @@ export function SeparaEnvio({ model }: { model: SeparaEnvioModel }) {
             fullWidth
             size="large"
             disabled={!model.canSend()}
+            loading={s.send === 'sending'}
+            loadingPosition="start"
             onClick={() => void model._envia()}
             sx={{ height: 52 }}
           >

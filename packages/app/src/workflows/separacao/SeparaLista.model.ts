@@ -5,6 +5,7 @@ import { separacao } from '@imc/core/session';
 import { PREF } from '@imc/core/worklists/keys';
 import type { InvoiceList, ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
+import { askDiscard } from '../../ui/dialogs/excluir';
 import { writeProblem, written } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 import { pedeLimpeza } from './SeparaLimpar';
@@ -45,6 +46,8 @@ export class SeparaListaModel extends ScreenModel<SeparaListaState> {
     super({ load: 'loading', list: 'loading', items: [] });
     this.list = this.owns(deps.lists.openInvoice(PREF.dataSep, idNF));
     this.all = this.owns(deps.lists.open(PREF.dataSep));
+    // The sending screen's reply may take the invoice's items out after the user came back here.
+    this.owns({ close: this.list.subscribe(() => this.set({ items: this.list.items() })) });
   }
 
   override async open() {
@@ -106,8 +109,20 @@ export class SeparaListaModel extends ScreenModel<SeparaListaState> {
 
   /** The delete-forever icon: asks, then empties the list of every invoice. */
   async clear() {
+    if (this.state.list === 'unreadable') return this.discard();
     if (!(await pedeLimpeza(this.deps.ui))) return;
     const problem = writeProblem(await this.all.clearToEmpty());
+    if (problem) {
+      await this.deps.ui.showAlertDialog1ok(problem, 'Erro');
+      return;
+    }
+    await this.reload();
+  }
+
+  /** The only way a list that could not be read goes: the user's yes to discarding it. */
+  async discard() {
+    if (this.state.list !== 'unreadable' || !(await askDiscard(this.deps.ui))) return;
+    const problem = writeProblem(await this.all.discard('empty'));
     if (problem) {
       await this.deps.ui.showAlertDialog1ok(problem, 'Erro');
       return;

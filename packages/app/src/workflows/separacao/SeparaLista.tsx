@@ -55,6 +55,7 @@ export function SeparaLista({ model }: { model: SeparaListaModel }) {
         <StoredListView
           // Until the lines are fetched, an invoice with none yet is still loading.
           list={s.load === 'loading' ? 'loading' : s.list}
+          onDiscard={() => void model.discard()}
           count={s.items.length}
           estimateSize={() => 96}
           renderRow={(i) => {

@@ -44,6 +44,8 @@ export interface StockListProps {
   onSend: () => void;
   /** Shown above the list, e.g. a failed request. */
   notice?: ReactNode;
+  /** Discards a list that could not be read, after asking. */
+  onDiscard: () => void;
 }
 
 /** The body of a stock work-list screen: the rows, then "Registrar Itens" and the green send button. */
@@ -54,6 +56,7 @@ export function StockListView(p: StockListProps) {
         {p.notice}
         <StoredListView
           list={p.list}
+          onDiscard={p.onDiscard}
           count={p.items.length}
           estimateSize={() => 112}
           renderRow={(i) => {

@@ -1,0 +1,240 @@
+// The faults a store's network really has, against one send of each kind: an upload judged by
+// its status only, one judged by its reply word, and a JSON-object upload. Each ends with every
+// record kept (or removed exactly as the reply says), one request per tap and the right message.
+import type { Locator, Page } from '@playwright/test';
+import { expect, type Sim, test } from './fixtures';
+import { closeLast, itens, startBox, storeOrders } from './pages/checkout';
+import { acceptDialog, chooseStore, loggedIn, visible, wedge } from './pages/coleta';
+import { chooseStoreAt } from './pages/estoque';
+import { notaRow } from './pages/notas';
+import { storedList, upgradedFrom } from './pages/stored';
+
+const NO_REPLY = 'Sem resposta do servidor. Verifique a conexão e tente novamente.';
+const HOLD_MS = 20_000;
+
+/** A work-list record as the app stores it: the 25 members, the ones given filled. */
+function record(fields: Record<string, string>) {
+  const keys = [
+    'proId',
+    'proCodigo',
+    'proEan',
+    'proDesc',
+    'proEmb',
+    'eanEmb',
+    'proQtd',
+    'proRua',
+    'lerEmb',
+    'lerQtd',
+    'lerVal',
+    'lerLot',
+    'lerEmb2',
+    'lerQtd2',
+    'lerVal2',
+    'lerEmb3',
+    'lerQtd3',
+    'lerVal3',
+    'lerIni',
+    'idNF',
+    'caixa',
+    'lacre',
+    'categoria',
+    'minDias',
+  ];
+  return { ...Object.fromEntries(keys.map((k) => [k, fields[k] ?? null])), idUser: fields.idUser ?? '' };
+}
+
+const ARROZ = { proId: '1', proCodigo: '200007', proEan: '7891000771235', proDesc: 'ARROZ TIPO 1 5KG' };
+const FEIJAO = { proId: '2', proCodigo: '200014', proEan: '7891172022630', proDesc: 'FEIJAO CARIOCA 1KG' };
+
+/** One send of the app: how to get to its button with a list stored, and what each reply does. */
+interface Send {
+  path: string;
+  /** On the sending screen, everything filled in, with `idNF` for a send that consumes an order. */
+  ready(page: Page, sim: Sim, held: boolean): Promise<void>;
+  button(page: Page): Locator;
+  /** What shows that the send is under way. */
+  progress(page: Page): Locator;
+  /** The stored lists the send is about. */
+  stored(page: Page): Promise<Array<string | undefined>>;
+  /** The message of a status 500. */
+  failed: string;
+  /** The message of the reply "ok", and the stored lists after it. */
+  sent: string;
+  afterSent(before: Array<string | undefined>): Array<string | undefined>;
+  /** The screen the back arrow leads to. */
+  below(page: Page): Locator;
+}
+
+const count = JSON.stringify([
+  record({ ...ARROZ, lerQtd: '3', lerVal: '' }),
+  record({ ...FEIJAO, lerQtd: '2' }),
+]);
+const movement = JSON.stringify(
+  [ARROZ, FEIJAO].map((p) =>
+    record({ ...p, proQtd: '1', proEmb: 'TRANSFERENCIA ENTRE LOJAS', lerEmb: '1', lerQtd: '2', idNF: '1' }),
+  ),
+);
+
+/** The lines of a checkout order, as the back office lists them. */
+async function orderLines(sim: Sim, idNF: string): Promise<Array<{ proEan: string; proQtd: string }>> {
+  const res = await fetch(`${sim.office.url}up/wsf_produto_sep.php`, {
+    method: 'POST',
+    body: new URLSearchParams({ nf: idNF, ean: 'ean', idLicenca: '123456' }),
+  });
+  return (await res.json()) as Array<{ proEan: string; proQtd: string }>;
+}
+
+const sends: Record<string, Send> = {
+  'a count (status only)': {
+    path: 'up/up_inv.php',
+    async ready(page, sim) {
+      await upgradedFrom(page, sim, { dataInv: count });
+      await page.getByRole('button', { name: 'Coleta Quantidades', exact: true }).click();
+      await page.getByRole('button', { name: 'Enviar Inventário' }).click();
+      await chooseStore(page, 'LOJA CENTRO');
+    },
+    button: (page) => page.getByRole('button', { name: 'Enviar Inventário' }),
+    progress: (page) => page.getByRole('button', { name: 'Enviar Inventário' }).getByRole('progressbar'),
+    stored: async (page) => [await storedList(page, 'dataInv')],
+    failed: 'Erro ao enviar Inventário. Tente novamente!',
+    sent: 'Inventário enviado com sucesso!',
+    afterSent: (before) => before,
+    below: (page) => page.getByRole('button', { name: 'Registrar Itens' }),
+  },
+  'a movement (reply word)': {
+    path: 'up/up_ava.php',
+    async ready(page, sim) {
+      await upgradedFrom(page, sim, { dataAva: movement });
+      await page.getByRole('button', { name: 'Movimentações', exact: true }).click();
+      await page.getByRole('button', { name: 'Enviar Movimentações' }).click();
+      await expect(page.getByRole('heading', { name: 'Movimentações - Enviar' })).toBeVisible();
+      await chooseStoreAt(page, 0, 'LOJA CENTRO');
+      await chooseStoreAt(page, 0, 'LOJA TAQUARAL');
+      await visible(page, 'Caixa').fill('12');
+      await visible(page, 'Lacre').fill('900');
+    },
+    button: (page) => page.getByRole('button', { name: 'Enviar registro' }),
+    progress: (page) => page.getByRole('button', { name: 'Enviar registro' }).getByRole('progressbar'),
+    stored: async (page) => [await storedList(page, 'dataAva')],
+    failed: 'Erro ao enviar Registros. Tente novamente!',
+    sent: 'Movimentação enviada com sucesso!',
+    afterSent: () => ['[]'],
+    below: (page) => page.getByRole('heading', { name: 'Movimentações - Itens' }),
+  },
+  'a checkout (JSON object)': {
+    path: 'up/up_chk_tab.php',
+    // An accepted send takes the order off the checkout list: the held one, which is answered, has its own.
+    async ready(page, sim, held) {
+      const idNF = held ? '4008' : '4007';
+      const lines = await orderLines(sim, idNF);
+      const home = await loggedIn(page, sim);
+      await storeOrders(page, home, 'LOJA SAO BENTO', idNF);
+      await notaRow(page, idNF).click();
+      await startBox(page, '1', '111');
+      let units = 0;
+      for (const l of lines) {
+        await wedge(page, `${l.proQtd}*${l.proEan}`);
+        units += Number(l.proQtd);
+        await expect(itens(page, units)).toBeVisible();
+      }
+      await closeLast(page);
+    },
+    button: (page) => page.getByRole('button', { name: 'Enviar Pedido' }),
+    progress: (page) => page.getByRole('progressbar', { name: 'Enviando pedido' }),
+    stored: async (page) => [await storedList(page, 'dataChk'), await storedList(page, 'dataCx')],
+    failed: 'Erro ao enviar Registros. Tente novamente!',
+    sent: 'Pedido enviado com sucesso!',
+    afterSent: () => ['[]', '[]'],
+    below: (page) => page.getByRole('heading', { name: 'Checkout - Fechar caixa' }),
+  },
+};
+
+/** A fault of the network and what the user is told of it; `server`: whether the request arrives. */
+interface Fault {
+  arm(sim: Sim, path: string): Promise<void>;
+  disarm?(sim: Sim): Promise<void>;
+  message(send: Send): string;
+  server: boolean;
+}
+
+const faults: Record<string, Fault> = {
+  'status 500': {
+    arm: (sim, path) => sim.fault(path, { fault: 'status', status: 500 }),
+    message: (send) => send.failed,
+    server: true,
+  },
+  'a 200 reached through a redirect': {
+    arm: (sim, path) => sim.fault(path, { fault: 'redirect' }),
+    message: () => NO_REPLY,
+    server: true,
+  },
+  'a reset connection': {
+    arm: (sim, path) => sim.fault(path, { fault: 'reset' }),
+    message: () => NO_REPLY,
+    server: true,
+  },
+  'a refused connection': {
+    arm: (sim) => sim.office.suspend(),
+    disarm: (sim) => sim.office.resume(),
+    message: () => NO_REPLY,
+    server: false,
+  },
+};
+
+/** The requests the page makes to `path`, whether or not any reached the server. */
+function attempts(page: Page, path: string): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === `/${path}`) n++;
+  });
+  return () => n;
+}
+
+for (const [sendName, send] of Object.entries(sends)) {
+  test.describe(sendName, () => {
+    for (const [faultName, fault] of Object.entries(faults)) {
+      test(`${faultName}: every record kept, one request, and the failure told`, async ({ page, sim }) => {
+        await send.ready(page, sim, false);
+        const before = await send.stored(page);
+        const tried = attempts(page, send.path);
+        await fault.arm(sim, send.path);
+        try {
+          await send.button(page).click();
+          await acceptDialog(page, fault.message(send));
+        } finally {
+          await fault.disarm?.(sim);
+        }
+        expect(tried()).toBe(1);
+        expect(await sim.requests(send.path)).toHaveLength(fault.server ? 1 : 0);
+        expect(await sim.portalHits()).toEqual([]);
+        expect(await send.stored(page)).toEqual(before);
+        // Nothing was sent: the user may try again.
+        await expect(send.button(page)).toBeEnabled();
+      });
+    }
+
+    test('a reply held 20 s, then "ok": the user leaves meanwhile and still gets its effect', async ({
+      page,
+      sim,
+    }) => {
+      test.setTimeout(HOLD_MS + 40_000);
+      await send.ready(page, sim, true);
+      const before = await send.stored(page);
+      await sim.fault(send.path, { fault: 'hold', ms: HOLD_MS });
+      await send.button(page).click();
+      await expect(send.progress(page)).toBeVisible();
+      // The browser's back button, while the server still holds the reply.
+      await page.goBack();
+      await expect(send.below(page)).toBeVisible();
+      const [held] = await sim.requests(send.path);
+      expect(held?.status).toBeNull();
+      expect(await send.stored(page)).toEqual(before);
+
+      await expect(page.getByText(send.sent, { exact: true })).toBeVisible({ timeout: HOLD_MS + 10_000 });
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(send.below(page)).toBeVisible();
+      await expect.poll(() => send.stored(page)).toEqual(send.afterSent(before));
+      expect(await sim.requests(send.path)).toHaveLength(1);
+    });
+  });
+}

@@ -1,0 +1,101 @@
+import { connect } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RecordedRequest } from '../src/recorder';
+import type { Backoffice } from '../src/server';
+import { post, startQuiet, TOKEN } from './client';
+
+let bo: Backoffice;
+beforeAll(async () => {
+  bo = await startQuiet();
+});
+afterAll(() => bo.close());
+beforeEach(async () => {
+  await fetch(new URL('_sim/faults', bo.url), { method: 'DELETE' });
+  await fetch(new URL('_sim/requests', bo.url), { method: 'DELETE' });
+});
+
+const STORES = 'up/wsf_lojas.php';
+const stores = () => post(bo, STORES, { usuario: '1', oper: '0', idLicenca: TOKEN });
+
+async function fault(body: unknown) {
+  return fetch(new URL('_sim/faults', bo.url), { method: 'POST', body: JSON.stringify(body) });
+}
+
+async function received(path: string): Promise<RecordedRequest[]> {
+  return (await (await fetch(new URL(`_sim/requests?path=${path}`, bo.url))).json()) as RecordedRequest[];
+}
+
+/** Why a request got no reply, as Node's fetch says it. */
+async function transportError(request: Promise<unknown>): Promise<string | undefined> {
+  try {
+    await request;
+    return undefined;
+  } catch (e) {
+    const cause = (e as { cause?: { code?: string } }).cause;
+    return cause?.code ?? String(e);
+  }
+}
+
+describe('the fault switch', () => {
+  it('answers the status asked for, then the request is answered as usual again', async () => {
+    expect((await fault({ path: STORES, fault: 'status', status: 500, times: 2 })).status).toBe(204);
+    expect((await stores()).status).toBe(500);
+    expect((await stores()).status).toBe(500);
+    expect((await stores()).status).toBe(200);
+    expect(await received(STORES)).toHaveLength(3);
+  });
+
+  it('redirects to another origin that answers "ok", which a client that does not follow never reaches', async () => {
+    await fault({ path: STORES, fault: 'redirect' });
+    const res = await fetch(new URL(STORES, bo.url), { method: 'POST', redirect: 'manual' });
+    const location = res.headers.get('location') ?? '';
+    expect(res.status).toBe(302);
+    expect(new URL(location).origin).not.toBe(new URL(bo.url).origin);
+    const faults = async () => (await (await fetch(new URL('_sim/faults', bo.url))).json()) as unknown;
+    expect(await faults()).toEqual({ faults: [], portal: [] });
+    expect(await (await fetch(location, { method: 'POST', body: 'x' })).text()).toBe('ok');
+    expect(await faults()).toEqual({ faults: [], portal: ['POST /login'] });
+  });
+
+  it('resets the connection once the request has arrived, and logs the request once', async () => {
+    await fault({ path: STORES, fault: 'reset' });
+    expect(await transportError(stores())).toBe('ECONNRESET');
+    expect(await received(STORES)).toHaveLength(1);
+  });
+
+  it('holds the reply, then answers as usual', async () => {
+    await fault({ path: STORES, fault: 'hold', ms: 300 });
+    const started = Date.now();
+    const reply = await stores();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.text)).toEqual(expect.arrayContaining([expect.objectContaining({ id: '0101' })]));
+  });
+
+  it.each([
+    [{ path: STORES, fault: 'status', status: 99 }, '"status"'],
+    [{ path: STORES, fault: 'hold' }, '"ms"'],
+    [{ path: STORES, fault: 'reset', times: 0 }, '"times"'],
+    [{ path: '_sim/requests', fault: 'reset' }, '"path"'],
+    [{ path: STORES, fault: 'slow' }, '"fault"'],
+  ])('refuses %j with a 400 naming %s', async (body, word) => {
+    const res = await fault(body);
+    expect(res.status).toBe(400);
+    expect(await res.text()).toContain(word);
+  });
+});
+
+describe('a server that stops listening', () => {
+  it('refuses connections until it listens again on the same port, with its data and log', async () => {
+    expect((await stores()).status).toBe(200);
+    await bo.suspend();
+    const refused = await new Promise((resolve) => {
+      const socket = connect(bo.port, '127.0.0.1', () => resolve('connected'));
+      socket.on('error', (e: NodeJS.ErrnoException) => resolve(e.code));
+    });
+    expect(refused).toBe('ECONNREFUSED');
+    await bo.resume();
+    expect((await stores()).status).toBe(200);
+    expect(await received(STORES)).toHaveLength(2);
+  });
+});
