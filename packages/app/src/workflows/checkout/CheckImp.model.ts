@@ -148,7 +148,10 @@ export class CheckImpModel extends ScreenModel<CheckImpState> {
         const answer = await ui.ask({ title: 'Finalizar Pedido', text, buttons: [CANCEL, FINISH] });
         if (answer !== FINISH || this.isDisposed) return;
       }
-      if (!(await this.lists.clearOrder(this.idNF))) {
+      // The question said so: a list that could not be read is discarded, as the bin does.
+      const done =
+        list === 'unreadable' ? await this.lists.discard() : await this.lists.clearOrder(this.idNF);
+      if (!done) {
         await ui.showAlertDialog1ok(WRITE_FAILED, 'Erro');
         return;
       }

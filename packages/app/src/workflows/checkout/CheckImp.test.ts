@@ -320,6 +320,17 @@ describe('"Finalizar Pedido"', () => {
     expect(finishedState(f)).toMatchObject({ inicio: undefined, pops: [{ kind: 'popTimes', n: 4 }] });
   });
 
+  it('over a box list that could not be read discards it after its question, and goes back', async () => {
+    const { f, m } = await screen([], '{');
+    f.ui.askAnswers = [FINISH];
+    await m.finish();
+    expect(f.ui.of('ask')[0]?.text).toBe(
+      'O pedido 7 ainda não foi enviado. Finalizar exclui deste aparelho a lista gravada, que não pôde ser lida.',
+    );
+    expect(f.ui.alerts()).toEqual([]);
+    expect(finishedState(f)).toMatchObject({ lists: ['[]', '[]'], pops: [{ kind: 'popTimes', n: 4 }] });
+  });
+
   it('with nothing packed asks nothing; a refused write stays on the screen', async () => {
     const { f, m } = await screen([], []);
     f.store.failWrites = true;

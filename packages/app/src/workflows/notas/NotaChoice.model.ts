@@ -36,6 +36,8 @@ export abstract class NotaChoiceModel extends ScreenModel<NotaChoiceState> {
   protected readonly reimprimir: string | undefined = undefined;
   /** What the chooser could not fetch, for the notice ("as unidades", "as rotas"). */
   protected abstract readonly choicesName: string;
+  /** Counts invoice requests, so only the reply to the latest one is shown. */
+  private fetches = 0;
 
   constructor(protected readonly deps: AppDeps) {
     super({ choices: [], invoices: [], load: 'unchosen', ok: new Set(), er: new Set() });
@@ -89,15 +91,17 @@ export abstract class NotaChoiceModel extends ScreenModel<NotaChoiceState> {
       return;
     }
     this.set({ load: 'loading' });
+    const fetch = ++this.fetches;
     const reply = await listanfe(
       this.deps.ctx,
       this.storeOf(choice),
       this.tipomov,
       this.reimprimir === undefined ? {} : { reimprimir: this.reimprimir },
     );
+    // A slower reply for an earlier choice would show its invoices under the newer choice.
+    if (fetch !== this.fetches) return;
     const invoices = parseNfes(reply);
     if (reply && !invoices) this.deps.ctx.log.line(`lista de notas ilegível: ${reply.body.slice(0, 200)}`);
-    // Each reply replaces the list when it arrives, so the last one to arrive wins.
     this.set({ invoices: invoices ?? [], load: 'ready' });
     // "Nenhuma NFE" alone would read as a store without invoices.
     if (!invoices) this.deps.ui.snack(INVOICES_FAILED);

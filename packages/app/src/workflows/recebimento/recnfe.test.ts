@@ -1,4 +1,5 @@
 import type { Backoffice } from '@imc/backoffice/server';
+import type { HttpReply } from '@imc/core/ports/HttpClient';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeDeps, formsSent, json } from '../../testing/deps';
 import { officeDeps, startOffice } from '../../testing/office';
@@ -60,6 +61,24 @@ describe('invoice choice with a scripted back office', () => {
       expect(f.ui.of('snack')).toEqual([{ kind: 'snack', text: INVOICES_FAILED }]);
     },
   );
+
+  it('shows the invoices of the latest choice, whatever order the replies come back in', async () => {
+    const f = fakeDeps({ 'up/wsf_lojas.php': LOJAS });
+    const held: Array<(reply: HttpReply) => void> = [];
+    const post = f.http.postForm.bind(f.http);
+    f.http.postForm = (url, fields) =>
+      url.endsWith('wsf_nf_romaneio.php') ? new Promise((resolve) => held.push(resolve)) : post(url, fields);
+    const model = new recnfeModel(f.deps, 1);
+    await model.open();
+    const centro = model.choose('LOJA CENTRO');
+    const jardim = model.choose('LOJA JARDIM');
+    held[1]?.(json([{ idNF: '31' }]));
+    await jardim;
+    held[0]?.(json([{ idNF: '1' }]));
+    await centro;
+    expect(model.getState()).toMatchObject({ chosen: 'LOJA JARDIM', load: 'ready' });
+    expect(model.getState().invoices.map((n) => n.idNF)).toEqual(['31']);
+  });
 
   it('reloads colours and invoices when the counting screen closes', async () => {
     const f = fakeDeps({
