@@ -2,6 +2,7 @@
 // its status only, one judged by its reply word, and a JSON-object upload. Each ends with every
 // record kept (or removed exactly as the reply says), one request per tap and the right message.
 import type { Locator, Page } from '@playwright/test';
+import { type NfeItFields, nfeIt } from '../../core/src/records/nfeIt';
 import { expect, type Sim, test } from './fixtures';
 import { closeLast, itens, startBox, storeOrders } from './pages/checkout';
 import { acceptDialog, chooseStore, loggedIn, visible, wedge } from './pages/coleta';
@@ -13,35 +14,7 @@ const NO_REPLY = 'Sem resposta do servidor. Verifique a conexão e tente novamen
 const HOLD_MS = 20_000;
 
 /** A work-list record as the app stores it: the 25 members, the ones given filled. */
-function record(fields: Record<string, string>) {
-  const keys = [
-    'proId',
-    'proCodigo',
-    'proEan',
-    'proDesc',
-    'proEmb',
-    'eanEmb',
-    'proQtd',
-    'proRua',
-    'lerEmb',
-    'lerQtd',
-    'lerVal',
-    'lerLot',
-    'lerEmb2',
-    'lerQtd2',
-    'lerVal2',
-    'lerEmb3',
-    'lerQtd3',
-    'lerVal3',
-    'lerIni',
-    'idNF',
-    'caixa',
-    'lacre',
-    'categoria',
-    'minDias',
-  ];
-  return { ...Object.fromEntries(keys.map((k) => [k, fields[k] ?? null])), idUser: fields.idUser ?? '' };
-}
+const record = (fields: NfeItFields) => new nfeIt(fields).toJson();
 
 const ARROZ = { proId: '1', proCodigo: '200007', proEan: '7891000771235', proDesc: 'ARROZ TIPO 1 5KG' };
 const FEIJAO = { proId: '2', proCodigo: '200014', proEan: '7891172022630', proDesc: 'FEIJAO CARIOCA 1KG' };

@@ -192,14 +192,7 @@ export class SharedList<T> {
     if ((await this.writable()) === 'unreadable') return 'unreadable';
     const entries = items.map((item) => ({ seq: ++this.lastSeq, value: this.codec.toJson(item) }));
     if (!(await this.store.append(this.key, entries).catch(() => false))) return 'refused';
-    for (let i = 0; i < items.length; i++) {
-      this.items.push(items[i] as T);
-      this.seqs.push((entries[i] as WorkListEntry).seq);
-    }
-    this.size += items.length;
-    this.present = true;
-    this.changed();
-    return 'done';
+    return this.appended(items, entries);
   }
 
   async remove(items: readonly T[]): Promise<WriteResult> {
@@ -224,6 +217,11 @@ export class SharedList<T> {
     const entries = items.map((item) => ({ seq: ++this.lastSeq, value: this.codec.toJson(item) }));
     if (!(await this.store.replace(this.key, seqs, entries).catch(() => false))) return 'refused';
     for (const seq of seqs) this.drop(seq);
+    return this.appended(items, entries);
+  }
+
+  /** The records just stored at the end, now in memory too. */
+  private appended(items: readonly T[], entries: readonly WorkListEntry[]): WriteResult {
     for (let i = 0; i < items.length; i++) {
       this.items.push(items[i] as T);
       this.seqs.push((entries[i] as WorkListEntry).seq);
