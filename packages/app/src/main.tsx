@@ -1,18 +1,17 @@
-import { WorkLists } from '@imc/core/worklists/lists';
 import { getDefaultBaseUrl, setDefaultBaseUrl } from '@imc/core/wsf';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import type { AppDeps } from './app/deps';
 import { idle } from './app/idle';
-import { createModel, prefetchWorkflows } from './app/registry';
+import { createModel, prefetchWorkflows, prepareWorkflows } from './app/registry';
 import { BridgePrinter } from './platform/web/BridgePrinter';
 import { BuildPackageInfo } from './platform/web/BuildPackageInfo';
 import { ConsoleLog } from './platform/web/ConsoleLog';
 import { CameraScanner } from './platform/web/camera/CameraScanner';
+import { DeferredLists } from './platform/web/DeferredLists';
 import { FetchHttpClient } from './platform/web/FetchHttpClient';
 import { IdbPreferenceStore } from './platform/web/IdbPreferenceStore';
-import { IdbWorkListStore } from './platform/web/IdbWorkListStore';
 import { SystemClock } from './platform/web/SystemClock';
 import { browserHistory, Navigator } from './ui/nav/Navigator';
 import { ScreenUi } from './ui/ScreenUi';
@@ -25,6 +24,8 @@ const bridgeUrl = import.meta.env.VITE_BRIDGE_URL || `${location.origin}/bridge/
 void IdbPreferenceStore.askPersistence();
 
 let deps: AppDeps | undefined;
+const lists = new DeferredLists(() => import('./platform/web/deviceLists').then((m) => m.deviceLists()));
+prepareWorkflows(() => lists.load());
 // Each screen talks through a Ui of its own, which knows when the user has moved on from it.
 const nav = new Navigator(
   (name, args, place) => createModel({ ...deps!, ui: new ScreenUi(ui, place) }, name, args),
@@ -38,7 +39,7 @@ const scanner = new CameraScanner({
 const ui = new WebUi(nav, scanner);
 deps = {
   ctx: { http: new FetchHttpClient(), log: new ConsoleLog(), prefs: new IdbPreferenceStore() },
-  lists: new WorkLists(new IdbWorkListStore()),
+  lists,
   ui,
   printer: new BridgePrinter(bridgeUrl),
   packageInfo: new BuildPackageInfo(),

@@ -2,14 +2,14 @@ import type { Clock } from '@imc/core/ports/Clock';
 import type { PackageInfoSource } from '@imc/core/ports/PackageInfo';
 import type { PrinterBridge } from '@imc/core/ports/PrinterBridge';
 import type { WsContext } from '@imc/core/services/context';
-import type { WorkLists } from '@imc/core/worklists/lists';
+import type { ListOpener } from '@imc/core/worklists/lists';
 import type { Ui } from '../ui/Ui';
 
 /** Everything a screen model may use, handed in when the screen is created. */
 export interface AppDeps {
   ctx: WsContext;
   /** The work lists; every screen opens its list here, never through the preferences. */
-  lists: WorkLists;
+  lists: ListOpener;
   ui: Ui;
   printer: PrinterBridge;
   packageInfo: PackageInfoSource;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeDeps } from '../testing/deps';
 import { ScreenModel } from '../ui/model';
-import { createModel, prefetchWorkflows, viewOf } from './registry';
+import { createModel, prefetchWorkflows, prepareWorkflows, viewOf } from './registry';
 
 describe('screens by workflow', () => {
   it('makes the first screens at once, with their views', () => {
@@ -21,6 +21,21 @@ describe('screens by workflow', () => {
     // The rest of the same folder came with it.
     expect(createModel(deps, 'AvariaItem', '')).toBeInstanceOf(ScreenModel);
     expect(viewOf('AvariaEnvio')).toBeTypeOf('function');
+  });
+
+  it('a workflow is ready only once what every workflow needs has come with it', async () => {
+    const { deps } = fakeDeps();
+    let prepared = false;
+    prepareWorkflows(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+      prepared = true;
+    });
+    try {
+      const model = await createModel(deps, 'CheckNFE', undefined);
+      expect([model instanceof ScreenModel, prepared]).toEqual([true, true]);
+    } finally {
+      prepareWorkflows(() => Promise.resolve());
+    }
   });
 
   it('fetches every workflow while idle, one idle period each', async () => {

@@ -77,10 +77,17 @@ type AnyWorkflow = Workflow<ScreenName>;
 const ready = new Map<string, AnyEntry>(Object.entries(shellScreens) as Array<[string, AnyEntry]>);
 const fetching = new Map<AnyWorkflow, Promise<void>>();
 
+/** What every workflow needs before its first screen, fetched with it (the work lists' code). */
+let preparation: () => Promise<void> = () => Promise.resolve();
+
+export function prepareWorkflows(prepare: () => Promise<void>): void {
+  preparation = prepare;
+}
+
 function fetchWorkflow(w: AnyWorkflow): Promise<void> {
   let p = fetching.get(w);
   if (!p) {
-    p = w.load().then((set) => {
+    p = Promise.all([w.load(), preparation()]).then(([set]) => {
       for (const [name, entry] of Object.entries(set)) ready.set(name, entry as AnyEntry);
     });
     // A failed fetch is tried again at the next opening.

@@ -1,7 +1,6 @@
 import type { Scanner } from '@imc/core/ports/Scanner';
 import { askExcluir } from './dialogs/excluir';
 import { AlertDialog, ChoiceDialog } from './dialogs/geral';
-import { TextQuestionDialog } from './dialogs/TextQuestionDialog';
 import type { Navigator } from './nav/Navigator';
 import { SEND_FAILURE } from './ScreenUi';
 import type { DialogRender, Question, ScanRequest, TextQuestion, Ui } from './Ui';
@@ -46,7 +45,9 @@ export class WebUi implements Ui {
     ));
   }
 
-  askText(q: TextQuestion): Promise<string | undefined> {
+  /** Its text field is loaded on first use, so it does not weigh on start-up. */
+  async askText(q: TextQuestion): Promise<string | undefined> {
+    const { TextQuestionDialog } = await import('./dialogs/TextQuestionDialog');
     return this.nav.dialog<string>((close) => (
       <TextQuestionDialog question={q} scan={(options) => this.scan(options)} onClose={close} />
     ));

@@ -47,6 +47,9 @@ export class WorkLists {
   }
 }
 
+/** What screens use of the work lists: opening one. */
+export type ListOpener = Pick<WorkLists, 'open' | 'openInvoice'>;
+
 /** Reads a list of invoice ids ("nfok", "nfer"); absent counts as empty. */
 export async function readIdList(store: PreferenceStore, key: typeof PREF.nfok | typeof PREF.nfer) {
   return (await store.getStringList(key)) ?? [];

@@ -1,7 +1,7 @@
 import type { Caixas } from '@imc/core/records/Caixas';
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import { PREF } from '@imc/core/worklists/keys';
-import type { WorkLists } from '@imc/core/worklists/lists';
+import type { ListOpener } from '@imc/core/worklists/lists';
 import type { WorkList, WriteResult } from '@imc/core/worklists/worklist';
 
 /** Both lists as stored; not ok when either could not be read (it is kept as it is). */
@@ -16,7 +16,7 @@ export type Stored = { ok: true; records: nfeIt[]; boxes: Caixas[] } | { ok: fal
 export class CheckoutLists {
   private opened: { records: WorkList<nfeIt>; boxes: WorkList<Caixas> } | undefined;
 
-  constructor(private readonly lists: WorkLists) {}
+  constructor(private readonly lists: ListOpener) {}
 
   /** Opened when first used, so a screen holds the lists from its opening on, not its creation. */
   private get records(): WorkList<nfeIt> {
