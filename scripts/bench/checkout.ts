@@ -35,13 +35,15 @@ function storedCount(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       new Promise<number>((ok, ko) => {
-        const r = indexedDB.open('imc', 1);
+        const r = indexedDB.open('imc');
         r.onerror = () => ko(r.error);
         r.onsuccess = () => {
-          const get = r.result.transaction('prefs').objectStore('prefs').get('dataChk');
-          get.onsuccess = () => {
+          // One entry per record from seq 1 on; seq 0 only marks the list as present.
+          const range = IDBKeyRange.bound(['dataChk', 1], ['dataChk', Number.MAX_SAFE_INTEGER]);
+          const count = r.result.transaction('lists').objectStore('lists').count(range);
+          count.onsuccess = () => {
             r.result.close();
-            ok(typeof get.result === 'string' ? (JSON.parse(get.result) as unknown[]).length : 0);
+            ok(count.result);
           };
         };
       }),
@@ -60,6 +62,7 @@ export async function benchCheckout(): Promise<void> {
   const browser = await launch();
   try {
     const page = await newPage(browser, demo);
+    await page.goto(demo.office.url);
     await seedPrefs(page, demo, {
       dataChk: JSON.stringify(Array.from({ length: RECORDS }, (_, i) => record(i))),
       dataCx: '[]',

@@ -49,8 +49,8 @@ export async function seedPrefs(page: Page, demo: Demo, extra: Record<string, st
   };
   await page.evaluate(async (entries) => {
     const db = await new Promise<IDBDatabase>((ok, ko) => {
-      const r = indexedDB.open('imc', 1);
-      r.onupgradeneeded = () => r.result.createObjectStore('prefs');
+      // The app has made its database by now; it is opened at whatever version it has.
+      const r = indexedDB.open('imc');
       r.onsuccess = () => ok(r.result);
       r.onerror = () => ko(r.error);
     });
