@@ -69,7 +69,7 @@ async function appReads(browser: Browser, demo: Demo, foreign: string[]): Promis
       const t = await waitRead(page, i);
       if (t === undefined) break;
       (i === 0 ? out.first : out.warm).push(t);
-      await page.getByText('ARROZ TIPO 1 CAMIL 5KG').waitFor();
+      await page.getByText('ARROZ TIPO 1 5KG').waitFor();
       await page.waitForTimeout(400);
     }
     await page.context().close();

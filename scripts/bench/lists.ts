@@ -194,7 +194,7 @@ async function saves(page: Page): Promise<Saves> {
   await page.getByRole('button', { name: 'Registrar Itens' }).click();
   await page.keyboard.type(ARROZ);
   await page.keyboard.press('Enter');
-  await page.getByText('ARROZ TIPO 1 CAMIL 5KG').waitFor();
+  await page.getByText('ARROZ TIPO 1 5KG').waitFor();
   return page.evaluate(async (count) => {
     // Every committed write of the work lists, by time.
     const commits: number[] = [];
