@@ -1,6 +1,7 @@
-import { Box, Button, Portal, Typography } from '@mui/material';
+import { Box, Portal } from '@mui/material';
 import type { ComponentType } from 'react';
 import { useSyncExternalStore } from 'react';
+import { LoadFailed } from '../elements/LoadFailed';
 import { LoadingPlaceholder } from '../elements/LoadingPlaceholder';
 import { ScreenBar } from '../ScreenBar';
 import type { Navigator, ScreenEntry } from './Navigator';
@@ -47,7 +48,7 @@ export function NavigatorView({
           >
             <ScreenActive.Provider value={front}>
               {s.load.phase === 'ready' && View ? <View model={s.load.model} /> : null}
-              {s.load.phase === 'failed' ? <LoadFailed onRetry={() => nav.retry(s.id)} /> : null}
+              {s.load.phase === 'failed' ? <ChunkFailed onRetry={() => nav.retry(s.id)} /> : null}
             </ScreenActive.Provider>
           </Box>
         );
@@ -89,28 +90,15 @@ function Loading() {
 }
 
 /** The back arrow closes it, like any screen; the code may come on a second try. */
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
+function ChunkFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <>
       <ScreenBar title="Erro" onBack="pop" />
-      <Box
-        role="alert"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          p: 3,
-          bgcolor: '#fff',
-          textAlign: 'center',
-        }}
-      >
-        <Typography>Não foi possível abrir esta tela. Verifique a conexão e tente novamente.</Typography>
-        <Button variant="contained" onClick={onRetry}>
-          Tentar novamente
-        </Button>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#fff' }}>
+        <LoadFailed
+          message="Não foi possível abrir esta tela. Verifique a conexão e tente novamente."
+          onRetry={onRetry}
+        />
       </Box>
     </>
   );
