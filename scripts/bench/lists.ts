@@ -151,7 +151,7 @@ async function openList(page: Page): Promise<number> {
           { capture: true, once: true },
         );
         const seen = () =>
-          [...document.querySelectorAll('[role="listitem"]')].some((el) => el.textContent?.includes(text));
+          [...document.querySelectorAll('li[aria-posinset]')].some((el) => el.textContent?.includes(text));
         const observer = new MutationObserver(() => {
           if (!t0 || !seen()) return;
           observer.disconnect();
@@ -170,7 +170,7 @@ export async function allRows(page: Page, n: number): Promise<number> {
   const t0 = Date.now();
   await page.waitForFunction(
     (count) =>
-      [...document.querySelectorAll('[role="listitem"]')].some(
+      [...document.querySelectorAll('li[aria-posinset]')].some(
         (el) => Number(el.getAttribute('aria-setsize')) >= count,
       ),
     n,

@@ -4,6 +4,7 @@ import { type ReactNode, useLayoutEffect, useRef } from 'react';
 
 const LIST_SX = { flex: 1, minHeight: 0, overflowY: 'auto', px: 1 } as const;
 const ROW_STYLE = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+const ROWS_STYLE = { position: 'relative', width: '100%', margin: 0, padding: 0, listStyle: 'none' } as const;
 
 /**
  * A virtual list: only the rows on screen are drawn, so long work lists stay
@@ -48,12 +49,11 @@ export function WorkListView({
   }, [scrollToEnd]);
   const measure = rowHeight === undefined ? virtualizer.measureElement : undefined;
   return (
-    <Box ref={scroller} role="list" sx={LIST_SX}>
-      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+    <Box ref={scroller} sx={LIST_SX}>
+      <ul style={{ ...ROWS_STYLE, height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <div
+          <li
             key={item.key}
-            role="listitem"
             // Only some rows are in the page: say where each stands in the whole list.
             aria-setsize={count}
             aria-posinset={item.index + 1}
@@ -62,9 +62,9 @@ export function WorkListView({
             style={{ ...ROW_STYLE, height: rowHeight, transform: `translateY(${item.start}px)` }}
           >
             {renderRow(item.index)}
-          </div>
+          </li>
         ))}
-      </div>
+      </ul>
     </Box>
   );
 }
