@@ -87,7 +87,11 @@ describe('the message queue', () => {
 
   it.each([
     ['the text on screen starts its time again', [PAPER, PAPER], [PAPER]],
-    ['a text already waiting is not queued twice', [PAPER, PAUSED, PAUSED, LAST, PAUSED], [PAPER, PAUSED, LAST]],
+    [
+      'a text already waiting is not queued twice',
+      [PAPER, PAUSED, PAUSED, LAST, PAUSED],
+      [PAPER, PAUSED, LAST],
+    ],
   ])('of the same text twice, %s', (_, texts, expected) => {
     const queue = new SnackQueue();
     const seen = watch(queue);
