@@ -11,8 +11,9 @@ import { theme } from './theme';
 // Our theme has no CSS variables: the plain provider, without the code for theme variables.
 const plainTheme = { ...theme, vars: null };
 
-// Only a few screens ever show one: it is not worth the first load.
-const SnackHost = lazy(() => import('../ui/snacks/SnackHost'));
+// Only a few screens ever show one: it is not worth the first load. Should its code not come,
+// the app goes on without snack bars rather than fall over.
+const SnackHost = lazy(() => import('../ui/snacks/SnackHost').catch(() => ({ default: () => null })));
 
 /** The snack bar, loaded with the first message and then kept; apart, so a dialog redraws no screen. */
 function Snacks({ nav, ui }: { nav: Navigator; ui: WebUi }) {
