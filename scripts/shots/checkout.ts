@@ -223,4 +223,17 @@ export const checkoutScenes: Scene[] = [
       await p.evaluate(() => document.querySelector('.labels')?.scrollIntoView());
     },
   },
+  {
+    // A read the server did not answer: the message sits above the code bar.
+    name: '5g-checkout-leitura-sem-resposta',
+    steps: async (p, ctx) => {
+      await ler(p, ctx);
+      await fetch(`http://127.0.0.1:${ctx.port}/_sim/faults`, {
+        method: 'POST',
+        body: JSON.stringify({ path: 'up/wsf_produto_nf.php', fault: 'reset' }),
+      });
+      await wedge(p, DESODORANTE);
+      await p.getByText(/^Sem resposta do servidor/).waitFor();
+    },
+  },
 ];

@@ -65,8 +65,9 @@ test('a reprint by search prints the boxes newest first, and the labels show on 
   await page.goto('/_sim/');
   const newest = page.getByRole('img', { name: 'Etiqueta 3' });
   await expect(newest).toBeVisible();
+  // The page reloads itself every 5 s; a picture still drawing on a busy machine meets a reload.
   await expect
-    .poll(() => newest.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), {
+    .poll(() => newest.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth).catch(() => 0), {
       timeout: 15_000,
     })
     .toBe(800);

@@ -1,7 +1,8 @@
+import type { Page } from '@playwright/test';
 import { expect, type Sim, test } from './fixtures';
-import { LoginScreen } from './pages/screens';
+import { acceptDialog, LoginScreen } from './pages/screens';
 
-async function configured(page: import('@playwright/test').Page, sim: Sim, salvarLogin = false) {
+async function configured(page: Page, sim: Sim, salvarLogin = false) {
   const login = await LoginScreen.open(page);
   const config = await login.openConfig();
   await config.fill({ servidor: sim.host, porta: sim.port, token: '123456', salvarLogin });
@@ -38,6 +39,86 @@ test('a refused login names the server and lets the user try again', async ({ pa
   await expect(dialog).toContainText(sim.host);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(login.loginButton).toBeEnabled();
+});
+
+const noAnswer = (server: string) => `Sem resposta do servidor. Verifique o endereço e a conexão.\n${server}`;
+
+test('a login that got no answer says so and names the server; a refusal still says the password', async ({
+  page,
+  sim,
+}) => {
+  const login = await configured(page, sim);
+  // Sent on elsewhere (a captive portal), then refused: neither is the server's answer.
+  await sim.fault('up/wsf_login.php', { fault: 'redirect' });
+  await login.login('demo', 'demo');
+  await acceptDialog(page, noAnswer(sim.host));
+  await sim.office.suspend();
+  try {
+    await login.login('demo', 'demo');
+    await acceptDialog(page, noAnswer(sim.host));
+  } finally {
+    await sim.office.resume();
+  }
+  await expect(login.loginButton).toBeEnabled();
+  expect(await sim.portalHits()).toEqual([]);
+  await login.login('demo', 'errada');
+  await acceptDialog(page, `Login e/ou Senha inválido(s)\n${sim.host}`);
+});
+
+/**
+ * The app as a store serves it: over https, the back office behind the same origin. Playwright
+ * answers for that origin, handing every request to the simulated back office, which serves the
+ * built app too; the page is a secure one, as it would be behind the store's gateway.
+ */
+const GATEWAY = 'https://loja.test/';
+
+async function throughGateway(page: Page, sim: Sim) {
+  await page.route(`${GATEWAY}**`, async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: `${sim.office.url}${url.pathname.slice(1)}${url.search}` });
+    await route.fulfill({ response });
+  });
+  await page.goto(GATEWAY);
+  expect(await page.evaluate(() => location.protocol)).toBe('https:');
+  return new LoginScreen(page);
+}
+
+test('over https, a plain-http server or one ending in "/" is refused at "Salvar"; empty goes through the gateway', async ({
+  page,
+  sim,
+}) => {
+  const login = await throughGateway(page, sim);
+  const config = await login.openConfig();
+  const salvar = page.getByRole('button', { name: 'Salvar', exact: true });
+  await config.fill({ servidor: 'http://192.168.0.10', porta: '80', token: '123456' });
+  await salvar.click();
+  await acceptDialog(
+    page,
+    'Este endereço não pode ser usado a partir desta página (https): o navegador bloqueia servidores http://. ' +
+      'Deixe "Servidor Externo" vazio para usar o gateway da loja.',
+  );
+  await config.fill({ servidor: 'https://servidor.loja/', porta: '443', token: '123456' });
+  await salvar.click();
+  await acceptDialog(
+    page,
+    '"Servidor Externo" não pode terminar com "/". Informe o endereço sem a barra final, como http://servidor.',
+  );
+  // Nothing of either was kept.
+  await (await config.back()).openConfig();
+  await expect(page.getByLabel('Servidor Externo')).toHaveValue('');
+
+  await config.fill({ servidor: '', porta: '', token: '123456' });
+  await config.save();
+  const home = await (await config.back()).loginAs('demo', 'demo');
+  await expect(home.entry('Checkout')).toBeEnabled();
+  const [req] = await sim.requests('up/wsf_login.php');
+  expect(req?.body).toBe('login=demo&senha=***&idLicenca=123456');
+
+  // The gateway itself not answering names its own address.
+  await home.logout();
+  await page.route(`${GATEWAY}up/wsf_login.php`, (route) => route.abort('connectionrefused'));
+  await login.login('demo', 'demo');
+  await acceptDialog(page, noAnswer(GATEWAY));
 });
 
 test('the fields are checked before any request', async ({ page, sim }) => {

@@ -53,16 +53,60 @@ test('a range without sales says so, and its telephone link does not leave the p
   await expect(view.frame.getByText('Nenhuma venda registrada neste período.')).toBeVisible();
   await expect(view.busy).toHaveCount(0);
   const before = await view.address();
-
-  const tel = view.frame.getByRole('link', { name: '(11) 4004-1234' });
-  await tel.evaluate((a) => {
-    a.ownerDocument.defaultView?.addEventListener('click', (e) => {
-      a.dataset.prevented = String(e.defaultPrevented);
-    });
+  // The browser refuses an external scheme to a sandboxed page; nothing else opens either.
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (/external protocol blocked by sandbox/.test(m.text())) refused.push(m.text());
   });
-  await tel.click();
-  await expect(tel).toHaveAttribute('data-prevented', 'true');
+  let popups = 0;
+  page.on('popup', () => popups++);
+  await view.frame.getByRole('link', { name: '(11) 4004-1234' }).click();
+  await expect.poll(() => refused.length).toBe(1);
+  expect(popups).toBe(0);
   expect(await view.address()).toBe(before);
   await expect(page.getByRole('heading', { name: 'Vendas', exact: true })).toBeVisible();
   await expect(view.busy).toHaveCount(0);
+});
+
+/** A script the page could carry, reading what the app keeps; it writes what it got into the page. */
+const SNOOP = `<script>
+const tell = (text) => { const p = document.createElement('p'); p.textContent = text; document.body.append(p); };
+try { tell('localStorage: ' + localStorage.length); } catch (e) { tell('localStorage: ' + e.name); }
+try {
+  const open = indexedDB.open('imc');
+  open.onsuccess = () => {
+    const get = open.result.transaction('prefs').objectStore('prefs').get('userConfig');
+    get.onsuccess = () => tell('IndexedDB: ' + get.result);
+  };
+  open.onerror = () => tell('IndexedDB: ' + open.error.name);
+} catch (e) { tell('IndexedDB: ' + e.name); }
+</script>`;
+
+test("the page's scripts run, on the app's own origin, without reaching the app's storage", async ({
+  page,
+  sim,
+}) => {
+  await page.route(/up\/kpi_vendas\.php/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace('</body>', `${SNOOP}</body>`);
+    await route.fulfill({ response, body });
+  });
+  const filter = await SalesFilter.open(page, await loggedIn(page, sim));
+  const view = await filter.filter();
+  expect(new URL(await view.address()).origin).toBe(new URL(page.url()).origin);
+  // What the page is after: the app's settings, token and all, there for any script of its origin.
+  const stored = await page.evaluate(
+    () =>
+      new Promise<unknown>((resolve) => {
+        const open = indexedDB.open('imc');
+        open.onsuccess = () => {
+          const get = open.result.transaction('prefs').objectStore('prefs').get('userConfig');
+          get.onsuccess = () => resolve(get.result);
+        };
+      }),
+  );
+  expect(stored).toContain('|123456|');
+  await expect(view.frame.getByText('localStorage: SecurityError')).toBeVisible();
+  await expect(view.frame.getByText('IndexedDB: SecurityError')).toBeVisible();
+  await expect(view.frame.getByText(/123456/)).toHaveCount(0);
 });

@@ -274,15 +274,16 @@ describe('login', () => {
     expect(log.lines.join('\n')).not.toContain('segredo-123');
   });
 
-  it.each<[string, HttpReply | Error]>([
-    ['userId 0', { status: 200, body: '{"userId":0,"nome":""}' }],
-    ['a refused status', { status: 403, body: '{"userId":4,"nome":"Ana"}' }],
-    ['a body that is not JSON', { status: 200, body: 'Fatal error' }],
-    ['no reply', new Error('offline')],
-  ])('refuses %s and leaves the stored user alone', async (_, reply) => {
+  it.each<[string, false | undefined, HttpReply | Error]>([
+    ['userId 0', false, { status: 200, body: '{"userId":0,"nome":""}' }],
+    ['a refused status', false, { status: 403, body: '{"userId":4,"nome":"Ana"}' }],
+    ['a body that is not JSON', false, { status: 200, body: 'Fatal error' }],
+    // Told apart from a refusal, so the screen can say that the server did not answer.
+    ['no reply', undefined, new Error('offline')],
+  ])('%s gives %s and leaves the stored user alone', async (_, result, reply) => {
     const { ctx, prefs } = setup(reply);
     prefs.strings.set('userId', '7');
-    expect(await myLogin(ctx, 'ana', 'x')).toBe(false);
+    expect(await myLogin(ctx, 'ana', 'x')).toBe(result);
     expect(prefs.strings.get('userId')).toBe('7');
     expect(user.id).toBe('');
   });

@@ -1,6 +1,6 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/system';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 import type { Navigator } from '../ui/nav/Navigator';
 import { NavigatorView } from '../ui/nav/NavigatorView';
 import { UiContext } from '../ui/UiContext';
@@ -11,37 +11,30 @@ import { theme } from './theme';
 // Our theme has no CSS variables: the plain provider, without the code for theme variables.
 const plainTheme = { ...theme, vars: null };
 
-// Only a few screens ever show one: it is not worth the first load.
-const Snackbar = lazy(() => import('@mui/material/Snackbar'));
+// Only a few screens ever show one: it is not worth the first load. Should its code not come,
+// the app goes on without snack bars rather than fall over.
+const SnackHost = lazy(() => import('../ui/snacks/SnackHost').catch(() => ({ default: () => null })));
+
+/** The snack bar, loaded with the first message and then kept; apart, so a dialog redraws no screen. */
+function Snacks({ nav, ui }: { nav: Navigator; ui: WebUi }) {
+  const shown = useSyncExternalStore(ui.snacks.subscribe, () => ui.snacks.getState().phase !== 'idle');
+  const dialogOpen = useSyncExternalStore(nav.subscribe, () => nav.getSnapshot().dialogs.length > 0);
+  const [used, setUsed] = useState(false);
+  if (shown && !used) setUsed(true);
+  return used ? (
+    <Suspense fallback={null}>
+      <SnackHost queue={ui.snacks} dialogOpen={dialogOpen} />
+    </Suspense>
+  ) : null;
+}
 
 export function App({ nav, ui }: { nav: Navigator; ui: WebUi }) {
-  const [snack, setSnack] = useState<string | undefined>();
-  // Once shown it stays mounted, so it can slide out when it closes.
-  const [snackUsed, setSnackUsed] = useState(false);
-  useEffect(() => {
-    ui.snackListener = (text) => {
-      setSnackUsed(true);
-      setSnack(text);
-    };
-    return () => {
-      ui.snackListener = undefined;
-    };
-  }, [ui]);
   return (
     <ThemeProvider theme={plainTheme}>
       <CssBaseline />
       <UiContext.Provider value={ui}>
         <NavigatorView nav={nav} viewOf={viewOf} />
-        {snackUsed ? (
-          <Suspense fallback={null}>
-            <Snackbar
-              open={snack !== undefined}
-              autoHideDuration={3000}
-              onClose={() => setSnack(undefined)}
-              message={snack}
-            />
-          </Suspense>
-        ) : null}
+        <Snacks nav={nav} ui={ui} />
       </UiContext.Provider>
     </ThemeProvider>
   );

@@ -3,6 +3,7 @@ import { askExcluir } from './dialogs/excluir';
 import { AlertDialog, ChoiceDialog } from './dialogs/geral';
 import type { Navigator } from './nav/Navigator';
 import { SEND_FAILURE } from './ScreenUi';
+import { SnackQueue } from './snacks/SnackQueue';
 import type { DialogRender, Question, ScanRequest, TextQuestion, Ui } from './Ui';
 
 /** Scan line colour of every camera read. */
@@ -10,7 +11,8 @@ export const SCAN_LINE = '#ff6666';
 
 /** The interface port over the navigation stack and the platform scanner. */
 export class WebUi implements Ui {
-  snackListener: ((text: string) => void) | undefined;
+  /** Every snack bar of the app, one after another. */
+  readonly snacks = new SnackQueue();
 
   constructor(
     private readonly nav: Navigator,
@@ -66,7 +68,7 @@ export class WebUi implements Ui {
   }
 
   snack(text: string): void {
-    this.snackListener?.(text);
+    this.snacks.show(text);
   }
 
   push(name: string, args?: unknown): Promise<unknown> {

@@ -7,14 +7,18 @@ import { sendForm, type WsContext } from './context';
 export const PREF_USER_ID = 'userId';
 export const PREF_USER_NOME = 'userNome';
 
-/** Checks a login against the web service; true when the user may enter. */
-export async function myLogin(ctx: WsContext, login: string, senha: string): Promise<boolean> {
+/**
+ * Checks a login against the web service: true when the user may enter, false when the server
+ * refused it, nothing when no reply came (no connection, blocked by the browser, redirected).
+ */
+export async function myLogin(ctx: WsContext, login: string, senha: string): Promise<boolean | undefined> {
   const reply = await sendForm(ctx, new Wsf().login(), [
     ['login', login],
     ['senha', senha],
     ['idLicenca', serv.idLicenca ?? ''],
   ]);
-  if (reply?.status !== 200) return false;
+  if (!reply) return undefined;
+  if (reply.status !== 200) return false;
   const lista = parseOne(reply.body, Lista.fromJson);
   if (!lista || lista.userId <= 0) return false;
   const id = String(lista.userId);

@@ -8,6 +8,7 @@ import {
   DialogTitle,
   InputAdornment,
   List,
+  ListItem,
   ListItemButton,
   ListItemText,
   TextField,
@@ -19,10 +20,21 @@ import { filterNames, idOfName } from './chooser';
 
 export type ChooserKind = 'loja' | 'rota' | 'motivo';
 
-const TEXTS: Record<ChooserKind, { hint: string; title?: string; empty: string }> = {
-  loja: { hint: 'Unidades', title: 'Selecione ou Busque', empty: 'Loja não Encontrada.' },
-  rota: { hint: 'Rotas', empty: 'Rota não Encontrada.' },
-  motivo: { hint: 'Selecione um Motivo', title: 'Selecione um motivo', empty: 'Motivo não Encontrado.' },
+/** `search` names the search field for a screen reader; the field shows only its icon. */
+const TEXTS: Record<ChooserKind, { hint: string; title?: string; empty: string; search: string }> = {
+  loja: {
+    hint: 'Unidades',
+    title: 'Selecione ou Busque',
+    empty: 'Loja não Encontrada.',
+    search: 'Buscar loja',
+  },
+  rota: { hint: 'Rotas', empty: 'Rota não Encontrada.', search: 'Buscar rota' },
+  motivo: {
+    hint: 'Selecione um Motivo',
+    title: 'Selecione um motivo',
+    empty: 'Motivo não Encontrado.',
+    search: 'Buscar motivo',
+  },
 };
 
 export interface ChooserFieldProps {
@@ -55,6 +67,8 @@ export function ChooserDialog({
         backdrop: { 'aria-label': 'Sair' },
         container: { sx: { pointerEvents: 'none' } },
         paper: {
+          // A dialog without a title is named by its field's hint.
+          'aria-label': texts.title ? undefined : texts.hint,
           sx: { width: 500, maxWidth: 'calc(100% - 16px)', maxHeight: 600, m: 1, pointerEvents: 'auto' },
         },
       }}
@@ -68,6 +82,7 @@ export function ChooserDialog({
           fullWidth
           sx={{ mt: 1 }}
           slotProps={{
+            htmlInput: { 'aria-label': texts.search },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
@@ -83,9 +98,11 @@ export function ChooserDialog({
           <List dense sx={{ overflowY: 'auto' }}>
             {names.map((nome, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat; the position tells them apart
-              <ListItemButton key={i} onClick={() => onClose(nome)}>
-                <ListItemText primary={nome} />
-              </ListItemButton>
+              <ListItem key={i} disablePadding>
+                <ListItemButton onClick={() => onClose(nome)}>
+                  <ListItemText primary={nome} />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         )}

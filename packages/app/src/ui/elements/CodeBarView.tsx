@@ -6,6 +6,7 @@ import { CircularProgress, IconButton, InputAdornment, TextField } from '@mui/ma
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useModel } from '../model';
 import { useScreenActive } from '../nav/ScreenActive';
+import { snackAnchor } from '../snacks/anchors';
 import { useUi } from '../UiContext';
 import type { CodeBar } from './CodeBar';
 import { FormBox } from './FormBox';
@@ -48,6 +49,7 @@ export function CodeBarView({
 
   return (
     <FormBox
+      ref={snackAnchor}
       onSubmit={() => {
         void bar.submit();
         focus();

@@ -6,6 +6,7 @@ import { StoredListView } from '../../ui/elements/StoredListView';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { ScreenBody } from '../../ui/ScreenBody';
+import { snackAnchor } from '../../ui/snacks/anchors';
 import type { ItemListModel } from '../reading/ItemList.model';
 
 /** Lines of one row; nothing when the record cannot be shown. */
@@ -72,7 +73,10 @@ export function CollectListView({
           }}
         />
       </ScreenBody>
-      <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1, bgcolor: 'grey.100' }}>
+      <Box
+        ref={snackAnchor}
+        sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1, bgcolor: 'grey.100' }}
+      >
         <Button variant="contained" fullWidth size="large" onClick={() => void model.addItems()}>
           Registrar Itens
         </Button>

@@ -51,7 +51,8 @@ export function ConProd({ model }: { model: ConProdModel }) {
             </IconButton>
             <ScanButton onClick={() => void model._scan()} />
           </Box>
-          <Box sx={{ flex: 1, overflowY: 'auto' }}>
+          {/* A long description scrolls: reachable from the keyboard, and named for a screen reader. */}
+          <Box role="region" aria-label="Produto" tabIndex={0} sx={{ flex: 1, overflowY: 'auto' }}>
             {s.lookup === 'loading' ? (
               <Box sx={{ display: 'flex', justifyContent: 'center' }}>
                 <LoadingPlaceholder />

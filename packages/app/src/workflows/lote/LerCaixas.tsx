@@ -6,6 +6,7 @@ import { RemovableRow } from '../../ui/elements/RemovableRow';
 import { WorkListView } from '../../ui/elements/WorkListView';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
+import { snackAnchor } from '../../ui/snacks/anchors';
 import type { LerCaixasModel } from './LerCaixas.model';
 
 export function LerCaixas({ model }: { model: LerCaixasModel }) {
@@ -65,6 +66,7 @@ export function LerCaixas({ model }: { model: LerCaixasModel }) {
       </Box>
       {completa ? (
         <Fab
+          ref={snackAnchor}
           aria-label="Enviar nota"
           color={sending ? 'default' : 'primary'}
           disabled={s.task !== 'idle'}
@@ -75,6 +77,7 @@ export function LerCaixas({ model }: { model: LerCaixasModel }) {
         </Fab>
       ) : (
         <Fab
+          ref={snackAnchor}
           aria-label="Ler caixa"
           color="primary"
           disabled={s.task !== 'idle'}

@@ -1,6 +1,7 @@
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { Fab, Tooltip } from '@mui/material';
 import type { ReactNode } from 'react';
+import { snackAnchor } from '../../ui/snacks/anchors';
 
 /** The floating button at the bottom right of an invoice-choice screen. */
 export function ChoiceFab({
@@ -17,6 +18,7 @@ export function ChoiceFab({
 }) {
   const fab = (
     <Fab
+      ref={snackAnchor}
       color="primary"
       aria-label={label}
       onClick={onClick}

@@ -9,6 +9,7 @@ import { RemovableRow } from '../../ui/elements/RemovableRow';
 import { StoredListView } from '../../ui/elements/StoredListView';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
+import { snackAnchor } from '../../ui/snacks/anchors';
 import type { ConProdNFEitModel } from './ConProdNFEit.model';
 import { _calcItem, confere, decimalText, lida } from './contagem';
 
@@ -74,7 +75,10 @@ export function ConProdNFEit({ model }: { model: ConProdNFEitModel }) {
           }}
         />
       </Box>
-      <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1, bgcolor: 'grey.100' }}>
+      <Box
+        ref={snackAnchor}
+        sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1, bgcolor: 'grey.100' }}
+      >
         <ActionButton sx={{ fontSize: 20 }} onClick={() => void model.addItems()}>
           Registrar Itens
         </ActionButton>

@@ -6,6 +6,7 @@ import { RemovableRow } from '../../ui/elements/RemovableRow';
 import { StoredListView } from '../../ui/elements/StoredListView';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
+import { snackAnchor } from '../../ui/snacks/anchors';
 import type { SeparaListaModel } from './SeparaLista.model';
 import { sepLinhas, type Tint, tint } from './separacao';
 
@@ -69,7 +70,7 @@ export function SeparaLista({ model }: { model: SeparaListaModel }) {
           }}
         />
       </Box>
-      <Box sx={{ p: 1, bgcolor: 'grey.100' }}>
+      <Box ref={snackAnchor} sx={{ p: 1, bgcolor: 'grey.100' }}>
         <Button
           variant="contained"
           color="success"

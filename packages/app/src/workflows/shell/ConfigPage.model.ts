@@ -7,6 +7,7 @@ import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
 import type { Loading } from '../../ui/load';
 import { ScreenModel } from '../../ui/model';
+import { type AppOrigin, serverProblem } from './serverAddress';
 
 /** The form's text fields, named by what they hold. */
 export interface ConfigTexts {
@@ -75,7 +76,10 @@ const DIGITS_ONLY = new Set<ConfigField>([
 ]);
 
 export class ConfigPageModel extends ScreenModel<ConfigState> {
-  constructor(private readonly deps: AppDeps) {
+  constructor(
+    private readonly deps: AppDeps,
+    private readonly origin: AppOrigin,
+  ) {
     super({
       ...EMPTY,
       loja: '',
@@ -139,6 +143,11 @@ export class ConfigPageModel extends ScreenModel<ConfigState> {
 
   async salvar() {
     const s = this.state;
+    const problem = serverProblem(s.servidorExterno, this.origin);
+    if (problem) {
+      await this.deps.ui.showAlertDialog1ok(problem);
+      return;
+    }
     const record = configRecord({
       servidorExterno: s.servidorExterno,
       portaWsExterna: s.portaWsExterna,

@@ -2,16 +2,19 @@ import { serv, user } from '@imc/core/session';
 import { describe, expect, it } from 'vitest';
 import { fakeDeps, json, type Routes, settle } from '../../testing/deps';
 import { ConfigPageModel } from './ConfigPage.model';
+import { type AppOrigin, SERVER_ENDS_WITH_SLASH, SERVER_HTTP_FROM_HTTPS } from './serverAddress';
 
 const LOJAS = [
   { id: '0101', nome: 'Centro', data: null, obs: null },
   { id: '0202', nome: 'Norte', data: 'S', obs: null },
 ];
 
-async function opened(stored?: string, lojasReply: Routes[string] = json(LOJAS)) {
+const HTTP_PAGE: AppOrigin = { https: false };
+
+async function opened(stored?: string, lojasReply: Routes[string] = json(LOJAS), origin = HTTP_PAGE) {
   const f = fakeDeps({ 'up/wsf_lojas.php': lojasReply });
   if (stored !== undefined) f.prefs.strings.set('userConfig', stored);
-  const model = new ConfigPageModel(f.deps);
+  const model = new ConfigPageModel(f.deps, origin);
   await model.open();
   await settle();
   return { ...f, model };
@@ -56,7 +59,7 @@ describe('configuration screen', () => {
 
   it('keeps "Carregando Lojas" when the stores cannot be read, and loads them on refresh', async () => {
     const f = fakeDeps({ 'up/wsf_lojas.php': { status: 500, body: 'erro' } });
-    const model = new ConfigPageModel(f.deps);
+    const model = new ConfigPageModel(f.deps, HTTP_PAGE);
     await model.open();
     await settle();
     expect(model.getState().lojasLoad).toBe('failed');
@@ -115,6 +118,40 @@ describe('configuration screen', () => {
   });
 });
 
+describe('"Servidor Externo" at "Salvar"', () => {
+  const STORED = 'http://antigo|80|||||0||||';
+  it.each<[string, boolean, string | undefined]>([
+    ['', true, undefined],
+    ['http://192.168.0.10', false, undefined],
+    ['http://192.168.0.10', true, SERVER_HTTP_FROM_HTTPS],
+    ['HTTP://servidor.loja', true, SERVER_HTTP_FROM_HTTPS],
+    ['http://localhostx', true, SERVER_HTTP_FROM_HTTPS],
+    ['http://127.0.0.1', true, undefined],
+    ['http://127.9.8.7', true, undefined],
+    ['http://127.1', true, undefined],
+    ['http://LOCALHOST', true, undefined],
+    ['http://[::1]', true, undefined],
+    ['http://128.0.0.1', true, SERVER_HTTP_FROM_HTTPS],
+    ['https://servidor.loja', true, undefined],
+    ['https://servidor.loja/', true, SERVER_ENDS_WITH_SLASH],
+    ['http://192.168.0.10/', false, SERVER_ENDS_WITH_SLASH],
+    ['http://127.0.0.1/', true, SERVER_ENDS_WITH_SLASH],
+  ])('%j, the page over https %s: refused with %j', async (servidor, https, refusal) => {
+    const { model, prefs, ui } = await opened(STORED, json(LOJAS), { https });
+    model.setField('servidorExterno', servidor);
+    await model.salvar();
+    if (refusal) {
+      // Told why, and nothing kept: neither the stored record nor the server in force.
+      expect(ui.of('alert')).toEqual([{ kind: 'alert', message: refusal, titulo: 'Atenção', waits: true }]);
+      expect(prefs.strings.get('userConfig')).toBe(STORED);
+      expect(serv.servidor).toBe('');
+    } else {
+      expect(ui.alerts()).toEqual(['Dados salvos com sucesso!']);
+      expect(serv.servidor).toBe(servidor);
+    }
+  });
+});
+
 describe('configuration QR code', () => {
   it.each([
     [
@@ -154,7 +191,7 @@ describe('configuration QR code', () => {
 describe('"Testar"', () => {
   it('asks the printer in force, not the one being typed, and shows the answer as text', async () => {
     const f = fakeDeps({}, { status: { errorCode: 0, statusText: 'Impressora pronta', message: '' } });
-    const model = new ConfigPageModel(f.deps);
+    const model = new ConfigPageModel(f.deps, HTTP_PAGE);
     serv.ipImpressora = '10.0.0.7';
     model.setField('ipImpressora', '10.9.9.9');
     const asked: string[] = [];
@@ -171,7 +208,7 @@ describe('"Testar"', () => {
 
   it('shows the details of a bridge error', async () => {
     const f = fakeDeps({}, { error: 'Ponte de impressão inacessível' });
-    await new ConfigPageModel(f.deps).testar();
+    await new ConfigPageModel(f.deps, HTTP_PAGE).testar();
     expect(f.ui.alerts()).toEqual(['Ponte de impressão inacessível']);
   });
 });

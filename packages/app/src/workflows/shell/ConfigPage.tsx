@@ -17,6 +17,7 @@ import { ActionButton } from '../../ui/ActionButton';
 import { useModel } from '../../ui/model';
 import { OutlinedField } from '../../ui/OutlinedField';
 import { ScreenBar } from '../../ui/ScreenBar';
+import { snackAnchor } from '../../ui/snacks/anchors';
 import type { ConfigField, ConfigPageModel } from './ConfigPage.model';
 
 type Kind = 'url' | 'digits' | 'decimal';
@@ -159,6 +160,7 @@ export function ConfigPage({ model }: { model: ConfigPageModel }) {
         </Typography>
       </Box>
       <Fab
+        ref={snackAnchor}
         color="primary"
         aria-label="Ler QR Code"
         onClick={() => void model.lerQrCode()}

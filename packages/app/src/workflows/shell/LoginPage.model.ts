@@ -2,8 +2,13 @@ import { restoreConfig } from '@imc/core/config';
 import { isValidEmail } from '@imc/core/format/email';
 import { myLogin } from '@imc/core/services/ws_login';
 import { serv, user } from '@imc/core/session';
+import { getDefaultBaseUrl } from '@imc/core/wsf';
 import type { AppDeps } from '../../app/deps';
 import { ScreenModel } from '../../ui/model';
+
+/** A login that got no answer at all, told apart from a refused one so nobody chases passwords. */
+export const noAnswer = (server: string) =>
+  `Sem resposta do servidor. Verifique o endereço e a conexão.\n${server}`;
 
 export interface LoginState {
   login: string;
@@ -62,10 +67,14 @@ export class LoginPageModel extends ScreenModel<LoginState> {
     if (this.state.request === 'sending' || !this.validate()) return;
     this.set({ request: 'sending' });
     try {
-      if (await myLogin(this.deps.ctx, this.state.login, this.state.senha)) {
+      const entered = await myLogin(this.deps.ctx, this.state.login, this.state.senha);
+      if (entered) {
         void this.deps.ui.push('HomePage');
-      } else {
+      } else if (entered === false) {
         this.deps.ui.showAlertDialog1okPop(`Login e/ou Senha inválido(s)\n${serv.servidor}`, 'Erro');
+      } else {
+        // With no server configured the request went to the default one: name that.
+        this.deps.ui.showAlertDialog1okPop(noAnswer(serv.servidor || getDefaultBaseUrl()), 'Erro');
       }
     } finally {
       this.set({ request: 'idle' });

@@ -1,8 +1,9 @@
 import { configRecord } from '@imc/core/config';
+import type { HttpReply } from '@imc/core/ports/HttpClient';
 import { serv, user } from '@imc/core/session';
 import { describe, expect, it } from 'vitest';
-import { fakeDeps, json } from '../../testing/deps';
-import { LoginPageModel } from './LoginPage.model';
+import { BASE, fakeDeps, json } from '../../testing/deps';
+import { LoginPageModel, noAnswer } from './LoginPage.model';
 
 const config = (over: Partial<Parameters<typeof configRecord>[0]> = {}) =>
   configRecord({
@@ -81,26 +82,36 @@ describe('pressing "Login"', () => {
     expect(m.getState().request).toBe('idle');
   });
 
-  it.each([
-    ['a refusal', json({ userId: 0, nome: '' })],
-    ['no reply at all', new Error('offline')],
-    ['an error page', { status: 500, body: '<h1>500</h1>' }],
-  ])('shows "Erro" naming the server after %s, and can be tried again', async (_, reply) => {
-    const { deps, ui } = fakeDeps({ 'up/wsf_login.php': reply });
-    serv.servidor = 'http://srv.lan';
-    serv.portaWs = '80';
-    const m = new LoginPageModel(deps);
-    m.setLogin('ana');
-    m.setSenha('x');
-    await m.entrar();
-    expect(ui.of('alert')).toEqual([
-      {
-        kind: 'alert',
-        message: 'Login e/ou Senha inválido(s)\nhttp://srv.lan',
-        titulo: 'Erro',
-        waits: false,
-      },
-    ]);
-    expect(m.getState().request).toBe('idle');
-  });
+  const REFUSED = json({ userId: 0, nome: '' });
+  const NO_REPLY = new Error('Failed to fetch');
+  it.each<[string, string, HttpReply | Error, string]>([
+    ['a refusal', 'http://srv.lan', REFUSED, 'Login e/ou Senha inválido(s)\nhttp://srv.lan'],
+    [
+      'an error page',
+      'http://srv.lan',
+      { status: 500, body: '<h1>500</h1>' },
+      'Login e/ou Senha inválido(s)\nhttp://srv.lan',
+    ],
+    ['a refusal', '', REFUSED, 'Login e/ou Senha inválido(s)\n'],
+    // Blocked by the browser, refused, reset or redirected: the client rejects.
+    ['no reply', 'http://srv.lan', NO_REPLY, noAnswer('http://srv.lan')],
+    // With no server configured the request went to the default address, which is named instead.
+    ['no reply', '', NO_REPLY, noAnswer(BASE)],
+  ])(
+    'after %s from server %j shows "Erro" with its text, and can be tried again',
+    async (_, servidor, reply, message) => {
+      const { deps, ui } = fakeDeps({
+        'up/wsf_login.php': reply,
+        'http://srv.lan:80/up/wsf_login.php': reply,
+      });
+      serv.servidor = servidor;
+      serv.portaWs = '80';
+      const m = new LoginPageModel(deps);
+      m.setLogin('ana');
+      m.setSenha('x');
+      await m.entrar();
+      expect(ui.of('alert')).toEqual([{ kind: 'alert', message, titulo: 'Erro', waits: false }]);
+      expect(m.getState().request).toBe('idle');
+    },
+  );
 });

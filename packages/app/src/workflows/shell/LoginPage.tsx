@@ -2,6 +2,7 @@ import LoginIcon from '@mui/icons-material/Login';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { Box, Button, CircularProgress, IconButton, InputAdornment, Typography } from '@mui/material';
+import { lightBlue } from '@mui/material/colors';
 import logo from '../../assets/logo.svg';
 import { ActionButton } from '../../ui/ActionButton';
 import { FormBox } from '../../ui/elements/FormBox';
@@ -73,9 +74,10 @@ export function LoginPage({ model }: { model: LoginPageModel }) {
           Login
         </ActionButton>
       )}
+      {/* The link in a light blue dark enough to read on white. */}
       <Button onClick={() => model.configurar()} sx={{ textTransform: 'none', color: 'text.primary' }}>
         Primeiro acesso?{' '}
-        <Box component="span" sx={{ color: '#4fa3e0', ml: 0.5 }}>
+        <Box component="span" sx={{ color: lightBlue[800], ml: 0.5 }}>
           {' '}
           Configure aqui.
         </Box>

@@ -24,7 +24,7 @@ export function SideMenu({ model }: { model: HomePageModel }) {
     <Drawer
       open={s.menuAberto && active}
       onClose={() => model.fecharMenu()}
-      slotProps={{ paper: { sx: { width: 300 } } }}
+      slotProps={{ paper: { 'aria-label': 'Menu principal', sx: { width: 300 } } }}
     >
       <Box sx={{ bgcolor: 'primary.main', color: '#fff', p: 2, pt: 3 }}>
         <Avatar src={account} alt="" sx={{ width: 64, height: 64, bgcolor: '#fff', mb: 1.5 }} />

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { RemovableRow } from '../../ui/elements/RemovableRow';
 import { StoredListView } from '../../ui/elements/StoredListView';
 import { ScreenBody } from '../../ui/ScreenBody';
+import { snackAnchor } from '../../ui/snacks/anchors';
 
 const FADE = 'linear-gradient(to right, #000 85%, transparent)';
 
@@ -69,7 +70,10 @@ export function StockListView(p: StockListProps) {
           }}
         />
       </ScreenBody>
-      <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1, bgcolor: 'grey.100' }}>
+      <Box
+        ref={snackAnchor}
+        sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1, bgcolor: 'grey.100' }}
+      >
         <Button variant="contained" fullWidth size="large" onClick={p.onAdd}>
           Registrar Itens
         </Button>

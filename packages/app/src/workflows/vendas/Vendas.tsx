@@ -1,53 +1,29 @@
-import { useRef } from 'react';
 import { BusyOverlay } from '../../ui/elements/BusyOverlay';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
-import { isAllowed } from './query';
 import type { VendasModel } from './Vendas.model';
 
 /**
- * Without top navigation or pop-ups the page can neither replace the app nor open other
- * apps (telephone, mail and intent links are refused by the browser); it keeps its scripts,
- * forms and own storage.
+ * The server's page runs its scripts and forms in an origin of its own: without
+ * `allow-same-origin` it cannot read the app's storage (its settings, token and lists), even when
+ * it is served through the app's own origin. Without top navigation or pop-ups it can neither
+ * replace the app nor open another window, and the browser refuses a sandboxed page's telephone,
+ * mail and app links (external schemes), so those go nowhere and the page stays.
  */
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
-
-/** A page of the app's own origin: links to other schemes are stopped before the browser sees them. */
-function guard(frame: HTMLIFrameElement, model: VendasModel) {
-  let win: Window | null = null;
-  try {
-    win = frame.contentWindow;
-    if (!win?.document) return;
-  } catch {
-    return; // another origin: the sandbox alone applies
-  }
-  win.document.addEventListener(
-    'click',
-    (e) => {
-      const link = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-      if (link && !isAllowed(link.href)) e.preventDefault();
-    },
-    true,
-  );
-  win.addEventListener('pagehide', () => model.saindo());
-}
+const SANDBOX = 'allow-scripts allow-forms';
 
 export function Vendas({ model }: { model: VendasModel }) {
   const s = useModel(model);
-  const frame = useRef<HTMLIFrameElement>(null);
   return (
     <>
       <ScreenBar title="Vendas" onBack="pop" />
       <BusyOverlay busy={s.page === 'loading'} sx={{ bgcolor: '#fff', px: '10px' }}>
+        {/* The frame's load event comes for every page it shows, whatever its origin. */}
         <iframe
-          ref={frame}
           title="Vendas"
           src={s.address}
           sandbox={SANDBOX}
-          onLoad={() => {
-            model.carregou();
-            if (frame.current) guard(frame.current, model);
-          }}
+          onLoad={() => model.carregou()}
           style={{ flex: 1, width: '100%', border: 0, display: 'block' }}
         />
       </BusyOverlay>
