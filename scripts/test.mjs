@@ -14,5 +14,5 @@ function run(cmd, args) {
 }
 
 run('npx', ['vitest', 'run']);
-run('npm', ['run', 'build', '-w', '@imc/app']);
+run('npm', ['run', 'build']);
 run('npx', ['playwright', 'test']);
