@@ -1,0 +1,108 @@
+// A store as it runs for real, per worker: the simulated back office without CORS, the printer
+// emulator, and the gateway (Caddy with the project's Caddyfile and the built bridge) in front of
+// them on a loopback port. The browser trusts the gateway's local authority through an NSS store
+// of its own, as a handheld that installed the root certificate; no certificate error is ignored.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test as base, expect } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from '../../../scripts/lib/browser';
+import { CADDY_MISSING, findCaddy, findCertutil } from '../../../scripts/lib/caddy';
+import { type Gateway, startGateway } from '../../../scripts/lib/gateway';
+import { type Backoffice, startBackoffice } from '../../backoffice/src/server';
+import { type Emulator, startEmulator } from '../../printer/src/emulator';
+
+export interface Store {
+  office: Backoffice;
+  printer: Emulator;
+  gateway: Gateway;
+  /** The browser's home, whose NSS store trusts the gateway's root. */
+  home: string;
+  /** Caddy's data folder, with the local authority. */
+  data: string;
+}
+
+/** A free loopback port: bound, then released for Caddy to take. */
+export async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as { port: number };
+  await new Promise<void>((r) => server.close(() => r()));
+  return port;
+}
+
+/** A fresh home whose NSS store trusts `root` for TLS servers, as Chromium reads it on Linux. */
+export function homeTrusting(root: string): string {
+  const home = mkdtempSync(join(tmpdir(), 'imc-browser-home-'));
+  const db = `sql:${join(home, '.pki', 'nssdb')}`;
+  mkdirSync(join(home, '.pki', 'nssdb'), { recursive: true });
+  const certutil = findCertutil();
+  if (!certutil) throw new Error('certutil não encontrado: instale libnss3-tools.');
+  execFileSync(certutil, ['-d', db, '-N', '--empty-password']);
+  execFileSync(certutil, ['-d', db, '-A', '-t', 'C,,', '-n', 'imc-gateway', '-i', root]);
+  return home;
+}
+
+export const test = base.extend<{ store: Store }, { workerStore: Store }>({
+  workerStore: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies as a pattern
+    async ({}, use) => {
+      const caddy = findCaddy();
+      if (!caddy) throw new Error(CADDY_MISSING);
+      const printer = await startEmulator({ port: 0, host: '127.0.0.1' });
+      const office = await startBackoffice({ port: 0, host: '127.0.0.1', data: ':memory:', quiet: true });
+      const data = mkdtempSync(join(tmpdir(), 'imc-gateway-'));
+      const log: string[] = [];
+      let gateway: Gateway;
+      try {
+        gateway = await startGateway({
+          caddy,
+          backoffice: `http://127.0.0.1:${office.port}`,
+          names: ['127.0.0.1'],
+          port: await freePort(),
+          bind: '127.0.0.1',
+          printers: '127.0.0.1',
+          printerPort: printer.port,
+          data,
+          logLevel: 'ERROR',
+          onLog: (line) => log.push(line),
+        });
+      } catch (err) {
+        await Promise.all([office.close(), printer.close()]);
+        throw new Error(`${(err as Error).message}\n${log.join('\n')}`);
+      }
+      const home = homeTrusting(gateway.rootCertificate!);
+      await use({ office, printer, gateway, home, data });
+      await gateway.close();
+      await Promise.all([office.close(), printer.close()]);
+      rmSync(home, { recursive: true, force: true });
+      rmSync(data, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  browser: [
+    async ({ playwright, workerStore }, use) => {
+      const browser = await playwright.chromium.launch({
+        executablePath: chromiumPath(),
+        headless: true,
+        args: CHROMIUM_ARGS,
+        env: { ...process.env, HOME: workerStore.home },
+      });
+      await use(browser);
+      await browser.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ workerStore }, use) => use(workerStore.gateway.url),
+  // Every test starts with a ready printer, no jobs and an empty request log.
+  store: async ({ workerStore }, use) => {
+    await workerStore.printer.setMode('ready');
+    workerStore.printer.clear();
+    await fetch(`${workerStore.office.url}_sim/requests`, { method: 'DELETE' });
+    await use(workerStore);
+  },
+});
+
+export { expect };
