@@ -30,6 +30,8 @@ export interface GatewayOptions {
   certificate?: { cert: string; key: string };
   app?: string;
   logLevel?: string;
+  /** More environment for Caddy, such as SSL_CERT_FILE for a back office under a private authority. */
+  env?: Record<string, string>;
   /** Each line Caddy and the bridge write; kept anyway for the message of a failed start. */
   onLog?: (line: string) => void;
 }
@@ -210,6 +212,7 @@ export async function startGateway(opts: GatewayOptions): Promise<Gateway> {
     : 'internal';
   const env = {
     ...process.env,
+    ...opts.env,
     IMC_SITE: opts.names.map((n) => `https://${hostPart(n)}:${opts.port}`).join(', '),
     IMC_BIND: opts.bind === '' ? '""' : opts.bind,
     IMC_TLS: tls,

@@ -1,7 +1,12 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { ConsoleMessage, Page } from '@playwright/test';
+import { findCaddy } from '../../../scripts/lib/caddy';
+import { APP_DIST, startGateway } from '../../../scripts/lib/gateway';
 import { chooseStore, visible, wedge } from './pages/coleta';
 import { acceptDialog, LoginScreen } from './pages/screens';
-import { expect, type Store, test } from './storeGateway';
+import { expect, freePort, type Store, startTlsEcho, test, trustedRequest } from './storeGateway';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -166,3 +171,74 @@ async function requests(store: Store, path: string) {
   const res = await fetch(`${store.office.url}_sim/requests?path=${encodeURIComponent(path)}`);
   return (await res.json()) as Array<{ headers: Record<string, string> }>;
 }
+
+test("the gateway's own rules: allowed printers, no CORS on the bridge, the back office's pages sandboxed", async ({
+  store,
+}) => {
+  const { url, rootCertificate } = store.gateway;
+  const ca = rootCertificate!;
+  const status = (ip: string) =>
+    trustedRequest(`${url}bridge/status`, ca, {
+      method: 'POST',
+      body: JSON.stringify({ ip }),
+      headers: { 'content-type': 'application/json', origin: 'https://outro.example' },
+    });
+  const refused = await status('192.0.2.10');
+  expect(refused.status).toBe(403);
+  expect(JSON.parse(refused.body)).toEqual({
+    errorCode: 7,
+    statusText: 'Impressora não permitida',
+    message: '192.0.2.10 não está entre as impressoras permitidas desta ponte de impressão',
+  });
+  const ready = await status('127.0.0.1');
+  expect(JSON.parse(ready.body)).toMatchObject({ errorCode: 0, statusText: 'Impressora pronta' });
+  expect(ready.headers['access-control-allow-origin']).toBeUndefined();
+
+  const sales = await trustedRequest(
+    `${url}up/kpi_vendas.php?u=1&idLicenca=123456&loja=&de=01/01/2024&ate=02/01/2024`,
+    ca,
+  );
+  expect(sales.status).toBe(200);
+  expect(sales.headers['content-security-policy']).toBe(
+    "sandbox allow-scripts allow-forms; frame-ancestors 'self'",
+  );
+  expect(sales.headers['referrer-policy']).toBe('no-referrer');
+
+  expect((await trustedRequest(`${url}sw.js`, ca)).headers['cache-control']).toBe('no-cache');
+  const wasm = readdirSync(join(APP_DIST, 'assets')).find((f) => f.endsWith('.wasm'));
+  const decoder = await trustedRequest(`${url}assets/${wasm}`, ca, {
+    headers: { 'accept-encoding': 'gzip' },
+  });
+  expect(decoder.headers['content-encoding']).toBe('gzip');
+  expect(decoder.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+});
+
+test('an HTTPS back office gets its own name as Host and as TLS server name', async () => {
+  const caddy = findCaddy()!;
+  const echo = await startTlsEcho(caddy);
+  const data = mkdtempSync(join(tmpdir(), 'imc-gateway-'));
+  try {
+    const gateway = await startGateway({
+      caddy,
+      backoffice: echo.url,
+      names: ['127.0.0.1'],
+      port: await freePort(),
+      bind: '127.0.0.1',
+      printers: '127.0.0.1',
+      printerPort: 9100,
+      data,
+      logLevel: 'ERROR',
+      // The back office's private authority, as a store computer would have it installed.
+      env: { SSL_CERT_FILE: echo.root },
+    });
+    try {
+      const reply = await trustedRequest(`${gateway.url}up/wsf_lojas.php?x=1`, gateway.rootCertificate!);
+      expect(reply.body).toBe(`${new URL(echo.url).host} localhost /up/wsf_lojas.php?x=1`);
+    } finally {
+      await gateway.close();
+    }
+  } finally {
+    await echo.close();
+    rmSync(data, { recursive: true, force: true });
+  }
+});

@@ -2,8 +2,9 @@
 // emulator, and the gateway (Caddy with the project's Caddyfile and the built bridge) in front of
 // them on a loopback port. The browser trusts the gateway's local authority through an NSS store
 // of its own, as a handheld that installed the root certificate; no certificate error is ignored.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:https';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -43,6 +44,100 @@ export function homeTrusting(root: string): string {
   execFileSync(certutil, ['-d', db, '-N', '--empty-password']);
   execFileSync(certutil, ['-d', db, '-A', '-t', 'C,,', '-n', 'imc-gateway', '-i', root]);
   return home;
+}
+
+export interface Reply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** A request to 127.0.0.1 over HTTPS, checked against the root certificate `ca` (and `name`). */
+export function trustedRequest(
+  url: string,
+  ca: string,
+  init: { method?: string; body?: string; headers?: Record<string, string>; name?: string } = {},
+): Promise<Reply> {
+  const u = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: u.port,
+        path: u.pathname + u.search,
+        method: init.method ?? 'GET',
+        ca: readFileSync(ca),
+        ...(init.name ? { servername: init.name } : {}),
+        headers: { host: u.host, ...init.headers },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks).toString(),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+/**
+ * A back office on HTTPS under a private authority of its own (another Caddy) that answers every
+ * request with the Host header and the TLS server name it received.
+ */
+export async function startTlsEcho(
+  caddy: string,
+): Promise<{ url: string; root: string; close(): Promise<void> }> {
+  const dir = mkdtempSync(join(tmpdir(), 'imc-tls-echo-'));
+  const port = await freePort();
+  const config = join(dir, 'Caddyfile');
+  writeFileSync(
+    config,
+    `{
+\tadmin off
+\tskip_install_trust
+\tauto_https disable_redirects
+\tdefault_bind 127.0.0.1
+\tstorage file_system ${join(dir, 'data')}
+}
+https://localhost:${port} {
+\ttls internal
+\trespond "{http.request.hostport} {http.request.tls.server_name} {http.request.uri}"
+}
+`,
+  );
+  const proc = spawn(caddy, ['run', '--adapter', 'caddyfile', '--config', config], {
+    stdio: 'ignore',
+    env: { ...process.env, XDG_DATA_HOME: dir, XDG_CONFIG_HOME: dir },
+  });
+  const root = join(dir, 'data', 'pki', 'authorities', 'local', 'root.crt');
+  const url = `https://localhost:${port}`;
+  await expect
+    .poll(
+      async () =>
+        existsSync(root) &&
+        (await trustedRequest(`${url}/`, root, { name: 'localhost' }).catch(() => null))?.status,
+      {
+        timeout: 20_000,
+      },
+    )
+    .toBe(200);
+  return {
+    url,
+    root,
+    async close() {
+      const gone = new Promise((r) => proc.once('exit', r));
+      proc.kill('SIGTERM');
+      await gone;
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 export const test = base.extend<{ store: Store }, { workerStore: Store }>({
