@@ -6,11 +6,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { freePort, homeTrusting } from '../packages/app/e2e/storeGateway';
 import { startBackoffice } from '../packages/backoffice/src/server';
 import { chromiumPath } from './lib/browser';
 import { CADDY_MISSING, findCaddy } from './lib/caddy';
 import { startGateway } from './lib/gateway';
+import { freePort, homeTrusting } from './lib/trust';
 
 const TARGETS: Record<string, number | undefined> = {
   performance: 95,

@@ -2,16 +2,16 @@
 // emulator, and the gateway (Caddy with the project's Caddyfile and the built bridge) in front of
 // them on a loopback port. The browser trusts the gateway's local authority through an NSS store
 // of its own, as a handheld that installed the root certificate; no certificate error is ignored.
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:https';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base, expect } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../../../scripts/lib/browser';
-import { CADDY_MISSING, findCaddy, findCertutil } from '../../../scripts/lib/caddy';
+import { CADDY_MISSING, findCaddy } from '../../../scripts/lib/caddy';
 import { type Gateway, startGateway } from '../../../scripts/lib/gateway';
+import { freePort, homeTrusting } from '../../../scripts/lib/trust';
 import { type Backoffice, startBackoffice } from '../../backoffice/src/server';
 import { type Emulator, startEmulator } from '../../printer/src/emulator';
 
@@ -23,27 +23,6 @@ export interface Store {
   home: string;
   /** Caddy's data folder, with the local authority. */
   data: string;
-}
-
-/** A free loopback port: bound, then released for Caddy to take. */
-export async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((r) => server.close(() => r()));
-  return port;
-}
-
-/** A fresh home whose NSS store trusts `root` for TLS servers, as Chromium reads it on Linux. */
-export function homeTrusting(root: string): string {
-  const home = mkdtempSync(join(tmpdir(), 'imc-browser-home-'));
-  const db = `sql:${join(home, '.pki', 'nssdb')}`;
-  mkdirSync(join(home, '.pki', 'nssdb'), { recursive: true });
-  const certutil = findCertutil();
-  if (!certutil) throw new Error('certutil não encontrado: instale libnss3-tools.');
-  execFileSync(certutil, ['-d', db, '-N', '--empty-password']);
-  execFileSync(certutil, ['-d', db, '-A', '-t', 'C,,', '-n', 'imc-gateway', '-i', root]);
-  return home;
 }
 
 export interface Reply {
@@ -200,4 +179,4 @@ export const test = base.extend<{ store: Store }, { workerStore: Store }>({
   },
 });
 
-export { expect };
+export { expect, freePort };
