@@ -205,6 +205,17 @@ test("the gateway's own rules: allowed printers, no CORS on the bridge, the back
   expect(sales.headers['referrer-policy']).toBe('no-referrer');
 
   expect((await trustedRequest(`${url}sw.js`, ca)).headers['cache-control']).toBe('no-cache');
+  expect((await trustedRequest(`${url}nada.js`, ca)).status).toBe(404);
+
+  // A back office that does not answer leaves the app without a reply, not with a gateway's 502.
+  await store.office.suspend();
+  try {
+    await expect(
+      trustedRequest(`${url}up/wsf_login.php`, ca, { method: 'POST', body: 'login=demo' }),
+    ).rejects.toThrow();
+  } finally {
+    await store.office.resume();
+  }
   const wasm = readdirSync(join(APP_DIST, 'assets')).find((f) => f.endsWith('.wasm'));
   const decoder = await trustedRequest(`${url}assets/${wasm}`, ca, {
     headers: { 'accept-encoding': 'gzip' },
