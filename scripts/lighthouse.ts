@@ -61,13 +61,14 @@ try {
     for (const [id, c] of Object.entries(categories)) {
       scores[id] = [...(scores[id] ?? []), Math.round((c.score ?? 0) * 100)];
     }
+    const audits = result.lhr.audits;
+    const metric = (id: string) => audits[id]?.displayValue ?? '?';
+    console.log(
+      `run ${i + 1}: first contentful paint ${metric('first-contentful-paint')}, largest contentful paint ` +
+        `${metric('largest-contentful-paint')}, speed index ${metric('speed-index')}, total blocking time ` +
+        `${metric('total-blocking-time')}, layout shift ${metric('cumulative-layout-shift')}`,
+    );
     if (i === 0) {
-      const audits = result.lhr.audits;
-      console.log(
-        `first contentful paint ${audits['first-contentful-paint']?.displayValue}, ` +
-          `largest contentful paint ${audits['largest-contentful-paint']?.displayValue}, ` +
-          `total blocking time ${audits['total-blocking-time']?.displayValue}`,
-      );
       const failing = Object.values(audits).filter(
         (a) => a.score !== null && a.score < 1 && a.scoreDisplayMode === 'binary',
       );

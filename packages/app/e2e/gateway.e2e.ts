@@ -49,7 +49,7 @@ test('served over HTTPS: a secure context, compressed and cached assets, the app
   expect(first?.headers()['content-security-policy']).toContain("script-src 'self' 'wasm-unsafe-eval'");
   expect(assets.length).toBeGreaterThan(0);
   for (const { headers } of assets) {
-    expect(headers['content-encoding']).toMatch(/^(zstd|gzip)$/);
+    expect(headers['content-encoding']).toMatch(/^(br|zstd|gzip)$/);
     expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
   }
 
@@ -222,6 +222,12 @@ test("the gateway's own rules: allowed printers, no CORS on the bridge, the back
   });
   expect(decoder.headers['content-encoding']).toBe('gzip');
   expect(decoder.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  // The Brotli copy made at build time, under the file's own type.
+  const copy = await trustedRequest(`${url}assets/${wasm}`, ca, {
+    headers: { 'accept-encoding': 'br, gzip' },
+  });
+  expect(copy.headers['content-encoding']).toBe('br');
+  expect(copy.headers['content-type']).toBe('application/wasm');
 });
 
 test('an HTTPS back office gets its own name as Host and as TLS server name', async () => {
