@@ -1,4 +1,5 @@
 export { printerHost } from './address.js';
+export { localNetworks, PrinterAllowList } from './allowed.js';
 export {
   type Bridge,
   type BridgeHandler,
