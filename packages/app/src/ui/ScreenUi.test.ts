@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ScreenModel } from './model';
-import { modelOf, Navigator, type ScreenPlace } from './nav/Navigator';
+import { Navigator } from './nav/Navigator';
+import type { ScreenPlace } from './nav/ScreenLoader';
+import { modelOf } from './nav/ScreenStack';
 import { ScreenUi } from './ScreenUi';
 import { RecordingUi } from './testing/RecordingUi';
 import type { Ui } from './Ui';

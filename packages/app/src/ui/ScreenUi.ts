@@ -1,4 +1,4 @@
-import type { ScreenPlace } from './nav/Navigator';
+import type { ScreenPlace } from './nav/ScreenLoader';
 import type { ScreenArgs, ScreenName } from './screens';
 import type { DialogRender, Question, ScanRequest, TextQuestion, Ui } from './Ui';
 
