@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { names, putScreen, tick } from '../testing/stack';
 import { type HistoryPort, HistorySync } from './HistorySync';
 import { ScreenStack } from './ScreenStack';
-import { names, putScreen, tick } from '../testing/stack';
 
 /** A browser history whose back steps arrive later, as in a real browser. */
 class FakeHistory implements HistoryPort {

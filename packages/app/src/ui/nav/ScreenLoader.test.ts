@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Probe, tick } from '../testing/stack';
 import { type CreateModel, ScreenLoader } from './ScreenLoader';
 import { modelOf, ScreenStack } from './ScreenStack';
-import { Probe, tick } from '../testing/stack';
 
 /** A screen factory whose code arrives when the test says so; "A" is at hand at once. */
 function slowScreens() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { modelOf, ScreenStack } from './ScreenStack';
 import { names, Probe, putScreen } from '../testing/stack';
+import { modelOf, ScreenStack } from './ScreenStack';
 
 function setup() {
   const stack = new ScreenStack();
