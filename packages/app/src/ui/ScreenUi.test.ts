@@ -32,8 +32,8 @@ const calls: Array<[string, (ui: Ui) => Promise<unknown> | unknown, unknown]> = 
   ['pickDate', (ui) => ui.pickDate({}), undefined],
   ['scan', (ui) => ui.scan(), undefined],
   ['push', (ui) => ui.push('HomePage'), undefined],
-  ['pop', (ui) => ui.pop('v'), undefined],
-  ['popTimes', (ui) => ui.popTimes(2), undefined],
+  ['pop', (ui) => ui.pop(), undefined],
+  ['popTo', (ui) => ui.popTo('HomePage'), undefined],
   ['replace', (ui) => ui.replace('HomePage'), undefined],
 ];
 

@@ -35,23 +35,19 @@ export class Navigator {
     this.loader.add(name, args, () => {});
   }
 
-  /** Answers the value the screen is closed with, nothing when the user went back. */
-  push(name: string, args?: unknown): Promise<unknown> {
-    return new Promise((resolve) => this.loader.add(name, args, resolve));
+  /** Answers the value the screen is closed with (`R`, its declared result), nothing when the user went back. */
+  push<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => this.loader.add(name, args, resolve));
   }
 
-  pop(value?: unknown): void {
-    this.stack.pop(value);
+  /** Closes the top screen; with `name`, only when the top screen is that one. */
+  pop(value?: unknown, name?: string): void {
+    this.stack.pop(value, name);
   }
 
   /** Back to the topmost screen named `name`: every screen above it closes. */
   popTo(name: string): void {
     this.stack.popTo(name);
-  }
-
-  /** Closes `n` screens at once; the lowest of them is closed with `value`. */
-  popTimes(n: number, value?: unknown): void {
-    for (let i = 1; i <= n && this.stack.depth > 1; i++) this.stack.pop(i === n ? value : undefined);
   }
 
   /** The top screen gives way to another, which answers its opener. */

@@ -1,5 +1,5 @@
 import type { ScreenModel } from '../model';
-import type { ScreenLoad, ScreenStack } from './ScreenStack';
+import type { Answer, ScreenLoad, ScreenStack } from './ScreenStack';
 
 /** Where one screen stands, for what it still says after the user moved on. */
 export interface ScreenPlace {
@@ -27,7 +27,7 @@ export class ScreenLoader {
   ) {}
 
   /** Puts a screen on top; `resolve` answers its opener when it closes. */
-  add(name: string, args: unknown, resolve: (value: unknown) => void): void {
+  add(name: string, args: unknown, resolve: Answer): void {
     const id = this.stack.newId();
     const made = this.make(name, args, id);
     if (made instanceof Promise) {

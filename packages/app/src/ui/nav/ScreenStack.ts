@@ -5,18 +5,24 @@ import type { DialogRender } from '../Ui';
 export type ScreenLoad =
   { phase: 'loading' } | { phase: 'failed' } | { phase: 'ready'; model: ScreenModel<object> };
 
+/**
+ * Answers whoever opened a screen or a dialog. Each opener waits for its own kind of value (a
+ * screen's declared result, a dialog's answer); the stack holds them all alike.
+ */
+export type Answer = { answer(value: unknown): void }['answer'];
+
 export interface ScreenEntry {
   id: number;
   name: string;
   args: unknown;
   load: ScreenLoad;
-  resolve: (value: unknown) => void;
+  resolve: Answer;
 }
 
 export interface DialogEntry {
   id: number;
   render: DialogRender<unknown>;
-  resolve: (value: unknown) => void;
+  resolve: Answer;
 }
 
 export interface StackSnapshot {
@@ -83,9 +89,9 @@ export class ScreenStack {
     for (const s of this.screens.splice(0).reverse()) dispose(s);
   }
 
-  /** Closes the top screen with `value`, its dialogs first. */
-  pop(value?: unknown): void {
-    if (this.screens.length <= 1) return;
+  /** Closes the top screen with `value`, its dialogs first; when `name` is given, only a top of that name. */
+  pop(value?: unknown, name?: string): void {
+    if (this.screens.length <= 1 || (name !== undefined && this.top?.name !== name)) return;
     this.closeDialogs();
     this.removeTop(value);
     this.changed();
@@ -124,11 +130,7 @@ export class ScreenStack {
 
   dialog<T>(render: DialogRender<T>): Promise<T | undefined> {
     return new Promise((resolve) => {
-      this.dialogs.push({
-        id: this.newId(),
-        render: render as DialogRender<unknown>,
-        resolve: resolve as (v: unknown) => void,
-      });
+      this.dialogs.push({ id: this.newId(), render: render as DialogRender<unknown>, resolve });
       this.changed();
     });
   }
