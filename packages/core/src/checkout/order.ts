@@ -111,10 +111,11 @@ export class CheckoutOrder {
     let all: readonly nfeIt[] = list === 'ready' ? this.lists.storedRecords() : [];
     let boxes: readonly Caixas[] = list === 'ready' ? this.lists.storedBoxes() : [];
     if (this.pending.length > 0) {
-      const records = new Set(all);
-      const stored = new Set(boxes);
-      all = [...all, ...this.pending.filter((p) => !records.has(p.record)).map((p) => p.record)];
-      boxes = [...boxes, ...this.pending.flatMap((p) => p.volumes.filter((v) => !stored.has(v)))];
+      // A read whose record or volumes have landed is in its list already.
+      const landed = new Set(all);
+      const landedBoxes = new Set(boxes);
+      all = [...all, ...this.pending.filter((p) => !landed.has(p.record)).map((p) => p.record)];
+      boxes = [...boxes, ...this.pending.flatMap((p) => p.volumes.filter((v) => !landedBoxes.has(v)))];
     }
     const records = all.filter((r) => r.idNF === this.idNF);
     this.set({ list, records, totals: totalsByProduct(records), boxes, ...patch });
@@ -188,8 +189,8 @@ export class CheckoutOrder {
       return false;
     });
     this.pending = this.pending.filter((p) => p !== entry);
-    if (stored) this.publish();
-    else {
+    // Stored, it is shown already, from its list.
+    if (!stored) {
       this.extraUnits -= volumes.length;
       this.publish({ qtdItens: this.state.qtdItens - qtd });
     }
