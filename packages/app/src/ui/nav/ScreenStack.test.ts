@@ -20,6 +20,15 @@ describe('the screen stack', () => {
     expect(modelOf(stack.top)).toBe(below);
   });
 
+  it('closes a named screen with its result only when it is the top one', async () => {
+    const stack = setup();
+    const result = putScreen(stack, 'B');
+    stack.pop({ pCaixa: '13' }, 'A');
+    expect(names(stack)).toEqual(['A', 'B']);
+    stack.pop({ pCaixa: '13' }, 'B');
+    expect(await result).toEqual({ pCaixa: '13' });
+  });
+
   it('goes back to a named screen, the topmost of that name, each screen above it answering nothing', async () => {
     const stack = setup();
     void putScreen(stack, 'B');
