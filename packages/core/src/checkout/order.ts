@@ -312,7 +312,7 @@ export class CheckoutOrder {
    * in `sent` for the labels. The reply has its effect whenever it comes.
    */
   send(
-    versao: string,
+    version: string,
     now: Date,
     post: (pedido: Pedido) => Promise<HttpReply | undefined>,
   ): Promise<SendResult> {
@@ -323,7 +323,7 @@ export class CheckoutOrder {
     return this.keep(async (): Promise<SendResult> => {
       const itens = sortedForSending(this.state.records);
       if (this.started) this.elapsed = secondsSince(this.started, now);
-      const reply = await post({ itens, versao, tempo: this.elapsed });
+      const reply = await post({ itens, versao: version, tempo: this.elapsed });
       if (reply?.status === 200 && reply.body === 'ok') {
         this.set({ send: 'sent', sent: { records: itens, boxes: this.state.boxes } });
         return { kind: 'sent', stored: await this.write(() => this.lists.clearOrder(this.idNF)) };
