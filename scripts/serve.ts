@@ -14,7 +14,7 @@ const demo = await startDemo({
 const url = demo.office.url.replace('127.0.0.1', 'localhost');
 console.log(`
 IMC coletor: ${url}
-  Configuração: Servidor Externo http://localhost · Porta WS ${demo.office.port} · Token 123456 · IP Impressora 127.0.0.1
+  Configuração: Servidor Externo e Porta WS vazios (este endereço) · Token 123456 · IP Impressora 127.0.0.1
   Login: demo / Senha: demo   (ou caixa / caixa: só faturamento)
   Retaguarda simulada: ${url}_sim/
   Impressora emulada: 127.0.0.1:${demo.printer.port} (etiquetas recebidas em ${url}_printer/jobs)

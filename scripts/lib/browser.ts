@@ -1,30 +1,11 @@
-import { spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
+import { aptInstall, canApt, executable, onPath } from './programs';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
 /** What to do when there is no browser, in one line. */
 const WHAT_TO_INSTALL =
   'Chromium não encontrado: instale o pacote chromium do Debian (apt-get install chromium) ou defina CHROMIUM_PATH com o caminho do navegador.';
-
-function executable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** A program on PATH, or nothing. */
-function onPath(name: string): string | undefined {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir && executable(join(dir, name))) return join(dir, name);
-  }
-  return undefined;
-}
 
 /** CHROMIUM_PATH, or Debian's chromium on PATH; never a downloaded browser. Nothing when there is none. */
 export function findChromium(): string | undefined {
@@ -57,14 +38,12 @@ export function ensureChromium(log: (line: string) => void = console.log): strin
     );
     return undefined;
   }
-  if (process.getuid?.() !== 0 || !onPath('apt-get')) {
+  if (!canApt()) {
     log(WHAT_TO_INSTALL);
     return undefined;
   }
   log('Chromium não encontrado: instalando o pacote chromium do Debian (apt-get install chromium)...');
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  const apt = (args: string[]) => spawnSync('apt-get', args, { stdio: 'inherit', env }).status === 0;
-  const installed = apt(['update', '-qq']) && apt(['install', '-y', '-qq', 'chromium', 'fonts-dejavu-core']);
+  const installed = aptInstall(['chromium', 'fonts-dejavu-core']);
   const path = installed ? findChromium() : undefined;
   log(path ? `Chromium instalado: ${path}` : `A instalação falhou. ${WHAT_TO_INSTALL}`);
   return path;

@@ -28,8 +28,12 @@ export async function startDemo(opts: {
     quiet: opts.quiet,
     printedLabels: () => printer.jobs,
     mounts: [
-      // The bridge only ever connects to the emulator's port; a real printer listens on 9100.
-      { prefix: '/bridge/', handler: createBridgeHandler({ printerPort: printer.port }) },
+      // The bridge only ever connects to the emulator: its port (a real printer listens on 9100)
+      // and its address, the one printer allowed.
+      {
+        prefix: '/bridge/',
+        handler: createBridgeHandler({ printerPort: printer.port, printers: [printer.host] }),
+      },
       { prefix: '/_printer/', handler: createEmulatorControlHandler(printer) },
     ],
   });

@@ -148,7 +148,7 @@ test('another order’s reads found at the start: back to that order, then disca
   await notaRow(page, '4002').click();
   await page.getByRole('dialog').getByRole('button', { name: 'Descartar' }).click();
   const confirm = page.getByRole('dialog');
-  await expect(confirm).toContainText('Excluir as leituras e as caixas do pedido 4001?');
+  await expect(confirm).toContainText('Excluir 1 leitura do pedido 4001?');
   await confirm.getByRole('button', { name: 'Excluir' }).click();
   await expect(page.getByText('Pedido 4002', { exact: true })).toBeVisible();
   await startBox(page, '20', '200');

@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { type NfeItFields, nfeIt } from '../../core/src/records/nfeIt';
 import { expect, type Sim, test } from './fixtures';
-import { closeLast, itens, startBox, storeOrders } from './pages/checkout';
+import { closeLast, itens, orderLines, startBox, storeOrders } from './pages/checkout';
 import { acceptDialog, chooseStore, loggedIn, visible, wedge } from './pages/coleta';
 import { chooseStoreAt } from './pages/estoque';
 import { notaRow } from './pages/notas';
@@ -47,15 +47,6 @@ const movement = JSON.stringify(
     record({ ...p, proQtd: '1', proEmb: 'TRANSFERENCIA ENTRE LOJAS', lerEmb: '1', lerQtd: '2', idNF: '1' }),
   ),
 );
-
-/** The lines of a checkout order, as the back office lists them. */
-async function orderLines(sim: Sim, idNF: string): Promise<Array<{ proEan: string; proQtd: string }>> {
-  const res = await fetch(`${sim.office.url}up/wsf_produto_sep.php`, {
-    method: 'POST',
-    body: new URLSearchParams({ nf: idNF, ean: 'ean', idLicenca: '123456' }),
-  });
-  return (await res.json()) as Array<{ proEan: string; proQtd: string }>;
-}
 
 const sends: Record<string, Send> = {
   'a count (status only)': {

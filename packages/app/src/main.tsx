@@ -13,7 +13,8 @@ import { DeferredLists } from './platform/web/DeferredLists';
 import { FetchHttpClient } from './platform/web/FetchHttpClient';
 import { IdbPreferenceStore } from './platform/web/IdbPreferenceStore';
 import { SystemClock } from './platform/web/SystemClock';
-import { browserHistory, Navigator } from './ui/nav/Navigator';
+import { browserHistory } from './ui/nav/HistorySync';
+import { Navigator } from './ui/nav/Navigator';
 import { ScreenUi } from './ui/ScreenUi';
 import { WebUi } from './ui/WebUi';
 

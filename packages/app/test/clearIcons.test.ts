@@ -1,5 +1,6 @@
 // The clear icon of every work list: it asks before it drops a list that was read, and it is the
 // one way out of a list that could not be read, which it discards on a question of its own.
+import { CheckoutOrder } from '@imc/core/checkout/order';
 import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
 import { describe, expect, it } from 'vitest';
 import { fakeDeps } from '../src/testing/deps';
@@ -80,7 +81,9 @@ const screens: Record<string, ListScreen> = {
   Checkout: {
     key: 'dataChk',
     open: async (d) =>
-      opened(new CheckListaModel(d, 'A', null, '12', '345')).then((m) => ({ clear: () => m.clear() })),
+      opened(new CheckListaModel(d, new CheckoutOrder(d.lists, 'A', null))).then((m) => ({
+        clear: () => m.clear(),
+      })),
     question: CLEAR_QUESTION,
     buttons: ['Cancelar', 'Excluir'],
     after: '[]',

@@ -3,7 +3,7 @@ import { parseArgs } from 'node:util';
 import { DEMO_TOKEN } from './db/demo';
 import { startBackoffice } from './server';
 
-const USAGE = `Uso: tsx packages/backoffice/src/main.ts [--port 8080] [--host 127.0.0.1] [--data DIR | --data :memory:] [--static DIR] [--quiet]`;
+const USAGE = `Uso: tsx packages/backoffice/src/main.ts [--port 8080] [--host 127.0.0.1] [--data DIR | --data :memory:] [--static DIR] [--cors] [--quiet]`;
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -13,6 +13,8 @@ async function main(): Promise<void> {
       data: { type: 'string', default: './data' },
       static: { type: 'string' },
       quiet: { type: 'boolean', default: false },
+      // CORS headers, for an app served from another origin; a real back office sends none.
+      cors: { type: 'boolean', default: false },
       help: { type: 'boolean', short: 'h', default: false },
     },
   });
@@ -34,6 +36,7 @@ async function main(): Promise<void> {
     data,
     staticDir: values.static ? resolve(values.static) : undefined,
     quiet: values.quiet,
+    cors: values.cors,
   });
   console.log(`Retaguarda simulada em ${backoffice.url}`);
   console.log(`Dados: ${data === ':memory:' ? 'em memória' : data}`);

@@ -28,6 +28,11 @@ export interface BackofficeOptions {
   mounts?: Array<{ prefix: string; handler: MountHandler }>;
   /** No log lines. */
   quiet?: boolean;
+  /**
+   * CORS headers on every reply, for a test that needs a server on another origin. Off by
+   * default, as a real back office sends none: the app reaches it through its own origin.
+   */
+  cors?: boolean;
   /** The ZPL jobs a printer (the emulator) received, oldest first, shown on /_sim/. */
   printedLabels?: () => readonly string[];
 }
@@ -219,7 +224,7 @@ async function handleSim(
 }
 
 async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  setCors(res);
+  if (ctx.opts.cors) setCors(res);
   const url = new URL(req.url ?? '/', 'http://localhost');
   const path = url.pathname.replace(/^\/+/, '');
   const isSim = path === SIM_PREFIX || path.startsWith(`${SIM_PREFIX}/`);

@@ -105,17 +105,36 @@ describe('bad requests', () => {
 });
 
 describe('cross-origin use', () => {
-  it('answers a preflight with 204 and puts CORS headers on every reply', async () => {
-    const preflight = await fetch(new URL('up/wsf_login.php', bo.url), { method: 'OPTIONS' });
+  const replies = async (office: Backoffice) => {
+    const preflight = await fetch(new URL('up/wsf_login.php', office.url), {
+      method: 'OPTIONS',
+      headers: { origin: 'http://app.example', 'access-control-request-method': 'POST' },
+    });
     expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
-    for (const res of [
+    return [
       preflight,
-      await fetch(new URL('up/wsf_desc.php', bo.url), { method: 'POST', body: new URLSearchParams(desc) }),
-      await fetch(new URL('up/nada', bo.url), { method: 'POST' }),
-      await fetch(new URL('bridge/status', bo.url)),
-    ]) {
-      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+      await fetch(new URL('up/wsf_desc.php', office.url), {
+        method: 'POST',
+        body: new URLSearchParams(desc),
+      }),
+      await fetch(new URL('up/nada', office.url), { method: 'POST' }),
+    ];
+  };
+
+  it('sends no CORS headers, as a real back office', async () => {
+    for (const res of await replies(bo)) {
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    }
+  });
+
+  it('with the switch, answers a preflight and puts CORS headers on every reply', async () => {
+    const open = await startQuiet({ cors: true });
+    try {
+      const all = await replies(open);
+      expect(all[0]?.headers.get('access-control-allow-methods')).toContain('POST');
+      for (const res of all) expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    } finally {
+      await open.close();
     }
   });
 });

@@ -1,5 +1,3 @@
-import { Caixas } from './records/Caixas';
-
 /** Server settings in force for the whole process. */
 export class IDServer {
   servidor = '';
@@ -23,20 +21,9 @@ export const user = new IDUser();
 /** When the separation list was last opened; its saves count their reading time from it. */
 export const separacao: { listaAberta: Date | undefined } = { listaAberta: undefined };
 
-/**
- * The checkout's box in progress: one record for the whole process, changed
- * in place and never replaced, so every checkout screen sees the same box.
- */
-export const cxtemp = new Caixas();
-
-/** When "Iniciar Leitura" was last pressed; the order's sending reports the time since. */
-export const checkout: { inicio: Date | undefined } = { inicio: undefined };
-
 /** Back to the state of a fresh start (tests, and nothing else, need this). */
 export function resetSession(): void {
   Object.assign(serv, new IDServer());
   Object.assign(user, new IDUser());
   separacao.listaAberta = undefined;
-  Object.assign(cxtemp, new Caixas());
-  checkout.inicio = undefined;
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { adicionarCaixa, VOL_EXTRA } from '../src/checkout/boxes';
+import { parseRead, readsOfOtherOrders, totalsByProduct } from '../src/checkout/reads';
 import { Caixas } from '../src/records/Caixas';
 import { nfeIt } from '../src/records/nfeIt';
-import { adicionarCaixa, parseLeitura, totaisPorProduto, VOL_EXTRA } from '../src/worklists/checkout';
 import { WriteQueue } from '../src/worklists/writeQueue';
 
 describe('a read of the checkout code field', () => {
@@ -14,13 +15,13 @@ describe('a read of the checkout code field', () => {
     ['2**7891000771235', 2, '7891000771235'],
     [' 3 *7891000771235', 3, '7891000771235'],
   ])('"%s" reads %i of %s', (text, qtd, code) => {
-    expect(parseLeitura(text)).toEqual({ ok: true, qtd, code });
+    expect(parseRead(text)).toEqual({ ok: true, qtd, code });
   });
 
   it.each(['*7891000771235', '0*7891000771235', '1.5*7891000771235', '-2*7891000771235', 'x*789', '1e3*789'])(
     '"%s" reads nothing: the quantity is not a whole number of at least 1',
     (text) => {
-      expect(parseLeitura(text)).toEqual({ ok: false });
+      expect(parseRead(text)).toEqual({ ok: false });
     },
   );
 });
@@ -44,11 +45,21 @@ describe('the box list', () => {
 
 it('adds up the units of each product as decimals', () => {
   const r = (proId: string, lerQtd: string, lerEmb = '1') => new nfeIt({ proId, lerQtd, lerEmb });
-  const totals = totaisPorProduto([r('1', '3'), r('2', '1.5', '2'), r('1', '2'), r('3', 'x')]);
+  const totals = totalsByProduct([r('1', '3'), r('2', '1.5', '2'), r('1', '2'), r('3', 'x')]);
   expect([...totals]).toEqual([
     ['1', 5],
     ['2', 3],
     ['3', 0],
+  ]);
+});
+
+it('groups the reads of other orders by order, in the order first read', () => {
+  const r = (idNF: string | null) => new nfeIt({ proId: '1', idNF });
+  const [a, b, c, d, e] = [r('8'), r('5'), r('7'), r('8'), r(null)];
+  expect([...readsOfOtherOrders([a, b, c, d, e], '5')]).toEqual([
+    ['8', [a, d]],
+    ['7', [c]],
+    ['', [e]],
   ]);
 });
 

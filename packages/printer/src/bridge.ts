@@ -1,10 +1,16 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { closeAfterReply, readJson, routeOf, sendJson, setCors } from './http';
-import { ErrorCode, type PrinterStatus, printerStatus, TEXT } from './status';
-import { checkJob, hostStatus, printLabel, type ZebraOptions, ZPL_PORT } from './zebra';
+import { PrinterAllowList, type PrinterTarget, resolvePrinter } from './allowed.js';
+import { closeAfterReply, readJson, routeOf, sendJson, setCors } from './http.js';
+import { ErrorCode, type PrinterStatus, printerStatus, TEXT } from './status.js';
+import { checkJob, hostStatus, printLabel, type ZebraOptions, ZPL_PORT } from './zebra.js';
 
 export interface BridgeOptions {
+  /**
+   * The printers it may reach: IPv4 addresses and CIDR ranges ("192.168.0.0/24"). Any other
+   * address is refused before anything connects.
+   */
+  printers: readonly string[] | PrinterAllowList;
   /** Path the handler is mounted at, with both slashes. Default "/bridge/". */
   prefix?: string;
   /** The only port the bridge ever connects to. Default 9100. */
@@ -68,8 +74,39 @@ const BODY_FAILURES = {
   aborted: [400, printerStatus(ErrorCode.badRequest, TEXT.badRequest, 'Pedido interrompido')],
 } as const;
 
+function refusal(host: string, target: Exclude<PrinterTarget, { address: string }>): [number, PrinterStatus] {
+  switch (target.refused) {
+    case 'notAllowed':
+      return [
+        403,
+        printerStatus(
+          ErrorCode.notAllowed,
+          TEXT.notAllowed,
+          `${host} não está entre as impressoras permitidas desta ponte de impressão`,
+        ),
+      ];
+    case 'notFound':
+      return [
+        200,
+        printerStatus(ErrorCode.noCommunication, TEXT.noCommunication, `Endereço não encontrado: ${host}`),
+      ];
+    case 'timeout':
+      return [
+        200,
+        printerStatus(
+          ErrorCode.noCommunication,
+          TEXT.noCommunication,
+          `Tempo esgotado ao procurar o endereço ${host}`,
+        ),
+      ];
+  }
+}
+
 /** HTTP front of the Zebra client: `POST status` {ip} and `POST print` {ip, zpl} below `prefix`. */
-export function createBridgeHandler(opts: BridgeOptions = {}): BridgeHandler {
+export function createBridgeHandler(opts: BridgeOptions): BridgeHandler {
+  const printers =
+    opts.printers instanceof PrinterAllowList ? opts.printers : new PrinterAllowList(opts.printers);
+  const lookupTimeoutMs = opts.connectTimeoutMs ?? 3000;
   const prefix = opts.prefix ?? '/bridge/';
   const maxBodyBytes = opts.maxBodyBytes ?? 4 * 1024 * 1024;
   const bodyTimeoutMs = opts.bodyTimeoutMs ?? 10_000;
@@ -126,8 +163,15 @@ export function createBridgeHandler(opts: BridgeOptions = {}): BridgeHandler {
       sendJson(res, job.failure.errorCode === ErrorCode.tooLarge ? 413 : 400, job.failure);
       return;
     }
-    const queued = queue.run(job.host.toLowerCase(), () =>
-      route === 'print' ? printLabel(job.host, zpl as string, zebra) : hostStatus(job.host, zebra),
+    const target = await resolvePrinter(job.host, printers, lookupTimeoutMs);
+    if (!('address' in target)) {
+      const [status, reply] = refusal(job.host, target);
+      sendJson(res, status, reply);
+      return;
+    }
+    const { address } = target;
+    const queued = queue.run(address, () =>
+      route === 'print' ? printLabel(address, zpl as string, zebra) : hostStatus(address, zebra),
     );
     if (queued === null) {
       sendJson(res, 503, printerStatus(ErrorCode.notReady, 'Fila de impressão cheia', job.host));
@@ -158,7 +202,7 @@ export interface StartBridgeOptions extends BridgeOptions {
 }
 
 /** The bridge as a server of its own. */
-export function startBridge(opts: StartBridgeOptions = {}): Promise<Bridge> {
+export function startBridge(opts: StartBridgeOptions): Promise<Bridge> {
   const { port = 0, host = '127.0.0.1', ...rest } = opts;
   const prefix = rest.prefix ?? '/bridge/';
   const server = createServer(createBridgeHandler({ ...rest, prefix }));

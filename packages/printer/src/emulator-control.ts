@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { EMULATOR_MODES, type Emulator, isEmulatorMode } from './emulator';
-import { closeAfterReply, readJson, routeOf, sendJson, setCors } from './http';
+import { EMULATOR_MODES, type Emulator, isEmulatorMode } from './emulator.js';
+import { closeAfterReply, readJson, routeOf, sendJson, setCors } from './http.js';
 
 export type ControlHandler = (req: IncomingMessage, res: ServerResponse) => void;
 

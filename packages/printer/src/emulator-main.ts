@@ -1,7 +1,7 @@
 import { parseArgs } from 'node:util';
-import { closeOnSignal, parsePort } from './cli';
-import { EMULATOR_MODES, isEmulatorMode, startEmulator } from './emulator';
-import { startEmulatorControl } from './emulator-control';
+import { closeOnSignal, parsePort } from './cli.js';
+import { EMULATOR_MODES, isEmulatorMode, startEmulator } from './emulator.js';
+import { startEmulatorControl } from './emulator-control.js';
 
 const USAGE = `Uso: tsx packages/printer/src/emulator-main.ts [--port 9100] [--host 127.0.0.1] [--control-port 9181] [--mode ${EMULATOR_MODES.join('|')}] [--quiet]`;
 

@@ -1,4 +1,4 @@
-import { TEXT } from './status';
+import { TEXT } from './status.js';
 
 /** The flags of a Zebra `~HS` reply that decide whether a label can print. */
 export interface HostStatus {

@@ -21,6 +21,8 @@ export const ErrorCode = {
   badAddress: 4,
   badRequest: 5,
   tooLarge: 6,
+  /** The address is not among the bridge's allowed printers; nothing was connected. */
+  notAllowed: 7,
   internal: 9,
 } as const;
 
@@ -32,6 +34,7 @@ export const TEXT = {
   badAddress: 'Endereço da impressora inválido',
   badRequest: 'Pedido inválido',
   tooLarge: 'Etiqueta grande demais',
+  notAllowed: 'Impressora não permitida',
   internal: 'Erro interno da ponte de impressão',
   sent: 'Etiqueta enviada',
 } as const;

@@ -1,7 +1,7 @@
 import { connect } from 'node:net';
-import { printerHost } from './address';
-import { type HostStatus, parseHostStatus, problems, replyFrames } from './host-status';
-import { ErrorCode, type PrinterStatus, printerStatus, TEXT } from './status';
+import { printerHost } from './address.js';
+import { type HostStatus, parseHostStatus, problems, replyFrames } from './host-status.js';
+import { ErrorCode, type PrinterStatus, printerStatus, TEXT } from './status.js';
 
 /** The raw ZPL port of Zebra network printers. */
 export const ZPL_PORT = 9100;

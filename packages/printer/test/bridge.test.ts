@@ -12,6 +12,7 @@ beforeAll(async () => {
   emu = await startEmulator({ port: 0 });
   bridge = await startBridge({
     port: 0,
+    printers: ['127.0.0.1'],
     printerPort: emu.port,
     connectTimeoutMs: 1000,
     replyTimeoutMs: 500,
@@ -112,6 +113,46 @@ describe('bridge over HTTP', () => {
     expect(emu.connections).toBe(before + 1);
   });
 
+  it.each([
+    ['status', '192.0.2.10', ['127.0.0.1']],
+    ['print', '127.0.0.2', ['127.0.0.1']],
+    ['print', '127.0.0.1', ['10.0.0.0/8', '192.168.0.0/16']],
+    // A name is judged by the address it stands for.
+    ['status', 'localhost', ['10.0.0.0/8']],
+  ])('%s to %s, not among %j: refused in Portuguese without connecting', async (route, ip, printers) => {
+    const strict = await startBridge({ port: 0, printers, printerPort: emu.port });
+    try {
+      const before = emu.connections;
+      const r = await post(route, { ip, zpl: '^XA^XZ' }, strict.url);
+      expect(r).toEqual({
+        status: 403,
+        body: {
+          errorCode: 7,
+          statusText: 'Impressora não permitida',
+          message: `${ip} não está entre as impressoras permitidas desta ponte de impressão`,
+        },
+      });
+      expect(emu.connections).toBe(before);
+      expect(emu.jobs).toEqual([]);
+    } finally {
+      await strict.close();
+    }
+  });
+
+  it('prints to a name whose address is in a range it allows', async () => {
+    const ranged = await startBridge({
+      port: 0,
+      printers: ['10.0.0.0/8', '127.0.0.0/30'],
+      printerPort: emu.port,
+    });
+    try {
+      expect((await post('print', { ip: 'localhost', zpl: '^XA^XZ' }, ranged.url)).body.errorCode).toBe(0);
+      expect(emu.jobs).toEqual(['^XA^XZ']);
+    } finally {
+      await ranged.close();
+    }
+  });
+
   it('answers the preflight with CORS headers and unknown routes with 404', async () => {
     const pre = await fetch(new URL('print', bridge.url), {
       method: 'OPTIONS',
@@ -143,7 +184,11 @@ describe('bridge over HTTP', () => {
 
 describe('bridge mounted in another server', () => {
   it('serves below its prefix and leaves the rest alone', async () => {
-    const handler = createBridgeHandler({ prefix: '/ponte/', printerPort: emu.port });
+    const handler = createBridgeHandler({
+      prefix: '/ponte/',
+      printerPort: emu.port,
+      printers: ['127.0.0.1'],
+    });
     const server = createServer((req, res) => {
       if (req.url?.startsWith('/ponte/')) return handler(req, res);
       res.statusCode = 418;

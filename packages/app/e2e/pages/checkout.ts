@@ -10,6 +10,15 @@ export const HIDRATANTE = { ean: '7896676546484', desc: 'HIDRATANTE CORPORAL PEL
 export const DESODORANTE = { ean: '7895644385032', desc: 'DESODORANTE AEROSSOL MASCULINO 150ML', qtd: 3 };
 export const SHAMPOO = { ean: '7895816768366', desc: 'SHAMPOO CACHOS 400ML', qtd: 12 };
 
+/** The lines of a checkout order, as the back office lists them. */
+export async function orderLines(sim: Sim, idNF: string): Promise<Array<{ proEan: string; proQtd: string }>> {
+  const res = await fetch(`${sim.office.url}up/wsf_produto_sep.php`, {
+    method: 'POST',
+    body: new URLSearchParams({ nf: idNF, ean: 'ean', idLicenca: '123456' }),
+  });
+  return (await res.json()) as Array<{ proEan: string; proQtd: string }>;
+}
+
 /** Logged in with the emulated printer's address saved as "IP Impressora". */
 export async function withPrinter(page: Page, sim: Sim): Promise<HomeScreen> {
   const login = await LoginScreen.open(page);

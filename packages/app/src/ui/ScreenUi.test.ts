@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ScreenModel } from './model';
-import { modelOf, Navigator, type ScreenPlace } from './nav/Navigator';
+import { Navigator } from './nav/Navigator';
+import type { ScreenPlace } from './nav/ScreenLoader';
+import { modelOf } from './nav/ScreenStack';
 import { ScreenUi } from './ScreenUi';
 import { RecordingUi } from './testing/RecordingUi';
 import type { Ui } from './Ui';
@@ -30,8 +32,8 @@ const calls: Array<[string, (ui: Ui) => Promise<unknown> | unknown, unknown]> = 
   ['pickDate', (ui) => ui.pickDate({}), undefined],
   ['scan', (ui) => ui.scan(), undefined],
   ['push', (ui) => ui.push('HomePage'), undefined],
-  ['pop', (ui) => ui.pop('v'), undefined],
-  ['popTimes', (ui) => ui.popTimes(2), undefined],
+  ['pop', (ui) => ui.pop(), undefined],
+  ['popTo', (ui) => ui.popTo('HomePage'), undefined],
   ['replace', (ui) => ui.replace('HomePage'), undefined],
 ];
 

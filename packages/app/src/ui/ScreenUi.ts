@@ -1,5 +1,5 @@
-import type { ScreenPlace } from './nav/Navigator';
-import type { ScreenArgs, ScreenName } from './screens';
+import type { ScreenPlace } from './nav/ScreenLoader';
+import type { ArgsOf, ScreenName, ScreenResult, ScreenResults } from './screens';
 import type { DialogRender, Question, ScanRequest, TextQuestion, Ui } from './Ui';
 
 /** The fixed text of `alertSendFailure`. */
@@ -64,25 +64,21 @@ export class ScreenUi implements Ui {
     this.app.snack(text);
   }
 
-  async push<N extends ScreenName>(
-    name: N,
-    ...args: ScreenArgs[N] extends undefined ? [] : [ScreenArgs[N]]
-  ): Promise<unknown> {
+  async push<N extends ScreenName>(name: N, ...args: ArgsOf<N>): Promise<ScreenResult<N> | undefined> {
     return this.front ? this.app.push(name, ...args) : undefined;
   }
 
-  pop(value?: unknown): void {
-    if (this.front) this.app.pop(value);
+  pop<N extends keyof ScreenResults>(...closing: [] | [N, ScreenResults[N]]): void {
+    if (!this.front) return;
+    if (closing.length === 0) this.app.pop();
+    else this.app.pop(closing[0], closing[1]);
   }
 
-  popTimes(n: number, value?: unknown): void {
-    if (this.front) this.app.popTimes(n, value);
+  popTo(screen: ScreenName): void {
+    if (this.front) this.app.popTo(screen);
   }
 
-  replace<N extends ScreenName>(
-    name: N,
-    ...args: ScreenArgs[N] extends undefined ? [] : [ScreenArgs[N]]
-  ): void {
+  replace<N extends ScreenName>(name: N, ...args: ArgsOf<N>): void {
     if (this.front) this.app.replace(name, ...args);
   }
 

@@ -1,5 +1,5 @@
 import type { ScanCodes } from '@imc/core/ports/Scanner';
-import type { ScreenArgs, ScreenName } from './screens';
+import type { ArgsOf, ScreenName, ScreenResult, ScreenResults } from './screens';
 
 export interface ScanRequest {
   cancelText?: string;
@@ -67,17 +67,15 @@ export interface Ui {
   dialog<T>(render: DialogRender<T>): Promise<T | undefined>;
   snack(text: string): void;
 
-  push<N extends ScreenName>(
-    name: N,
-    ...args: ScreenArgs[N] extends undefined ? [] : [ScreenArgs[N]]
-  ): Promise<unknown>;
-  pop(value?: unknown): void;
-  /** Closes `n` screens; the lowest of them is closed with `value`. */
-  popTimes(n: number, value?: unknown): void;
-  replace<N extends ScreenName>(
-    name: N,
-    ...args: ScreenArgs[N] extends undefined ? [] : [ScreenArgs[N]]
-  ): void;
+  /** Opens a screen on top; answers its declared result once it closes, nothing when the user went back. */
+  push<N extends ScreenName>(name: N, ...args: ArgsOf<N>): Promise<ScreenResult<N> | undefined>;
+  /** Closes this screen; its opener gets nothing. */
+  pop(): void;
+  /** Closes this screen, `screen`, with its declared result for its opener. */
+  pop<N extends keyof ScreenResults>(screen: N, result: ScreenResults[N]): void;
+  /** Back to the topmost screen named `screen`: every screen above it closes, this one included. */
+  popTo(screen: ScreenName): void;
+  replace<N extends ScreenName>(name: N, ...args: ArgsOf<N>): void;
 
   /** The pt-BR calendar between two dates; nothing when dismissed. */
   pickDate(options: { initial?: Date; minDate?: Date; maxDate?: Date }): Promise<Date | undefined>;

@@ -3,6 +3,7 @@ import { askExcluir } from './dialogs/excluir';
 import { AlertDialog, ChoiceDialog } from './dialogs/geral';
 import type { Navigator } from './nav/Navigator';
 import { SEND_FAILURE } from './ScreenUi';
+import type { ArgsOf, ScreenName, ScreenResult, ScreenResults } from './screens';
 import { SnackQueue } from './snacks/SnackQueue';
 import type { DialogRender, Question, ScanRequest, TextQuestion, Ui } from './Ui';
 
@@ -71,20 +72,22 @@ export class WebUi implements Ui {
     this.snacks.show(text);
   }
 
-  push(name: string, args?: unknown): Promise<unknown> {
-    return this.nav.push(name, args);
+  push<N extends ScreenName>(name: N, ...args: ArgsOf<N>): Promise<ScreenResult<N> | undefined> {
+    return this.nav.push<ScreenResult<N>>(name, args[0]);
   }
 
-  pop(value?: unknown): void {
-    this.nav.pop(value);
+  pop<N extends keyof ScreenResults>(...closing: [] | [N, ScreenResults[N]]): void {
+    if (closing.length === 0) this.nav.pop();
+    // A screen closes only itself: the top screen must be the one named.
+    else this.nav.pop(closing[1], closing[0]);
   }
 
-  popTimes(n: number, value?: unknown): void {
-    this.nav.popTimes(n, value);
+  popTo(screen: ScreenName): void {
+    this.nav.popTo(screen);
   }
 
-  replace(name: string, args?: unknown): void {
-    this.nav.replace(name, args);
+  replace<N extends ScreenName>(name: N, ...args: ArgsOf<N>): void {
+    this.nav.replace(name, args[0]);
   }
 
   /** The calendar code is loaded on first use, so it does not weigh on start-up. */

@@ -4,8 +4,9 @@ import { useSyncExternalStore } from 'react';
 import { LoadFailed } from '../elements/LoadFailed';
 import { LoadingPlaceholder } from '../elements/LoadingPlaceholder';
 import { ScreenBar } from '../ScreenBar';
-import type { Navigator, ScreenEntry } from './Navigator';
+import type { Navigator } from './Navigator';
 import { ScreenActive } from './ScreenActive';
+import type { ScreenEntry } from './ScreenStack';
 
 // biome-ignore lint/suspicious/noExplicitAny: each view takes its own model type
 export type ScreenView = ComponentType<{ model: any }>;

@@ -1,7 +1,8 @@
 import { ScriptedScanner } from '@imc/core/testing/memory';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenModel } from '../model';
-import { Navigator, type ScreenPlace } from '../nav/Navigator';
+import { Navigator } from '../nav/Navigator';
+import type { ScreenPlace } from '../nav/ScreenLoader';
 import { ScreenUi } from '../ScreenUi';
 import { WebUi } from '../WebUi';
 import { GAP_MS, readingTime, SnackQueue } from './SnackQueue';

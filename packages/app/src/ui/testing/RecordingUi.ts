@@ -1,5 +1,6 @@
 import type { ScanCodes } from '@imc/core/ports/Scanner';
-import type { ScreenArgs, ScreenName } from '../screens';
+import type { Navigator } from '../nav/Navigator';
+import type { ArgsOf, ScreenName, ScreenResult, ScreenResults } from '../screens';
 import type { DialogRender, Question, ScanRequest, TextQuestion, Ui } from '../Ui';
 
 export type UiEvent =
@@ -21,7 +22,7 @@ export type UiEvent =
   | { kind: 'snack'; text: string }
   | { kind: 'push'; name: ScreenName; args: unknown }
   | { kind: 'pop'; value: unknown }
-  | { kind: 'popTimes'; n: number; value?: unknown }
+  | { kind: 'popTo'; screen: ScreenName }
   | { kind: 'replace'; name: ScreenName; args: unknown }
   | { kind: 'scan'; cancelText: string; flash: boolean; codes: ScanCodes }
   | { kind: 'pickDate'; initial?: Date; minDate?: Date; maxDate?: Date };
@@ -45,9 +46,14 @@ export class RecordingUi implements Ui {
    */
   textAnswers: Array<string | undefined> = [];
   /** What a pushed screen is closed with, by screen name. */
-  pushResults = new Map<ScreenName, unknown>();
+  pushResults: { [N in ScreenName]?: ScreenResult<N> } = {};
   /** Runs while a pushed screen is "open", e.g. to change what it would have stored. */
   onPush: ((name: ScreenName, args: unknown) => void | Promise<void>) | undefined;
+  /**
+   * A real stack that the navigation drives as well, for screens that open and close one another:
+   * a push then answers what its screen is really closed with.
+   */
+  stack: Navigator | undefined;
 
   alerts(): string[] {
     return this.events.flatMap((e) => (e.kind === 'alert' ? [e.message] : []));
@@ -102,18 +108,21 @@ export class RecordingUi implements Ui {
   snack(text: string) {
     this.events.push({ kind: 'snack', text });
   }
-  async push<N extends ScreenName>(name: N, ...args: ScreenArgs[N] extends undefined ? [] : [ScreenArgs[N]]) {
+  async push<N extends ScreenName>(name: N, ...args: ArgsOf<N>): Promise<ScreenResult<N> | undefined> {
     this.events.push({ kind: 'push', name, args: args[0] });
+    if (this.stack) return this.stack.push<ScreenResult<N>>(name, args[0]);
     await this.onPush?.(name, args[0]);
-    return this.pushResults.get(name);
+    return this.pushResults[name];
   }
-  pop(value?: unknown) {
-    this.events.push({ kind: 'pop', value });
+  pop<N extends keyof ScreenResults>(...closing: [] | [N, ScreenResults[N]]) {
+    this.events.push({ kind: 'pop', value: closing[1] });
+    this.stack?.pop(closing[1], closing[0]);
   }
-  popTimes(n: number, value?: unknown) {
-    this.events.push(value === undefined ? { kind: 'popTimes', n } : { kind: 'popTimes', n, value });
+  popTo(screen: ScreenName) {
+    this.events.push({ kind: 'popTo', screen });
+    this.stack?.popTo(screen);
   }
-  replace<N extends ScreenName>(name: N, ...args: ScreenArgs[N] extends undefined ? [] : [ScreenArgs[N]]) {
+  replace<N extends ScreenName>(name: N, ...args: ArgsOf<N>) {
     this.events.push({ kind: 'replace', name, args: args[0] });
   }
   async pickDate(options: { initial?: Date; minDate?: Date; maxDate?: Date }) {

@@ -7,19 +7,27 @@ import { ScreenBar } from '../../ui/ScreenBar';
 import { ScreenBody } from '../../ui/ScreenBody';
 import type { CheckCaixaModel } from './CheckCaixa.model';
 import { ExtraVolumeCheck } from './ExtraVolumeCheck';
+import { useOrder } from './useOrder';
 
 export function CheckCaixa({ model }: { model: CheckCaixaModel }) {
   const s = useModel(model);
-  const busy = s.save === 'saving' || s.list === 'loading';
+  const o = useOrder(model.order);
+  const busy = s.save === 'saving' || o.list === 'loading';
+  const sent = o.send === 'sent';
   return (
     <>
       <ScreenBar
         title="Checkout - Fechar caixa"
-        subtitle={`Pedido ${model.idNF}  ·  ${model.qtdItens} ${model.qtdItens === 1 ? 'item' : 'itens'} na caixa`}
+        subtitle={`Pedido ${model.order.idNF}  ·  ${o.qtdItens} ${o.qtdItens === 1 ? 'item' : 'itens'} na caixa`}
         onBack="pop"
       />
       <ScreenBody>
-        {s.list === 'unreadable' ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
+        {o.list === 'unreadable' ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
+        {sent ? (
+          <Typography sx={{ color: 'success.dark' }}>
+            Pedido enviado: suas caixas não mudam mais. &quot;Fechar Caixa&quot; volta às etiquetas.
+          </Typography>
+        ) : null}
         <Typography>Próxima caixa</Typography>
         <BoxSealStackView
           lines={model.lines}
@@ -32,7 +40,7 @@ export function CheckCaixa({ model }: { model: CheckCaixaModel }) {
         <ActionButton
           tone="green"
           sx={{ height: 80 }}
-          disabled={busy}
+          disabled={busy || sent}
           onClick={() => void model.startNewBox()}
         >
           Iniciar Nova Caixa

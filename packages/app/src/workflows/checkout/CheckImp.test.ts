@@ -1,9 +1,9 @@
+import { VOL_EXTRA } from '@imc/core/checkout/boxes';
 import type { HttpReply } from '@imc/core/ports/HttpClient';
 import { Caixas } from '@imc/core/records/Caixas';
 import { nfeIt } from '@imc/core/records/nfeIt';
-import { checkout, cxtemp, serv, user } from '@imc/core/session';
+import { serv, user } from '@imc/core/session';
 import type { FixedClock } from '@imc/core/testing/memory';
-import { VOL_EXTRA } from '@imc/core/worklists/checkout';
 import { describe, expect, it } from 'vitest';
 import { fakeDeps, settle } from '../../testing/deps';
 import { NO_REPLY, UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
@@ -13,11 +13,12 @@ import {
   CheckImpModel,
   DIVERGENT,
   FINISH,
+  labelBoxes,
   NO_BOXES,
   SEND_FAILED,
   SENT,
 } from './CheckImp.model';
-import { boxesOf, store, storedBoxes, storedRecords, storedText } from './fixtures';
+import { boxesOf, orderOf, store, storedBoxes, storedRecords, storedText } from './fixtures';
 
 const PEDIDO = '7';
 /** Every value of a label, so a job shows what was put in. */
@@ -53,24 +54,27 @@ async function screen(
   user.id = '5';
   if (typeof boxes === 'string') f.prefs.strings.set('dataCx', boxes);
   else store(f, records, boxes);
-  const m = new CheckImpModel(f.deps, PEDIDO, 'LOJA CENTRO');
+  const order = orderOf(f, PEDIDO, undefined, 'LOJA CENTRO');
+  const m = new CheckImpModel(f.deps, order);
   await m.open();
   const posted = () =>
     f.http.requests.filter((r) => r.url.endsWith('up/up_chk_tab.php')).map((r) => JSON.parse(r.body ?? ''));
   const labels = () => f.printer.jobs.map((j) => j.zpl);
-  return { f, m, posted, labels };
+  const shown = () => labelBoxes(order.getState()).map((c) => c.caixa);
+  return { f, m, order, posted, labels, shown };
 }
 
 describe('opening the label screen', () => {
   it('shows the stored boxes most recent first, with the version', async () => {
-    const { m } = await screen([], [box('12'), box('13'), box(VOL_EXTRA)]);
-    expect(m.getState()).toMatchObject({ list: 'ready', version: '1.2.3', send: 'idle' });
-    expect(m.getState().boxes.map((c) => c.caixa)).toEqual([VOL_EXTRA, '13', '12']);
+    const { m, order, shown } = await screen([], [box('12'), box('13'), box(VOL_EXTRA)]);
+    expect(m.getState()).toMatchObject({ version: '1.2.3' });
+    expect(order.getState()).toMatchObject({ list: 'ready', send: 'idle' });
+    expect(shown()).toEqual([VOL_EXTRA, '13', '12']);
   });
 
   it('offers nothing to print, send or reopen over lists it could not read', async () => {
-    const { f, m, posted } = await screen([], '{');
-    expect(m.getState().list).toBe('unreadable');
+    const { f, m, order, posted } = await screen([], '{');
+    expect(order.getState().list).toBe('unreadable');
     await m._envia();
     await m.reabrirUltimaCaixa();
     expect(posted()).toEqual([]);
@@ -81,12 +85,16 @@ describe('opening the label screen', () => {
 
 describe('"Enviar Pedido"', () => {
   it('posts the order sorted by proQtd as text, with the seconds since the checkout started', async () => {
-    const { f, m, posted } = await screen([read('9'), read('10'), read('2'), read('1', 'X', '8')], [], {
-      status: 200,
-      body: 'ok1',
-    });
+    const { f, m, order, posted } = await screen(
+      [read('9'), read('10'), read('2'), read('1', 'X', '8')],
+      [],
+      {
+        status: 200,
+        body: 'ok1',
+      },
+    );
     const clock = f.deps.clock as FixedClock;
-    checkout.inicio = new Date(2026, 11, 20, 10, 0, 0, 0);
+    order.startClock(new Date(2026, 11, 20, 10, 0, 0, 0));
     clock.current = new Date(2026, 11, 20, 10, 12, 30, 900);
     await m._envia();
     const [body] = posted();
@@ -99,14 +107,15 @@ describe('"Enviar Pedido"', () => {
     expect(storedRecords(f).map((r) => r.proQtd)).toEqual(['9', '10', '2', '1']);
   });
 
-  it('sends "tempo" as null before any start time, and keeps the last one measured after', async () => {
-    const { f, m, posted } = await screen([read('1')], [], { status: 200, body: 'ok1' });
+  it('sends "tempo" as null before any start time, and a clock set back as 0', async () => {
+    const { f, m, order, posted } = await screen([read('1')], [], { status: 200, body: 'ok1' });
+    const now = (f.deps.clock as FixedClock).current.getTime();
     await m._envia();
-    checkout.inicio = new Date((f.deps.clock as FixedClock).current.getTime() - 42_000);
+    order.startClock(new Date(now - 42_000));
     await m._envia();
-    checkout.inicio = undefined;
+    order.startClock(new Date(now + 5_000));
     await m._envia();
-    expect(posted().map((b) => b.tempo)).toEqual([null, '42', '42']);
+    expect(posted().map((b) => b.tempo)).toEqual([null, '42', '0']);
   });
 
   // Only the two success dialogs let the screen go on at once; none is waited for.
@@ -141,12 +150,12 @@ describe('"Enviar Pedido"', () => {
   ])('answered %s', async (_, reply, alert, envio) => {
     const records = [read('2'), read('1')];
     const boxes = [box('12'), box('13')];
-    const { f, m, posted } = await screen(records, boxes, reply);
+    const { f, m, order, posted, shown } = await screen(records, boxes, reply);
     await m._envia();
     expect(f.ui.of('alert')).toEqual([{ kind: 'alert', ...alert }]);
-    expect(m.getState().send).toBe(envio);
+    expect(order.getState().send).toBe(envio);
     // The rows stay shown whatever the answer.
-    expect(m.getState().boxes.map((c) => c.caixa)).toEqual(['13', '12']);
+    expect(shown()).toEqual(['13', '12']);
     if (envio === 'sent') {
       expect([storedText(f, 'dataChk'), storedText(f, 'dataCx')]).toEqual(['[]', '[]']);
     } else {
@@ -160,14 +169,14 @@ describe('"Enviar Pedido"', () => {
 
   it('shows the sending state until the reply, then keeps another order’s reads on "ok"', async () => {
     let answer: (r: HttpReply) => void = () => {};
-    const { f, m, posted } = await screen(
+    const { f, m, order, posted } = await screen(
       [read('1'), read('3', 'X', '8')],
       [box('12')],
       () => new Promise((r) => (answer = r)),
     );
     const sending = m._envia();
     await settle();
-    expect(m.getState().send).toBe('sending');
+    expect(order.getState().send).toBe('sending');
     await m._envia();
     // The labels stay at hand during a send.
     await m.printBox(0);
@@ -193,11 +202,11 @@ describe('"Enviar Pedido"', () => {
   });
 
   it('tells when the device refused to empty the lists after "ok"', async () => {
-    const { f, m } = await screen([read('1')], [box('12')]);
+    const { f, m, order } = await screen([read('1')], [box('12')]);
     f.store.failWrites = true;
     await m._envia();
     expect(f.ui.alerts()).toEqual([SENT, WRITE_FAILED]);
-    expect(m.getState().send).toBe('sent');
+    expect(order.getState().send).toBe('sent');
   });
 });
 
@@ -268,24 +277,22 @@ describe('the labels', () => {
 });
 
 describe('"Finalizar Pedido"', () => {
-  const finishedState = (f: Awaited<ReturnType<typeof screen>>['f']) => ({
+  const finishedState = ({ f, order }: Awaited<ReturnType<typeof screen>>) => ({
     lists: [storedText(f, 'dataChk'), storedText(f, 'dataCx')],
-    inicio: checkout.inicio,
-    pops: f.ui.of('popTimes'),
+    inicio: order.startedAt,
+    pops: f.ui.of('popTo'),
   });
+  const toOrders = [{ kind: 'popTo', screen: 'CheckNFE' }];
 
   it('after a send answered "ok" goes back to the order list without a question or a request', async () => {
-    const { f, m } = await screen([read('1')], [box('12')]);
-    checkout.inicio = new Date();
+    const s = await screen([read('1')], [box('12')]);
+    const { f, m, order } = s;
+    order.startClock(new Date(2026, 11, 20, 9, 0));
     await m._envia();
     const requests = f.http.requests.length;
     await m.finish();
     expect(f.ui.of('ask')).toEqual([]);
-    expect(finishedState(f)).toEqual({
-      lists: ['[]', '[]'],
-      inicio: undefined,
-      pops: [{ kind: 'popTimes', n: 4 }],
-    });
+    expect(finishedState(s)).toEqual({ lists: ['[]', '[]'], inicio: undefined, pops: toOrders });
     expect(f.http.requests).toHaveLength(requests);
   });
 
@@ -301,8 +308,9 @@ describe('"Finalizar Pedido"', () => {
       'O pedido 7 foi enviado com divergências. Finalizar exclui deste aparelho 2 leituras e 1 caixa.',
     ],
   ])('on an order %s asks first; "Cancelar" keeps everything', async (_, reply, text) => {
-    const { f, m } = await screen([read('1'), read('2'), read('3', 'X', '8')], [box('12')], reply);
-    checkout.inicio = new Date();
+    const s = await screen([read('1'), read('2'), read('3', 'X', '8')], [box('12')], reply);
+    const { f, m, order } = s;
+    order.startClock(new Date(2026, 11, 20, 9, 0));
     await m._envia();
     f.ui.askAnswers = [CANCEL];
     await m.finish();
@@ -310,25 +318,26 @@ describe('"Finalizar Pedido"', () => {
       expect.objectContaining({ title: 'Finalizar Pedido', text, buttons: [CANCEL, FINISH] }),
     ]);
     expect(storedRecords(f)).toHaveLength(3);
-    expect(f.ui.of('popTimes')).toEqual([]);
-    expect(checkout.inicio).toBeDefined();
+    expect(f.ui.of('popTo')).toEqual([]);
+    expect(order.startedAt).toBeDefined();
 
     f.ui.askAnswers = [FINISH];
     await m.finish();
     // Another order's reads are not this order's to drop.
     expect(storedRecords(f).map((r) => r.idNF)).toEqual(['8']);
-    expect(finishedState(f)).toMatchObject({ inicio: undefined, pops: [{ kind: 'popTimes', n: 4 }] });
+    expect(finishedState(s)).toMatchObject({ inicio: undefined, pops: toOrders });
   });
 
   it('over a box list that could not be read discards it after its question, and goes back', async () => {
-    const { f, m } = await screen([], '{');
+    const s = await screen([], '{');
+    const { f, m } = s;
     f.ui.askAnswers = [FINISH];
     await m.finish();
     expect(f.ui.of('ask')[0]?.text).toBe(
       'O pedido 7 ainda não foi enviado. Finalizar exclui deste aparelho a lista gravada, que não pôde ser lida.',
     );
     expect(f.ui.alerts()).toEqual([]);
-    expect(finishedState(f)).toMatchObject({ lists: ['[]', '[]'], pops: [{ kind: 'popTimes', n: 4 }] });
+    expect(finishedState(s)).toMatchObject({ lists: ['[]', '[]'], pops: toOrders });
   });
 
   it('with nothing packed asks nothing; a refused write stays on the screen', async () => {
@@ -336,30 +345,29 @@ describe('"Finalizar Pedido"', () => {
     f.store.failWrites = true;
     await m.finish();
     expect(f.ui.alerts()).toEqual([WRITE_FAILED]);
-    expect(f.ui.of('popTimes')).toEqual([]);
+    expect(f.ui.of('popTo')).toEqual([]);
     f.store.failWrites = false;
     await m.finish();
     expect(f.ui.of('ask')).toEqual([]);
-    expect(f.ui.of('popTimes')).toEqual([{ kind: 'popTimes', n: 4 }]);
+    expect(f.ui.of('popTo')).toEqual(toOrders);
   });
 });
 
 describe('"Reabrir última caixa"', () => {
   it('reopens the most recent numbered box, stores the list as shown with it last, and goes back to reading', async () => {
-    const { f, m } = await screen([], [box('12'), box('13', null, '346'), box(VOL_EXTRA)]);
-    Object.assign(cxtemp, { caixa: VOL_EXTRA, lacre: '', vExt: true });
+    const { f, m, order, shown } = await screen([], [box('12'), box('13', null, '346'), box(VOL_EXTRA)]);
+    order.startBox('', '', true);
     await m.reabrirUltimaCaixa();
     expect(boxesOf(f).map(([caixa]) => caixa)).toEqual([VOL_EXTRA, '12', '13']);
-    expect([cxtemp.caixa, cxtemp.lacre, cxtemp.vExt]).toEqual(['13', '346', false]);
+    const { cxtemp, qtdItens } = order.getState();
+    expect([cxtemp.caixa, cxtemp.lacre, cxtemp.vExt, qtdItens]).toEqual(['13', '346', false, 3]);
     expect(f.ui.of('alert')).toEqual([
       { kind: 'alert', message: 'Caixa 13 reaberta', titulo: 'Atenção', waits: true },
     ]);
-    // The label screen and the box screen close, the box screen with the reopening for the reading screen.
-    expect(f.ui.of('popTimes')).toEqual([{ kind: 'popTimes', n: 2, value: { reabertura: 1 } }]);
-    // Opened again, the reopened box comes first and the others follow oldest first.
-    const again = new CheckImpModel(f.deps, PEDIDO, 'LOJA CENTRO');
-    await again.open();
-    expect(again.getState().boxes.map((c) => c.caixa)).toEqual(['13', '12', VOL_EXTRA]);
+    // Back to reading, past the box screen; the order holds the reopened box.
+    expect(f.ui.of('popTo')).toEqual([{ kind: 'popTo', screen: 'CheckLista' }]);
+    // Shown again, the reopened box comes first and the others follow oldest first.
+    expect(shown()).toEqual(['13', '12', VOL_EXTRA]);
   });
 
   it('drops every other box of the reopened number', async () => {
@@ -373,23 +381,23 @@ describe('"Reabrir última caixa"', () => {
     ['no box', [], undefined, NO_BOXES],
     ['an order already sent', [box('12')], 'send', ALREADY_SENT],
   ])('with %s says why and changes nothing', async (_, boxes, before, message) => {
-    const { f, m } = await screen([read('1')], boxes);
+    const { f, m, order } = await screen([read('1')], boxes);
     if (before) await m._envia();
     const stored = storedText(f, 'dataCx');
     await m.reabrirUltimaCaixa();
     expect(f.ui.alerts().at(-1)).toBe(message);
     expect(storedText(f, 'dataCx')).toBe(stored);
-    expect(f.ui.of('pop')).toEqual([]);
-    expect(cxtemp.caixa).toBeNull();
+    expect(f.ui.of('popTo')).toEqual([]);
+    expect(order.getState().cxtemp.caixa).toBeNull();
   });
 
   it('a refused write keeps the screen and the box in progress', async () => {
     // Reopening 13 stores the list in a new order: "Vol. Extra", 12, 13.
-    const { f, m } = await screen([], [box('12'), box('13'), box(VOL_EXTRA)]);
+    const { f, m, order } = await screen([], [box('12'), box('13'), box(VOL_EXTRA)]);
     f.store.failWrites = true;
     await m.reabrirUltimaCaixa();
     expect(f.ui.alerts()).toEqual([WRITE_FAILED]);
-    expect(f.ui.of('pop')).toEqual([]);
-    expect(cxtemp.caixa).toBeNull();
+    expect(f.ui.of('popTo')).toEqual([]);
+    expect(order.getState().cxtemp.caixa).toBeNull();
   });
 });

@@ -4,19 +4,22 @@ import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { CaixasView } from '../etiquetas/CaixasView';
-import type { CheckImpModel } from './CheckImp.model';
+import { type CheckImpModel, labelBoxes } from './CheckImp.model';
+import { useOrder } from './useOrder';
 
 /** The order's boxes with their labels, and the order's sending, end and reopening. */
 export function CheckImp({ model }: { model: CheckImpModel }) {
   const s = useModel(model);
-  if (s.list === 'loading') return <LoadingPlaceholder />;
-  const ready = s.list === 'ready';
-  const sending = s.send === 'sending';
-  const canPrint = s.batch === 'idle' && s.boxes.length > 0;
+  const o = useOrder(model.order);
+  if (o.list === 'loading') return <LoadingPlaceholder />;
+  const ready = o.list === 'ready';
+  const sending = o.send === 'sending';
+  const boxes = labelBoxes(o);
+  const canPrint = s.batch === 'idle' && boxes.length > 0;
   return (
     <CaixasView
       title="Checkout - Imprimir Etiquetas"
-      boxes={s.boxes}
+      boxes={boxes}
       loading={false}
       note={ready ? undefined : UNREADABLE_LIST}
       onPrint={(i) => void model.printBox(i)}
@@ -30,13 +33,13 @@ export function CheckImp({ model }: { model: CheckImpModel }) {
           ) : (
             <ActionButton
               tone="green"
-              disabled={!ready || s.send === 'sent'}
+              disabled={!ready || o.send === 'sent'}
               onClick={() => void model._envia()}
             >
               Enviar Pedido
             </ActionButton>
           )}
-          {s.send === 'sent' ? (
+          {o.send === 'sent' ? (
             <Typography variant="body2" sx={{ textAlign: 'center', color: 'success.dark' }}>
               Pedido enviado
             </Typography>

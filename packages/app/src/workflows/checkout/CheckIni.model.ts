@@ -1,4 +1,4 @@
-import { checkout, cxtemp } from '@imc/core/session';
+import type { CheckoutOrder } from '@imc/core/checkout/order';
 import type { AppDeps } from '../../app/deps';
 import { BoxSealLines } from '../../ui/elements/BoxSealLines';
 import { ScreenModel } from '../../ui/model';
@@ -14,8 +14,7 @@ export class CheckIniModel extends ScreenModel<CheckIniState> {
 
   constructor(
     private readonly deps: AppDeps,
-    readonly idNF: string,
-    private readonly fornecedor: string | null,
+    readonly order: CheckoutOrder,
   ) {
     super({ vExt: false });
   }
@@ -26,16 +25,15 @@ export class CheckIniModel extends ScreenModel<CheckIniState> {
 
   /** "Iniciar Leitura". */
   async startReading() {
-    checkout.inicio = this.deps.clock.now();
+    this.order.startClock(this.deps.clock.now());
     const { caixas, lacres } = this.lines.getState();
     const [caixa, lacre] = [caixas[0], lacres[0]];
     const { vExt } = this.state;
     const ui = this.deps.ui;
     if (caixa.trim() === '' && !vExt) return ui.showAlertDialog1ok('Digite o número da caixa!');
     if (lacre.trim() === '' && !vExt) return ui.showAlertDialog1ok('Digite o número do lacre!');
-    cxtemp.caixa = caixa;
-    cxtemp.lacre = lacre;
-    cxtemp.vExt = vExt;
-    await ui.push('CheckLista', { idNF: this.idNF, fornecedor: this.fornecedor, caixa, lacre });
+    // As typed: in extra-volume mode both may be empty, and the reads then carry them so.
+    this.order.startBox(caixa, lacre, vExt);
+    await ui.push('CheckLista', { order: this.order });
   }
 }

@@ -10,7 +10,7 @@ export function CheckIni({ model }: { model: CheckIniModel }) {
   const s = useModel(model);
   return (
     <>
-      <ScreenBar title="Checkout - iniciar" subtitle={`Pedido ${model.idNF}`} onBack="pop" />
+      <ScreenBar title="Checkout - iniciar" subtitle={`Pedido ${model.order.idNF}`} onBack="pop" />
       <ScreenBody>
         <BoxSealStackView
           lines={model.lines}

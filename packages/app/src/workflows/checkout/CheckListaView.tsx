@@ -1,5 +1,4 @@
-import { cxtemp } from '@imc/core/session';
-import { decimal } from '@imc/core/worklists/checkout';
+import { decimal } from '@imc/core/checkout/reads';
 import AddBoxIcon from '@mui/icons-material/AddBox';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { Box, IconButton, Typography } from '@mui/material';
@@ -11,16 +10,19 @@ import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import type { CheckListaModel } from './CheckLista.model';
 import { ItemRow } from './ItemRow';
+import { useOrder } from './useOrder';
 
 export function CheckLista({ model }: { model: CheckListaModel }) {
   const s = useModel(model);
-  const caixa = s.caixa.trim() === '' ? (cxtemp.vExt ? 'Volume extra' : 'Sem caixa') : `Caixa ${s.caixa}`;
-  const lacre = s.lacre.trim() === '' ? '' : `  Lacre ${s.lacre}`;
+  const o = useOrder(model.order);
+  const { caixa, lacre, vExt } = o.cxtemp;
+  const box = !caixa?.trim() ? (vExt ? 'Volume extra' : 'Sem caixa') : `Caixa ${caixa}`;
+  const seal = !lacre?.trim() ? '' : `  Lacre ${lacre}`;
   return (
     <>
       <ScreenBar
         title={`Checkout - Pedido: ${model.idNF}`}
-        subtitle={`${caixa}${lacre}`}
+        subtitle={o.send === 'sent' ? 'Pedido enviado' : `${box}${seal}`}
         onBack="pop"
         actions={
           <IconButton color="inherit" aria-label="Limpar checkout" onClick={() => void model.clear()}>
@@ -30,15 +32,15 @@ export function CheckLista({ model }: { model: CheckListaModel }) {
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
         <StoredListView
-          list={s.list}
-          count={s.items.length}
+          list={o.list}
+          count={o.records.length}
           estimateSize={() => 75}
           gap={6}
           scrollToEnd={s.saves}
           renderRow={(i) => {
-            const item = s.items[i];
+            const item = o.records[i];
             if (!item) return null;
-            const done = decimal(item.proQtd) === (s.totals.get(item.proId) ?? 0);
+            const done = decimal(item.proQtd) === (o.totals.get(item.proId) ?? 0);
             return (
               <RemovableRow onDismiss={() => model.exclui(i)}>
                 <ItemRow item={item} bg={done ? '#fff' : yellow[300]} />
@@ -49,7 +51,7 @@ export function CheckLista({ model }: { model: CheckListaModel }) {
       </Box>
       <CodeBarView bar={model.bar}>
         <Typography sx={{ fontSize: { xs: 18, sm: 24 }, whiteSpace: 'pre', ml: 0.5 }}>
-          {`Itens: ${s.qtdItens}`}
+          {`Itens: ${o.qtdItens}`}
         </Typography>
         <IconButton aria-label="Fechar caixa" color="primary" onClick={() => void model.openBoxClosing()}>
           <AddBoxIcon fontSize="large" />

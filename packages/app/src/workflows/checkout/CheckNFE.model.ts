@@ -1,11 +1,15 @@
+import { CheckoutLists } from '@imc/core/checkout/lists';
+import { CheckoutOrder } from '@imc/core/checkout/order';
+import { readsOfOtherOrders } from '@imc/core/checkout/reads';
+import type { Caixas } from '@imc/core/records/Caixas';
 import type { nfe } from '@imc/core/records/nfe';
+import type { nfeIt } from '@imc/core/records/nfeIt';
 import { LojasService } from '@imc/core/services/LojasService';
 import type { AppDeps } from '../../app/deps';
 import { askExcluir } from '../../ui/dialogs/excluir';
 import { WRITE_FAILED } from '../../ui/messages';
 import { NotaChoiceModel } from '../notas/NotaChoice.model';
-import { CheckoutLists, otherOrder } from './checkoutLists';
-import { plural, storedText } from './unsent';
+import { closedBoxes, listing, readsByOrder } from './unsent';
 
 export const DISCARD = 'Descartar';
 export const KEEP = 'Manter neste pedido';
@@ -13,9 +17,11 @@ export const backTo = (idNF: string) => `Voltar ao pedido ${idNF}`;
 
 /**
  * Checkout: a route, then its orders (movement type 4 whatever the menu
- * passes). One order is packed at a time, so what another order left stored
- * is never mixed into the one the user taps: the screen says whose it is and
- * lets the user go back to it or, after a second question, discard it.
+ * passes). One order is packed at a time, so what other orders left stored is
+ * never mixed into the one the user taps: the screen names each of them with
+ * its reads and lets the user go back to it or, after a second question,
+ * discard exactly what it named. It creates the order being packed and ends it
+ * when the start screen closes.
  */
 export class CheckNFEModel extends NotaChoiceModel {
   protected readonly tipomov = 4;
@@ -36,22 +42,30 @@ export class CheckNFEModel extends NotaChoiceModel {
     return new LojasService(this.deps.ctx).getLojas({ oper: '1' });
   }
 
-  protected async openInvoice(invoice: nfe): Promise<unknown> {
+  protected async openInvoice(invoice: nfe): Promise<void> {
     const idNF = invoice.idNF ?? '';
     const stored = await this.lists.load();
     // An unreadable list is kept as it is; the reading screen says so and offers to empty it.
     if (!stored.ok) return this.start(idNF, invoice.fornecedor);
-    const other = otherOrder(stored.records, idNF);
+    const others = readsOfOtherOrders(stored.records, idNF);
     const ui = this.deps.ui;
-    if (other !== undefined) {
-      const back = backTo(other);
+    const [first] = others.keys();
+    if (first !== undefined) {
+      const reads = readsByOrder(others);
+      const pending = others.size === 1 ? 'que ainda não foi finalizado' : 'que ainda não foram finalizados';
+      const boxes = stored.boxes.length > 0 ? `, e ${closedBoxes(stored.boxes.length)}` : '';
+      const back = backTo(first);
       const answer = await ui.ask({
         title: 'Checkout em andamento',
-        text: `Este aparelho guarda ${storedText(stored.records.length, stored.boxes.length)} do pedido ${other}, que ainda não foi finalizado.`,
+        text: `Este aparelho guarda ${listing(reads)}, ${pending}${boxes}.`,
         buttons: [DISCARD, back],
       });
-      if (answer === back) return this.start(other, this.fornecedorOf(other));
-      if (answer === DISCARD && (await this.discard(`as leituras e as caixas do pedido ${other}`)))
+      if (answer === back) return this.start(first, this.fornecedorOf(first));
+      const named = stored.boxes.length > 0 ? [...reads, closedBoxes(stored.boxes.length)] : reads;
+      if (
+        answer === DISCARD &&
+        (await this.discard(listing(named), [...others.values()].flat(), stored.boxes))
+      )
         return this.start(idNF, invoice.fornecedor);
       return;
     }
@@ -59,22 +73,23 @@ export class CheckNFEModel extends NotaChoiceModel {
       // Boxes carry no order: closed without any read, they may belong to this order or another.
       const answer = await ui.ask({
         title: 'Checkout em andamento',
-        text: `Este aparelho guarda ${plural(stored.boxes.length, 'caixa fechada', 'caixas fechadas')} sem leituras, de um checkout que não foi finalizado.`,
+        text: `Este aparelho guarda ${closedBoxes(stored.boxes.length)} sem leituras, de um checkout que não foi finalizado.`,
         buttons: [DISCARD, KEEP],
       });
       if (answer === KEEP) return this.start(idNF, invoice.fornecedor);
-      if (answer === DISCARD && (await this.discard('essas caixas')))
+      if (answer === DISCARD && (await this.discard(closedBoxes(stored.boxes.length), [], stored.boxes)))
         return this.start(idNF, invoice.fornecedor);
       return;
     }
     return this.start(idNF, invoice.fornecedor);
   }
 
-  private async discard(what: string): Promise<boolean> {
+  /** After its own yes, exactly what the question named leaves the device, nothing else. */
+  private async discard(what: string, records: readonly nfeIt[], boxes: readonly Caixas[]): Promise<boolean> {
     const ui = this.deps.ui;
-    if (!(await askExcluir(ui, `Excluir ${what}? Não será possível recuperá-las.`, ['Cancelar', 'Excluir'])))
+    if (!(await askExcluir(ui, `Excluir ${what}? Isso não poderá ser desfeito.`, ['Cancelar', 'Excluir'])))
       return false;
-    if (await this.lists.clear()) return true;
+    if (await this.lists.removeExactly(records, boxes)) return true;
     await ui.showAlertDialog1ok(WRITE_FAILED, 'Erro');
     return false;
   }
@@ -83,7 +98,13 @@ export class CheckNFEModel extends NotaChoiceModel {
     return this.state.invoices.find((n) => n.idNF === idNF)?.fornecedor ?? null;
   }
 
-  private start(idNF: string, fornecedor: string | null) {
-    return this.deps.ui.push('CheckIni', { idNF, fornecedor });
+  /** The order lives while its screens do: from its start screen's opening to its closing. */
+  private async start(idNF: string, fornecedor: string | null): Promise<void> {
+    const order = new CheckoutOrder(this.deps.lists, idNF, fornecedor);
+    try {
+      await this.deps.ui.push('CheckIni', { order });
+    } finally {
+      order.close();
+    }
   }
 }

@@ -1,3 +1,4 @@
+import type { CheckoutOrder } from '@imc/core/checkout/order';
 import { Caixas } from '@imc/core/records/Caixas';
 import { nfeIt } from '@imc/core/records/nfeIt';
 import { describe, expect, it } from 'vitest';
@@ -18,6 +19,14 @@ async function chooser(reply = ORDERS) {
   await model.choose('LOJA CENTRO');
   return { f, model };
 }
+
+/** The orders the start screen was opened with. */
+const opened = (f: ReturnType<typeof fakeDeps>) =>
+  f.ui.of('push').map((p) => {
+    expect(p.name).toBe('CheckIni');
+    const { order } = p.args as { order: CheckoutOrder };
+    return { idNF: order.idNF, fornecedor: order.fornecedor };
+  });
 
 const record = (idNF: string) => new nfeIt({ proId: '50', lerQtd: '1', lerEmb: '1', idNF });
 const box = new Caixas({ caixa: '3', lacre: '33', qtdItens: '1' });
@@ -46,9 +55,7 @@ describe('choosing an order', () => {
     store(f, records, boxes);
     await model.openRow(0);
     expect(f.ui.of('ask')).toEqual([]);
-    expect(f.ui.of('push')).toEqual([
-      { kind: 'push', name: 'CheckIni', args: { idNF: '7', fornecedor: 'CD SETE' } },
-    ]);
+    expect(opened(f)).toEqual([{ idNF: '7', fornecedor: 'CD SETE' }]);
   });
 });
 
@@ -58,17 +65,17 @@ describe('another order’s records found at the start', () => {
     ['discards them after a second yes', [DISCARD, 'Excluir'], { idNF: '7', fornecedor: 'CD SETE' }, false],
     ['keeps them when the second question is refused', [DISCARD, 'Cancelar'], undefined, true],
     ['keeps them when the question is dismissed', [undefined], undefined, true],
-  ])('%s', async (_, answers, opened, kept) => {
+  ])('%s', async (_, answers, start, kept) => {
     const { f, model } = await chooser();
     store(f, [record('5'), record('5')], [box]);
     f.ui.askAnswers = answers;
     await model.openRow(0);
     const [first] = f.ui.of('ask');
     expect(first?.text).toBe(
-      'Este aparelho guarda 2 leituras e 1 caixa fechada do pedido 5, que ainda não foi finalizado.',
+      'Este aparelho guarda 2 leituras do pedido 5, que ainda não foi finalizado, e 1 caixa fechada.',
     );
     expect(first?.buttons).toEqual([DISCARD, backTo('5')]);
-    expect(f.ui.of('push').map((p) => p.args)).toEqual(opened ? [opened] : []);
+    expect(opened(f)).toEqual(start ? [start] : []);
     expect([storedRecords(f).length, storedBoxes(f).length]).toEqual(kept ? [2, 1] : [0, 0]);
   });
 
@@ -78,7 +85,55 @@ describe('another order’s records found at the start', () => {
     f.ui.askAnswers = [KEEP];
     await model.openRow(0);
     expect(f.ui.of('ask')[0]?.buttons).toEqual([DISCARD, KEEP]);
-    expect(f.ui.of('push').map((p) => p.args)).toEqual([{ idNF: '7', fornecedor: 'CD SETE' }]);
+    expect(opened(f)).toEqual([{ idNF: '7', fornecedor: 'CD SETE' }]);
     expect(storedBoxes(f)).toHaveLength(1);
+  });
+
+  it('boxes closed without any read, discarded, leave the device named and alone', async () => {
+    const { f, model } = await chooser();
+    store(f, [], [box, box]);
+    f.ui.askAnswers = [DISCARD, 'Excluir'];
+    await model.openRow(0);
+    expect(f.ui.of('ask').map((q) => q.text)).toEqual([
+      'Este aparelho guarda 2 caixas fechadas sem leituras, de um checkout que não foi finalizado.',
+      'Excluir 2 caixas fechadas? Isso não poderá ser desfeito.',
+    ]);
+    expect(storedBoxes(f)).toEqual([]);
+  });
+});
+
+describe('the reads of several orders found at the start', () => {
+  // Order 7 is tapped; 5 and 8 left reads, and one box was closed.
+  const left = () => [record('5'), record('8'), record('7'), record('5'), record('5'), record('8')];
+
+  it.each<[string, Array<string | undefined>, string[], string | undefined]>([
+    [
+      'goes back to the first order named, removing nothing',
+      [backTo('5')],
+      ['5', '8', '7', '5', '5', '8'],
+      '5',
+    ],
+    [
+      'a dismissed second question removes nothing',
+      [DISCARD, undefined],
+      ['5', '8', '7', '5', '5', '8'],
+      undefined,
+    ],
+    ['the discard removes exactly the reads and the box it named', [DISCARD, 'Excluir'], ['7'], '7'],
+  ])('%s', async (_, answers, remaining, start) => {
+    const { f, model } = await chooser();
+    store(f, left(), [box]);
+    f.ui.askAnswers = [...answers];
+    await model.openRow(0);
+    expect(f.ui.of('ask').map((q) => q.text)).toEqual(
+      [
+        'Este aparelho guarda 3 leituras do pedido 5 e 2 do pedido 8, que ainda não foram finalizados, e 1 caixa fechada.',
+        'Excluir 3 leituras do pedido 5, 2 do pedido 8 e 1 caixa fechada? Isso não poderá ser desfeito.',
+      ].slice(0, answers.length),
+    );
+    expect(f.ui.of('ask')[0]?.buttons).toEqual([DISCARD, backTo('5')]);
+    expect(storedRecords(f).map((r) => r.idNF)).toEqual(remaining);
+    expect(storedBoxes(f)).toHaveLength(answers[1] === 'Excluir' ? 0 : 1);
+    expect(opened(f).map((o) => o.idNF)).toEqual(start ? [start] : []);
   });
 });

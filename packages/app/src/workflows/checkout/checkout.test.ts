@@ -1,7 +1,6 @@
 import type { Backoffice } from '@imc/backoffice/server';
-import { checkout, cxtemp } from '@imc/core/session';
 import type { FixedClock } from '@imc/core/testing/memory';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { officeDeps, received, startOffice } from '../../testing/office';
 import { CheckIniModel } from './CheckIni.model';
 import { ABOVE_ORDERED, CheckListaModel, NOT_FOUND } from './CheckLista.model';
@@ -9,13 +8,15 @@ import { CheckNFEModel } from './CheckNFE.model';
 import {
   ARROZ_EAN,
   boxesOf,
-  closeBox,
+  checkoutStack,
   DESODORANTE,
   FRALDA,
   HIDRATANTE,
+  nextBox,
   PEDIDO,
   SHAMPOO,
   storedRecords,
+  toLabels,
 } from './fixtures';
 
 let office: Backoffice;
@@ -24,31 +25,28 @@ beforeAll(async () => {
 });
 afterAll(() => office.close());
 
+/** The order list of LOJA CENTRO, on its own stack. */
+async function orders() {
+  const f = officeDeps(office);
+  const app = checkoutStack(f);
+  void app.nav.push('CheckNFE', { mode: 4 });
+  const nfe = await app.top(CheckNFEModel);
+  await vi.waitFor(() => expect(nfe.getState().choices).not.toHaveLength(0));
+  await nfe.choose('LOJA CENTRO');
+  return { f, app, nfe };
+}
+
 /** From the order list to the reading screen of order 4001, as the user goes. */
 async function reading(box: { caixa: string; lacre: string; vExt?: boolean }) {
-  const f = officeDeps(office);
-  const nfe = new CheckNFEModel(f.deps);
-  await nfe.open();
-  await nfe.choose('LOJA CENTRO');
-  let lista: CheckListaModel | undefined;
-  f.ui.onPush = async (name, args) => {
-    if (name === 'CheckIni') {
-      const ini = new CheckIniModel(f.deps, PEDIDO, (args as { fornecedor: string | null }).fornecedor);
-      ini.lines.route('C1', box.caixa);
-      ini.lines.route('L1', box.lacre);
-      ini.setVExt(box.vExt ?? false);
-      await ini.startReading();
-    }
-    if (name === 'CheckLista') {
-      const a = args as { idNF: string; fornecedor: string | null; caixa: string; lacre: string };
-      lista = new CheckListaModel(f.deps, a.idNF, a.fornecedor, a.caixa, a.lacre);
-      await lista.open();
-    }
-  };
-  await nfe.openRow(nfe.getState().invoices.findIndex((n) => n.idNF === PEDIDO));
-  f.ui.onPush = undefined;
-  if (!lista) throw new Error('the reading screen did not open');
-  return { f, nfe, lista };
+  const { f, app, nfe } = await orders();
+  void nfe.openRow(nfe.getState().invoices.findIndex((n) => n.idNF === PEDIDO));
+  const ini = await app.top(CheckIniModel);
+  ini.lines.route('C1', box.caixa);
+  ini.lines.route('L1', box.lacre);
+  ini.setVExt(box.vExt ?? false);
+  void ini.startReading();
+  const lista = await app.top(CheckListaModel);
+  return { f, app, ini, lista, order: lista.order };
 }
 
 /** Types a code into the bar and reads it, as a scanner's Enter does. */
@@ -59,46 +57,41 @@ async function read(lista: CheckListaModel, text: string) {
 
 describe('a checkout against the simulated back office', () => {
   it('lists the orders of a delivery store chosen in the route chooser', async () => {
-    const f = officeDeps(office);
-    const nfe = new CheckNFEModel(f.deps);
-    await nfe.open();
-    expect(nfe.getState()).toMatchObject({ load: 'unchosen' });
+    const { nfe } = await orders();
     expect(nfe.getState().choices.map((e) => e.nome)).not.toContain('CD CENTRAL JUNDIAI');
-    await nfe.choose('LOJA CENTRO');
     expect(nfe.getState().invoices.map((n) => n.idNF)).toEqual(['4001', '4002']);
     const [lojas] = await received(office, 'up/wsf_lojas.php');
     expect(lojas?.body).toContain('oper=1');
   });
 
   it('packs order 4001 into two sealed boxes, checking every read against the order', async () => {
-    const { f, lista } = await reading({ caixa: '12', lacre: '345' });
-    const clock = f.deps.clock as FixedClock;
-    expect(checkout.inicio).toEqual(clock.current);
-    expect([cxtemp.caixa, cxtemp.lacre, cxtemp.vExt]).toEqual(['12', '345', false]);
+    const { f, app, ini, lista, order } = await reading({ caixa: '12', lacre: '345' });
+    expect(app.names()).toEqual(['HomePage', 'CheckNFE', 'CheckIni', 'CheckLista']);
+    expect(ini.order).toBe(order);
+    expect(order.startedAt).toEqual((f.deps.clock as FixedClock).current);
+    const { caixa, lacre, vExt } = order.getState().cxtemp;
+    expect([caixa, lacre, vExt]).toEqual(['12', '345', false]);
 
     await read(lista, `3*${HIDRATANTE.ean}`);
-    expect(lista.getState().items.map((r) => [r.proId, r.lerQtd, r.caixa, r.lacre])).toEqual([
+    expect(order.getState().records.map((r) => [r.proId, r.lerQtd, r.caixa, r.lacre])).toEqual([
       [HIDRATANTE.proId, '3', '12', '345'],
     ]);
-    expect(lista.getState().qtdItens).toBe(3);
+    expect(order.getState().qtdItens).toBe(3);
     await read(lista, `3*${HIDRATANTE.ean}`);
     await read(lista, HIDRATANTE.ean);
     await read(lista, ARROZ_EAN);
     expect(f.ui.alerts()).toEqual([ABOVE_ORDERED, NOT_FOUND]);
-    expect(lista.getState().totals.get(HIDRATANTE.proId)).toBe(HIDRATANTE.qtd);
+    expect(order.getState().totals.get(HIDRATANTE.proId)).toBe(HIDRATANTE.qtd);
     expect(storedRecords(f).map((r) => r.lerQtd)).toEqual(['3', '3']);
 
-    await closeBox(f, lista, { caixa: '13', lacre: '346' }, 'nova');
-    expect(lista.getState()).toMatchObject({ caixa: '13', lacre: '346', qtdItens: 0 });
+    await nextBox(app, lista, { caixa: '13', lacre: '346' });
+    expect(order.getState()).toMatchObject({ cxtemp: { caixa: '13', lacre: '346' }, qtdItens: 0 });
     expect(boxesOf(f)).toEqual([['12', '345', '6', null]]);
 
     await read(lista, `2*${DESODORANTE.ean}`);
-    await closeBox(f, lista, {}, 'fechar');
-    expect(f.ui.of('push').at(-1)).toEqual({
-      kind: 'push',
-      name: 'CheckImp',
-      args: { idNF: PEDIDO, fornecedor: 'BREVANT COMERCIO DE ALIMENTOS LTDA' },
-    });
+    const { labels } = await toLabels(app, lista);
+    expect(labels.order).toBe(order);
+    expect(app.names().slice(-3)).toEqual(['CheckLista', 'CheckCaixa', 'CheckImp']);
     // The closed box takes the category of the first product read.
     expect(boxesOf(f)).toEqual([
       ['12', '345', '6', null],
@@ -111,27 +104,38 @@ describe('a checkout against the simulated back office', () => {
   });
 
   it('gives every unit read in extra-volume mode a box of its own, and "Fechar Caixa" adds none', async () => {
-    const { f, lista } = await reading({ caixa: '', lacre: '', vExt: true });
-    expect(cxtemp.vExt).toBe(true);
+    const { f, app, lista, order } = await reading({ caixa: '', lacre: '', vExt: true });
+    expect(order.getState().cxtemp.vExt).toBe(true);
     await read(lista, `3*${SHAMPOO.ean}`);
+    // The box and seal as typed: empty.
     expect(storedRecords(f).map((r) => [r.caixa, r.lacre, r.lerQtd])).toEqual([['', '', '3']]);
     const volume = ['Vol. Extra', '', '1', 'PERFUMARIA'];
     expect(boxesOf(f)).toEqual([volume, volume, volume]);
-    await closeBox(f, lista, {}, 'fechar');
+    await toLabels(app, lista);
     expect(boxesOf(f)).toHaveLength(3);
   });
 
   it('a burst of 20 reads ends with exactly the units ordered, never more', async () => {
-    const { f, lista } = await reading({ caixa: '1', lacre: '9' });
+    const { f, lista, order } = await reading({ caixa: '1', lacre: '9' });
     // 14 of a product ordered 12, then 6 of one ordered 12; all sent before any reply.
     const codes = [...Array(14).fill(SHAMPOO.ean), ...Array(6).fill(FRALDA.ean)];
     await Promise.all(codes.map((c) => read(lista, c)));
-    const s = lista.getState();
+    const s = order.getState();
     expect(s.totals.get(SHAMPOO.proId)).toBe(12);
     expect(s.totals.get(FRALDA.proId)).toBe(6);
-    expect(s.items).toHaveLength(18);
+    expect(s.records).toHaveLength(18);
     expect(s.qtdItens).toBe(18);
     expect(f.ui.alerts()).toEqual([ABOVE_ORDERED, ABOVE_ORDERED]);
     expect(storedRecords(f)).toHaveLength(18);
+  });
+
+  it('"Finalizar Pedido" goes back to the order list, which reloads, and the order ends', async () => {
+    const { f, app, lista } = await reading({ caixa: '12', lacre: '345' });
+    await read(lista, HIDRATANTE.ean);
+    const { labels } = await toLabels(app, lista);
+    f.ui.askAnswers = ['Finalizar'];
+    await labels.finish();
+    expect(app.names()).toEqual(['HomePage', 'CheckNFE']);
+    expect([storedRecords(f), boxesOf(f)]).toEqual([[], []]);
   });
 });

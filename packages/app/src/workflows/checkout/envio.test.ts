@@ -1,12 +1,11 @@
 import type { Backoffice } from '@imc/backoffice/server';
-import { cxtemp } from '@imc/core/session';
 import type { FakePrinterBridge } from '@imc/core/testing/memory';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { settle } from '../../testing/deps';
 import { officeDeps, received, startOffice } from '../../testing/office';
-import { DIVERGENT, SENT } from './CheckImp.model';
+import { type CheckImpModel, DIVERGENT, labelBoxes, SENT } from './CheckImp.model';
 import { CheckListaModel } from './CheckLista.model';
-import { boxesOf, closeBox, storedRecords } from './fixtures';
+import { boxesOf, checkoutStack, nextBox, orderOf, storedRecords, toLabels } from './fixtures';
 
 let office: Backoffice;
 beforeAll(async () => {
@@ -37,15 +36,28 @@ async function lines(idNF: string): Promise<Line[]> {
 /** The reading screen of an order, on box 12 with seal 345. */
 async function reading(idNF: string) {
   const f = officeDeps(office);
-  Object.assign(cxtemp, { caixa: '12', lacre: '345', vExt: false });
-  const lista = new CheckListaModel(f.deps, idNF, 'BREVANT COMERCIO DE ALIMENTOS LTDA', '12', '345');
-  await lista.open();
+  const app = checkoutStack(f);
+  const order = orderOf(f, idNF, { caixa: '12', lacre: '345' }, 'BREVANT COMERCIO DE ALIMENTOS LTDA');
+  void app.nav.push('CheckLista', { order });
+  const lista = await app.top(CheckListaModel);
   const read = async (text: string) => {
     lista.bar.setCode(text);
     await lista.bar.submit();
   };
-  return { f, lista, read };
+  /** On to the labels, where `act` is done, then back to reading. */
+  const labels = async (act: (imp: CheckImpModel) => Promise<void> = async () => {}) => {
+    const { labels, closed } = await toLabels(app, lista);
+    await act(labels);
+    if (app.names().at(-1) === 'CheckImp') {
+      app.back();
+      app.back();
+    }
+    await closed;
+  };
+  return { f, app, lista, order, read, labels };
 }
+
+const shown = (imp: CheckImpModel) => labelBoxes(imp.order.getState()).map((c) => c.caixa);
 
 const reprint = async (idnf: string) => {
   const res = await fetch(new URL('up/wsf_reimp_etiq.php', office.url), {
@@ -59,20 +71,20 @@ const reprint = async (idnf: string) => {
 
 describe('the end of a checkout, against the simulated back office', () => {
   it('an order packed in full into two boxes prints two labels, is sent "ok" and can be reprinted', async () => {
-    const { f, lista, read } = await reading('4001');
+    const { f, app, lista, read, labels } = await reading('4001');
     const [first, ...rest] = await lines('4001');
     if (!first) throw new Error('order 4001 has no lines');
     await read(`${first.proQtd}*${first.proEan}`);
-    await closeBox(f, lista, { caixa: '13', lacre: '346' }, 'nova');
+    await nextBox(app, lista, { caixa: '13', lacre: '346' });
     for (const l of rest) await read(`${l.proQtd}*${l.proEan}`);
 
-    await closeBox(f, lista, {}, 'fechar', async (imp) => {
-      expect(imp.getState().boxes.map((c) => c.caixa)).toEqual(['13', '12']);
+    await labels(async (imp) => {
+      expect(shown(imp)).toEqual(['13', '12']);
       f.ui.askAnswers = ['Ok'];
       await imp.imprimirEtiquetasSemAlert();
       await imp._envia();
       expect(f.ui.of('alert').at(-1)).toMatchObject({ message: SENT, titulo: 'Sucesso' });
-      expect(imp.getState().boxes).toHaveLength(2);
+      expect(shown(imp)).toEqual(['13', '12']);
     });
     await settle();
     const printer = f.deps.printer as FakePrinterBridge;
@@ -95,32 +107,33 @@ describe('the end of a checkout, against the simulated back office', () => {
   });
 
   it('an order packed short is sent "ok1" and stays on the device to be sent again', async () => {
-    const { f, lista, read } = await reading('4002');
+    const { f, order, read, labels } = await reading('4002');
     const [first] = await lines('4002');
     await read(first?.proEan ?? '');
-    await closeBox(f, lista, {}, 'fechar', async (imp) => {
+    await labels(async (imp) => {
       await imp._envia();
-      expect(imp.getState().send).toBe('divergent');
     });
+    expect(order.getState().send).toBe('divergent');
     expect(f.ui.of('alert').at(-1)).toMatchObject({ message: DIVERGENT, titulo: 'Sucesso' });
     expect(storedRecords(f)).toHaveLength(1);
     expect(boxesOf(f)).toEqual([['12', '345', '1', 'PERFUMARIA']]);
   });
 
   it('a reopened box takes back its count on the reading screen, and the reads that follow', async () => {
-    const { f, lista, read } = await reading('4003');
+    const { f, app, lista, order, read, labels } = await reading('4003');
     const [a, b] = await lines('4003');
     if (!a || !b) throw new Error('order 4003 has too few lines');
     await read(`2*${a.proEan}`);
-    await closeBox(f, lista, { caixa: '13', lacre: '346' }, 'nova');
+    await nextBox(app, lista, { caixa: '13', lacre: '346' });
     await read(`3*${b.proEan}`);
-    await closeBox(f, lista, {}, 'fechar', (imp) => imp.reabrirUltimaCaixa());
+    await labels((imp) => imp.reabrirUltimaCaixa());
     expect(f.ui.alerts()).toContain('Caixa 13 reaberta');
-    expect(lista.getState()).toMatchObject({ caixa: '13', lacre: '346', qtdItens: 3 });
+    expect(app.names().at(-1)).toBe('CheckLista');
+    expect(order.getState()).toMatchObject({ cxtemp: { caixa: '13', lacre: '346' }, qtdItens: 3 });
 
     await read(b.proEan);
     expect(storedRecords(f).at(-1)).toMatchObject({ caixa: '13', lacre: '346', lerQtd: '1' });
-    await closeBox(f, lista, {}, 'fechar');
+    await labels();
     expect(boxesOf(f).map(([caixa, , qtd]) => [caixa, qtd])).toEqual([
       ['12', '2'],
       ['13', '4'],

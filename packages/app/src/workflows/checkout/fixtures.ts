@@ -1,12 +1,19 @@
+import { CheckoutOrder } from '@imc/core/checkout/order';
 import { Caixas } from '@imc/core/records/Caixas';
 import { nfeIt } from '@imc/core/records/nfeIt';
 import type { MemoryPreferenceStore } from '@imc/core/testing/memory';
 import type { MemoryWorkListStore } from '@imc/core/testing/memoryWorkLists';
 import type { AppDeps } from '../../app/deps';
+import { settle } from '../../testing/deps';
+import { ScreenModel } from '../../ui/model';
+import { Navigator } from '../../ui/nav/Navigator';
+import { modelOf } from '../../ui/nav/ScreenStack';
+import { ScreenUi } from '../../ui/ScreenUi';
 import type { RecordingUi } from '../../ui/testing/RecordingUi';
 import { CheckCaixaModel } from './CheckCaixa.model';
 import { CheckImpModel } from './CheckImp.model';
 import type { CheckListaModel } from './CheckLista.model';
+import { checkoutScreens } from './screens';
 
 /** Order 4001 of the demo (LOJA CENTRO): each product with its ordered units. */
 export const PEDIDO = '4001';
@@ -43,45 +50,85 @@ export function store(f: Harness, records: nfeIt[], boxes: Caixas[] = []) {
   );
 }
 
+/** The screen at the bottom of the test stack, standing for the home screen. */
+class Home extends ScreenModel<object> {
+  constructor() {
+    super({});
+  }
+}
+
+type CheckoutScreen = keyof typeof checkoutScreens;
+const isCheckoutScreen = (name: string): name is CheckoutScreen => name in checkoutScreens;
+
 /**
- * The box-with-plus button with the box screen driven as the user would:
- * fields filled, then "Iniciar Nova Caixa" (its value goes back to reading)
- * or "Fechar Caixa" (on to the labels, where `labels` acts, then back).
+ * The checkout's screens on a real navigation stack over the fakes of `f`, each with the Ui of
+ * its own place, as the app makes them: a screen's push answers what the screen above is really
+ * closed with. An action that opens a screen resolves only when that screen closes, so a test
+ * starts it without waiting and drives the screen on top.
  */
-export async function closeBox(
-  f: Harness,
-  lista: CheckListaModel,
-  fill: { caixa?: string; lacre?: string; vExt?: boolean },
-  action: 'nova' | 'fechar',
-  labels?: (screen: CheckImpModel) => Promise<void>,
-): Promise<CheckCaixaModel> {
-  let screen: CheckCaixaModel | undefined;
-  f.ui.onPush = async (name, args) => {
-    if (name === 'CheckImp' && labels) {
-      const a = args as { idNF: string; fornecedor: string | null };
-      const imp = new CheckImpModel(f.deps, a.idNF, a.fornecedor);
-      await imp.open();
-      await labels(imp);
-      return;
-    }
-    if (name !== 'CheckCaixa') return;
-    const a = args as { qtdItens: number; idNF: string; fornecedor: string | null };
-    const m = new CheckCaixaModel(f.deps, a.qtdItens, a.idNF, a.fornecedor);
-    screen = m;
-    await m.open();
-    m.lines.route('C2', fill.caixa ?? '');
-    m.lines.route('L1', fill.lacre ?? '');
-    m.setVExt(fill.vExt ?? false);
-    const before = f.ui.events.length;
-    if (action === 'nova') await m.startNewBox();
-    else await m.closeBox();
-    // From the labels the first pop closes the label screen, the second this one.
-    const pops = f.ui.of('pop').filter((e) => f.ui.events.indexOf(e) >= before);
-    const pop = action === 'nova' ? pops[0] : pops[1];
-    f.ui.pushResults.set('CheckCaixa', pop?.value);
+export function checkoutStack(f: Harness) {
+  const nav = new Navigator((name, args, place) => {
+    if (!isCheckoutScreen(name)) return new Home();
+    const deps: AppDeps = { ...f.deps, ui: new ScreenUi(f.ui, place) };
+    return checkoutScreens[name].create(deps, args as never);
+  });
+  f.ui.stack = nav;
+  nav.start('HomePage');
+  return {
+    nav,
+    names: () => nav.getSnapshot().screens.map((s) => s.name),
+    /** The model on top once what is under way has settled, checked to be of `type`. */
+    async top<M>(type: abstract new (...args: never[]) => M): Promise<M> {
+      await settle();
+      const model = modelOf(nav.top);
+      if (!(model instanceof type)) throw new Error(`on top: ${nav.top?.name}`);
+      return model;
+    },
+    /** The back arrow of the top screen. */
+    back: () => nav.pop(),
   };
-  await lista.openBoxClosing();
-  f.ui.onPush = undefined;
-  if (!screen) throw new Error('the box screen did not open');
+}
+
+export type CheckoutStack = ReturnType<typeof checkoutStack>;
+
+/** An order of `f`'s lists, its box in progress as given. */
+export function orderOf(
+  f: Harness,
+  idNF = '7',
+  box?: { caixa: string; lacre: string; vExt?: boolean },
+  fornecedor = 'CD',
+) {
+  const order = new CheckoutOrder(f.deps.lists, idNF, fornecedor);
+  if (box) order.startBox(box.caixa, box.lacre, box.vExt ?? false);
+  return order;
+}
+
+/** Box screen fields as the user fills them. */
+export interface BoxFill {
+  caixa?: string;
+  lacre?: string;
+  vExt?: boolean;
+}
+
+/** The box-with-plus button, the box screen filled, then "Iniciar Nova Caixa": back to reading. */
+export async function nextBox(app: CheckoutStack, lista: CheckListaModel, fill: BoxFill) {
+  const closing = lista.openBoxClosing();
+  const screen = await app.top(CheckCaixaModel);
+  screen.lines.route('C2', fill.caixa ?? '');
+  screen.lines.route('L1', fill.lacre ?? '');
+  screen.setVExt(fill.vExt ?? false);
+  await screen.startNewBox();
+  await closing;
   return screen;
+}
+
+/**
+ * The box-with-plus button, then "Fechar Caixa": the label screen, on top. `closed` resolves once
+ * the user is back on reading.
+ */
+export async function toLabels(app: CheckoutStack, lista: CheckListaModel) {
+  const closed = lista.openBoxClosing();
+  void (await app.top(CheckCaixaModel)).closeBox();
+  const labels = await app.top(CheckImpModel);
+  return { labels, closed };
 }

@@ -1,16 +1,28 @@
+import type { OrderSend } from '@imc/core/checkout/order';
+import type { nfeIt } from '@imc/core/records/nfeIt';
 import type { ListState } from '@imc/core/worklists/worklist';
+
+/** Once the order was sent "ok", from any screen: its reads and boxes have left the device. */
+export const ORDER_SENT = 'O pedido já foi enviado: nada mais pode ser lido ou fechado nele.';
 
 /** "1 leitura", "2 leituras". */
 export const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
-/** "2 leituras e 1 caixa fechada": what another order left on the device. */
-export function storedText(reads: number, boxes: number): string {
-  const text = plural(reads, 'leitura', 'leituras');
-  return boxes === 0 ? text : `${text} e ${plural(boxes, 'caixa fechada', 'caixas fechadas')}`;
+/** "a", "a e b", "a, b e c". */
+export function listing(parts: readonly string[]): string {
+  if (parts.length <= 1) return parts[0] ?? '';
+  return `${parts.slice(0, -1).join(', ')} e ${parts[parts.length - 1]}`;
 }
 
-/** `divergent`: answered "ok1", kept by the server and still stored here, so it may be sent again. */
-export type OrderSend = 'idle' | 'sending' | 'divergent' | 'sent';
+/** "3 leituras do pedido 7", "2 do pedido 8": each order's reads, the first with its noun. */
+export function readsByOrder(orders: ReadonlyMap<string, readonly nfeIt[]>): string[] {
+  return [...orders].map(
+    ([idNF, reads], i) =>
+      `${i === 0 ? plural(reads.length, 'leitura', 'leituras') : reads.length} do pedido ${idNF}`,
+  );
+}
+
+export const closedBoxes = (n: number) => plural(n, 'caixa fechada', 'caixas fechadas');
 
 /** Where an order stands on the label screen, for what finishing it would drop. */
 export interface OrderLeft {

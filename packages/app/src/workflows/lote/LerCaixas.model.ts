@@ -153,9 +153,9 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
         text: 'Nota enviada com sucesso!',
         buttons: ['Ok'],
       });
-      // Back to the home screen: this screen and the pending-order list close together (not
-      // when the user has left this screen meanwhile: then the notice was a snack bar).
-      ui.popTimes(2);
+      // Back to the home screen, past the pending-order list (not when the user has left this
+      // screen meanwhile: then the notice was a snack bar).
+      ui.popTo('HomePage');
       return;
     }
     this.set({ task: 'idle' });

@@ -177,7 +177,7 @@ describe('sending the batch', () => {
         ],
       },
     ]);
-    expect(ui.last()).toEqual({ kind: 'popTimes', n: 2 });
+    expect(ui.last()).toEqual({ kind: 'popTo', screen: 'HomePage' });
     expect(model.getState().task).toBe('sent');
   });
 
@@ -197,12 +197,12 @@ describe('sending the batch', () => {
     await read('A', 'B');
     await model._envia();
     expect(ui.of('alert')).toEqual([{ kind: 'alert', message: SEND_FAILED, titulo: 'Atenção', waits: true }]);
-    expect(ui.of('popTimes')).toEqual([]);
+    expect(ui.of('popTo')).toEqual([]);
     expect(model.getState()).toMatchObject({ task: 'idle', caixas: [{ caixa: 'A' }, { caixa: 'B' }] });
     answer = { status: 200, body: 'ok' };
     await model._envia();
     expect(sent().map((b) => b.caixas)).toEqual([sent()[0]?.caixas, sent()[0]?.caixas]);
-    expect(ui.last()).toEqual({ kind: 'popTimes', n: 2 });
+    expect(ui.last()).toEqual({ kind: 'popTo', screen: 'HomePage' });
   });
 
   it('a second press while sending posts nothing more', async () => {

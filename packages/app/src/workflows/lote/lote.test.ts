@@ -87,7 +87,7 @@ describe('a batch received against the simulated back office', () => {
     expect(f.ui.of('ask').slice(-1)).toMatchObject([
       { title: 'Nota Enviada', text: 'Nota enviada com sucesso!' },
     ]);
-    expect(f.ui.last()).toEqual({ kind: 'popTimes', n: 2 });
+    expect(f.ui.last()).toEqual({ kind: 'popTo', screen: 'HomePage' });
 
     const again = new RecebimentoEmLotePageModel(f.deps);
     f.ui.scanCodes = ['Q7abcdCKU0123'];

@@ -1,17 +1,16 @@
-import type { Caixas } from '@imc/core/records/Caixas';
-import type { nfeIt } from '@imc/core/records/nfeIt';
-import { PREF } from '@imc/core/worklists/keys';
-import type { ListOpener } from '@imc/core/worklists/lists';
-import type { WorkList, WriteResult } from '@imc/core/worklists/worklist';
+import type { Caixas } from '../records/Caixas';
+import type { nfeIt } from '../records/nfeIt';
+import { PREF } from '../worklists/keys';
+import type { ListOpener } from '../worklists/lists';
+import type { ListState, WorkList, WriteResult } from '../worklists/worklist';
 
 /** Both lists as stored; not ok when either could not be read (it is kept as it is). */
 export type Stored = { ok: true; records: nfeIt[]; boxes: Caixas[] } | { ok: false };
 
 /**
- * The checkout's read records ("dataChk") and closed boxes ("dataCx"). Every
- * screen of the checkout reads and writes them here and nowhere else. Writes
- * answer the list as stored now, or nothing when the device refused it (or
- * the list could not be read). `close()` when the screen goes.
+ * The checkout's read records ("dataChk") and closed boxes ("dataCx"), held open together. Writes
+ * answer the list as stored now, or nothing when the device refused it (or the list could not be
+ * read). `close()` when done with.
  */
 export class CheckoutLists {
   private opened: { records: WorkList<nfeIt>; boxes: WorkList<Caixas> } | undefined;
@@ -30,6 +29,31 @@ export class CheckoutLists {
   private both() {
     this.opened ??= { records: this.lists.open(PREF.dataChk), boxes: this.lists.open(PREF.dataCx) };
     return this.opened;
+  }
+
+  /** "loading" until both are read whole; "unreadable" when either could not be. */
+  get state(): ListState {
+    const { records, boxes } = this.both();
+    if (!records.complete || !boxes.complete) return 'loading';
+    return records.state === 'ready' && boxes.state === 'ready' ? 'ready' : 'unreadable';
+  }
+
+  /** Every record stored, whatever its order; the same array until the list changes. */
+  storedRecords(): readonly nfeIt[] {
+    return this.records.items();
+  }
+
+  /** The boxes stored, oldest first; the same array until the list changes. */
+  storedBoxes(): readonly Caixas[] {
+    return this.boxes.items();
+  }
+
+  /** Told of every change to either list, whoever made it. */
+  subscribe(listener: () => void): () => void {
+    const off = [this.records.subscribe(listener), this.boxes.subscribe(listener)];
+    return () => {
+      for (const f of off) f();
+    };
   }
 
   async load(): Promise<Stored> {
@@ -73,10 +97,13 @@ export class CheckoutLists {
     return records === 'done' && boxes === 'done';
   }
 
-  /** Both lists emptied (as "[]"); false when either write was refused. */
-  async clear(): Promise<boolean> {
-    const [records, boxes] = await Promise.all([this.records.clearToEmpty(), this.boxes.clearToEmpty()]);
-    return records === 'done' && boxes === 'done';
+  /** Exactly these records and boxes leave the lists, nothing else; false when a write was refused. */
+  async removeExactly(records: readonly nfeIt[], boxes: readonly Caixas[]): Promise<boolean> {
+    const results = await Promise.all([
+      records.length > 0 ? this.records.removeAll(records) : 'done',
+      boxes.length > 0 ? this.boxes.removeAll(boxes) : 'done',
+    ]);
+    return results.every((r) => r === 'done');
   }
 
   /** Both lists emptied, one that could not be read discarded; only on the user's yes to that. */
@@ -96,10 +123,4 @@ export class CheckoutLists {
 
 function done<T>(result: WriteResult, list: WorkList<T>): T[] | undefined {
   return result === 'done' ? [...list.items()] : undefined;
-}
-
-/** The order whose records are stored, when it is another than `idNF`. */
-export function otherOrder(records: readonly nfeIt[], idNF: string): string | undefined {
-  const other = records.find((r) => r.idNF !== idNF);
-  return other ? (other.idNF ?? '') : undefined;
 }
