@@ -54,7 +54,7 @@ export function CollectListView({
       <ScreenBar
         title={title}
         onBack="pop"
-        actions={<ClearListAction onClick={() => void model.confirmClear()} />}
+        actions={<ClearListAction onClick={() => void model.clear()} />}
       />
       <ScreenBody look="list">
         <StoredListView

@@ -2,8 +2,7 @@ import { isoDate, parseStrictDate } from '@imc/core/format/dates';
 import { Box, Button } from '@mui/material';
 import { StoreChooser } from '../../ui/elements/ChooserField';
 import { DateField } from '../../ui/elements/DateField';
-import { LoadFailed } from '../../ui/elements/LoadFailed';
-import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { Loaded } from '../../ui/elements/Loaded';
 import { STORES_FAILED } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import type { VendafilterModel } from './Vendafilter.model';
@@ -18,18 +17,16 @@ export function SubmitFormVendas({ model }: { model: VendafilterModel }) {
   const s = useModel(model);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
-      {s.lojas.phase === 'loading' ? (
-        <LoadingPlaceholder />
-      ) : (
-        <StoreChooser
-          items={model.lojas}
-          chosen={s.storeName}
-          onChoose={(nome, id) => model.chooseStore(nome, id)}
-        />
-      )}
-      {s.lojas.phase === 'failed' ? (
-        <LoadFailed dense message={STORES_FAILED} onRetry={() => void model._getLojas()} />
-      ) : null}
+      {/* Without the stores the user still filters, over every store. */}
+      <Loaded state={s.lojas} failed={STORES_FAILED} onRetry={() => void model._getLojas()} dense>
+        {(ready) => (
+          <StoreChooser
+            items={ready.items}
+            chosen={s.storeName}
+            onChoose={(nome, id) => model.chooseStore(nome, id)}
+          />
+        )}
+      </Loaded>
       <DateField
         label="Data de:"
         value={iso(s.de)}
