@@ -20,6 +20,17 @@ export class IDUser {
 export const serv = new IDServer();
 export const user = new IDUser();
 
+/**
+ * The settings and user in force, as what builds a request is given them: the app hands every
+ * screen the process-wide pair, a test its own.
+ */
+export interface Session {
+  readonly serv: IDServer;
+  readonly user: IDUser;
+}
+
+export const session: Session = { serv, user };
+
 /** When the separation list was last opened; its saves count their reading time from it. */
 export const separacao: { listaAberta: Date | undefined } = { listaAberta: undefined };
 

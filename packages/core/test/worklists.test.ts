@@ -1,16 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Caixas } from '../src/records/Caixas';
 import { nfeIt, nfeItListText } from '../src/records/nfeIt';
-import { resetSession, serv, user } from '../src/session';
+import { IDServer, IDUser, type Session } from '../src/session';
 import { FakeHttpClient, MemoryLog, MemoryPreferenceStore } from '../src/testing/memory';
 import { MemoryWorkListStore } from '../src/testing/memoryWorkLists';
 import { type ItemListKey, PREF } from '../src/worklists/keys';
 import { WorkLists } from '../src/worklists/lists';
-import { type TrailerSpec, trailer, upload, uploadBody } from '../src/worklists/upload';
+import { byProQtd, type TrailerSpec, trailer, upload, uploadBody } from '../src/worklists/upload';
 import type { WorkList } from '../src/worklists/worklist';
 
 const item = (proId: string, more: Partial<nfeIt> = {}) => new nfeIt({ proId, ...more });
 const ids = (items: readonly nfeIt[]) => items.map((i) => i.proId);
+
+/** The token and user the uploads are signed with, given rather than taken from the process. */
+const signed: Session = {
+  serv: Object.assign(new IDServer(), { idLicenca: 'T' }),
+  user: Object.assign(new IDUser(), { id: '5' }),
+};
 
 const idsOf = (values: unknown[]) => values.map((v) => (v as { proId: string | null }).proId);
 
@@ -43,8 +49,8 @@ describe('work lists', () => {
     expect(store.text(PREF.dataInv)).toBe(text);
     // The upload of a moved list is byte for byte what the old layout sent.
     const spec = { endpoint: 'up/up_inv.php', loja: '12' } as const;
-    expect(uploadBody(list.items(), spec)).toBe(
-      `${text.slice(0, -1)},${nfeItListText([trailer(spec)]).slice(1)}`,
+    expect(uploadBody(list.items(), spec, signed)).toBe(
+      `${text.slice(0, -1)},${nfeItListText([trailer(spec, signed)]).slice(1)}`,
     );
   });
 
@@ -268,12 +274,6 @@ describe('work lists', () => {
 });
 
 describe('upload trailer', () => {
-  beforeEach(() => {
-    resetSession();
-    serv.idLicenca = 'T';
-    user.id = '5';
-  });
-
   const base = { proId: '0', proQtd: 'T', idUser: '' };
   it.each<[TrailerSpec, Partial<Record<keyof nfeIt, string>>]>([
     [
@@ -309,7 +309,7 @@ describe('upload trailer', () => {
       { idNF: '77', idUser: '5' },
     ],
   ])('for %j', (spec, fields) => {
-    const json = trailer(spec).toJson();
+    const json = trailer(spec, signed).toJson();
     const expected = { ...new nfeIt().toJson(), ...base, ...fields };
     expect(json).toEqual(expected);
   });
@@ -319,9 +319,9 @@ describe('upload trailer', () => {
     const ctx = { http, log: new MemoryLog(), prefs: new MemoryPreferenceStore() };
     const items = [item('2'), item('1')];
     const spec = { endpoint: 'up/up_inv.php', loja: '12' } as const;
-    expect(await upload(ctx, items, spec)).toBeUndefined();
+    expect(await upload(ctx, signed, items, spec)).toBeUndefined();
     http.responder = () => ({ status: 200, body: '' });
-    expect(await upload(ctx, items, spec)).toEqual({ status: 200, body: '' });
+    expect(await upload(ctx, signed, items, spec)).toEqual({ status: 200, body: '' });
     for (const req of http.requests) {
       const sent = JSON.parse(req.body!) as Array<{ proId: string }>;
       expect(sent.map((s) => s.proId)).toEqual(['2', '1', '0']);
@@ -332,10 +332,15 @@ describe('upload trailer', () => {
 
   it('sorts only the copy it sends', () => {
     const items = [item('2'), item('1')];
-    const body = uploadBody(items, { endpoint: 'up/up_sep.php', loja: '1' }, (a, b) =>
+    const body = uploadBody(items, { endpoint: 'up/up_sep.php', loja: '1' }, signed, (a, b) =>
       (a.proId ?? '').localeCompare(b.proId ?? ''),
     );
     expect((JSON.parse(body) as nfeIt[]).map((s) => s.proId)).toEqual(['1', '2', '0']);
     expect(ids(items)).toEqual(['2', '1']);
+  });
+
+  it('orders by the reason as text, "10" before "9", equal reasons in reading order', () => {
+    const items = ['9', '10', null, '9', '2'].map((proQtd, i) => item(String(i), { proQtd }));
+    expect(ids([...items].sort(byProQtd))).toEqual(['2', '1', '4', '0', '3']);
   });
 });

@@ -3,7 +3,7 @@ import type { HttpReply } from '../ports/HttpClient';
 import type { PrinterBridge, PrinterReply } from '../ports/PrinterBridge';
 import type { Caixas } from '../records/Caixas';
 import { sendGet, sendRaw, type WsContext } from '../services/context';
-import { serv } from '../session';
+import type { IDServer } from '../session';
 import { endpoint } from '../wsf';
 import { dhsep, fillTemplate } from './template';
 
@@ -17,6 +17,8 @@ export interface LabelNotices {
 
 export interface LabelPorts {
   ctx: WsContext;
+  /** The printer's address, read at each label: a screen may restore the stored settings meanwhile. */
+  serv: Pick<IDServer, 'ipImpressora'>;
   printer: PrinterBridge;
   clock: Clock;
   notices: LabelNotices;
@@ -122,7 +124,7 @@ export class LabelEngine {
   }
 
   warningIpImpressora(): Promise<void> {
-    return this.ports.notices.notice('Ip Impressora', `Será impresso no IP:${serv.ipImpressora} `);
+    return this.ports.notices.notice('Ip Impressora', `Será impresso no IP:${this.ports.serv.ipImpressora} `);
   }
 
   warningIndexEtiqueta(index: number): Promise<void> {
@@ -178,7 +180,7 @@ export class LabelEngine {
       };
     }
     const zpl = this.replaceStringToFields(values, reply.body);
-    const ip = serv.ipImpressora;
+    const ip = this.ports.serv.ipImpressora;
     const log = endpoint('up/up2.php');
     if (!(await sendRaw(ctx, log, `Botão: Envio oficial, IP: ${ip}`)) || !(await sendRaw(ctx, log, zpl))) {
       return { kind: 'failed', reason: notPrinted(NO_REPLY_TEXT) };

@@ -1,4 +1,3 @@
-import type { PreferenceStore } from '../ports/PreferenceStore';
 import type { WorkListStore } from '../ports/WorkListStore';
 import { Caixas } from '../records/Caixas';
 import { nfeIt } from '../records/nfeIt';
@@ -49,8 +48,3 @@ export class WorkLists {
 
 /** What screens use of the work lists: opening one. */
 export type ListOpener = Pick<WorkLists, 'open' | 'openInvoice'>;
-
-/** Reads a list of invoice ids ("nfok", "nfer"); absent counts as empty. */
-export async function readIdList(store: PreferenceStore, key: typeof PREF.nfok | typeof PREF.nfer) {
-  return (await store.getStringList(key)) ?? [];
-}

@@ -3,7 +3,7 @@ import type { ResultLoja } from '@imc/core/records/ResultLoja';
 import { LivrosService } from '@imc/core/services/LivrosService';
 import { LojasService, parseResultLojas } from '@imc/core/services/LojasService';
 import { TipossService } from '@imc/core/services/TipossService';
-import { livrosText } from '@imc/core/worklists/estoque';
+import { booksText } from '@imc/core/stock/books';
 import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
 import type { Opening } from '../../ui/load';
@@ -100,6 +100,6 @@ export class EstSelModel extends ScreenModel<EstSelState> {
       this.deps.ui.showAlertDialog1okPop(missing);
       return;
     }
-    await this.deps.ui.push('EstLista', { loja: s.loja, livros: livrosText(s.livros), motivo: s.motivo });
+    await this.deps.ui.push('EstLista', { loja: s.loja, livros: booksText(s.livros), motivo: s.motivo });
   }
 }

@@ -1,3 +1,4 @@
+import { elapsedSeconds } from '@imc/core/format/dates';
 import type { nfe } from '@imc/core/records/nfe';
 import { type CaixaLida, enviarNota } from '@imc/core/services/enviarNota';
 import { parseBoxCheck, validarCaixa } from '@imc/core/services/validarCaixa';
@@ -138,10 +139,9 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
     const { ui, clock } = this.deps;
     this.set({ task: 'sending' });
     const versao = await this.versao;
-    const tempo = Math.max(0, Math.floor((clock.now().getTime() - this.inicio.getTime()) / 1000));
     const reply = await enviarNota(this.deps.ctx, {
       versao,
-      tempo: String(tempo),
+      tempo: elapsedSeconds(this.inicio, clock.now()),
       caixas: this.state.caixas,
       idNF: this.idNF,
     });

@@ -3,9 +3,9 @@ import type { nfeIt } from '@imc/core/records/nfeIt';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
 import { LojasService, parseResultLojas } from '@imc/core/services/LojasService';
 import { TipossService } from '@imc/core/services/TipossService';
-import { porProQtd, resumoPorMotivo } from '@imc/core/worklists/estoque';
+import { summaryByReason } from '@imc/core/stock/reasons';
 import { PREF } from '@imc/core/worklists/keys';
-import { upload } from '@imc/core/worklists/upload';
+import { byProQtd, upload } from '@imc/core/worklists/upload';
 import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import { BoxSealLines } from '../../ui/elements/BoxSealLines';
@@ -67,7 +67,7 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
     const motivos = await this._getTipos();
     if (!motivos) return this.set({ load: { phase: 'failed', message: REASONS_FAILED } });
     const items = await this.load();
-    this.set({ load: { phase: 'ready' }, lojas, motivos, resumo: resumoPorMotivo(motivos, items) });
+    this.set({ load: { phase: 'ready' }, lojas, motivos, resumo: summaryByReason(motivos, items) });
   }
 
   async _getLojas() {
@@ -134,7 +134,7 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
   _envia(origem: string, destino: string, caixas: string[], lacres: string[]) {
     return this.keepOpenFor(async () => {
       const spec = { endpoint: 'up/up_ava.php', origem, destino, caixas, lacres } as const;
-      const reply = await upload(this.deps.ctx, this.state.items, spec, porProQtd);
+      const reply = await upload(this.deps.ctx, this.deps.session, this.state.items, spec, byProQtd);
       if (!reply) return this._showErrorDialog(NO_REPLY, 'Erro');
       if (!isAccepted(reply)) {
         return reply.status === 200

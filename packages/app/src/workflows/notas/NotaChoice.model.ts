@@ -1,10 +1,10 @@
+import { readStatusList } from '@imc/core/invoices/status';
 import type { HttpReply } from '@imc/core/ports/HttpClient';
 import type { nfe } from '@imc/core/records/nfe';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
 import { parseResultLojas } from '@imc/core/services/LojasService';
 import { listanfe, parseNfes } from '@imc/core/services/ws_nfe_romaneio';
 import { PREF } from '@imc/core/worklists/keys';
-import { readIdList } from '@imc/core/worklists/lists';
 import type { AppDeps } from '../../app/deps';
 import { ScreenModel } from '../../ui/model';
 
@@ -87,8 +87,8 @@ export abstract class NotaChoiceModel<S extends NotaChoiceState = NotaChoiceStat
   /** Re-reads the status lists and fetches the chosen entry's invoices again. */
   async load() {
     const [ok, er] = await Promise.all([
-      readIdList(this.deps.ctx.prefs, PREF.nfok),
-      readIdList(this.deps.ctx.prefs, PREF.nfer),
+      readStatusList(this.deps.ctx.prefs, PREF.nfok),
+      readStatusList(this.deps.ctx.prefs, PREF.nfer),
     ]);
     const load = this.state.chosen === undefined ? 'unchosen' : 'ready';
     this.put({ ok: new Set(ok), er: new Set(er), load });

@@ -156,6 +156,14 @@ describe('the separation line screen', () => {
     }
   });
 
+  it('counts 0 seconds, not a negative time, when the clock was set back since the list opened', async () => {
+    const { model, store } = await item();
+    separacao.listaAberta = new Date(2026, 11, 20, 10, 5);
+    model.setTriple(0, { emb: '12', qtd: '10', val: '' });
+    await model._salva();
+    expect(stored(store.text('dataSep')).at(-1)).toMatchObject({ lerIni: '0' });
+  });
+
   it('writes a picked date as dd/MM/yyyy; a dismissed picker changes nothing', async () => {
     const { model, ui } = await item();
     ui.dateAnswers = [undefined, new Date(2027, 2, 5)];
