@@ -66,3 +66,15 @@ test('a range without sales says so, and its telephone link does not leave the p
   await expect(page.getByRole('heading', { name: 'Vendas', exact: true })).toBeVisible();
   await expect(view.busy).toHaveCount(0);
 });
+
+test('without a store the address carries "loja=null" and the page adds up every store', async ({
+  page,
+  sim,
+}) => {
+  const filter = await SalesFilter.open(page, await loggedIn(page, sim));
+  const view = await filter.filter();
+  await expect(view.frame.getByText('Todas as lojas')).toBeVisible();
+  expect(await view.address()).toMatch(
+    /up\/kpi_vendas\.php\?u=1&idLicenca=123456&loja=null&area=&ano=&mes=&de=/,
+  );
+});

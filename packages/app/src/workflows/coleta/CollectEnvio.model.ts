@@ -25,7 +25,7 @@ export interface CollectEnvioState {
 /** What a reply means to the user: a message, its title, and whether the send is done. */
 export interface Outcome {
   message: string;
-  titulo: string;
+  title: string;
   done: boolean;
 }
 
@@ -102,11 +102,9 @@ export abstract class CollectEnvioModel extends ScreenModel<CollectEnvioState> {
         endpoint,
         loja: loja === '' ? null : loja,
       });
-      const result: Outcome = reply
-        ? this.outcome(reply)
-        : { message: NO_REPLY, titulo: 'Erro', done: false };
+      const result: Outcome = reply ? this.outcome(reply) : { message: NO_REPLY, title: 'Erro', done: false };
       this.set({ send: result.done ? 'sent' : 'idle' });
-      await this.deps.ui.showAlertDialog1ok(result.message, result.titulo);
+      await this.deps.ui.showAlertDialog1ok(result.message, result.title);
     });
   }
 }

@@ -18,30 +18,30 @@ export function SubmitFormVendas({ model }: { model: VendafilterModel }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
       {/* Without the stores the user still filters, over every store. */}
-      <Loaded state={s.lojas} failed={STORES_FAILED} onRetry={() => void model._getLojas()} dense>
+      <Loaded state={s.stores} failed={STORES_FAILED} onRetry={() => void model._getLojas()} dense>
         {(ready) => (
           <StoreChooser
             items={ready.items}
             chosen={s.storeName}
-            onChoose={(nome, id) => model.chooseStore(nome, id)}
+            onChoose={(name, id) => model.chooseStore(name, id)}
           />
         )}
       </Loaded>
       <DateField
         label="Data de:"
-        value={iso(s.de)}
+        value={iso(s.from)}
         pattern="d-MMM-y"
-        onOpen={() => void model.escolherData('de')}
+        onOpen={() => void model.pickDate('from')}
       />
       <DateField
         label="Data até:"
-        value={iso(s.ate)}
+        value={iso(s.to)}
         pattern="d-MMM-y"
-        onOpen={() => void model.escolherData('ate')}
+        onOpen={() => void model.pickDate('to')}
       />
       <Button
         variant="contained"
-        onClick={() => void model.filtrar()}
+        onClick={() => void model.filter()}
         sx={{ fontSize: 25, lineHeight: 1.4, color: '#fff', textTransform: 'none', borderRadius: 3 }}
       >
         Filtrar

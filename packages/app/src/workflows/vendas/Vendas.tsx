@@ -29,7 +29,7 @@ function guard(frame: HTMLIFrameElement, model: VendasModel) {
     },
     true,
   );
-  win.addEventListener('pagehide', () => model.saindo());
+  win.addEventListener('pagehide', () => model.leaving());
 }
 
 export function Vendas({ model }: { model: VendasModel }) {
@@ -45,7 +45,7 @@ export function Vendas({ model }: { model: VendasModel }) {
           src={s.address}
           sandbox={SANDBOX}
           onLoad={() => {
-            model.carregou();
+            model.loaded();
             if (frame.current) guard(frame.current, model);
           }}
           style={{ flex: 1, width: '100%', border: 0, display: 'block' }}
