@@ -18,7 +18,11 @@ const CHECKED = [
   'packages/core/test',
 ];
 /** The checkout's own folder, whose names are settled with it. */
-const SKIPPED = ['packages/core/src/worklists/checkout.ts', 'packages/core/src/checkout'];
+const SKIPPED = [
+  'packages/core/src/worklists/checkout.ts',
+  'packages/core/src/checkout',
+  'packages/core/test/checkout.test.ts',
+];
 
 /**
  * Portuguese words met in names of this code base. A word that is also English ("total",
@@ -35,6 +39,12 @@ const PORTUGUESE = new Set(
   resumo rota rotas saindo salva salvar sem senha tempo texto textos titulo tocar usuario validade
   verde versao`.split(/\s+/),
 );
+
+/**
+ * Our own names still in Portuguese, each for a reason: the checkout's, which are settled with
+ * its own rework.
+ */
+const LEFT = new Set(['enviarPedido', 'pedido', 'inicio']);
 
 function systemNames() {
   const text = readFileSync(join(root, 'docs/design.md'), 'utf8');
@@ -134,7 +144,24 @@ function declared(ast) {
   return found;
 }
 
+/**
+ * The Portuguese words of a name that no system name covers: "LerCaixasModel" and
+ * "readQtdCaixas" hold the system's "LerCaixas" and "qtdCaixas", and nothing else of Portuguese.
+ */
+function ownPortuguese(name, system) {
+  const w = words(name);
+  const covered = w.map(() => false);
+  for (const s of system) {
+    for (let i = 0; i + s.length <= w.length; i++) {
+      if (s.every((x, j) => w[i + j] === x)) for (let j = 0; j < s.length; j++) covered[i + j] = true;
+    }
+  }
+  return w.filter((x, i) => !covered[i] && PORTUGUESE.has(x));
+}
+
 const allowed = systemNames();
+// An action such as `_salva` stands only as itself; a record, member or screen name also within a longer name.
+const systemWords = [...allowed].filter((n) => !n.startsWith('_')).map(words);
 let failures = 0;
 for (const dir of CHECKED) {
   for (const file of files(join(root, dir))) {
@@ -142,8 +169,8 @@ for (const dir of CHECKED) {
     const ast = parse(source, { sourceType: 'module', plugins: ['typescript', 'jsx'] });
     const seen = new Set();
     for (const { name, line } of declared(ast)) {
-      if (allowed.has(name) || seen.has(name)) continue;
-      const pt = words(name).filter((w) => PORTUGUESE.has(w));
+      if (allowed.has(name) || LEFT.has(name) || seen.has(name)) continue;
+      const pt = ownPortuguese(name, systemWords);
       if (pt.length === 0) continue;
       seen.add(name);
       console.error(

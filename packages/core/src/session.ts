@@ -32,7 +32,7 @@ export interface Session {
 export const session: Session = { serv, user };
 
 /** When the separation list was last opened; its saves count their reading time from it. */
-export const separacao: { listaAberta: Date | undefined } = { listaAberta: undefined };
+export const separation: { listOpened: Date | undefined } = { listOpened: undefined };
 
 /**
  * The checkout's box in progress: one record for the whole process, changed
@@ -47,7 +47,7 @@ export const checkout: { inicio: Date | undefined } = { inicio: undefined };
 export function resetSession(): void {
   Object.assign(serv, new IDServer());
   Object.assign(user, new IDUser());
-  separacao.listaAberta = undefined;
+  separation.listOpened = undefined;
   Object.assign(cxtemp, new Caixas());
   checkout.inicio = undefined;
 }

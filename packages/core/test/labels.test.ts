@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LabelEngine, type LabelValues, volumeIcone, volumeLote } from '../src/labels/engine';
+import { batchVolume, iconVolume, LabelEngine, type LabelValues } from '../src/labels/engine';
 import type { HttpReply } from '../src/ports/HttpClient';
 import type { PrinterBridge, PrinterReply } from '../src/ports/PrinterBridge';
 import { IDServer, resetSession } from '../src/session';
@@ -145,9 +145,9 @@ describe('volume texts', () => {
     [0, 3, '1 / 3', '1/3'],
     [1, 3, '2 / 3', '2/3'],
     [2, 3, '3 / 3', '3/3'],
-  ])('box %i of %i: batch %j, print icon %j', (i, n, lote, icone) => {
-    expect(volumeLote(i, n)).toBe(lote);
-    expect(volumeIcone(i, n)).toBe(icone);
+  ])('box %i of %i: batch %j, print icon %j', (i, n, batch, icon) => {
+    expect(batchVolume(i, n)).toBe(batch);
+    expect(iconVolume(i, n)).toBe(icon);
   });
 });
 

@@ -48,7 +48,7 @@ describe('work lists', () => {
     expect(prefs.strings.has(PREF.dataInv)).toBe(false);
     expect(store.text(PREF.dataInv)).toBe(text);
     // The upload of a moved list is byte for byte what the old layout sent.
-    const spec = { endpoint: 'up/up_inv.php', loja: '12' } as const;
+    const spec = { endpoint: 'up/up_inv.php', store: '12' } as const;
     expect(uploadBody(list.items(), spec, signed)).toBe(
       `${text.slice(0, -1)},${nfeItListText([trailer(spec, signed)]).slice(1)}`,
     );
@@ -277,31 +277,31 @@ describe('upload trailer', () => {
   const base = { proId: '0', proQtd: 'T', idUser: '' };
   it.each<[TrailerSpec, Partial<Record<keyof nfeIt, string>>]>([
     [
-      { endpoint: 'up/up_inv.php', loja: '12' },
+      { endpoint: 'up/up_inv.php', store: '12' },
       { proCodigo: '12', idNF: '5' },
     ],
     [
-      { endpoint: 'up/up_eti.php', loja: '12' },
+      { endpoint: 'up/up_eti.php', store: '12' },
       { proCodigo: '12', idNF: '5' },
     ],
     [
-      { endpoint: 'up/up_pes.php', loja: '12' },
+      { endpoint: 'up/up_pes.php', store: '12' },
       { proCodigo: '12', idNF: '5' },
     ],
     [
-      { endpoint: 'up/up_sep.php', loja: '12' },
+      { endpoint: 'up/up_sep.php', store: '12' },
       { proCodigo: '12', idNF: '5' },
     ],
     [
-      { endpoint: 'up/up_ava.php', origem: '1', destino: '2', caixas: ['10', '11'], lacres: ['90', '91'] },
+      { endpoint: 'up/up_ava.php', origin: '1', destination: '2', boxes: ['10', '11'], seals: ['90', '91'] },
       { proCodigo: '1', proEmb: '2', proDesc: '10, 11', proEan: '90, 91', idNF: '5' },
     ],
     [
-      { endpoint: 'up/up_est.php', loja: '12', livros: ['3', '4'] },
+      { endpoint: 'up/up_est.php', store: '12', books: ['3', '4'] },
       { proCodigo: '12', proEan: '0,3,4', idNF: '5' },
     ],
     [
-      { endpoint: 'up/up_est.php', loja: '12', livros: [] },
+      { endpoint: 'up/up_est.php', store: '12', books: [] },
       { proCodigo: '12', proEan: '0', idNF: '5' },
     ],
     [
@@ -318,7 +318,7 @@ describe('upload trailer', () => {
     const http = new FakeHttpClient(() => new Error('offline'));
     const ctx = { http, log: new MemoryLog(), prefs: new MemoryPreferenceStore() };
     const items = [item('2'), item('1')];
-    const spec = { endpoint: 'up/up_inv.php', loja: '12' } as const;
+    const spec = { endpoint: 'up/up_inv.php', store: '12' } as const;
     expect(await upload(ctx, signed, items, spec)).toBeUndefined();
     http.responder = () => ({ status: 200, body: '' });
     expect(await upload(ctx, signed, items, spec)).toEqual({ status: 200, body: '' });
@@ -332,7 +332,7 @@ describe('upload trailer', () => {
 
   it('sorts only the copy it sends', () => {
     const items = [item('2'), item('1')];
-    const body = uploadBody(items, { endpoint: 'up/up_sep.php', loja: '1' }, signed, (a, b) =>
+    const body = uploadBody(items, { endpoint: 'up/up_sep.php', store: '1' }, signed, (a, b) =>
       (a.proId ?? '').localeCompare(b.proId ?? ''),
     );
     expect((JSON.parse(body) as nfeIt[]).map((s) => s.proId)).toEqual(['1', '2', '0']);

@@ -60,8 +60,8 @@ export interface BatchOutcome {
 }
 
 /** The volume text of a batch ("2 / 3") and of a single box's print icon ("2/3"). */
-export const volumeLote = (i: number, n: number) => `${i + 1} / ${n}`;
-export const volumeIcone = (i: number, n: number) => `${i + 1}/${n}`;
+export const batchVolume = (i: number, n: number) => `${i + 1} / ${n}`;
+export const iconVolume = (i: number, n: number) => `${i + 1}/${n}`;
 
 export const NO_REPLY_TEXT = 'sem resposta do servidor';
 
@@ -73,8 +73,8 @@ export const NO_REPLY_TEXT = 'sem resposta do servidor';
 export class LabelEngine {
   constructor(
     private readonly ports: LabelPorts,
-    readonly loja: string,
-    readonly rota: string,
+    readonly store: string,
+    readonly route: string,
   ) {}
 
   /** The label template request; the reply, or nothing when none came. */
@@ -84,8 +84,8 @@ export class LabelEngine {
 
   replaceStringToFields(values: LabelValues, template: string): string {
     return fillTemplate(template, {
-      '#LOJA#': this.loja,
-      '#ROTA#': this.rota,
+      '#LOJA#': this.store,
+      '#ROTA#': this.route,
       '#VOLUME#': values.volume,
       '#Pedido#': values.pedido ?? '',
       '#LACRE#': values.lacre ?? '',
@@ -111,7 +111,7 @@ export class LabelEngine {
   printOne(boxes: readonly LabelBox[], i: number, order: LabelOrder): Promise<LabelOutcome> {
     const box = boxes[i];
     if (!box) return Promise.resolve({ kind: 'failed', reason: 'Caixa inexistente' });
-    return this.imprimirEtiquetaSemAlertDialog(this.valuesOf(box, order, volumeIcone(i, boxes.length)));
+    return this.imprimirEtiquetaSemAlertDialog(this.valuesOf(box, order, iconVolume(i, boxes.length)));
   }
 
   /** The batch with an "ID ETIQUETA" notice before each label. */
@@ -145,7 +145,7 @@ export class LabelEngine {
     const n = boxes.length;
     for (const [i, box] of boxes.entries()) {
       const outcome = await this.print(
-        this.valuesOf(box, order, volumeLote(i, n)),
+        this.valuesOf(box, order, batchVolume(i, n)),
         withIndex ? i : undefined,
       );
       if (outcome.kind === 'failed') {

@@ -8,10 +8,10 @@ export const PREF_USER_ID = 'userId';
 export const PREF_USER_NOME = 'userNome';
 
 /** Checks a login against the web service; true when the user may enter. */
-export async function myLogin(ctx: WsContext, login: string, senha: string): Promise<boolean> {
+export async function myLogin(ctx: WsContext, login: string, password: string): Promise<boolean> {
   const reply = await sendForm(ctx, new Wsf().login(), [
     ['login', login],
-    ['senha', senha],
+    ['senha', password],
     ['idLicenca', serv.idLicenca ?? ''],
   ]);
   if (reply?.status !== 200) return false;

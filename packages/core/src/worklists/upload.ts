@@ -6,15 +6,15 @@ import { endpoint } from '../wsf';
 
 /** What each upload endpoint carries in its closing trailer record. */
 export type TrailerSpec =
-  | { endpoint: 'up/up_eti.php' | 'up/up_inv.php' | 'up/up_pes.php' | 'up/up_sep.php'; loja: string | null }
+  | { endpoint: 'up/up_eti.php' | 'up/up_inv.php' | 'up/up_pes.php' | 'up/up_sep.php'; store: string | null }
   | {
       endpoint: 'up/up_ava.php';
-      origem: string;
-      destino: string;
-      caixas: readonly string[];
-      lacres: readonly string[];
+      origin: string;
+      destination: string;
+      boxes: readonly string[];
+      seals: readonly string[];
     }
-  | { endpoint: 'up/up_est.php'; loja: string; livros: readonly string[] }
+  | { endpoint: 'up/up_est.php'; store: string; books: readonly string[] }
   | { endpoint: 'up/up.php'; idNF: string };
 
 export type UploadEndpoint = TrailerSpec['endpoint'];
@@ -28,17 +28,17 @@ export function trailer(spec: TrailerSpec, { serv, user }: Session): nfeIt {
       t.idUser = user.id;
       return t;
     case 'up/up_ava.php':
-      t.proCodigo = spec.origem;
-      t.proEmb = spec.destino;
-      t.proDesc = spec.caixas.join(', ');
-      t.proEan = spec.lacres.join(', ');
+      t.proCodigo = spec.origin;
+      t.proEmb = spec.destination;
+      t.proDesc = spec.boxes.join(', ');
+      t.proEan = spec.seals.join(', ');
       break;
     case 'up/up_est.php':
-      t.proCodigo = spec.loja;
-      t.proEan = ['0', ...spec.livros].join(',');
+      t.proCodigo = spec.store;
+      t.proEan = ['0', ...spec.books].join(',');
       break;
     default:
-      t.proCodigo = spec.loja;
+      t.proCodigo = spec.store;
   }
   t.idNF = user.id;
   return t;

@@ -1,6 +1,6 @@
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
-import { parseResultLojas } from '@imc/core/services/LojasService';
+import { parseResultLojaList } from '@imc/core/services/LojasService';
 import { TipossService } from '@imc/core/services/TipossService';
 import { bookIds } from '@imc/core/stock/books';
 import { summaryByReason } from '@imc/core/stock/reasons';
@@ -55,7 +55,7 @@ export class EstEnvioModel extends ScreenModel<EstEnvioState> {
 
   async _getTipos() {
     this.set({ summary: 'loading' });
-    this.motivos = parseResultLojas(await new TipossService(this.deps.ctx).getTipos());
+    this.motivos = parseResultLojaList(await new TipossService(this.deps.ctx).getTipos());
     if (!this.motivos) this.set({ summary: 'failed' });
     this.resume();
   }
@@ -89,8 +89,8 @@ export class EstEnvioModel extends ScreenModel<EstEnvioState> {
     this.set({ send: 'sending' });
     const spec = {
       endpoint: 'up/up_est.php',
-      loja: this.args.loja,
-      livros: bookIds(this.args.livros),
+      store: this.args.loja,
+      books: bookIds(this.args.livros),
     } as const;
     const reply = await upload(this.deps.ctx, this.deps.session, this.state.items, spec, byProQtd);
     const fail = (message: string, titulo: string) => {

@@ -1,5 +1,5 @@
 import { nfeIt } from '@imc/core/records/nfeIt';
-import { parseResultLojas } from '@imc/core/services/LojasService';
+import { parseResultLojaList } from '@imc/core/services/LojasService';
 import { TipossService } from '@imc/core/services/TipossService';
 import { user } from '@imc/core/session';
 import { NO_RULES, reasonRules } from '@imc/core/stock/reasons';
@@ -49,7 +49,7 @@ export class EstItemModel extends ItemReadingModel<EstItemState> {
 
   async _getTipos() {
     this.set({ reasons: 'loading' });
-    const reasons = parseResultLojas(await new TipossService(this.deps.ctx).getTipos('1'));
+    const reasons = parseResultLojaList(await new TipossService(this.deps.ctx).getTipos('1'));
     if (!reasons) return this.set({ reasons: 'failed' });
     this.entry.setRules(reasonRules(reasons.find((m) => m.id === this.args.motivo)));
     this.set({ reasons: 'ready' });

@@ -14,7 +14,7 @@ declare module '../../ui/screens' {
   }
 }
 
-export const loteScreens: ScreenSet<'RecebimentoEmLotePage' | 'LerCaixas'> = {
+export const batchScreens: ScreenSet<'RecebimentoEmLotePage' | 'LerCaixas'> = {
   RecebimentoEmLotePage: { create: (d) => new RecebimentoEmLotePageModel(d), View: RecebimentoEmLotePage },
   LerCaixas: { create: (d, a) => new LerCaixasModel(d, a.order, a.start), View: LerCaixas },
 };

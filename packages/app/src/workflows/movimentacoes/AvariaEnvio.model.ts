@@ -1,7 +1,7 @@
 import type { HttpReply } from '@imc/core/ports/HttpClient';
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
-import { LojasService, parseResultLojas } from '@imc/core/services/LojasService';
+import { LojasService, parseResultLojaList } from '@imc/core/services/LojasService';
 import { TipossService } from '@imc/core/services/TipossService';
 import { summaryByReason } from '@imc/core/stock/reasons';
 import { PREF } from '@imc/core/worklists/keys';
@@ -71,11 +71,11 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
   }
 
   async _getLojas() {
-    return parseResultLojas(await new LojasService(this.deps.ctx).getLojas());
+    return parseResultLojaList(await new LojasService(this.deps.ctx).getLojas());
   }
 
   async _getTipos() {
-    return parseResultLojas(await new TipossService(this.deps.ctx).getTipos());
+    return parseResultLojaList(await new TipossService(this.deps.ctx).getTipos());
   }
 
   async load(): Promise<readonly nfeIt[]> {
@@ -133,7 +133,13 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
 
   _envia(origem: string, destino: string, caixas: string[], lacres: string[]) {
     return this.keepOpenFor(async () => {
-      const spec = { endpoint: 'up/up_ava.php', origem, destino, caixas, lacres } as const;
+      const spec = {
+        endpoint: 'up/up_ava.php',
+        origin: origem,
+        destination: destino,
+        boxes: caixas,
+        seals: lacres,
+      } as const;
       const reply = await upload(this.deps.ctx, this.deps.session, this.state.items, spec, byProQtd);
       if (!reply) return this._showErrorDialog(NO_REPLY, 'Erro');
       if (!isAccepted(reply)) {

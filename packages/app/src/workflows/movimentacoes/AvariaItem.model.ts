@@ -1,6 +1,6 @@
 import { nfeIt } from '@imc/core/records/nfeIt';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
-import { parseResultLojas } from '@imc/core/services/LojasService';
+import { parseResultLojaList } from '@imc/core/services/LojasService';
 import { TipossService } from '@imc/core/services/TipossService';
 import { user } from '@imc/core/session';
 import { reasonRules } from '@imc/core/stock/reasons';
@@ -42,7 +42,7 @@ export class AvariaItemModel extends ItemReadingModel<AvariaItemState> {
 
   async _getTipos() {
     this.set({ reasons: { phase: 'loading' } });
-    const reasons = fetched(parseResultLojas(await new TipossService(this.deps.ctx).getTipos()));
+    const reasons = fetched(parseResultLojaList(await new TipossService(this.deps.ctx).getTipos()));
     this.set({ reasons });
     if (reasons.phase === 'ready') this.applyRules();
   }

@@ -2,7 +2,7 @@ import { readStatusList } from '@imc/core/invoices/status';
 import type { HttpReply } from '@imc/core/ports/HttpClient';
 import type { nfe } from '@imc/core/records/nfe';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
-import { parseResultLojas } from '@imc/core/services/LojasService';
+import { parseResultLojaList } from '@imc/core/services/LojasService';
 import { listanfe, parseNfes } from '@imc/core/services/ws_nfe_romaneio';
 import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
@@ -75,7 +75,7 @@ export abstract class NotaChoiceModel<S extends NotaChoiceState = NotaChoiceStat
   }
 
   protected async loadChoices(): Promise<boolean> {
-    const choices = parseResultLojas(await this.requestChoices());
+    const choices = parseResultLojaList(await this.requestChoices());
     if (choices) {
       this.put({ choices });
       return true;

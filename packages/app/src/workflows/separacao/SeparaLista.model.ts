@@ -1,7 +1,7 @@
 import type { HttpReply } from '@imc/core/ports/HttpClient';
 import { nfeIt } from '@imc/core/records/nfeIt';
 import { API, parseItems } from '@imc/core/services/API';
-import { separacao } from '@imc/core/session';
+import { separation } from '@imc/core/session';
 import { PREF } from '@imc/core/worklists/keys';
 import type { InvoiceList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
@@ -46,7 +46,7 @@ export class SeparaListaModel extends ItemListModel<SeparaListaState> {
   }
 
   override async open() {
-    separacao.listaAberta = this.deps.clock.now();
+    separation.listOpened = this.deps.clock.now();
     const pedido = new API(this.deps.ctx).get_produtoSep(this.idNF);
     await this.load();
     // The reply is judged against the list as read, never against a list still being read.

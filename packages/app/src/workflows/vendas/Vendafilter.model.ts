@@ -1,6 +1,6 @@
 import { formatDate, parseStrictDate } from '@imc/core/format/dates';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
-import { LojasService, parseResultLojas } from '@imc/core/services/LojasService';
+import { LojasService, parseResultLojaList } from '@imc/core/services/LojasService';
 import type { AppDeps } from '../../app/deps';
 import { type Fetched, fetched } from '../../ui/load';
 import { ScreenModel } from '../../ui/model';
@@ -39,7 +39,7 @@ export class VendafilterModel extends ScreenModel<VendafilterState> {
   /** The stores; without them the user still filters, over every store. */
   async _getLojas() {
     this.set({ stores: { phase: 'loading' } });
-    this.set({ stores: fetched(parseResultLojas(await new LojasService(this.deps.ctx).getLojas())) });
+    this.set({ stores: fetched(parseResultLojaList(await new LojasService(this.deps.ctx).getLojas())) });
   }
 
   chooseStore(name: string, id: string | undefined) {
