@@ -35,7 +35,7 @@ const PORTUGUESE = new Set(
   faltantes fechada fechado fechamentos filtrar filtro fornecedor grava gravar hoje hora igual inicio
   inteiro itens lacre lacres ler leitura leituras lida lidas lido lidos limpa limpar limpeza linha
   linhas livro livros loja lojas lote mes mostrados motivo motivos nota notas novo novos numero obs
-  outra outro para pede pedido pedidos pesquisa pesquisar por produto produtos quantidade qtd regras
+  outra outro para pede porta pedido pedidos pesquisa pesquisar por produto produtos quantidade qtd regras
   resumo rota rotas saindo salva salvar sem senha tempo texto textos titulo tocar usuario validade
   verde versao`.split(/\s+/),
 );

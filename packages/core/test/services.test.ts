@@ -29,9 +29,9 @@ describe('addressing', () => {
     ['', '', 'http://default.test:9000/up/wsf_lojas.php'],
     ['http://srv.lan', '8080', 'http://srv.lan:8080/up/wsf_lojas.php'],
     ['http://srv.lan', '', 'http://srv.lan:/up/wsf_lojas.php'],
-  ])('servidor %j port %j asks stores at %s', async (servidor, porta, url) => {
+  ])('servidor %j port %j asks stores at %s', async (servidor, port, url) => {
     serv.servidor = servidor;
-    serv.portaWs = porta;
+    serv.portaWs = port;
     const { http, ctx } = setup();
     await new LojasService(ctx).getLojas();
     expect(http.requests[0]?.url).toBe(url);

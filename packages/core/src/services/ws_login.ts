@@ -15,14 +15,15 @@ export async function myLogin(ctx: WsContext, login: string, password: string): 
     ['idLicenca', serv.idLicenca ?? ''],
   ]);
   if (reply?.status !== 200) return false;
-  const lista = parseOne(reply.body, Lista.fromJson);
-  if (!lista || lista.userId <= 0) return false;
-  const id = String(lista.userId);
+  const account = parseOne(reply.body, Lista.fromJson);
+  if (!account || account.userId <= 0) return false;
+  const id = String(account.userId);
   // The session goes on even if the device cannot keep the user; only the automatic login is lost.
   const kept =
-    (await ctx.prefs.setString(PREF_USER_ID, id)) && (await ctx.prefs.setString(PREF_USER_NOME, lista.nome));
+    (await ctx.prefs.setString(PREF_USER_ID, id)) &&
+    (await ctx.prefs.setString(PREF_USER_NOME, account.nome));
   if (!kept) ctx.log.line('não foi possível guardar o usuário no aparelho');
-  user.nome = lista.nome;
+  user.nome = account.nome;
   user.id = id;
   return true;
 }
