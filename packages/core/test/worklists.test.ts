@@ -273,6 +273,83 @@ describe('work lists', () => {
   });
 });
 
+describe('two windows of the app on one list', () => {
+  /** Two windows on one device: each keeps the list in memory, and hears what the other wrote. */
+  const windows = (...stored: string[]) => {
+    const store = new MemoryWorkListStore();
+    if (stored.length > 0)
+      store.seed(
+        PREF.dataInv,
+        stored.map((id) => item(id).toJson()),
+      );
+    const other = store.otherWindow();
+    const one = new WorkLists(store).open(PREF.dataInv);
+    const two = new WorkLists(other).open(PREF.dataInv);
+    return { store, other, one, two };
+  };
+  /** Lets the messages between windows arrive and the lists be read again: all of it runs on promises. */
+  const heard = async () => {
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+  };
+
+  it('writing in turn, or at the same moment, loses no record, and both windows show them all', async () => {
+    const { store, one, two } = windows();
+    await Promise.all([one.loaded(), two.loaded()]);
+    for (const [i, list] of [one, two, one, two].entries())
+      expect(await list.add(item(String(i + 1)))).toBe('done');
+    expect(await Promise.all([one.add(item('5')), two.add(item('6'))])).toEqual(['done', 'done']);
+    await heard();
+    const all = ['1', '2', '3', '4', '5', '6'];
+    expect(idsOf(store.values(PREF.dataInv))).toEqual(all);
+    expect([ids(one.items()), ids(two.items())]).toEqual([all, all]);
+  });
+
+  it('a record the other window changed meanwhile is never mistaken for another', async () => {
+    const { store, other, one, two } = windows('1', '2');
+    await Promise.all([one.loaded(), two.loaded()]);
+    store.held = true;
+    // The second window deletes "2", and its next record must not take the place "2" had.
+    await two.remove(two.items()[1]!);
+    await two.add(item('3'));
+    const stale = one.items()[1]!;
+    expect(stale.proId).toBe('2');
+    expect(await one.remove(stale)).toBe('done');
+    expect(await one.replace(stale, item('2', { lerQtd: '9' }))).toBe('done');
+    expect(idsOf(store.values(PREF.dataInv))).toEqual(['1', '3', '2']);
+    store.hear();
+    other.hear();
+    await heard();
+    expect([ids(one.items()), ids(two.items())]).toEqual([
+      ['1', '3', '2'],
+      ['1', '3', '2'],
+    ]);
+  });
+
+  it('keeps the records that did not change, so an edit under way still replaces its record', async () => {
+    const { store, one, two } = windows('1', '2');
+    await Promise.all([one.loaded(), two.loaded()]);
+    const editing = one.items()[0]!;
+    await two.add(item('3'));
+    await heard();
+    expect(one.items()[0]).toBe(editing);
+    await one.replace(editing, item('1', { lerQtd: '4' }));
+    await heard();
+    expect(idsOf(store.values(PREF.dataInv))).toEqual(['2', '3', '1']);
+    expect(ids(two.items())).toEqual(['2', '3', '1']);
+  });
+
+  it('a clear in one window empties the other, which then adds to the emptied list', async () => {
+    const { store, one, two } = windows('1');
+    await Promise.all([one.loaded(), two.loaded()]);
+    await one.clearToEmpty();
+    await heard();
+    expect(two.items()).toEqual([]);
+    await two.add(item('2'));
+    await heard();
+    expect([ids(one.items()), idsOf(store.values(PREF.dataInv))]).toEqual([['2'], ['2']]);
+  });
+});
+
 describe('upload trailer', () => {
   const base = { proId: '0', proQtd: 'T', idUser: '' };
   it.each<[TrailerSpec, Partial<Record<keyof nfeIt, string>>]>([
