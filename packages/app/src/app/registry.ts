@@ -45,7 +45,7 @@ const workflows = [
     import('../workflows/inventario/screens').then((m) => m.inventarioScreens),
   ),
   workflow(['Vendafilter', 'Vendas'], () =>
-    import('../workflows/vendas/screens').then((m) => m.salesScreens),
+    import('../workflows/vendas/screens').then((m) => m.vendasScreens),
   ),
   workflow(['recnfe', 'ConProdNFEit', 'ConProdNFE'], () =>
     import('../workflows/recebimento/screens').then((m) => m.recebimentoScreens),
@@ -57,7 +57,7 @@ const workflows = [
     import('../workflows/checkout/screens').then((m) => m.checkoutScreens),
   ),
   workflow(['ReimprimirEtiquetaIni', 'ReimprimirEtiqueta'], () =>
-    import('../workflows/reimpressao/screens').then((m) => m.reprintScreens),
+    import('../workflows/reimpressao/screens').then((m) => m.reimpressaoScreens),
   ),
   workflow(['RecebimentoEmLotePage', 'LerCaixas'], () =>
     import('../workflows/lote/screens').then((m) => m.batchScreens),

@@ -12,7 +12,7 @@ declare module '../../ui/screens' {
   }
 }
 
-export const salesScreens: ScreenSet<'Vendafilter' | 'Vendas'> = {
+export const vendasScreens: ScreenSet<'Vendafilter' | 'Vendas'> = {
   Vendafilter: { create: (d) => new VendafilterModel(d), View: Vendafilter },
   Vendas: { create: (_d, a) => new VendasModel(a.query), View: Vendas },
 };
