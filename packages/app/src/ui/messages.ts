@@ -12,6 +12,9 @@ export function writeProblem(result: WriteResult): string | undefined {
   return result === 'unreadable' ? UNREADABLE_LIST : WRITE_FAILED;
 }
 
+/** Something a screen needs that could not be fetched, when nothing better can be said. */
+export const LOAD_FAILED = 'Não foi possível carregar. Verifique a conexão e tente novamente.';
+
 /** A store list that could not be fetched; the screen offers to try again. */
 export const STORES_FAILED = 'Não foi possível carregar as lojas.';
 
