@@ -4,6 +4,8 @@ import type { Ui } from './Ui';
 /** Texts of our own for what every workflow must be able to say. */
 export const UNREADABLE_LIST = 'A lista gravada neste aparelho não pôde ser lida. Ela foi mantida como está.';
 export const WRITE_FAILED = 'Não foi possível gravar no aparelho. Tente novamente.';
+/** The fixed text of `alertSendFailure`. */
+export const SEND_FAILURE = 'Algo deu errado no envio!';
 export const NO_REPLY = 'Sem resposta do servidor. Verifique a conexão e tente novamente.';
 
 /** What to tell the user after a work-list write; nothing when it was done. */

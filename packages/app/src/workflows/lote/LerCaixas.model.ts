@@ -3,8 +3,8 @@ import type { nfe } from '@imc/core/records/nfe';
 import { enviarNota, type ReadBox } from '@imc/core/services/enviarNota';
 import { parseBoxCheck, validarCaixa } from '@imc/core/services/validarCaixa';
 import type { AppDeps } from '../../app/deps';
+import { SEND_FAILURE } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
-import { SEND_FAILURE } from '../../ui/ScreenUi';
 
 export interface LerCaixasState {
   /** In reading order. */

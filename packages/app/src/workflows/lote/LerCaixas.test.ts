@@ -3,7 +3,7 @@ import { nfe } from '@imc/core/records/nfe';
 import type { FixedClock, RecordedRequest } from '@imc/core/testing/memory';
 import { describe, expect, it } from 'vitest';
 import { fakeDeps, json, type Routes, settle } from '../../testing/deps';
-import { SEND_FAILURE } from '../../ui/ScreenUi';
+import { SEND_FAILURE } from '../../ui/messages';
 import { CHECK_FAILED, LerCaixasModel, SEAL_MISMATCH } from './LerCaixas.model';
 
 /** Boxes "A", "B" and "C" with seals "1", "2" and "3"; any other box is not of the order. */
