@@ -110,3 +110,15 @@ test("the page's scripts run, on the app's own origin, without reaching the app'
   await expect(view.frame.getByText('IndexedDB: SecurityError')).toBeVisible();
   await expect(view.frame.getByText(/123456/)).toHaveCount(0);
 });
+
+test('without a store the address carries "loja=null" and the page adds up every store', async ({
+  page,
+  sim,
+}) => {
+  const filter = await SalesFilter.open(page, await loggedIn(page, sim));
+  const view = await filter.filter();
+  await expect(view.frame.getByText('Todas as lojas')).toBeVisible();
+  expect(await view.address()).toMatch(
+    /up\/kpi_vendas\.php\?u=1&idLicenca=123456&loja=null&area=&ano=&mes=&de=/,
+  );
+});

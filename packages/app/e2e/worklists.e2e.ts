@@ -1,5 +1,6 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { acceptDialog, chooseStore, visible, wedge } from './pages/coleta';
+import { acceptDialog, chooseStore, loggedIn, visible, wedge } from './pages/coleta';
 import { storedList, storedPref, upgradedFrom } from './pages/stored';
 
 const ARROZ = '7891000771235';
@@ -124,4 +125,45 @@ test('the clear icon discards a list that cannot be read, on a question of its o
   await all.getByRole('button', { name: 'EXCLUIR' }).click();
   await expect(page.getByText('Preço: 4.5', { exact: true })).toHaveCount(0);
   expect(await storedList(page, 'dataPes')).toBe('[]');
+});
+
+test('two tabs writing in turn into one count lose no record, and each shows them all', async ({
+  page,
+  context,
+  sim,
+}) => {
+  const FEIJAO = '7891172022630';
+  const tabs = [page, await context.newPage()] as const;
+  for (const tab of tabs) {
+    const home = await loggedIn(tab, sim);
+    await home.entry('Coleta Quantidades').click();
+    await tab.getByRole('button', { name: 'Registrar Itens' }).click();
+  }
+  const save = async (tab: Page, code: string, quantity: string) => {
+    await tab.bringToFront();
+    await visible(tab, 'Código').focus();
+    await wedge(tab, code);
+    await expect(tab.getByText(code === ARROZ ? 'ARROZ TIPO 1 5KG' : 'FEIJAO CARIOCA 1KG')).toBeVisible();
+    await visible(tab, 'Quantidade').fill(quantity);
+    await tab.getByRole('button', { name: 'Salvar' }).click();
+    await expect(visible(tab, 'Quantidade')).toHaveValue('');
+  };
+  await save(tabs[0], ARROZ, '1');
+  await save(tabs[1], FEIJAO, '2');
+  await save(tabs[0], ARROZ, '3');
+  await save(tabs[1], FEIJAO, '4');
+
+  const stored = JSON.parse((await storedList(page, 'dataInv')) ?? '[]') as Array<{ lerQtd: string }>;
+  expect(stored.map((r) => r.lerQtd)).toEqual(['1', '2', '3', '4']);
+  for (const tab of tabs) {
+    await tab.bringToFront();
+    await tab.getByRole('button', { name: 'Ver Itens Lidos' }).click();
+    await expect(tab.getByRole('listitem')).toHaveCount(4);
+  }
+
+  // A list on screen shows what the other tab saves, without being opened again.
+  await tabs[1].getByRole('button', { name: 'Registrar Itens' }).click();
+  await save(tabs[1], ARROZ, '5');
+  await expect(tabs[0].getByRole('listitem')).toHaveCount(5);
+  await expect(tabs[0].getByText('Qtde: 5.0  Validade: ', { exact: true })).toBeVisible();
 });

@@ -1,3 +1,4 @@
+import { session } from '@imc/core/session';
 import { getDefaultBaseUrl, setDefaultBaseUrl } from '@imc/core/wsf';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -40,6 +41,7 @@ const scanner = new CameraScanner({
 const ui = new WebUi(nav, scanner);
 deps = {
   ctx: { http: new FetchHttpClient(), log: new ConsoleLog(), prefs: new IdbPreferenceStore() },
+  session,
   lists,
   ui,
   printer: new BridgePrinter(bridgeUrl),

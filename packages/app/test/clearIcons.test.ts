@@ -35,28 +35,28 @@ const ALL: [string, string] = ['CANCELAR', 'EXCLUIR'];
 const screens: Record<string, ListScreen> = {
   'Coleta Quantidades': {
     key: 'dataInv',
-    open: async (d) => opened(new InventListaModel(d)).then((m) => ({ clear: () => m.confirmClear() })),
+    open: async (d) => opened(new InventListaModel(d)).then((m) => ({ clear: () => m.clear() })),
     question: CLEAR_ALL,
     buttons: ALL,
     after: undefined,
   },
   'Coleta Preços': {
     key: 'dataPes',
-    open: async (d) => opened(new PesqListaModel(d)).then((m) => ({ clear: () => m.confirmClear() })),
+    open: async (d) => opened(new PesqListaModel(d)).then((m) => ({ clear: () => m.clear() })),
     question: CLEAR_ALL,
     buttons: ALL,
     after: '[]',
   },
   'Imprimir etiquetas': {
     key: 'dataEti',
-    open: async (d) => opened(new EtiqListaModel(d)).then((m) => ({ clear: () => m.confirmClear() })),
+    open: async (d) => opened(new EtiqListaModel(d)).then((m) => ({ clear: () => m.clear() })),
     question: CLEAR_ALL,
     buttons: ALL,
     after: '[]',
   },
   Movimentações: {
     key: 'dataAva',
-    open: async (d) => opened(new AvariaListaModel(d)).then((m) => ({ clear: () => m.confirmClear() })),
+    open: async (d) => opened(new AvariaListaModel(d)).then((m) => ({ clear: () => m.clear() })),
     question: CLEAR_ALL,
     buttons: ALL,
     after: '[]',

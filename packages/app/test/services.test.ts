@@ -1,9 +1,9 @@
 // The core clients through the real fetch adapter against the simulated back office.
 import { type Backoffice, startBackoffice } from '@imc/backoffice/server';
-import { API, lidosText, parseItems, parseLisProd } from '@imc/core/services/API';
+import { API, parseItems, parseLisProd, readIdsText } from '@imc/core/services/API';
 import type { WsContext } from '@imc/core/services/context';
 import { LivrosService } from '@imc/core/services/LivrosService';
-import { LojasService, parseResultLojas } from '@imc/core/services/LojasService';
+import { LojasService, parseResultLojaList } from '@imc/core/services/LojasService';
 import { PermService, parsePermissoes } from '@imc/core/services/PermService';
 import { TipossService } from '@imc/core/services/TipossService';
 import { myLogin } from '@imc/core/services/ws_login';
@@ -56,12 +56,12 @@ describe('against the simulated back office', () => {
   });
 
   it('reads every reference list', async () => {
-    const lojas = parseResultLojas(await new LojasService(ctx).getLojas());
+    const lojas = parseResultLojaList(await new LojasService(ctx).getLojas());
     expect(lojas?.filter((l) => l.data === 'S')).toHaveLength(1);
-    expect(parseResultLojas(await new LojasService(ctx).getRotas())).toHaveLength(4);
-    expect(parseResultLojas(await new LivrosService(ctx).getLivros())).toHaveLength(6);
-    const tipos = parseResultLojas(await new TipossService(ctx).getTipos());
-    const inventario = parseResultLojas(await new TipossService(ctx).getTipos('1'));
+    expect(parseResultLojaList(await new LojasService(ctx).getRotas())).toHaveLength(4);
+    expect(parseResultLojaList(await new LivrosService(ctx).getLivros())).toHaveLength(6);
+    const tipos = parseResultLojaList(await new TipossService(ctx).getTipos());
+    const inventario = parseResultLojaList(await new TipossService(ctx).getTipos('1'));
     expect(new Set(tipos?.map((t) => t.data))).toEqual(new Set(['S', 'O', 'N']));
     expect(inventario!.length).toBeGreaterThan(0);
     const det = JSON.parse((await new LojasService(ctx).getLojaDet('0,11,12', '0101'))!.body) as Record<
@@ -84,7 +84,7 @@ describe('against the simulated back office', () => {
     const line = await api.get_produtoNF(sep![0]!.proEan!, '3001');
     expect(line?.proId).toBe(sep![0]!.proId);
     expect((await api.get_produtoNF('7898009857823', '9999'))?.proId).toBe('0');
-    const missing = parseItems(await api.get_produtoFalta('0101', 'A', '0,11', lidosText([])));
+    const missing = parseItems(await api.get_produtoFalta('0101', 'A', '0,11', readIdsText([])));
     expect(missing!.length).toBeGreaterThan(0);
   });
 

@@ -4,30 +4,30 @@ import { PREF } from './worklists/keys';
 
 /** The ten fields of the stored configuration, by position. */
 export interface ConfigFields {
-  servidorExterno: string;
-  portaWsExterna: string;
-  portaArquivosExterna: string;
-  portaWsInterna: string;
-  portaArquivosInterna: string;
-  servidorInterno: string;
-  salvaLogin: boolean;
-  loja: string;
-  ipImpressora: string;
+  externalServer: string;
+  externalWsPort: string;
+  externalFilesPort: string;
+  internalWsPort: string;
+  internalFilesPort: string;
+  internalServer: string;
+  stayLoggedIn: boolean;
+  store: string;
+  printerIp: string;
   token: string;
 }
 
 /** Each field followed by "|", so the text ends with "|". */
 export function configRecord(f: ConfigFields): string {
   return `${[
-    f.servidorExterno,
-    f.portaWsExterna,
-    f.portaArquivosExterna,
-    f.portaWsInterna,
-    f.portaArquivosInterna,
-    f.servidorInterno,
-    f.salvaLogin ? '1' : '0',
-    f.loja,
-    f.ipImpressora,
+    f.externalServer,
+    f.externalWsPort,
+    f.externalFilesPort,
+    f.internalWsPort,
+    f.internalFilesPort,
+    f.internalServer,
+    f.stayLoggedIn ? '1' : '0',
+    f.store,
+    f.printerIp,
     f.token,
   ].join('|')}|`;
 }

@@ -4,15 +4,15 @@ import { resetSession, serv, user } from '../src/session';
 import { MemoryPreferenceStore } from '../src/testing/memory';
 
 const empty = {
-  servidorExterno: '',
-  portaWsExterna: '',
-  portaArquivosExterna: '',
-  portaWsInterna: '',
-  portaArquivosInterna: '',
-  servidorInterno: '',
-  salvaLogin: false,
-  loja: '',
-  ipImpressora: '',
+  externalServer: '',
+  externalWsPort: '',
+  externalFilesPort: '',
+  internalWsPort: '',
+  internalFilesPort: '',
+  internalServer: '',
+  stayLoggedIn: false,
+  store: '',
+  printerIp: '',
   token: '',
 };
 
@@ -25,15 +25,15 @@ describe('stored configuration', () => {
 
   it('writes every field in its position', () => {
     const text = configRecord({
-      servidorExterno: 'http://a',
-      portaWsExterna: '1',
-      portaArquivosExterna: '2',
-      portaWsInterna: '3',
-      portaArquivosInterna: '4',
-      servidorInterno: 'http://b',
-      salvaLogin: true,
-      loja: '0101',
-      ipImpressora: '10.0.0.9',
+      externalServer: 'http://a',
+      externalWsPort: '1',
+      externalFilesPort: '2',
+      internalWsPort: '3',
+      internalFilesPort: '4',
+      internalServer: 'http://b',
+      stayLoggedIn: true,
+      store: '0101',
+      printerIp: '10.0.0.9',
       token: '123456',
     });
     expect(text.split('|')).toEqual([
@@ -59,7 +59,7 @@ describe('stored configuration', () => {
     const prefs = new MemoryPreferenceStore();
     prefs.strings.set(
       'userConfig',
-      configRecord({ ...empty, servidorExterno: servidor, token, salvaLogin: true, loja: '7' }),
+      configRecord({ ...empty, externalServer: servidor, token, stayLoggedIn: true, store: '7' }),
     );
     prefs.strings.set('userId', '42');
     expect(await restoreConfig(prefs, { withToken: true })).toBe(true);

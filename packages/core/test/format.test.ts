@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dataValida, daysBetween, formatDate, parseIsoDate } from '../src/format/dates';
+import { dataValida, daysBetween, elapsedSeconds, formatDate, parseIsoDate } from '../src/format/dates';
 import { shortestDecimal } from '../src/format/decimal';
 import { isValidEmail } from '../src/format/email';
 
@@ -17,6 +17,18 @@ describe('shortestDecimal', () => {
     ['abc', undefined],
   ])('%j gives %j', (text, out) => {
     expect(shortestDecimal(text)).toBe(out);
+  });
+});
+
+describe('elapsedSeconds', () => {
+  const since = new Date(2025, 4, 4, 10, 0, 0);
+  it.each([
+    ['95 s later', 95_000, '95'],
+    ['a part of a second', 999, '0'],
+    ['95.9 s later, whole seconds only', 95_900, '95'],
+    ['a clock set back', -5_000, '0'],
+  ])('%s is %s', (_, ms, text) => {
+    expect(elapsedSeconds(since, new Date(since.getTime() + ms))).toBe(text);
   });
 });
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LabelEngine, type LabelValues, volumeIcone, volumeLote } from '../src/labels/engine';
+import { batchVolume, iconVolume, LabelEngine, type LabelValues } from '../src/labels/engine';
 import type { HttpReply } from '../src/ports/HttpClient';
 import type { PrinterBridge, PrinterReply } from '../src/ports/PrinterBridge';
-import { resetSession, serv } from '../src/session';
+import { IDServer, resetSession } from '../src/session';
 import { FakeHttpClient, FixedClock, MemoryLog, MemoryPreferenceStore } from '../src/testing/memory';
 import { setDefaultBaseUrl } from '../src/wsf';
 
@@ -30,11 +30,14 @@ function rig(template: HttpReply | Error = { status: 200, body: '^XA^FD#VOLUME# 
     },
   };
   const log = new MemoryLog();
+  // The engine is given its settings, and reads the printer's address at each label.
+  const serv = Object.assign(new IDServer(), { ipImpressora: '10.0.0.7' });
   const clock = new FixedClock(new Date(2025, 2, 3, 14, 5, 9));
   const engine = (loja = 'LOJA CENTRO', rota = 'ROTA 10') =>
     new LabelEngine(
       {
         ctx: { http, log, prefs: new MemoryPreferenceStore() },
+        serv,
         printer,
         clock,
         notices: {
@@ -49,6 +52,7 @@ function rig(template: HttpReply | Error = { status: 200, body: '^XA^FD#VOLUME# 
     );
   return {
     clock,
+    serv,
     events,
     failures,
     jobs,
@@ -80,7 +84,6 @@ const BOXES = [
 beforeEach(() => {
   resetSession();
   setDefaultBaseUrl(BASE);
-  serv.ipImpressora = '10.0.0.7';
 });
 
 describe('filling a template', () => {
@@ -142,9 +145,9 @@ describe('volume texts', () => {
     [0, 3, '1 / 3', '1/3'],
     [1, 3, '2 / 3', '2/3'],
     [2, 3, '3 / 3', '3/3'],
-  ])('box %i of %i: batch %j, print icon %j', (i, n, lote, icone) => {
-    expect(volumeLote(i, n)).toBe(lote);
-    expect(volumeIcone(i, n)).toBe(icone);
+  ])('box %i of %i: batch %j, print icon %j', (i, n, batch, icon) => {
+    expect(batchVolume(i, n)).toBe(batch);
+    expect(iconVolume(i, n)).toBe(icon);
   });
 });
 
@@ -250,7 +253,7 @@ describe('batches', () => {
   it('takes "" for a batch without a category, and the printer address in force at each label', async () => {
     const r = rig({ status: 200, body: '[#CATEGORIA#]' });
     r.setAnswer(async () => {
-      serv.ipImpressora = '10.0.0.8';
+      r.serv.ipImpressora = '10.0.0.8';
       return READY;
     });
     await r.engine().imprimirEtiquetasSemAlertDialog(BOXES.slice(0, 2), { pedido: '1', categoria: null });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { lojaDoQr } from '../src/format/storeQr';
+import { storeOfQr } from '../src/format/storeQr';
 import type { HttpReply } from '../src/ports/HttpClient';
-import { enviarNota, loteText } from '../src/services/enviarNota';
+import { batchText, enviarNota } from '../src/services/enviarNota';
 import { pendingOrders } from '../src/services/pendingOrders';
 import { parseBoxCheck, validarCaixa } from '../src/services/validarCaixa';
 import { resetSession, serv, user } from '../src/session';
@@ -32,8 +32,8 @@ describe('the store QR code', () => {
     ['Q7abcCKU01234', undefined],
     ['7891000771235', undefined],
     ['', undefined],
-  ])('%j reads the store %j', (code, loja) => {
-    expect(lojaDoQr(code)).toBe(loja);
+  ])('%j reads the store %j', (code, store) => {
+    expect(storeOfQr(code)).toBe(store);
   });
 });
 
@@ -63,7 +63,7 @@ describe('batch receiving requests', () => {
 
   it('posts the batch as one JSON object, members in order, user and token as in force', async () => {
     const { http, ctx } = setup({ status: 200, body: 'ok' });
-    const lote = {
+    const batch = {
       versao: '1.2.3',
       tempo: '95',
       caixas: [
@@ -72,14 +72,14 @@ describe('batch receiving requests', () => {
       ],
       idNF: '5001',
     };
-    expect(await enviarNota(ctx, lote)).toEqual({ status: 200, body: 'ok' });
+    expect(await enviarNota(ctx, batch)).toEqual({ status: 200, body: 'ok' });
     expect(http.requests[0]?.url).toBe('http://office.test/up/up_rec_lote.php');
     expect(http.requests[0]?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
     expect(http.requests[0]?.body).toBe(
       '{"versao":"1.2.3","tempo":"95","user":"7","caixas":[{"caixa":"5001001","lacre":"123 "},' +
         '{"caixa":"5001002","lacre":"0042"}],"idNF":"5001","idLicenca":"TK"}',
     );
-    expect(JSON.parse(loteText({ ...lote, caixas: [] })).caixas).toEqual([]);
+    expect(JSON.parse(batchText({ ...batch, caixas: [] })).caixas).toEqual([]);
   });
 
   it.each<[string, HttpReply | Error]>([

@@ -109,7 +109,7 @@ describe('reference and login records', () => {
   });
 
   it('writes a stock book as id, title, done', () => {
-    const item = Item.fromLivro(new ResultLoja('3', 'Mercearia'));
+    const item = Item.fromBook(new ResultLoja('3', 'Mercearia'));
     expect(JSON.stringify(item.toJson())).toBe('{"id":"3","title":"Mercearia","done":false}');
   });
 

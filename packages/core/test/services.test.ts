@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpReply } from '../src/ports/HttpClient';
 import { nfeIt } from '../src/records/nfeIt';
-import { API, lidosText } from '../src/services/API';
+import { API, readIdsText } from '../src/services/API';
 import { LivrosService } from '../src/services/LivrosService';
-import { LojasService, parseResultLojas } from '../src/services/LojasService';
+import { LojasService, parseResultLojaList } from '../src/services/LojasService';
 import { PermService, parsePermissoes } from '../src/services/PermService';
 import { TipossService } from '../src/services/TipossService';
 import { myLogin, myLogout } from '../src/services/ws_login';
@@ -29,9 +29,9 @@ describe('addressing', () => {
     ['', '', 'http://default.test:9000/up/wsf_lojas.php'],
     ['http://srv.lan', '8080', 'http://srv.lan:8080/up/wsf_lojas.php'],
     ['http://srv.lan', '', 'http://srv.lan:/up/wsf_lojas.php'],
-  ])('servidor %j port %j asks stores at %s', async (servidor, porta, url) => {
+  ])('servidor %j port %j asks stores at %s', async (servidor, port, url) => {
     serv.servidor = servidor;
-    serv.portaWs = porta;
+    serv.portaWs = port;
     const { http, ctx } = setup();
     await new LojasService(ctx).getLojas();
     expect(http.requests[0]?.url).toBe(url);
@@ -224,8 +224,8 @@ describe('form keys, in order', () => {
   });
 
   it('builds the read ids from the stored list', () => {
-    expect(lidosText([])).toBe('0');
-    expect(lidosText([new nfeIt({ proId: '12' }), new nfeIt({ proId: '7' })])).toBe('0,12,7');
+    expect(readIdsText([])).toBe('0');
+    expect(readIdsText([new nfeIt({ proId: '12' }), new nfeIt({ proId: '7' })])).toBe('0,12,7');
   });
 });
 
@@ -260,7 +260,7 @@ describe('replies', () => {
       body: 'x',
     });
     expect(await new LojasService(setup(new Error('down')).ctx).getLojas()).toBeUndefined();
-    expect(parseResultLojas(undefined)).toBeUndefined();
+    expect(parseResultLojaList(undefined)).toBeUndefined();
     expect(parsePermissoes({ status: 500, body: '<b>erro</b>' })).toEqual([]);
   });
 });

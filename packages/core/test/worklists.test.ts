@@ -1,16 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Caixas } from '../src/records/Caixas';
 import { nfeIt, nfeItListText } from '../src/records/nfeIt';
-import { resetSession, serv, user } from '../src/session';
+import { IDServer, IDUser, type Session } from '../src/session';
 import { FakeHttpClient, MemoryLog, MemoryPreferenceStore } from '../src/testing/memory';
 import { MemoryWorkListStore } from '../src/testing/memoryWorkLists';
 import { type ItemListKey, PREF } from '../src/worklists/keys';
 import { WorkLists } from '../src/worklists/lists';
-import { type TrailerSpec, trailer, upload, uploadBody } from '../src/worklists/upload';
+import { byProQtd, type TrailerSpec, trailer, upload, uploadBody } from '../src/worklists/upload';
 import type { WorkList } from '../src/worklists/worklist';
 
 const item = (proId: string, more: Partial<nfeIt> = {}) => new nfeIt({ proId, ...more });
 const ids = (items: readonly nfeIt[]) => items.map((i) => i.proId);
+
+/** The token and user the uploads are signed with, given rather than taken from the process. */
+const signed: Session = {
+  serv: Object.assign(new IDServer(), { idLicenca: 'T' }),
+  user: Object.assign(new IDUser(), { id: '5' }),
+};
 
 const idsOf = (values: unknown[]) => values.map((v) => (v as { proId: string | null }).proId);
 
@@ -42,9 +48,9 @@ describe('work lists', () => {
     expect(prefs.strings.has(PREF.dataInv)).toBe(false);
     expect(store.text(PREF.dataInv)).toBe(text);
     // The upload of a moved list is byte for byte what the old layout sent.
-    const spec = { endpoint: 'up/up_inv.php', loja: '12' } as const;
-    expect(uploadBody(list.items(), spec)).toBe(
-      `${text.slice(0, -1)},${nfeItListText([trailer(spec)]).slice(1)}`,
+    const spec = { endpoint: 'up/up_inv.php', store: '12' } as const;
+    expect(uploadBody(list.items(), spec, signed)).toBe(
+      `${text.slice(0, -1)},${nfeItListText([trailer(spec, signed)]).slice(1)}`,
     );
   });
 
@@ -267,41 +273,112 @@ describe('work lists', () => {
   });
 });
 
-describe('upload trailer', () => {
-  beforeEach(() => {
-    resetSession();
-    serv.idLicenca = 'T';
-    user.id = '5';
+describe('two windows of the app on one list', () => {
+  /** Two windows on one device: each keeps the list in memory, and hears what the other wrote. */
+  const windows = (...stored: string[]) => {
+    const store = new MemoryWorkListStore();
+    if (stored.length > 0)
+      store.seed(
+        PREF.dataInv,
+        stored.map((id) => item(id).toJson()),
+      );
+    const other = store.otherWindow();
+    const one = new WorkLists(store).open(PREF.dataInv);
+    const two = new WorkLists(other).open(PREF.dataInv);
+    return { store, other, one, two };
+  };
+  /** Lets the messages between windows arrive and the lists be read again: all of it runs on promises. */
+  const heard = async () => {
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+  };
+
+  it('writing in turn, or at the same moment, loses no record, and both windows show them all', async () => {
+    const { store, one, two } = windows();
+    await Promise.all([one.loaded(), two.loaded()]);
+    for (const [i, list] of [one, two, one, two].entries())
+      expect(await list.add(item(String(i + 1)))).toBe('done');
+    expect(await Promise.all([one.add(item('5')), two.add(item('6'))])).toEqual(['done', 'done']);
+    await heard();
+    const all = ['1', '2', '3', '4', '5', '6'];
+    expect(idsOf(store.values(PREF.dataInv))).toEqual(all);
+    expect([ids(one.items()), ids(two.items())]).toEqual([all, all]);
   });
 
+  it('a record the other window changed meanwhile is never mistaken for another', async () => {
+    const { store, other, one, two } = windows('1', '2');
+    await Promise.all([one.loaded(), two.loaded()]);
+    store.held = true;
+    // The second window deletes "2", and its next record must not take the place "2" had.
+    await two.remove(two.items()[1]!);
+    await two.add(item('3'));
+    const stale = one.items()[1]!;
+    expect(stale.proId).toBe('2');
+    expect(await one.remove(stale)).toBe('done');
+    expect(await one.replace(stale, item('2', { lerQtd: '9' }))).toBe('done');
+    expect(idsOf(store.values(PREF.dataInv))).toEqual(['1', '3', '2']);
+    store.hear();
+    other.hear();
+    await heard();
+    expect([ids(one.items()), ids(two.items())]).toEqual([
+      ['1', '3', '2'],
+      ['1', '3', '2'],
+    ]);
+  });
+
+  it('keeps the records that did not change, so an edit under way still replaces its record', async () => {
+    const { store, one, two } = windows('1', '2');
+    await Promise.all([one.loaded(), two.loaded()]);
+    const editing = one.items()[0]!;
+    await two.add(item('3'));
+    await heard();
+    expect(one.items()[0]).toBe(editing);
+    await one.replace(editing, item('1', { lerQtd: '4' }));
+    await heard();
+    expect(idsOf(store.values(PREF.dataInv))).toEqual(['2', '3', '1']);
+    expect(ids(two.items())).toEqual(['2', '3', '1']);
+  });
+
+  it('a clear in one window empties the other, which then adds to the emptied list', async () => {
+    const { store, one, two } = windows('1');
+    await Promise.all([one.loaded(), two.loaded()]);
+    await one.clearToEmpty();
+    await heard();
+    expect(two.items()).toEqual([]);
+    await two.add(item('2'));
+    await heard();
+    expect([ids(one.items()), idsOf(store.values(PREF.dataInv))]).toEqual([['2'], ['2']]);
+  });
+});
+
+describe('upload trailer', () => {
   const base = { proId: '0', proQtd: 'T', idUser: '' };
   it.each<[TrailerSpec, Partial<Record<keyof nfeIt, string>>]>([
     [
-      { endpoint: 'up/up_inv.php', loja: '12' },
+      { endpoint: 'up/up_inv.php', store: '12' },
       { proCodigo: '12', idNF: '5' },
     ],
     [
-      { endpoint: 'up/up_eti.php', loja: '12' },
+      { endpoint: 'up/up_eti.php', store: '12' },
       { proCodigo: '12', idNF: '5' },
     ],
     [
-      { endpoint: 'up/up_pes.php', loja: '12' },
+      { endpoint: 'up/up_pes.php', store: '12' },
       { proCodigo: '12', idNF: '5' },
     ],
     [
-      { endpoint: 'up/up_sep.php', loja: '12' },
+      { endpoint: 'up/up_sep.php', store: '12' },
       { proCodigo: '12', idNF: '5' },
     ],
     [
-      { endpoint: 'up/up_ava.php', origem: '1', destino: '2', caixas: ['10', '11'], lacres: ['90', '91'] },
+      { endpoint: 'up/up_ava.php', origin: '1', destination: '2', boxes: ['10', '11'], seals: ['90', '91'] },
       { proCodigo: '1', proEmb: '2', proDesc: '10, 11', proEan: '90, 91', idNF: '5' },
     ],
     [
-      { endpoint: 'up/up_est.php', loja: '12', livros: ['3', '4'] },
+      { endpoint: 'up/up_est.php', store: '12', books: ['3', '4'] },
       { proCodigo: '12', proEan: '0,3,4', idNF: '5' },
     ],
     [
-      { endpoint: 'up/up_est.php', loja: '12', livros: [] },
+      { endpoint: 'up/up_est.php', store: '12', books: [] },
       { proCodigo: '12', proEan: '0', idNF: '5' },
     ],
     [
@@ -309,7 +386,7 @@ describe('upload trailer', () => {
       { idNF: '77', idUser: '5' },
     ],
   ])('for %j', (spec, fields) => {
-    const json = trailer(spec).toJson();
+    const json = trailer(spec, signed).toJson();
     const expected = { ...new nfeIt().toJson(), ...base, ...fields };
     expect(json).toEqual(expected);
   });
@@ -318,10 +395,10 @@ describe('upload trailer', () => {
     const http = new FakeHttpClient(() => new Error('offline'));
     const ctx = { http, log: new MemoryLog(), prefs: new MemoryPreferenceStore() };
     const items = [item('2'), item('1')];
-    const spec = { endpoint: 'up/up_inv.php', loja: '12' } as const;
-    expect(await upload(ctx, items, spec)).toBeUndefined();
+    const spec = { endpoint: 'up/up_inv.php', store: '12' } as const;
+    expect(await upload(ctx, signed, items, spec)).toBeUndefined();
     http.responder = () => ({ status: 200, body: '' });
-    expect(await upload(ctx, items, spec)).toEqual({ status: 200, body: '' });
+    expect(await upload(ctx, signed, items, spec)).toEqual({ status: 200, body: '' });
     for (const req of http.requests) {
       const sent = JSON.parse(req.body!) as Array<{ proId: string }>;
       expect(sent.map((s) => s.proId)).toEqual(['2', '1', '0']);
@@ -332,10 +409,15 @@ describe('upload trailer', () => {
 
   it('sorts only the copy it sends', () => {
     const items = [item('2'), item('1')];
-    const body = uploadBody(items, { endpoint: 'up/up_sep.php', loja: '1' }, (a, b) =>
+    const body = uploadBody(items, { endpoint: 'up/up_sep.php', store: '1' }, signed, (a, b) =>
       (a.proId ?? '').localeCompare(b.proId ?? ''),
     );
     expect((JSON.parse(body) as nfeIt[]).map((s) => s.proId)).toEqual(['1', '2', '0']);
     expect(ids(items)).toEqual(['2', '1']);
+  });
+
+  it('orders by the reason as text, "10" before "9", equal reasons in reading order', () => {
+    const items = ['9', '10', null, '9', '2'].map((proQtd, i) => item(String(i), { proQtd }));
+    expect(ids([...items].sort(byProQtd))).toEqual(['2', '1', '4', '0', '3']);
   });
 });

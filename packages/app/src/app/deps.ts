@@ -2,12 +2,15 @@ import type { Clock } from '@imc/core/ports/Clock';
 import type { PackageInfoSource } from '@imc/core/ports/PackageInfo';
 import type { PrinterBridge } from '@imc/core/ports/PrinterBridge';
 import type { WsContext } from '@imc/core/services/context';
+import type { Session } from '@imc/core/session';
 import type { ListOpener } from '@imc/core/worklists/lists';
 import type { Ui } from '../ui/Ui';
 
 /** Everything a screen model may use, handed in when the screen is created. */
 export interface AppDeps {
   ctx: WsContext;
+  /** The settings and user in force, for what signs an upload or addresses the printer. */
+  session: Session;
   /** The work lists; every screen opens its list here, never through the preferences. */
   lists: ListOpener;
   ui: Ui;

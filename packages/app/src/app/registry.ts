@@ -60,7 +60,7 @@ const workflows = [
     import('../workflows/reimpressao/screens').then((m) => m.reimpressaoScreens),
   ),
   workflow(['RecebimentoEmLotePage', 'LerCaixas'], () =>
-    import('../workflows/lote/screens').then((m) => m.loteScreens),
+    import('../workflows/lote/screens').then((m) => m.batchScreens),
   ),
 ];
 

@@ -1,6 +1,6 @@
 import type { HttpReply } from '@imc/core/ports/HttpClient';
 import type { PrinterReply } from '@imc/core/ports/PrinterBridge';
-import { resetSession } from '@imc/core/session';
+import { resetSession, session } from '@imc/core/session';
 import {
   FakeHttpClient,
   FakePrinterBridge,
@@ -43,6 +43,7 @@ export function fakeDeps(routes: Routes = {}, printerReply?: PrinterReply) {
   const printer = new FakePrinterBridge(printerReply);
   const deps: AppDeps = {
     ctx: { http, log: new MemoryLog(), prefs },
+    session,
     lists: new WorkLists(store),
     ui: new ScreenUi(ui, place),
     printer,

@@ -1,5 +1,5 @@
 import { type Backoffice, startBackoffice } from '@imc/backoffice/server';
-import { resetSession, serv, user } from '@imc/core/session';
+import { resetSession, serv, session, user } from '@imc/core/session';
 import {
   FakePrinterBridge,
   FixedClock,
@@ -29,6 +29,7 @@ export function officeDeps(office: Backoffice) {
   const { place, leave } = screenPlace();
   const deps: AppDeps = {
     ctx: { http: new FetchHttpClient(), log: new MemoryLog(), prefs },
+    session,
     lists: new WorkLists(store),
     ui: new ScreenUi(ui, place),
     printer: new FakePrinterBridge(),

@@ -1,9 +1,7 @@
+import { SEND_FAILURE } from './messages';
 import type { ScreenPlace } from './nav/ScreenLoader';
 import type { ArgsOf, ScreenName, ScreenResult, ScreenResults } from './screens';
 import type { DialogRender, Question, ScanRequest, TextQuestion, Ui } from './Ui';
-
-/** The fixed text of `alertSendFailure`. */
-export const SEND_FAILURE = 'Algo deu errado no envio!';
 
 /**
  * The Ui of one screen, handed to its model. While the screen is the top of the stack it is the

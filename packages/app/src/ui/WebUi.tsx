@@ -1,8 +1,8 @@
 import type { Scanner } from '@imc/core/ports/Scanner';
 import { askExcluir } from './dialogs/excluir';
 import { AlertDialog, ChoiceDialog } from './dialogs/geral';
+import { SEND_FAILURE } from './messages';
 import type { Navigator } from './nav/Navigator';
-import { SEND_FAILURE } from './ScreenUi';
 import type { ArgsOf, ScreenName, ScreenResult, ScreenResults } from './screens';
 import { SnackQueue } from './snacks/SnackQueue';
 import type { DialogRender, Question, ScanRequest, TextQuestion, Ui } from './Ui';

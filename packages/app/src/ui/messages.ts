@@ -4,6 +4,8 @@ import type { Ui } from './Ui';
 /** Texts of our own for what every workflow must be able to say. */
 export const UNREADABLE_LIST = 'A lista gravada neste aparelho não pôde ser lida. Ela foi mantida como está.';
 export const WRITE_FAILED = 'Não foi possível gravar no aparelho. Tente novamente.';
+/** The fixed text of `alertSendFailure`. */
+export const SEND_FAILURE = 'Algo deu errado no envio!';
 export const NO_REPLY = 'Sem resposta do servidor. Verifique a conexão e tente novamente.';
 
 /** What to tell the user after a work-list write; nothing when it was done. */
@@ -11,6 +13,9 @@ export function writeProblem(result: WriteResult): string | undefined {
   if (result === 'done') return undefined;
   return result === 'unreadable' ? UNREADABLE_LIST : WRITE_FAILED;
 }
+
+/** Something a screen needs that could not be fetched, when nothing better can be said. */
+export const LOAD_FAILED = 'Não foi possível carregar. Verifique a conexão e tente novamente.';
 
 /** A store list that could not be fetched; the screen offers to try again. */
 export const STORES_FAILED = 'Não foi possível carregar as lojas.';

@@ -1,14 +1,15 @@
+import { elapsedSeconds } from '../format/dates';
 import type { HttpReply } from '../ports/HttpClient';
 import { Caixas } from '../records/Caixas';
 import { nfeIt } from '../records/nfeIt';
-import type { Pedido } from '../services/enviarPedido';
+import type { PackingRecord } from '../services/enviarPedido';
 import type { ListOpener } from '../worklists/lists';
 import type { ListState } from '../worklists/worklist';
 import { WriteQueue } from '../worklists/writeQueue';
 import { adicionarCaixa, existeCaixa, extraVolumes, reabrirUltimaCaixa, VOL_EXTRA } from './boxes';
 import { CheckoutLists } from './lists';
 import { totalsByProduct } from './reads';
-import { secondsSince, sortedForSending } from './send';
+import { sortedForSending } from './send';
 
 /** `divergent`: answered "ok1", kept by the server and still stored here, so it may be sent again. */
 export type OrderSend = 'idle' | 'sending' | 'divergent' | 'sent';
@@ -314,7 +315,7 @@ export class CheckoutOrder {
   send(
     version: string,
     now: Date,
-    post: (pedido: Pedido) => Promise<HttpReply | undefined>,
+    post: (record: PackingRecord) => Promise<HttpReply | undefined>,
   ): Promise<SendResult> {
     const before = this.state.send;
     if (this.state.list !== 'ready' || before === 'sending' || before === 'sent')
@@ -322,7 +323,7 @@ export class CheckoutOrder {
     this.set({ send: 'sending' });
     return this.keep(async (): Promise<SendResult> => {
       const itens = sortedForSending(this.state.records);
-      if (this.started) this.elapsed = secondsSince(this.started, now);
+      if (this.started) this.elapsed = elapsedSeconds(this.started, now);
       const reply = await post({ itens, versao: version, tempo: this.elapsed });
       if (reply?.status === 200 && reply.body === 'ok') {
         this.set({ send: 'sent', sent: { records: itens, boxes: this.state.boxes } });

@@ -1,3 +1,4 @@
+import { decimalNumber } from '../format/decimal';
 import type { nfeIt } from '../records/nfeIt';
 
 /** A read of the code field: how many units, of which code; or why it reads nothing. */
@@ -19,16 +20,10 @@ export function parseRead(text: string): Read {
   return Number.isSafeInteger(qtd) && qtd >= 1 ? { ok: true, qtd, code } : { ok: false };
 }
 
-/** A decimal text as a number; anything unreadable counts as 0. */
-export function decimal(text: string | null | undefined): number {
-  const n = Number((text ?? '').trim());
-  return text === null || text === undefined || text.trim() === '' || Number.isNaN(n) ? 0 : n;
-}
-
 /** Units of a product already read: `lerQtd` × `lerEmb` summed over its records. */
 export function _calcItem(records: readonly nfeIt[], proId: string | null): number {
   let total = 0;
-  for (const r of records) if (r.proId === proId) total += decimal(r.lerQtd) * decimal(r.lerEmb);
+  for (const r of records) if (r.proId === proId) total += decimalNumber(r.lerQtd) * decimalNumber(r.lerEmb);
   return total;
 }
 
@@ -36,7 +31,7 @@ export function _calcItem(records: readonly nfeIt[], proId: string | null): numb
 export function totalsByProduct(records: readonly nfeIt[]): Map<string | null, number> {
   const totals = new Map<string | null, number>();
   for (const r of records)
-    totals.set(r.proId, (totals.get(r.proId) ?? 0) + decimal(r.lerQtd) * decimal(r.lerEmb));
+    totals.set(r.proId, (totals.get(r.proId) ?? 0) + decimalNumber(r.lerQtd) * decimalNumber(r.lerEmb));
   return totals;
 }
 

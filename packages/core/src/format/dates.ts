@@ -79,3 +79,11 @@ export function daysBetween(from: Date, to: Date): number {
   const b = new Date(to.getFullYear(), to.getMonth(), to.getDate());
   return Math.round(Math.trunc((b.getTime() - a.getTime()) / 3_600_000) / 24);
 }
+
+/**
+ * Whole seconds from `since` to `now`, as the decimal text the uploads carry. A clock set back
+ * meanwhile counts 0, never a negative time.
+ */
+export function elapsedSeconds(since: Date, now: Date): string {
+  return String(Math.max(0, Math.floor((now.getTime() - since.getTime()) / 1000)));
+}

@@ -3,7 +3,7 @@ import type { HttpReply } from '../ports/HttpClient';
 import type { PrinterBridge, PrinterReply } from '../ports/PrinterBridge';
 import type { Caixas } from '../records/Caixas';
 import { sendGet, sendRaw, type WsContext } from '../services/context';
-import { serv } from '../session';
+import type { IDServer } from '../session';
 import { endpoint } from '../wsf';
 import { dhsep, fillTemplate } from './template';
 
@@ -17,6 +17,8 @@ export interface LabelNotices {
 
 export interface LabelPorts {
   ctx: WsContext;
+  /** The printer's address, read at each label: a screen may restore the stored settings meanwhile. */
+  serv: Pick<IDServer, 'ipImpressora'>;
   printer: PrinterBridge;
   clock: Clock;
   notices: LabelNotices;
@@ -58,8 +60,8 @@ export interface BatchOutcome {
 }
 
 /** The volume text of a batch ("2 / 3") and of a single box's print icon ("2/3"). */
-export const volumeLote = (i: number, n: number) => `${i + 1} / ${n}`;
-export const volumeIcone = (i: number, n: number) => `${i + 1}/${n}`;
+export const batchVolume = (i: number, n: number) => `${i + 1} / ${n}`;
+export const iconVolume = (i: number, n: number) => `${i + 1}/${n}`;
 
 export const NO_REPLY_TEXT = 'sem resposta do servidor';
 
@@ -71,8 +73,8 @@ export const NO_REPLY_TEXT = 'sem resposta do servidor';
 export class LabelEngine {
   constructor(
     private readonly ports: LabelPorts,
-    readonly loja: string,
-    readonly rota: string,
+    readonly store: string,
+    readonly route: string,
   ) {}
 
   /** The label template request; the reply, or nothing when none came. */
@@ -82,8 +84,8 @@ export class LabelEngine {
 
   replaceStringToFields(values: LabelValues, template: string): string {
     return fillTemplate(template, {
-      '#LOJA#': this.loja,
-      '#ROTA#': this.rota,
+      '#LOJA#': this.store,
+      '#ROTA#': this.route,
       '#VOLUME#': values.volume,
       '#Pedido#': values.pedido ?? '',
       '#LACRE#': values.lacre ?? '',
@@ -109,7 +111,7 @@ export class LabelEngine {
   printOne(boxes: readonly LabelBox[], i: number, order: LabelOrder): Promise<LabelOutcome> {
     const box = boxes[i];
     if (!box) return Promise.resolve({ kind: 'failed', reason: 'Caixa inexistente' });
-    return this.imprimirEtiquetaSemAlertDialog(this.valuesOf(box, order, volumeIcone(i, boxes.length)));
+    return this.imprimirEtiquetaSemAlertDialog(this.valuesOf(box, order, iconVolume(i, boxes.length)));
   }
 
   /** The batch with an "ID ETIQUETA" notice before each label. */
@@ -122,7 +124,7 @@ export class LabelEngine {
   }
 
   warningIpImpressora(): Promise<void> {
-    return this.ports.notices.notice('Ip Impressora', `Será impresso no IP:${serv.ipImpressora} `);
+    return this.ports.notices.notice('Ip Impressora', `Será impresso no IP:${this.ports.serv.ipImpressora} `);
   }
 
   warningIndexEtiqueta(index: number): Promise<void> {
@@ -143,7 +145,7 @@ export class LabelEngine {
     const n = boxes.length;
     for (const [i, box] of boxes.entries()) {
       const outcome = await this.print(
-        this.valuesOf(box, order, volumeLote(i, n)),
+        this.valuesOf(box, order, batchVolume(i, n)),
         withIndex ? i : undefined,
       );
       if (outcome.kind === 'failed') {
@@ -178,7 +180,7 @@ export class LabelEngine {
       };
     }
     const zpl = this.replaceStringToFields(values, reply.body);
-    const ip = serv.ipImpressora;
+    const ip = this.ports.serv.ipImpressora;
     const log = endpoint('up/up2.php');
     if (!(await sendRaw(ctx, log, `Botão: Envio oficial, IP: ${ip}`)) || !(await sendRaw(ctx, log, zpl))) {
       return { kind: 'failed', reason: notPrinted(NO_REPLY_TEXT) };

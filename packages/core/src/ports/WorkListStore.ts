@@ -1,7 +1,10 @@
 /**
  * One stored record of a work list: its place and its JSON value. `seq`
  * rises along the list (1 and up); an edited record takes a new, higher one,
- * which is how it moves to the end.
+ * which is how it moves to the end. The store gives it, in the write's own
+ * transaction, and never gives it again in that list: two windows writing one
+ * list never take the same place, and a place remembered from before a change
+ * made elsewhere names no other record.
  */
 export interface WorkListEntry {
   seq: number;
@@ -21,7 +24,7 @@ export type ListHead =
       size: number;
       /** The highest `seq` in the list, 0 when it is empty. */
       lastSeq: number;
-      /** The first records, in order; the rest come through `read`. */
+      /** The first records, in order (all of them for a count of `Infinity`); the rest come through `read`. */
       first: WorkListEntry[];
     }
   | { state: 'unreadable'; text: string };
@@ -34,8 +37,9 @@ export type LegacyReader = (text: string) => readonly unknown[] | undefined;
 
 /**
  * The device's work lists, one entry per record, so a change writes only the
- * records it touches. Every write resolves once it is committed, to false
- * when the device refused it; a read resolves to nothing when it failed.
+ * records it touches. Every write resolves once it is committed, to false (or
+ * nothing) when the device refused it; a read resolves to nothing when it failed.
+ * Other windows of the app on the same device may write the same lists.
  */
 export interface WorkListStore {
   /**
@@ -46,12 +50,12 @@ export interface WorkListStore {
   open(list: string, legacy: LegacyReader, count: number): Promise<ListHead | undefined>;
   /** Up to `count` records after `afterSeq`, in order. */
   read(list: string, afterSeq: number, count: number): Promise<WorkListEntry[] | undefined>;
-  /** Adds records at the end; one record is one put. */
-  append(list: string, entries: readonly WorkListEntry[]): Promise<boolean>;
+  /** Adds records at the end, one put each; resolves to the seqs they were given, in order. */
+  append(list: string, values: readonly unknown[]): Promise<number[] | undefined>;
   /** Takes records out; the list stays present, as an emptied list is. */
   remove(list: string, seqs: readonly number[]): Promise<boolean>;
-  /** Takes records out and adds their successors at the end, in one transaction. */
-  replace(list: string, seqs: readonly number[], entries: readonly WorkListEntry[]): Promise<boolean>;
+  /** Takes records out and adds their successors at the end, in one transaction; the successors' seqs. */
+  replace(list: string, seqs: readonly number[], values: readonly unknown[]): Promise<number[] | undefined>;
   /** "empty": the list stays, with no records; "absent": the list is gone. */
   clear(list: string, form: 'empty' | 'absent'): Promise<boolean>;
   /**
@@ -59,4 +63,9 @@ export interface WorkListStore {
    * entry go, and the list is left as `form` says. Only the user's yes to that asks for it.
    */
   discard(list: string, form: 'empty' | 'absent'): Promise<boolean>;
+  /**
+   * Told of the lists another window of the app changed, once its change is committed (not of
+   * this store's own writes); the answer stops it. A store only one window can reach has none.
+   */
+  watch?(changed: (list: string) => void): () => void;
 }

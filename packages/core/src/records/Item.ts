@@ -9,8 +9,8 @@ export class Item {
     public done = false,
   ) {}
 
-  static fromLivro(livro: ResultLoja): Item {
-    return new Item(livro.id ?? '', livro.nome ?? '', false);
+  static fromBook(book: ResultLoja): Item {
+    return new Item(book.id ?? '', book.nome ?? '', false);
   }
 
   toJson(): JsonObject {

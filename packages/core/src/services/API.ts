@@ -16,9 +16,9 @@ export class API {
   constructor(private readonly ctx: WsContext) {}
 
   /** The raw reply, whatever its status. */
-  get_produtos(code: string, loja: string): Promise<HttpReply | undefined> {
+  get_produtos(code: string, store: string): Promise<HttpReply | undefined> {
     return sendForm(this.ctx, new Wsf().produto(), [
-      ['loja', loja],
+      ['loja', store],
       ['ean', code],
       ['idLicenca', serv.idLicenca],
     ]);
@@ -59,17 +59,17 @@ export class API {
   }
 
   async get_produtoFalta(
-    loja: string,
-    tipo: string,
-    livros: string,
-    lidos: string,
+    store: string,
+    kind: string,
+    books: string,
+    readIds: string,
   ): Promise<HttpReply | undefined> {
     return ok200(
       await sendFormTo(this.ctx, 'up/wsf_produto_inv.php', [
-        ['loja', loja],
-        ['tipo', tipo],
-        ['livros', livros],
-        ['lidos', lidos],
+        ['loja', store],
+        ['tipo', kind],
+        ['livros', books],
+        ['lidos', readIds],
         ['idLicenca', serv.idLicenca],
       ]),
     );
@@ -82,7 +82,7 @@ export function parseLisProd(reply: HttpReply | undefined): LisProd[] | undefine
 }
 
 /** The read ids sent with `get_produtoFalta`: "0", then ",<proId>" for every stored item. */
-export function lidosText(items: readonly nfeIt[]): string {
+export function readIdsText(items: readonly nfeIt[]): string {
   return ['0', ...items.map((i) => i.proId ?? '')].join(',');
 }
 

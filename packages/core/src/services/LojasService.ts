@@ -24,17 +24,17 @@ export class LojasService {
     ]);
   }
 
-  getLojaDet(livros: string, loja: string): Promise<HttpReply | undefined> {
+  getLojaDet(books: string, store: string): Promise<HttpReply | undefined> {
     return sendFormTo(this.ctx, 'up/wsf_loja_det.php', [
       ['usuario', user.id],
-      ['loja', loja],
-      ['livros', livros],
+      ['loja', store],
+      ['livros', books],
       ['idLicenca', serv.idLicenca],
     ]);
   }
 }
 
 /** A reference list from a reply; nothing when there was no reply or it is not a list of entries. */
-export function parseResultLojas(reply: HttpReply | undefined): ResultLoja[] | undefined {
+export function parseResultLojaList(reply: HttpReply | undefined): ResultLoja[] | undefined {
   return parseList(reply?.body, ResultLoja.fromJson);
 }

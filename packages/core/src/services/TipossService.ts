@@ -6,10 +6,10 @@ import { sendFormTo, type WsContext } from './context';
 export class TipossService {
   constructor(private readonly ctx: WsContext) {}
 
-  getTipos(filtro = ''): Promise<HttpReply | undefined> {
+  getTipos(filter = ''): Promise<HttpReply | undefined> {
     return sendFormTo(this.ctx, 'up/wsf_tipos.php', [
       ['usuario', user.id],
-      ['filtro', filtro],
+      ['filtro', filter],
       ['idLicenca', serv.idLicenca],
     ]);
   }

@@ -3,28 +3,29 @@ import { serv, user } from '../session';
 import { endpoint } from '../wsf';
 import { sendRaw, type WsContext } from './context';
 
-export interface CaixaLida {
+/** A box read at the store with the seal entered for it, members as they travel. */
+export interface ReadBox {
   caixa: string;
   lacre: string;
 }
 
-/** The batch of one order received at a store. */
-export interface Lote {
+/** The batch of one order received at a store, members named as in the body. */
+export interface BoxBatch {
   versao: string;
   /** Whole seconds since the pending orders arrived, as decimal text. */
   tempo: string;
-  caixas: readonly CaixaLida[];
+  caixas: readonly ReadBox[];
   idNF: string;
 }
 
 /** The body, members in the order the server reads them; user and token as in force now. */
-export function loteText(lote: Lote): string {
+export function batchText(batch: BoxBatch): string {
   return JSON.stringify({
-    versao: lote.versao,
-    tempo: lote.tempo,
+    versao: batch.versao,
+    tempo: batch.tempo,
     user: user.id,
-    caixas: lote.caixas.map((c) => ({ caixa: c.caixa, lacre: c.lacre })),
-    idNF: lote.idNF,
+    caixas: batch.caixas.map((b) => ({ caixa: b.caixa, lacre: b.lacre })),
+    idNF: batch.idNF,
     idLicenca: serv.idLicenca,
   });
 }
@@ -33,8 +34,8 @@ export function loteText(lote: Lote): string {
  * Confirms an order received in full. The server reads this JSON body although it is labelled
  * form-encoded. Any status is handed back; nothing only when no reply came.
  */
-export function enviarNota(ctx: WsContext, lote: Lote): Promise<HttpReply | undefined> {
-  return sendRaw(ctx, endpoint('up/up_rec_lote.php'), loteText(lote), {
+export function enviarNota(ctx: WsContext, batch: BoxBatch): Promise<HttpReply | undefined> {
+  return sendRaw(ctx, endpoint('up/up_rec_lote.php'), batchText(batch), {
     'Content-Type': 'application/x-www-form-urlencoded',
   });
 }

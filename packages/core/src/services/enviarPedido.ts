@@ -5,7 +5,7 @@ import { endpoint } from '../wsf';
 import { sendRaw, type WsContext } from './context';
 
 /** The packing record of one checkout order. */
-export interface Pedido {
+export interface PackingRecord {
   /** In the order they are sent (see `ordemEnvio`). */
   itens: readonly nfeIt[];
   versao: string;
@@ -14,17 +14,17 @@ export interface Pedido {
 }
 
 /** The body, members in the order the server reads them; user and token as in force now. */
-export function pedidoText(pedido: Pedido): string {
+export function packingRecordText(record: PackingRecord): string {
   return JSON.stringify({
-    itens: pedido.itens.map((r) => r.toJson()),
-    versao: pedido.versao,
+    itens: record.itens.map((r) => r.toJson()),
+    versao: record.versao,
     usuario: user.id,
-    tempo: pedido.tempo,
+    tempo: record.tempo,
     idLicenca: serv.idLicenca,
   });
 }
 
 /** Sends a checkout order. Any status is handed back; nothing only when no reply came. */
-export function enviarPedido(ctx: WsContext, pedido: Pedido): Promise<HttpReply | undefined> {
-  return sendRaw(ctx, endpoint('up/up_chk_tab.php'), pedidoText(pedido));
+export function enviarPedido(ctx: WsContext, record: PackingRecord): Promise<HttpReply | undefined> {
+  return sendRaw(ctx, endpoint('up/up_chk_tab.php'), packingRecordText(record));
 }

@@ -11,22 +11,23 @@ export const PREF_USER_NOME = 'userNome';
  * Checks a login against the web service: true when the user may enter, false when the server
  * refused it, nothing when no reply came (no connection, blocked by the browser, redirected).
  */
-export async function myLogin(ctx: WsContext, login: string, senha: string): Promise<boolean | undefined> {
+export async function myLogin(ctx: WsContext, login: string, password: string): Promise<boolean | undefined> {
   const reply = await sendForm(ctx, new Wsf().login(), [
     ['login', login],
-    ['senha', senha],
+    ['senha', password],
     ['idLicenca', serv.idLicenca ?? ''],
   ]);
   if (!reply) return undefined;
   if (reply.status !== 200) return false;
-  const lista = parseOne(reply.body, Lista.fromJson);
-  if (!lista || lista.userId <= 0) return false;
-  const id = String(lista.userId);
+  const account = parseOne(reply.body, Lista.fromJson);
+  if (!account || account.userId <= 0) return false;
+  const id = String(account.userId);
   // The session goes on even if the device cannot keep the user; only the automatic login is lost.
   const kept =
-    (await ctx.prefs.setString(PREF_USER_ID, id)) && (await ctx.prefs.setString(PREF_USER_NOME, lista.nome));
+    (await ctx.prefs.setString(PREF_USER_ID, id)) &&
+    (await ctx.prefs.setString(PREF_USER_NOME, account.nome));
   if (!kept) ctx.log.line('não foi possível guardar o usuário no aparelho');
-  user.nome = lista.nome;
+  user.nome = account.nome;
   user.id = id;
   return true;
 }

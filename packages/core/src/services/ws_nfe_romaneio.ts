@@ -7,13 +7,13 @@ import { ok200, sendFormTo, type WsContext } from './context';
 /** Invoices or orders of a store (or route, for separation) and a movement type. */
 export async function listanfe(
   ctx: WsContext,
-  loja: string,
+  store: string,
   tipomov: number,
   { reimprimir = '0' }: { reimprimir?: string } = {},
 ): Promise<HttpReply | undefined> {
   return ok200(
     await sendFormTo(ctx, 'up/wsf_nf_romaneio.php', [
-      ['loja', loja],
+      ['loja', store],
       ['tipomov', String(tipomov)],
       ['reimprimir', reimprimir],
       ['idLicenca', serv.idLicenca],

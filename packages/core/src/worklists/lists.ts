@@ -1,4 +1,3 @@
-import type { PreferenceStore } from '../ports/PreferenceStore';
 import type { WorkListStore } from '../ports/WorkListStore';
 import { Caixas } from '../records/Caixas';
 import { nfeIt } from '../records/nfeIt';
@@ -18,12 +17,15 @@ function codecOf<K extends WorkListKey>(key: K): Codec<RecordOf<K>> {
 
 /**
  * Opens work lists. Screens that have one list open at the same time share its
- * records in memory; the last to close it lets them go.
+ * records in memory; the last to close it lets them go. A list that another
+ * window of the app changes is read again, so every window shows what is stored.
  */
 export class WorkLists {
   private readonly shared = new Map<string, SharedList<unknown>>();
 
-  constructor(private readonly store: WorkListStore) {}
+  constructor(private readonly store: WorkListStore) {
+    store.watch?.((list) => this.shared.get(list)?.refresh());
+  }
 
   open<K extends WorkListKey>(key: K): WorkList<RecordOf<K>> {
     let s = this.shared.get(key) as SharedList<RecordOf<K>> | undefined;
@@ -49,8 +51,3 @@ export class WorkLists {
 
 /** What screens use of the work lists: opening one. */
 export type ListOpener = Pick<WorkLists, 'open' | 'openInvoice'>;
-
-/** Reads a list of invoice ids ("nfok", "nfer"); absent counts as empty. */
-export async function readIdList(store: PreferenceStore, key: typeof PREF.nfok | typeof PREF.nfer) {
-  return (await store.getStringList(key)) ?? [];
-}

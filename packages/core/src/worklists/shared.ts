@@ -1,4 +1,4 @@
-import type { LegacyReader, WorkListEntry, WorkListStore } from '../ports/WorkListStore';
+import type { LegacyReader, ListHead, WorkListEntry, WorkListStore } from '../ports/WorkListStore';
 import { parseList } from '../records/json';
 
 /** How a list's records turn into stored JSON values and back; `fromJson` throws on a bad value. */
@@ -36,7 +36,8 @@ function shareStrings(value: unknown, pool: Map<string, string>) {
 /**
  * The records of one list in memory, shared by every screen that has it open,
  * so a screen shown again sees what the others wrote. Each write touches only
- * its own entries in the store and reaches memory once it is committed.
+ * its own entries in the store and reaches memory once it is committed. What
+ * another window of the app writes into the list is read again (`refresh`).
  */
 export class SharedList<T> {
   state: ListState = 'loading';
@@ -55,8 +56,13 @@ export class SharedList<T> {
   private fromStore = 0;
   /** The highest `seq` stored when the list was opened: reading stops there. */
   private storedLast = 0;
-  private lastSeq = 0;
   private version = 0;
+  /** Writes of this window under way, and how many have started: a refresh must not cross one. */
+  private writing = 0;
+  private writes = 0;
+  /** Another window changed the list since it was last read. */
+  private stale = false;
+  private refreshing = false;
   private snapshot: { version: number; items: readonly T[] } | undefined;
   /** Bumped by a clear, or when nobody holds the list: a read still under way stops. */
   private reading = 0;
@@ -85,7 +91,6 @@ export class SharedList<T> {
     this.present = true;
     this.size = head.size;
     this.storedLast = head.lastSeq;
-    this.lastSeq = head.lastSeq;
     const pool = new Map<string, string>();
     let page = head.first;
     for (;;) {
@@ -175,9 +180,68 @@ export class SharedList<T> {
   private changed() {
     this.version++;
     for (const l of this.listeners) l();
+    this.wake();
+  }
+
+  private wake() {
     const waiting = this.waiters;
     this.waiters = [];
     for (const w of waiting) w();
+  }
+
+  // --- another window's writes ---------------------------------------------
+
+  /**
+   * Another window of the app changed the stored list: it is read again whole, in one
+   * transaction, once this window's own reading and writing have ended, and read once more
+   * when a write of this window crossed that read. Records that did not change keep their
+   * objects, so a screen editing one still edits it.
+   */
+  refresh(): void {
+    this.stale = true;
+    if (!this.refreshing) void this.reread();
+  }
+
+  private async reread() {
+    this.refreshing = true;
+    try {
+      while (this.stale) {
+        await this.until(() => this.complete && this.writing === 0);
+        this.stale = false;
+        const [token, writes] = [this.reading, this.writes];
+        const head = await this.store
+          .open(this.key, this.legacy, Number.POSITIVE_INFINITY)
+          .catch(() => undefined);
+        // Let go meanwhile: a later opening reads the list anew.
+        if (this.refs === 0) return;
+        // Cleared or written here meanwhile: what was read may miss it, so read again.
+        if (token !== this.reading || this.writes !== writes) this.stale = true;
+        else if (head) this.takeWhole(head);
+      }
+    } finally {
+      this.refreshing = false;
+    }
+  }
+
+  private takeWhole(head: ListHead) {
+    if (head.state === 'unreadable') return this.finish('unreadable', true);
+    const entries = head.state === 'present' ? head.first : [];
+    const known = new Map(this.seqs.map((seq, i) => [seq, this.items[i] as T]));
+    const items: T[] = [];
+    try {
+      // A seq is never given twice, so a record under a known seq is the one already in memory.
+      for (const e of entries) items.push(known.get(e.seq) ?? this.codec.fromJson(e.value));
+    } catch {
+      return this.finish('unreadable', true);
+    }
+    this.items = items;
+    this.seqs = entries.map((e) => e.seq);
+    this.fromStore = items.length;
+    this.size = items.length;
+    this.storedLast = head.state === 'present' ? head.lastSeq : 0;
+    this.present = head.state === 'present';
+    this.state = 'ready';
+    this.changed();
   }
 
   // --- writing ------------------------------------------------------------
@@ -188,43 +252,64 @@ export class SharedList<T> {
     return this.state === 'unreadable' ? 'unreadable' : 'ready';
   }
 
-  async append(items: readonly T[]): Promise<WriteResult> {
-    if ((await this.writable()) === 'unreadable') return 'unreadable';
-    const entries = items.map((item) => ({ seq: ++this.lastSeq, value: this.codec.toJson(item) }));
-    if (!(await this.store.append(this.key, entries).catch(() => false))) return 'refused';
-    return this.appended(items, entries);
+  /** A write of this window, which a refresh waits for and reads after. */
+  private async own(write: () => Promise<WriteResult>): Promise<WriteResult> {
+    this.writing++;
+    this.writes++;
+    try {
+      return await write();
+    } finally {
+      this.writing--;
+      this.wake();
+    }
   }
 
-  async remove(items: readonly T[]): Promise<WriteResult> {
-    if ((await this.writable()) === 'unreadable') return 'unreadable';
-    const seqs = this.seqsOf(items);
-    if (seqs.length === 0) return 'done';
-    if (!(await this.store.remove(this.key, seqs).catch(() => false))) return 'refused';
-    for (const seq of seqs) this.drop(seq);
-    this.present = true;
-    this.changed();
-    return 'done';
+  append(items: readonly T[]): Promise<WriteResult> {
+    return this.own(async () => {
+      if ((await this.writable()) === 'unreadable') return 'unreadable';
+      const values = items.map((item) => this.codec.toJson(item));
+      const seqs = await this.store.append(this.key, values).catch(() => undefined);
+      return seqs ? this.appended(items, seqs) : 'refused';
+    });
+  }
+
+  remove(items: readonly T[]): Promise<WriteResult> {
+    return this.own(async () => {
+      if ((await this.writable()) === 'unreadable') return 'unreadable';
+      const seqs = this.seqsOf(items);
+      if (seqs.length === 0) return 'done';
+      if (!(await this.store.remove(this.key, seqs).catch(() => false))) return 'refused';
+      for (const seq of seqs) this.drop(seq);
+      this.present = true;
+      this.changed();
+      return 'done';
+    });
   }
 
   /**
    * The records leave their places and their successors go to the end, in one
    * write; records gone already are simply not there to take out.
    */
-  async replace(olds: readonly T[], items: readonly T[]): Promise<WriteResult> {
-    if ((await this.writable()) === 'unreadable') return 'unreadable';
-    const seqs = this.seqsOf(olds);
-    if (seqs.length === 0) return this.append(items);
-    const entries = items.map((item) => ({ seq: ++this.lastSeq, value: this.codec.toJson(item) }));
-    if (!(await this.store.replace(this.key, seqs, entries).catch(() => false))) return 'refused';
-    for (const seq of seqs) this.drop(seq);
-    return this.appended(items, entries);
+  replace(olds: readonly T[], items: readonly T[]): Promise<WriteResult> {
+    return this.own(async () => {
+      if ((await this.writable()) === 'unreadable') return 'unreadable';
+      const seqs = this.seqsOf(olds);
+      const values = items.map((item) => this.codec.toJson(item));
+      const given =
+        seqs.length === 0
+          ? await this.store.append(this.key, values).catch(() => undefined)
+          : await this.store.replace(this.key, seqs, values).catch(() => undefined);
+      if (!given) return 'refused';
+      for (const seq of seqs) this.drop(seq);
+      return this.appended(items, given);
+    });
   }
 
-  /** The records just stored at the end, now in memory too. */
-  private appended(items: readonly T[], entries: readonly WorkListEntry[]): WriteResult {
+  /** The records just stored at the end under the seqs the store gave them, now in memory too. */
+  private appended(items: readonly T[], seqs: readonly number[]): WriteResult {
     for (let i = 0; i < items.length; i++) {
       this.items.push(items[i] as T);
-      this.seqs.push((entries[i] as WorkListEntry).seq);
+      this.seqs.push(seqs[i] as number);
     }
     this.size += items.length;
     this.present = true;
@@ -232,7 +317,11 @@ export class SharedList<T> {
     return 'done';
   }
 
-  async clear(form: 'empty' | 'absent'): Promise<WriteResult> {
+  clear(form: 'empty' | 'absent'): Promise<WriteResult> {
+    return this.own(() => this.cleared(form));
+  }
+
+  private async cleared(form: 'empty' | 'absent'): Promise<WriteResult> {
     if ((await this.writable()) === 'unreadable') return 'unreadable';
     if (!(await this.store.clear(this.key, form).catch(() => false))) return 'refused';
     this.reading++;
@@ -250,7 +339,11 @@ export class SharedList<T> {
    * Drops a list that could not be read, old text and all, leaving it empty as `form` says. A
    * list that was read has nothing to discard and is left alone.
    */
-  async discard(form: 'empty' | 'absent'): Promise<WriteResult> {
+  discard(form: 'empty' | 'absent'): Promise<WriteResult> {
+    return this.own(() => this.discarded(form));
+  }
+
+  private async discarded(form: 'empty' | 'absent'): Promise<WriteResult> {
     if ((await this.writable()) === 'ready') return 'done';
     if (!(await this.store.discard(this.key, form).catch(() => false))) return 'refused';
     this.reading++;

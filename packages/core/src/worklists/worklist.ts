@@ -180,6 +180,13 @@ export class InvoiceList {
     return this.list.loaded();
   }
 
+  /** Shows the invoice's records once they are known, that is once the whole list is in. */
+  async follow(show: () => void): Promise<ListState> {
+    const state = await this.opened();
+    show();
+    return state;
+  }
+
   subscribe(listener: () => void): () => void {
     return this.list.subscribe(listener);
   }

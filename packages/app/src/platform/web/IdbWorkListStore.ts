@@ -4,6 +4,11 @@ import { committed, LISTS, openDatabase, PREFS, request } from './idb';
 type Key = [string, number];
 
 const key = (list: string, seq: number): Key => [list, seq];
+/**
+ * Under [list, -1], outside the list's own range, so no clear takes it: the highest seq ever
+ * given in the list, which is never given again.
+ */
+const GIVEN = -1;
 /** Every key of a list, its mark included. */
 const whole = (list: string) => IDBKeyRange.bound(key(list, 0), key(list, Number.POSITIVE_INFINITY));
 /** The records of a list after `seq`. */
@@ -17,15 +22,42 @@ function entries(values: unknown[], keys: IDBValidKey[]): WorkListEntry[] {
   return values.map((value, i) => ({ seq: (keys[i] as Key)[1], value }));
 }
 
+/** The channel on which the app's windows tell each other which list they changed. */
+export const LISTS_CHANNEL = 'imc-listas';
+
 /**
  * The work lists in IndexedDB, one entry per record under [list, seq]. Each
  * write is one small transaction, resolved once committed. A list written by
  * the version before this one (its whole JSON text under its preference key)
  * is moved into entries when first opened, in the same transaction that
  * removes the text, so it is either moved whole or left as it was.
+ *
+ * Several windows (tabs) of the app may write one list: the seqs of new records are given inside
+ * the write's own transaction, which the database runs one at a time, so no two writes take the
+ * same place; and each committed write is told to the other windows on a `BroadcastChannel`.
  */
 export class IdbWorkListStore implements WorkListStore {
-  constructor(private readonly factory: IDBFactory = indexedDB) {}
+  private readonly channel: BroadcastChannel | undefined;
+  private readonly watchers = new Set<(list: string) => void>();
+
+  constructor(private readonly factory: IDBFactory = indexedDB) {
+    this.channel = typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(LISTS_CHANNEL);
+    this.channel?.addEventListener('message', (e: MessageEvent<unknown>) => {
+      const list = (e.data as { list?: unknown } | null)?.list;
+      if (typeof list === 'string') for (const changed of this.watchers) changed(list);
+    });
+  }
+
+  watch(changed: (list: string) => void): () => void {
+    this.watchers.add(changed);
+    return () => this.watchers.delete(changed);
+  }
+
+  /** Tells the other windows, once a write of `list` is committed. */
+  private told<T>(list: string, result: T): T {
+    if (result) this.channel?.postMessage({ list });
+    return result;
+  }
 
   async open(list: string, legacy: LegacyReader, count: number): Promise<ListHead | undefined> {
     try {
@@ -43,12 +75,14 @@ export class IdbWorkListStore implements WorkListStore {
 
   private async head(lists: IDBObjectStore, list: string, count: number): Promise<ListHead> {
     const range = IDBKeyRange.bound(key(list, 1), key(list, Number.POSITIVE_INFINITY));
+    // A count of Infinity reads them all (the database takes no Infinity for a count).
+    const n = Number.isFinite(count) ? count : undefined;
     const [mark, size, last, values, keys] = await Promise.all([
       request(lists.get(key(list, 0))),
       request(lists.count(range)),
       request(lists.openKeyCursor(range, 'prev')),
-      request(lists.getAll(range, count)),
-      request(lists.getAllKeys(range, count)),
+      request(lists.getAll(range, n)),
+      request(lists.getAllKeys(range, n)),
     ]);
     if (mark === undefined && size === 0) return { state: 'absent' };
     const lastSeq = last ? (last.key as Key)[1] : 0;
@@ -72,19 +106,30 @@ export class IdbWorkListStore implements WorkListStore {
         await done;
         return { state: 'unreadable', text: old } satisfies ListHead;
       }
-      await this.move(lists, list, values);
+      await this.put(lists, list, values);
+      lists.put(MARK, key(list, 0));
       prefs.delete(list);
     }
     const head = await this.head(lists, list, count);
-    return (await done) ? head : undefined;
+    return this.told(list, await done) ? head : undefined;
   }
 
-  /** Puts the old list's records after any already there, and marks the list present. */
-  private async move(lists: IDBObjectStore, list: string, values: readonly unknown[]) {
-    const last = await request(lists.openKeyCursor(whole(list), 'prev'));
-    let seq = last ? (last.key as Key)[1] : 0;
-    lists.put(MARK, key(list, 0));
-    for (const value of values) lists.put(value, key(list, ++seq));
+  /**
+   * Puts records after any already there, under seqs given here, inside the caller's
+   * transaction: past the highest seq in the list and the highest ever given in it.
+   */
+  private async put(lists: IDBObjectStore, list: string, values: readonly unknown[]): Promise<number[]> {
+    const [given, last] = await Promise.all([
+      request(lists.get(key(list, GIVEN))),
+      request(lists.openKeyCursor(whole(list), 'prev')),
+    ]);
+    let seq = Math.max(typeof given === 'number' ? given : 0, last ? (last.key as Key)[1] : 0);
+    const seqs = values.map((value) => {
+      lists.put(value, key(list, ++seq));
+      return seq;
+    });
+    lists.put(seq, key(list, GIVEN));
+    return seqs;
   }
 
   async read(list: string, afterSeq: number, count: number): Promise<WorkListEntry[] | undefined> {
@@ -102,43 +147,57 @@ export class IdbWorkListStore implements WorkListStore {
     }
   }
 
-  private async write(change: (lists: IDBObjectStore) => void): Promise<boolean> {
+  /** One readwrite transaction on the list; what `change` answers once committed, else nothing. */
+  private async write<T>(
+    list: string,
+    change: (lists: IDBObjectStore) => T | Promise<T>,
+  ): Promise<T | undefined> {
     try {
       const db = await openDatabase(this.factory);
       const tx = db.transaction(LISTS, 'readwrite');
-      change(tx.objectStore(LISTS));
-      return await committed(tx);
+      const done = committed(tx);
+      let result: T;
+      try {
+        result = await change(tx.objectStore(LISTS));
+      } catch (e) {
+        // Nothing of a write that failed half-way is kept.
+        tx.abort();
+        throw e;
+      }
+      return this.told(list, await done) ? result : undefined;
     } catch {
-      return false;
+      return undefined;
     }
   }
 
-  append(list: string, added: readonly WorkListEntry[]): Promise<boolean> {
-    return this.write((s) => {
-      for (const e of added) s.put(e.value, key(list, e.seq));
-    });
+  append(list: string, values: readonly unknown[]): Promise<number[] | undefined> {
+    return this.write(list, (s) => this.put(s, list, values));
   }
 
-  remove(list: string, seqs: readonly number[]): Promise<boolean> {
-    return this.write((s) => {
+  async remove(list: string, seqs: readonly number[]): Promise<boolean> {
+    const done = await this.write(list, (s) => {
       for (const seq of seqs) s.delete(key(list, seq));
       s.put(MARK, key(list, 0));
+      return true;
     });
+    return done === true;
   }
 
-  replace(list: string, seqs: readonly number[], added: readonly WorkListEntry[]): Promise<boolean> {
-    return this.write((s) => {
+  replace(list: string, seqs: readonly number[], values: readonly unknown[]): Promise<number[] | undefined> {
+    return this.write(list, (s) => {
       for (const seq of seqs) s.delete(key(list, seq));
-      for (const e of added) s.put(e.value, key(list, e.seq));
       s.put(MARK, key(list, 0));
+      return this.put(s, list, values);
     });
   }
 
-  clear(list: string, form: 'empty' | 'absent'): Promise<boolean> {
-    return this.write((s) => {
+  async clear(list: string, form: 'empty' | 'absent'): Promise<boolean> {
+    const done = await this.write(list, (s) => {
       s.delete(whole(list));
       if (form === 'empty') s.put(MARK, key(list, 0));
+      return true;
     });
+    return done === true;
   }
 
   /** The old text and the entries go together, so a failure leaves the list as it was. */
@@ -150,7 +209,7 @@ export class IdbWorkListStore implements WorkListStore {
       tx.objectStore(PREFS).delete(list);
       lists.delete(whole(list));
       if (form === 'empty') lists.put(MARK, key(list, 0));
-      return await committed(tx);
+      return this.told(list, await committed(tx));
     } catch {
       return false;
     }

@@ -1,6 +1,6 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { ActionButton } from '../../ui/ActionButton';
-import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { Loaded } from '../../ui/elements/Loaded';
 import { UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { CaixasView } from '../etiquetas/CaixasView';
@@ -11,57 +11,59 @@ import { useOrder } from './useOrder';
 export function CheckImp({ model }: { model: CheckImpModel }) {
   const s = useModel(model);
   const o = useOrder(model.order);
-  if (o.list === 'loading') return <LoadingPlaceholder />;
   const ready = o.list === 'ready';
   const sending = o.send === 'sending';
   const boxes = labelBoxes(o);
   const canPrint = s.batch === 'idle' && boxes.length > 0;
   return (
-    <CaixasView
-      title="Checkout - Imprimir Etiquetas"
-      boxes={boxes}
-      loading={false}
-      note={ready ? undefined : UNREADABLE_LIST}
-      onPrint={(i) => void model.printBox(i)}
-      version={s.version}
-      buttons={
-        <>
-          {sending ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 56 }}>
-              <CircularProgress aria-label="Enviando pedido" />
-            </Box>
-          ) : (
+    // A list that cannot be read is shown with its notice, not as a failed load.
+    <Loaded state={o.list === 'loading' ? 'loading' : 'ready'} fill>
+      <CaixasView
+        title="Checkout - Imprimir Etiquetas"
+        boxes={boxes}
+        loading={false}
+        note={ready ? undefined : UNREADABLE_LIST}
+        onPrint={(i) => void model.printBox(i)}
+        version={s.version}
+        buttons={
+          <>
+            {sending ? (
+              <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 56 }}>
+                <CircularProgress aria-label="Enviando pedido" />
+              </Box>
+            ) : (
+              <ActionButton
+                tone="green"
+                disabled={!ready || o.send === 'sent'}
+                onClick={() => void model._envia()}
+              >
+                Enviar Pedido
+              </ActionButton>
+            )}
+            {o.send === 'sent' ? (
+              <Typography variant="body2" sx={{ textAlign: 'center', color: 'success.dark' }}>
+                Pedido enviado
+              </Typography>
+            ) : null}
+            <ActionButton tone="green" disabled={!canPrint} onClick={() => void model.imprimirEtiquetas()}>
+              Imprimir Etiquetas
+            </ActionButton>
             <ActionButton
               tone="green"
-              disabled={!ready || o.send === 'sent'}
-              onClick={() => void model._envia()}
+              disabled={!canPrint}
+              onClick={() => void model.imprimirEtiquetasSemAlert()}
             >
-              Enviar Pedido
+              Imprimir Etiquetas sem alert
             </ActionButton>
-          )}
-          {o.send === 'sent' ? (
-            <Typography variant="body2" sx={{ textAlign: 'center', color: 'success.dark' }}>
-              Pedido enviado
-            </Typography>
-          ) : null}
-          <ActionButton tone="green" disabled={!canPrint} onClick={() => void model.imprimirEtiquetas()}>
-            Imprimir Etiquetas
-          </ActionButton>
-          <ActionButton
-            tone="green"
-            disabled={!canPrint}
-            onClick={() => void model.imprimirEtiquetasSemAlert()}
-          >
-            Imprimir Etiquetas sem alert
-          </ActionButton>
-          <ActionButton tone="green" disabled={sending} onClick={() => void model.finish()}>
-            Finalizar Pedido
-          </ActionButton>
-          <ActionButton tone="green" disabled={sending} onClick={() => void model.reabrirUltimaCaixa()}>
-            Reabrir última caixa
-          </ActionButton>
-        </>
-      }
-    />
+            <ActionButton tone="green" disabled={sending} onClick={() => void model.finish()}>
+              Finalizar Pedido
+            </ActionButton>
+            <ActionButton tone="green" disabled={sending} onClick={() => void model.reabrirUltimaCaixa()}>
+              Reabrir última caixa
+            </ActionButton>
+          </>
+        }
+      />
+    </Loaded>
   );
 }

@@ -1,5 +1,6 @@
 import type { CheckoutOrder } from '@imc/core/checkout/order';
-import { _calcItem, decimal, parseRead } from '@imc/core/checkout/reads';
+import { _calcItem, parseRead } from '@imc/core/checkout/reads';
+import { decimalNumber } from '@imc/core/format/decimal';
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import { API } from '@imc/core/services/API';
 import type { AppDeps } from '../../app/deps';
@@ -68,7 +69,8 @@ export class CheckListaModel extends ScreenModel<CheckListaState> {
     // A send answered while the lookup was under way.
     if (send === 'sent') return say(ORDER_SENT);
     // Judged now, against every read that was answered before this one.
-    if (_calcItem(records, product.proId) + read.qtd > decimal(product.proQtd)) return say(ABOVE_ORDERED);
+    if (_calcItem(records, product.proId) + read.qtd > decimalNumber(product.proQtd))
+      return say(ABOVE_ORDERED);
     await this._salva(product, read.qtd);
   }
 

@@ -1,4 +1,4 @@
-import { decimal } from '@imc/core/checkout/reads';
+import { decimalNumber } from '@imc/core/format/decimal';
 import AddBoxIcon from '@mui/icons-material/AddBox';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { Box, IconButton, Typography } from '@mui/material';
@@ -40,7 +40,7 @@ export function CheckLista({ model }: { model: CheckListaModel }) {
           renderRow={(i) => {
             const item = o.records[i];
             if (!item) return null;
-            const done = decimal(item.proQtd) === (o.totals.get(item.proId) ?? 0);
+            const done = decimalNumber(item.proQtd) === (o.totals.get(item.proId) ?? 0);
             return (
               <RemovableRow onDismiss={() => model.exclui(i)}>
                 <ItemRow item={item} bg={done ? '#fff' : yellow[300]} />

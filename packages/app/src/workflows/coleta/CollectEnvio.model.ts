@@ -1,7 +1,7 @@
 import type { HttpReply } from '@imc/core/ports/HttpClient';
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
-import { LojasService, parseResultLojas } from '@imc/core/services/LojasService';
+import { LojasService, parseResultLojaList } from '@imc/core/services/LojasService';
 import type { ItemListKey } from '@imc/core/worklists/keys';
 import { type UploadEndpoint, upload } from '@imc/core/worklists/upload';
 import type { ListState, WorkList } from '@imc/core/worklists/worklist';
@@ -25,7 +25,7 @@ export interface CollectEnvioState {
 /** What a reply means to the user: a message, its title, and whether the send is done. */
 export interface Outcome {
   message: string;
-  titulo: string;
+  title: string;
   done: boolean;
 }
 
@@ -50,7 +50,7 @@ export abstract class CollectEnvioModel extends ScreenModel<CollectEnvioState> {
 
   async _getLojas() {
     this.set({ load: 'loading' });
-    const lojas = parseResultLojas(await new LojasService(this.deps.ctx).getLojas());
+    const lojas = parseResultLojaList(await new LojasService(this.deps.ctx).getLojas());
     this.set(lojas ? { lojas } : { load: 'failed' });
   }
 
@@ -98,15 +98,13 @@ export abstract class CollectEnvioModel extends ScreenModel<CollectEnvioState> {
     return this.keepOpenFor(async () => {
       this.set({ send: 'sending' });
       const endpoint: UploadEndpoint = this.endpoint;
-      const reply = await upload(this.deps.ctx, this.state.items, {
+      const reply = await upload(this.deps.ctx, this.deps.session, this.state.items, {
         endpoint,
-        loja: loja === '' ? null : loja,
+        store: loja === '' ? null : loja,
       });
-      const result: Outcome = reply
-        ? this.outcome(reply)
-        : { message: NO_REPLY, titulo: 'Erro', done: false };
+      const result: Outcome = reply ? this.outcome(reply) : { message: NO_REPLY, title: 'Erro', done: false };
       this.set({ send: result.done ? 'sent' : 'idle' });
-      await this.deps.ui.showAlertDialog1ok(result.message, result.titulo);
+      await this.deps.ui.showAlertDialog1ok(result.message, result.title);
     });
   }
 }

@@ -1,7 +1,6 @@
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { StoreChooser } from '../../ui/elements/ChooserField';
-import { LoadFailed } from '../../ui/elements/LoadFailed';
-import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { Loaded } from '../../ui/elements/Loaded';
 import { SendButton } from '../../ui/elements/SendButton';
 import { STORES_FAILED, UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
@@ -23,28 +22,20 @@ export function CollectEnvioView({
     <>
       <ScreenBar title={title} onBack="pop" />
       <ScreenBody>
-        {s.load === 'loading' ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
-            <LoadingPlaceholder />
-          </Box>
-        ) : s.load === 'failed' ? (
-          <LoadFailed message={STORES_FAILED} onRetry={() => void model.retry()} />
-        ) : (
-          <>
-            <StoreChooser
-              items={s.lojas}
-              chosen={s.storeName}
-              onChoose={(nome, id) => model.chooseStore(nome, id)}
-            />
-            {s.list === 'unreadable' ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
-            <SendButton
-              label={sendLabel}
-              disabled={!model.canSend()}
-              sending={s.send === 'sending'}
-              onClick={() => void model.send()}
-            />
-          </>
-        )}
+        <Loaded state={s.load} failed={STORES_FAILED} onRetry={() => void model.retry()}>
+          <StoreChooser
+            items={s.lojas}
+            chosen={s.storeName}
+            onChoose={(nome, id) => model.chooseStore(nome, id)}
+          />
+          {s.list === 'unreadable' ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
+          <SendButton
+            label={sendLabel}
+            disabled={!model.canSend()}
+            sending={s.send === 'sending'}
+            onClick={() => void model.send()}
+          />
+        </Loaded>
       </ScreenBody>
     </>
   );

@@ -55,7 +55,7 @@ export function CollectListView({
       <ScreenBar
         title={title}
         onBack="pop"
-        actions={<ClearListAction onClick={() => void model.confirmClear()} />}
+        actions={<ClearListAction onClick={() => void model.clear()} />}
       />
       <ScreenBody look="list">
         <StoredListView

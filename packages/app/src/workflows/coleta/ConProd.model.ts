@@ -2,7 +2,7 @@ import type { LisProd } from '@imc/core/records/LisProd';
 import { nfeIt } from '@imc/core/records/nfeIt';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
 import { API, parseLisProd } from '@imc/core/services/API';
-import { LojasService, parseResultLojas } from '@imc/core/services/LojasService';
+import { LojasService, parseResultLojaList } from '@imc/core/services/LojasService';
 import { user } from '@imc/core/session';
 import { PREF } from '@imc/core/worklists/keys';
 import type { WorkList } from '@imc/core/worklists/worklist';
@@ -54,7 +54,7 @@ export class ConProdModel extends ScreenModel<ConProdState> {
 
   async _getLojas() {
     this.set({ load: 'loading' });
-    const lojas = parseResultLojas(await new LojasService(this.deps.ctx).getLojas());
+    const lojas = parseResultLojaList(await new LojasService(this.deps.ctx).getLojas());
     this.set(lojas ? { load: 'ready', lojas, loja: user.loja } : { load: 'failed' });
   }
 

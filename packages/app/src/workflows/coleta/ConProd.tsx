@@ -3,7 +3,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton, List, ListItem, ListItemText, TextField } from '@mui/material';
 import { BarAction } from '../../ui/elements/BarAction';
 import { StoreChooser } from '../../ui/elements/ChooserField';
-import { LoadFailed } from '../../ui/elements/LoadFailed';
+import { Loaded } from '../../ui/elements/Loaded';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { ScanButton } from '../../ui/elements/ScanButton';
 import { STORES_FAILED } from '../../ui/messages';
@@ -23,13 +23,7 @@ export function ConProd({ model }: { model: ConProdModel }) {
           <BarAction label="Imprimir etiqueta" icon={<PrintIcon />} onClick={() => void model._salva()} />
         }
       />
-      {s.load === 'loading' ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
-          <LoadingPlaceholder />
-        </Box>
-      ) : s.load === 'failed' ? (
-        <LoadFailed message={STORES_FAILED} onRetry={() => void model.retry()} />
-      ) : (
+      <Loaded state={s.load} failed={STORES_FAILED} onRetry={() => void model.retry()}>
         <ScreenBody gap={1} sx={{ overflowY: 'visible', minHeight: 0 }}>
           <StoreChooser
             items={s.lojas}
@@ -73,7 +67,7 @@ export function ConProd({ model }: { model: ConProdModel }) {
             )}
           </Box>
         </ScreenBody>
-      )}
+      </Loaded>
     </>
   );
 }

@@ -21,10 +21,10 @@ export class EtiqEnvioModel extends CollectEnvioModel {
   /** Only the exact word "ok" is a success; any other 200 body is the server's own error text. */
   protected outcome(reply: HttpReply) {
     if (reply.status !== 200) {
-      return { message: 'Erro ao enviar etiquetas. Tente novamente!', titulo: 'Erro', done: false };
+      return { message: 'Erro ao enviar etiquetas. Tente novamente!', title: 'Erro', done: false };
     }
     return reply.body === 'ok'
-      ? { message: 'Etiquetas enviadas com sucesso!', titulo: 'Sucesso', done: true }
-      : { message: reply.body, titulo: 'ERRO', done: false };
+      ? { message: 'Etiquetas enviadas com sucesso!', title: 'Sucesso', done: true }
+      : { message: reply.body, title: 'ERRO', done: false };
   }
 }

@@ -1,16 +1,16 @@
 import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
-import { ItemListModel } from '../reading/ItemList.model';
+import { ItemListModel, LIST_OPENING } from '../reading/ItemList.model';
 
 /** The label list: products whose shelf labels are to be printed. */
 export class EtiqListaModel extends ItemListModel {
   protected readonly clearForm = 'empty';
 
   constructor(deps: AppDeps) {
-    super(deps, PREF.dataEti);
+    super(deps, LIST_OPENING, deps.lists.open(PREF.dataEti));
   }
 
-  protected openItem() {
+  protected override openItem() {
     return this.deps.ui.push('EtiqItem');
   }
 

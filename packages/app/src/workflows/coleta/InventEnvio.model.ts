@@ -20,7 +20,7 @@ export class InventEnvioModel extends CollectEnvioModel {
 
   protected outcome(reply: HttpReply) {
     return reply.status === 200
-      ? { message: 'Inventário enviado com sucesso!', titulo: 'Sucesso', done: true }
-      : { message: 'Erro ao enviar Inventário. Tente novamente!', titulo: 'Erro', done: false };
+      ? { message: 'Inventário enviado com sucesso!', title: 'Sucesso', done: true }
+      : { message: 'Erro ao enviar Inventário. Tente novamente!', title: 'Erro', done: false };
   }
 }

@@ -1,16 +1,16 @@
 import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
-import { ItemListModel } from '../reading/ItemList.model';
+import { ItemListModel, LIST_OPENING } from '../reading/ItemList.model';
 
 /** Quantity collection: the counted items kept on the device. */
 export class InventListaModel extends ItemListModel {
-  protected readonly clearForm = 'remove';
+  protected readonly clearForm = 'absent';
 
   constructor(deps: AppDeps) {
-    super(deps, PREF.dataInv);
+    super(deps, LIST_OPENING, deps.lists.open(PREF.dataInv));
   }
 
-  protected openItem() {
+  protected override openItem() {
     return this.deps.ui.push('InventItem');
   }
 

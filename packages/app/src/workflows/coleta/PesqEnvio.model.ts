@@ -21,7 +21,7 @@ export class PesqEnvioModel extends CollectEnvioModel {
 
   protected outcome(reply: HttpReply) {
     return reply.status === 200
-      ? { message: 'Coleta enviada com sucesso!', titulo: 'Sucesso', done: true }
-      : { message: 'Erro ao enviar Coleta. Tente novamente!', titulo: 'Erro', done: false };
+      ? { message: 'Coleta enviada com sucesso!', title: 'Sucesso', done: true }
+      : { message: 'Erro ao enviar Coleta. Tente novamente!', title: 'Erro', done: false };
   }
 }

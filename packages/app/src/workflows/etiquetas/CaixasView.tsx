@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { Loaded } from '../../ui/elements/Loaded';
 import { WorkListView } from '../../ui/elements/WorkListView';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { CaixaRow, type CaixaRowBox } from './CaixaRow';
@@ -14,6 +14,7 @@ export function CaixasView({
   boxes,
   loading,
   note,
+  onRetry,
   onPrint,
   buttons,
   version,
@@ -21,25 +22,32 @@ export function CaixasView({
   title: string;
   boxes: readonly CaixaRowBox[];
   loading: boolean;
-  /** Shown in place of the rows, e.g. why they could not be loaded. */
+  /** Shown in place of the rows: why they could not be loaded, or why they are not shown. */
   note?: string;
+  /** Tries the load again; without it a note is only a notice. */
+  onRetry?: () => void;
   onPrint: (index: number) => void;
   buttons: ReactNode;
   version: string;
 }) {
   let list: ReactNode;
-  if (loading) list = <LoadingPlaceholder />;
-  else if (note) list = <Typography sx={{ p: 1.5 }}>{note}</Typography>;
+  if (note && !onRetry && !loading) list = <Typography sx={{ p: 1.5 }}>{note}</Typography>;
   else
     list = (
-      <WorkListView
-        count={boxes.length}
-        estimateSize={() => 84}
-        renderRow={(i) => {
-          const box = boxes[i];
-          return box ? <CaixaRow box={box} onPrint={() => onPrint(i)} /> : null;
-        }}
-      />
+      <Loaded
+        state={loading ? 'loading' : note ? 'failed' : 'ready'}
+        failed={note}
+        onRetry={() => onRetry?.()}
+      >
+        <WorkListView
+          count={boxes.length}
+          estimateSize={() => 84}
+          renderRow={(i) => {
+            const box = boxes[i];
+            return box ? <CaixaRow box={box} onPrint={() => onPrint(i)} /> : null;
+          }}
+        />
+      </Loaded>
     );
   return (
     <>

@@ -16,7 +16,13 @@ export function labelNotices(ui: Ui): LabelNotices {
 /** The label engine of a screen, printing with that screen's store and route. */
 export function labelEngine(deps: AppDeps, loja: string, rota: string): LabelEngine {
   return new LabelEngine(
-    { ctx: deps.ctx, printer: deps.printer, clock: deps.clock, notices: labelNotices(deps.ui) },
+    {
+      ctx: deps.ctx,
+      serv: deps.session.serv,
+      printer: deps.printer,
+      clock: deps.clock,
+      notices: labelNotices(deps.ui),
+    },
     loja,
     rota,
   );

@@ -1,5 +1,5 @@
 import type { nfeIt } from '@imc/core/records/nfeIt';
-import { API, lidosText, parseItems } from '@imc/core/services/API';
+import { API, parseItems, readIdsText } from '@imc/core/services/API';
 import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
 import { ScreenModel } from '../../ui/model';
@@ -35,7 +35,7 @@ export class EstDetModel extends ScreenModel<EstDetState> {
     const list = this.deps.lists.open(PREF.dataMest);
     // Unreadable stored items cannot be told apart; asking with none read lists every product.
     await list.loaded();
-    const lidos = lidosText(list.items());
+    const lidos = readIdsText(list.items());
     list.close();
     const { loja, tipo, livros } = this.args;
     const faltantes = parseItems(await new API(this.deps.ctx).get_produtoFalta(loja, tipo, livros, lidos));

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { Loaded } from '../../ui/elements/Loaded';
 import { WorkListView } from '../../ui/elements/WorkListView';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
@@ -11,9 +11,7 @@ export function EstDet({ model }: { model: EstDetModel }) {
     <>
       <ScreenBar title={model.titulo} onBack="pop" />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
-        {s.load === 'loading' ? (
-          <LoadingPlaceholder />
-        ) : (
+        <Loaded state={s.load}>
           <WorkListView
             count={s.faltantes.length}
             estimateSize={() => 64}
@@ -40,7 +38,7 @@ export function EstDet({ model }: { model: EstDetModel }) {
               );
             }}
           />
-        )}
+        </Loaded>
       </Box>
     </>
   );

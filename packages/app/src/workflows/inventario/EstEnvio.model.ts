@@ -1,10 +1,11 @@
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
-import { parseResultLojas } from '@imc/core/services/LojasService';
+import { parseResultLojaList } from '@imc/core/services/LojasService';
 import { TipossService } from '@imc/core/services/TipossService';
-import { livrosIds, porProQtd, resumoPorMotivo } from '@imc/core/worklists/estoque';
+import { bookIds } from '@imc/core/stock/books';
+import { summaryByReason } from '@imc/core/stock/reasons';
 import { PREF } from '@imc/core/worklists/keys';
-import { upload } from '@imc/core/worklists/upload';
+import { byProQtd, upload } from '@imc/core/worklists/upload';
 import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import type { Loading, Sending } from '../../ui/load';
@@ -54,7 +55,7 @@ export class EstEnvioModel extends ScreenModel<EstEnvioState> {
 
   async _getTipos() {
     this.set({ summary: 'loading' });
-    this.motivos = parseResultLojas(await new TipossService(this.deps.ctx).getTipos());
+    this.motivos = parseResultLojaList(await new TipossService(this.deps.ctx).getTipos());
     if (!this.motivos) this.set({ summary: 'failed' });
     this.resume();
   }
@@ -62,7 +63,7 @@ export class EstEnvioModel extends ScreenModel<EstEnvioState> {
   /** The summary, once both the reasons and the work list are in. */
   private resume() {
     if (!this.motivos || this.state.list === 'loading') return;
-    this.set({ summary: 'ready', resumo: resumoPorMotivo(this.motivos, this.state.items) });
+    this.set({ summary: 'ready', resumo: summaryByReason(this.motivos, this.state.items) });
   }
 
   get canSend(): boolean {
@@ -88,10 +89,10 @@ export class EstEnvioModel extends ScreenModel<EstEnvioState> {
     this.set({ send: 'sending' });
     const spec = {
       endpoint: 'up/up_est.php',
-      loja: this.args.loja,
-      livros: livrosIds(this.args.livros),
+      store: this.args.loja,
+      books: bookIds(this.args.livros),
     } as const;
-    const reply = await upload(this.deps.ctx, this.state.items, spec, porProQtd);
+    const reply = await upload(this.deps.ctx, this.deps.session, this.state.items, spec, byProQtd);
     const fail = (message: string, titulo: string) => {
       this.set({ send: 'idle' });
       return this.deps.ui.showAlertDialog1ok(message, titulo);

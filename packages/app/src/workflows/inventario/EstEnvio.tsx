@@ -1,6 +1,5 @@
-import { Box, ListItem, ListItemText, Typography } from '@mui/material';
-import { LoadFailed } from '../../ui/elements/LoadFailed';
-import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { ListItem, ListItemText, Typography } from '@mui/material';
+import { Loaded } from '../../ui/elements/Loaded';
 import { SendButton } from '../../ui/elements/SendButton';
 import { UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
@@ -10,13 +9,20 @@ import { type EstEnvioModel, SUMMARY_FAILED } from './EstEnvio.model';
 
 function Resumo({ model }: { model: EstEnvioModel }) {
   const s = useModel(model);
-  if (s.summary === 'failed')
-    return <LoadFailed message={SUMMARY_FAILED} onRetry={() => void model._getTipos()} />;
-  if (s.summary === 'loading') return <Typography>Resumindo...</Typography>;
   return (
-    <ListItem disableGutters>
-      <ListItemText primary={s.resumo === '' ? 'Nada a enviar' : s.resumo} sx={{ whiteSpace: 'pre-line' }} />
-    </ListItem>
+    <Loaded
+      state={s.summary}
+      failed={SUMMARY_FAILED}
+      onRetry={() => void model._getTipos()}
+      waiting={<Typography>Resumindo...</Typography>}
+    >
+      <ListItem disableGutters>
+        <ListItemText
+          primary={s.resumo === '' ? 'Nada a enviar' : s.resumo}
+          sx={{ whiteSpace: 'pre-line' }}
+        />
+      </ListItem>
+    </Loaded>
   );
 }
 
@@ -25,11 +31,7 @@ export function EstEnvio({ model }: { model: EstEnvioModel }) {
   return (
     <>
       <ScreenBar title="Inventário - Enviar" onBack="pop" />
-      {s.list === 'loading' ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <LoadingPlaceholder />
-        </Box>
-      ) : (
+      <Loaded state={s.list === 'loading' ? 'loading' : 'ready'} fill>
         <ScreenBody gap={1}>
           <Typography variant="h5" component="h2">
             Resumo:
@@ -44,7 +46,7 @@ export function EstEnvio({ model }: { model: EstEnvioModel }) {
             sx={{ mt: 4 }}
           />
         </ScreenBody>
-      )}
+      </Loaded>
     </>
   );
 }

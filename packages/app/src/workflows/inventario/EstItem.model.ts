@@ -1,8 +1,8 @@
 import { nfeIt } from '@imc/core/records/nfeIt';
-import { parseResultLojas } from '@imc/core/services/LojasService';
+import { parseResultLojaList } from '@imc/core/services/LojasService';
 import { TipossService } from '@imc/core/services/TipossService';
 import { user } from '@imc/core/session';
-import { regrasMotivo, SEM_REGRAS } from '@imc/core/worklists/estoque';
+import { NO_RULES, reasonRules } from '@imc/core/stock/reasons';
 import { PREF } from '@imc/core/worklists/keys';
 import type { WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
@@ -49,9 +49,9 @@ export class EstItemModel extends ItemReadingModel<EstItemState> {
 
   async _getTipos() {
     this.set({ reasons: 'loading' });
-    const reasons = parseResultLojas(await new TipossService(this.deps.ctx).getTipos('1'));
+    const reasons = parseResultLojaList(await new TipossService(this.deps.ctx).getTipos('1'));
     if (!reasons) return this.set({ reasons: 'failed' });
-    this.entry.setRules(regrasMotivo(reasons.find((m) => m.id === this.args.motivo)));
+    this.entry.setRules(reasonRules(reasons.find((m) => m.id === this.args.motivo)));
     this.set({ reasons: 'ready' });
   }
 
@@ -83,7 +83,7 @@ export class EstItemModel extends ItemReadingModel<EstItemState> {
 
   private missing(): string | undefined {
     const hasReason = this.args.motivo !== '';
-    const basic = this.entry.missing(hasReason, SEM_REGRAS);
+    const basic = this.entry.missing(hasReason, NO_RULES);
     // Without the reasons the screen cannot tell which fields the reason requires.
     if (!basic && this.state.reasons === 'failed') return REASONS_FAILED;
     return basic ?? this.entry.missing(hasReason);

@@ -1,14 +1,11 @@
+import { wholeNumber } from '@imc/core/format/decimal';
 import type { HttpReply } from '@imc/core/ports/HttpClient';
 import { parseJson } from '@imc/core/records/json';
-import type { nfeIt } from '@imc/core/records/nfeIt';
 import { LojasService } from '@imc/core/services/LojasService';
 import { PREF } from '@imc/core/worklists/keys';
-import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
-import { askClearAll, askDiscard } from '../../ui/dialogs/excluir';
 import { type Fetched, fetched } from '../../ui/load';
-import { writeProblem, written } from '../../ui/messages';
-import { ScreenModel } from '../../ui/model';
+import { ItemListModel, type ItemListState, LIST_OPENING } from '../reading/ItemList.model';
 
 export interface EstListaArgs {
   loja: string;
@@ -23,20 +20,12 @@ export interface LojaDet {
   estoque?: string;
 }
 
-export interface EstListaState {
-  list: ListState;
-  items: readonly nfeIt[];
+export interface EstListaState extends ItemListState {
   /** The store's counters, which "Registrar Itens" needs. */
   detalhe: Fetched<LojaDet>;
 }
 
 export const DETAIL_FAILED = 'Não foi possível carregar os dados da loja.';
-
-/** A decimal text as a whole number; absent or unreadable counts 0. */
-export function inteiro(text: string | undefined): number {
-  const n = Number.parseInt(text ?? '', 10);
-  return Number.isNaN(n) ? 0 : n;
-}
 
 function readDetalhe(reply: HttpReply | undefined): LojaDet | undefined {
   if (reply?.status !== 200) return undefined;
@@ -48,21 +37,14 @@ function readDetalhe(reply: HttpReply | undefined): LojaDet | undefined {
 }
 
 /** The inventory list: the records read so far, whatever the store or books, and the store's counters. */
-export class EstListaModel extends ScreenModel<EstListaState> {
-  private readonly list: WorkList<nfeIt>;
+export class EstListaModel extends ItemListModel<EstListaState> {
+  protected readonly clearForm = 'absent';
 
   constructor(
-    private readonly deps: AppDeps,
+    deps: AppDeps,
     readonly args: EstListaArgs,
   ) {
-    super({ list: 'loading', items: [], detalhe: { phase: 'loading' } });
-    this.list = this.owns(deps.lists.open(PREF.dataMest));
-    // The sending screen's reply may empty the list after the user came back here.
-    this.owns({ close: this.list.subscribe(() => this.show()) });
-  }
-
-  private show() {
-    this.set({ list: this.list.state, items: this.list.items() });
+    super(deps, { ...LIST_OPENING, detalhe: { phase: 'loading' } }, deps.lists.open(PREF.dataMest));
   }
 
   override async open() {
@@ -75,12 +57,8 @@ export class EstListaModel extends ScreenModel<EstListaState> {
     this.set({ detalhe: fetched(readDetalhe(reply)) });
   }
 
-  /** Shows the list as it stands; a long one is drawn from its first page on. */
-  async load() {
-    await this.list.follow(() => this.show());
-  }
-
-  async addItems() {
+  /** "Registrar Itens" needs the store's counters, and a store with active products. */
+  protected override async openItem() {
     const { detalhe } = this.state;
     if (detalhe.phase !== 'ready') {
       if (detalhe.phase === 'failed') await this.deps.ui.showAlertDialog1ok(DETAIL_FAILED, 'Erro');
@@ -96,13 +74,12 @@ export class EstListaModel extends ScreenModel<EstListaState> {
       loja,
       livros,
       motivo,
-      ativos: inteiro(d.ativos),
-      estoque: inteiro(d.estoque),
+      ativos: wholeNumber(d.ativos),
+      estoque: wholeNumber(d.estoque),
     });
-    await this.load();
   }
 
-  async send() {
+  protected async openSending() {
     if (!this.hasItems) {
       await this.deps.ui.showAlertDialog1ok('Não há itens para envio. Favor registrar itens.');
       return;
@@ -114,45 +91,10 @@ export class EstListaModel extends ScreenModel<EstListaState> {
 
   /** Records in the list, also those still being read. */
   get hasItems(): boolean {
-    return this.list.size > 0;
+    return this.stored.size > 0;
   }
 
-  /** The clear icon: asks first; a list that could not be read is discarded instead, on its own question. */
-  async clear() {
-    if (this.list.state === 'unreadable') return this.discard();
-    if (!(await askClearAll(this.deps.ui))) return;
-    await this._limpaItens();
-  }
-
-  /** The only way a list that could not be read goes: the user's yes to discarding it. */
-  async discard() {
-    if (this.list.state !== 'unreadable' || !(await askDiscard(this.deps.ui))) return;
-    const problem = writeProblem(await this.list.discard('absent'));
-    if (problem) this.deps.ui.showAlertDialog1okPop(problem, 'Erro');
-    await this.load();
-  }
-
-  async _limpaItens() {
-    const problem = writeProblem(await this.list.clearRemove());
-    if (problem) {
-      this.deps.ui.showAlertDialog1okPop(problem, 'Erro');
-      return;
-    }
-    await this.load();
-  }
-
-  /** Asks, deletes the record at `index` and tells so; false when nothing was removed. */
-  exclui(index: number): Promise<boolean> {
-    const item = this.state.items[index];
-    return item ? this.removeRecord(item) : Promise.resolve(false);
-  }
-
-  /** The delete of a row or of its detail dialog, which stays open on the deleted record. */
-  async removeRecord(item: nfeIt): Promise<boolean> {
-    if (this.state.list !== 'ready' || !(await this.deps.ui.confirmDelete())) return false;
-    if (!written(this.deps.ui, await this.list.remove(item))) return false;
-    await this.load();
+  protected override removed() {
     this.deps.ui.snack('Item excluído');
-    return true;
   }
 }

@@ -1,9 +1,9 @@
 import { Item } from '@imc/core/records/Item';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
 import { LivrosService } from '@imc/core/services/LivrosService';
-import { LojasService, parseResultLojas } from '@imc/core/services/LojasService';
+import { LojasService, parseResultLojaList } from '@imc/core/services/LojasService';
 import { TipossService } from '@imc/core/services/TipossService';
-import { livrosText } from '@imc/core/worklists/estoque';
+import { booksText } from '@imc/core/stock/books';
 import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
 import type { Opening } from '../../ui/load';
@@ -57,13 +57,13 @@ export class EstSelModel extends ScreenModel<EstSelState> {
   async fetchAll() {
     this.set({ load: { phase: 'loading' } });
     const ctx = this.deps.ctx;
-    const lojas = parseResultLojas(await new LojasService(ctx).getLojas({ oper: '1' }));
+    const lojas = parseResultLojaList(await new LojasService(ctx).getLojas({ oper: '1' }));
     if (!lojas) return this.set({ load: { phase: 'failed', message: STORES_FAILED } });
     this.set({ lojas });
-    const livros = parseResultLojas(await new LivrosService(ctx).getLivros());
+    const livros = parseResultLojaList(await new LivrosService(ctx).getLivros());
     if (!livros) return this.set({ load: { phase: 'failed', message: BOOKS_FAILED } });
-    this.set({ livros: livros.map(Item.fromLivro), ticked: [] });
-    const motivos = parseResultLojas(await new TipossService(ctx).getTipos('1'));
+    this.set({ livros: livros.map(Item.fromBook), ticked: [] });
+    const motivos = parseResultLojaList(await new TipossService(ctx).getTipos('1'));
     if (!motivos) return this.set({ load: { phase: 'failed', message: REASONS_FAILED } });
     this.set({ load: { phase: 'ready' }, motivos });
   }
@@ -100,6 +100,6 @@ export class EstSelModel extends ScreenModel<EstSelState> {
       this.deps.ui.showAlertDialog1okPop(missing);
       return;
     }
-    await this.deps.ui.push('EstLista', { loja: s.loja, livros: livrosText(s.livros), motivo: s.motivo });
+    await this.deps.ui.push('EstLista', { loja: s.loja, livros: booksText(s.livros), motivo: s.motivo });
   }
 }

@@ -1,22 +1,24 @@
+import { elapsedSeconds } from '@imc/core/format/dates';
 import type { nfe } from '@imc/core/records/nfe';
-import { type CaixaLida, enviarNota } from '@imc/core/services/enviarNota';
+import { enviarNota, type ReadBox } from '@imc/core/services/enviarNota';
 import { parseBoxCheck, validarCaixa } from '@imc/core/services/validarCaixa';
 import type { AppDeps } from '../../app/deps';
+import { SEND_FAILURE } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 
 export interface LerCaixasState {
   /** In reading order. */
-  caixas: CaixaLida[];
-  esperadas: number;
+  boxes: ReadBox[];
+  /** The order's `qtdCaixas`. */
+  expected: number;
   /** A box check or the batch under way; once sent, nothing more starts here. */
   task: 'idle' | 'checking' | 'sending' | 'sent';
 }
 
 export const CHECK_FAILED = 'Não foi possível conferir a caixa. Verifique a conexão e tente novamente.';
-export const SEND_FAILED = 'Algo deu errado no envio!';
-export const LACRE_ERRADO = 'Lacre não corresponde ao da caixa';
+export const SEAL_MISMATCH = 'Lacre não corresponde ao da caixa';
 
-const LER_OUTRA = 'Ler outra caixa';
+const READ_ANOTHER = 'Ler outra caixa';
 
 /**
  * Reads every box of one pending order, each confirmed by the server and by its seal, and sends
@@ -25,33 +27,34 @@ const LER_OUTRA = 'Ler outra caixa';
  */
 export class LerCaixasModel extends ScreenModel<LerCaixasState> {
   private readonly idNF: string;
-  private versao: Promise<string> = Promise.resolve('');
+  private version: Promise<string> = Promise.resolve('');
   /** The seal field, kept from one seal dialog to the next until a "Validar". */
-  private lacreTexto = '';
+  private sealText = '';
 
+  /** `start`: when the pending orders arrived; the batch reports the seconds since. */
   constructor(
     private readonly deps: AppDeps,
-    nota: nfe,
-    private readonly inicio: Date,
+    order: nfe,
+    private readonly start: Date,
   ) {
-    super({ caixas: [], esperadas: nota.qtdCaixas, task: 'idle' });
-    this.idNF = nota.idNF ?? '';
+    super({ boxes: [], expected: order.qtdCaixas, task: 'idle' });
+    this.idNF = order.idNF ?? '';
   }
 
   override open() {
-    this.versao = this.deps.packageInfo.getPackageInfo().then(
+    this.version = this.deps.packageInfo.getPackageInfo().then(
       (p) => p.version,
       () => '',
     );
   }
 
-  get completa(): boolean {
-    return this.state.caixas.length >= this.state.esperadas;
+  get complete(): boolean {
+    return this.state.boxes.length >= this.state.expected;
   }
 
   /** The camera button: read a box, have it confirmed, then its seal; "Ler outra caixa" goes round again. */
-  async lerCaixa() {
-    if (this.state.task !== 'idle' || this.completa) return;
+  async readBox() {
+    if (this.state.task !== 'idle' || this.complete) return;
     const ui = this.deps.ui;
     for (;;) {
       const code = await ui.scan({ cancelText: 'Voltar', flash: false, codes: 'qr' });
@@ -66,64 +69,65 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
       }
       let again: boolean;
       if (!check.valida) {
-        again = await this.outraCaixa('Caixa Invalida', 'Essa caixa não é valida');
+        again = await this.offerAnother('Caixa Invalida', 'Essa caixa não é valida');
       } else {
-        const lacre = await this.pedeLacre(check.lacre);
-        if (lacre === undefined) return;
-        again = await this.salvaCaixaLida(code, lacre);
+        const seal = await this.askSeal(check.lacre);
+        if (seal === undefined) return;
+        again = await this.salvaCaixaLida(code, seal);
       }
       if (!again) return;
     }
   }
 
   /** The seal dialog: only the exact seal passes, nothing trimmed; the field empties after each try. */
-  private pedeLacre(lacre: string): Promise<string | undefined> {
+  private askSeal(seal: string): Promise<string | undefined> {
     return this.deps.ui.askText({
       label: 'LACRE DA CAIXA',
       button: 'Validar',
-      text: this.lacreTexto,
+      text: this.sealText,
       scan: { cancelText: 'Cancelar', flash: true },
       onText: (t) => {
-        this.lacreTexto = t;
+        this.sealText = t;
       },
       check: (t) => {
-        this.lacreTexto = '';
-        if (t === lacre) return { ok: true };
-        return { ok: false, message: t === '' ? undefined : LACRE_ERRADO };
+        this.sealText = '';
+        if (t === seal) return { ok: true };
+        return { ok: false, message: t === '' ? undefined : SEAL_MISMATCH };
       },
     });
   }
 
   /** Appends a box whose seal matched; a box read before is refused. True: the user reads another. */
-  async salvaCaixaLida(caixa: string, lacre: string): Promise<boolean> {
-    if (this.state.caixas.some((c) => c.caixa === caixa))
-      return this.outraCaixa('Caixa repetida', 'Você já leu essa caixa');
-    this.set({ caixas: [...this.state.caixas, { caixa, lacre }] });
+  async salvaCaixaLida(box: string, seal: string): Promise<boolean> {
+    if (this.state.boxes.some((b) => b.caixa === box))
+      return this.offerAnother('Caixa repetida', 'Você já leu essa caixa');
+    this.set({ boxes: [...this.state.boxes, { caixa: box, lacre: seal }] });
     return false;
   }
 
-  private async outraCaixa(title: string, text: string): Promise<boolean> {
+  /** A box that cannot be taken: true when the user chose to read another. */
+  private async offerAnother(title: string, text: string): Promise<boolean> {
     const answer = await this.deps.ui.ask({
       title,
       plainTitle: true,
       text,
-      buttons: ['Cancelar', LER_OUTRA],
+      buttons: ['Cancelar', READ_ANOTHER],
     });
-    return answer === LER_OUTRA && !this.isDisposed;
+    return answer === READ_ANOTHER && !this.isDisposed;
   }
 
   /** The swipe of a row: removes every read box with that box code. */
   async exclui(index: number): Promise<boolean> {
-    const alvo = this.state.caixas[index];
-    if (!alvo || this.state.task === 'sending' || this.state.task === 'sent') return false;
+    const target = this.state.boxes[index];
+    if (!target || this.state.task === 'sending' || this.state.task === 'sent') return false;
     if (!(await this.deps.ui.confirmDelete())) return false;
-    this.set({ caixas: this.state.caixas.filter((c) => c.caixa !== alvo.caixa) });
+    this.set({ boxes: this.state.boxes.filter((b) => b.caixa !== target.caixa) });
     return true;
   }
 
   /** The send button, once every box is read. */
   async send() {
-    if (this.state.task !== 'idle' || !this.completa) return;
+    if (this.state.task !== 'idle' || !this.complete) return;
     const answer = await this.deps.ui.ask({
       title: 'Enviar nota',
       plainTitle: true,
@@ -137,12 +141,10 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
     if (this.state.task !== 'idle') return;
     const { ui, clock } = this.deps;
     this.set({ task: 'sending' });
-    const versao = await this.versao;
-    const tempo = Math.max(0, Math.floor((clock.now().getTime() - this.inicio.getTime()) / 1000));
     const reply = await enviarNota(this.deps.ctx, {
-      versao,
-      tempo: String(tempo),
-      caixas: this.state.caixas,
+      versao: await this.version,
+      tempo: elapsedSeconds(this.start, clock.now()),
+      caixas: this.state.boxes,
       idNF: this.idNF,
     });
     if (reply?.status === 200) {
@@ -159,6 +161,6 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
       return;
     }
     this.set({ task: 'idle' });
-    await ui.showAlertDialog1ok(SEND_FAILED);
+    await ui.showAlertDialog1ok(SEND_FAILURE);
   }
 }

@@ -3,7 +3,8 @@ import { nfe } from '@imc/core/records/nfe';
 import type { FixedClock, RecordedRequest } from '@imc/core/testing/memory';
 import { describe, expect, it } from 'vitest';
 import { fakeDeps, json, type Routes, settle } from '../../testing/deps';
-import { CHECK_FAILED, LACRE_ERRADO, LerCaixasModel, SEND_FAILED } from './LerCaixas.model';
+import { SEND_FAILURE } from '../../ui/messages';
+import { CHECK_FAILED, LerCaixasModel, SEAL_MISMATCH } from './LerCaixas.model';
 
 /** Boxes "A", "B" and "C" with seals "1", "2" and "3"; any other box is not of the order. */
 const SEALS: Record<string, string> = { A: '1', B: '2', C: '3' };
@@ -18,8 +19,8 @@ function setup(routes: Routes = {}, qtdCaixas = 2) {
     'up/up_rec_lote.php': { status: 200, body: 'ok' },
     ...routes,
   });
-  const inicio = f.deps.clock.now();
-  const model = new LerCaixasModel(f.deps, new nfe({ idNF: '77', qtdCaixas }), inicio);
+  const start = f.deps.clock.now();
+  const model = new LerCaixasModel(f.deps, new nfe({ idNF: '77', qtdCaixas }), start);
   model.open();
   const sent = () =>
     f.http.requests
@@ -30,31 +31,31 @@ function setup(routes: Routes = {}, qtdCaixas = 2) {
     for (const b of boxes) {
       f.ui.scanCodes.push(b);
       f.ui.textAnswers.push(SEALS[b]);
-      await model.lerCaixa();
+      await model.readBox();
     }
   };
   return { ...f, model, sent, read };
 }
 
-const lidas = (m: LerCaixasModel) => m.getState().caixas.map((c) => c.caixa);
+const readBoxes = (m: LerCaixasModel) => m.getState().boxes.map((c) => c.caixa);
 
 describe('reading boxes', () => {
   it('asks the seal of a valid box and takes it only when typed exactly', async () => {
     const { model, ui } = setup();
     ui.scanCodes = ['B'];
     ui.textAnswers = ['', ' 2', '2 ', '02', '2'];
-    await model.lerCaixa();
+    await model.readBox();
     expect(ui.of('scan')[0]).toEqual({ kind: 'scan', cancelText: 'Voltar', flash: false, codes: 'qr' });
     expect(ui.of('askText')).toEqual([
       { kind: 'askText', label: 'LACRE DA CAIXA', button: 'Validar', text: '' },
     ]);
     expect(ui.of('textRefused').map((e) => [e.text, e.message])).toEqual([
       ['', undefined],
-      [' 2', LACRE_ERRADO],
-      ['2 ', LACRE_ERRADO],
-      ['02', LACRE_ERRADO],
+      [' 2', SEAL_MISMATCH],
+      ['2 ', SEAL_MISMATCH],
+      ['02', SEAL_MISMATCH],
     ]);
-    expect(model.getState().caixas).toEqual([{ caixa: 'B', lacre: '2' }]);
+    expect(model.getState().boxes).toEqual([{ caixa: 'B', lacre: '2' }]);
   });
 
   it('keeps the seal typed in a dismissed dialog for the next one, and a try empties it', async () => {
@@ -67,15 +68,15 @@ describe('reading boxes', () => {
       ui.askText = askText;
       return askText(q);
     };
-    await model.lerCaixa();
-    expect(lidas(model)).toEqual([]);
+    await model.readBox();
+    expect(readBoxes(model)).toEqual([]);
     await read('A');
     expect(ui.of('askText').map((e) => e.text)).toEqual(['', '9']);
     ui.scanCodes = ['B'];
     ui.textAnswers = ['8', undefined];
-    await model.lerCaixa();
+    await model.readBox();
     ui.scanCodes = ['B'];
-    await model.lerCaixa();
+    await model.readBox();
     expect(ui.of('askText').map((e) => e.text)).toEqual(['', '9', '', '']);
   });
 
@@ -84,9 +85,9 @@ describe('reading boxes', () => {
     ui.scanCodes = ['X', 'A', 'Y'];
     ui.askAnswers = ['Ler outra caixa', 'Cancelar'];
     ui.textAnswers = ['1'];
-    await model.lerCaixa();
-    expect(lidas(model)).toEqual(['A']);
-    await model.lerCaixa();
+    await model.readBox();
+    expect(readBoxes(model)).toEqual(['A']);
+    await model.readBox();
     expect(ui.of('ask')).toEqual([
       {
         kind: 'ask',
@@ -102,7 +103,7 @@ describe('reading boxes', () => {
       },
     ]);
     expect(ui.of('scan')).toHaveLength(3);
-    expect(lidas(model)).toEqual(['A']);
+    expect(readBoxes(model)).toEqual(['A']);
   });
 
   it('a box read twice is refused after its seal, and the counter stays', async () => {
@@ -110,7 +111,7 @@ describe('reading boxes', () => {
     await read('A', 'A');
     expect(ui.of('ask').map((e) => e.title)).toEqual(['Caixa repetida']);
     expect(ui.of('askText')).toHaveLength(2);
-    expect(lidas(model)).toEqual(['A']);
+    expect(readBoxes(model)).toEqual(['A']);
   });
 
   it.each<[string, HttpReply | Error]>([
@@ -121,19 +122,19 @@ describe('reading boxes', () => {
   ])('a box check with %s says so and records nothing', async (_, reply) => {
     const { model, ui } = setup({ 'up/wsf_vcaixa.php': reply });
     ui.scanCodes = ['A'];
-    await model.lerCaixa();
+    await model.readBox();
     expect(ui.of('alert')).toEqual([{ kind: 'alert', message: CHECK_FAILED, titulo: 'Erro', waits: true }]);
     expect(ui.of('askText')).toEqual([]);
-    expect(model.getState()).toMatchObject({ caixas: [], task: 'idle' });
+    expect(model.getState()).toMatchObject({ boxes: [], task: 'idle' });
   });
 
   it('a cancelled scan checks nothing; no scan starts once every box is read', async () => {
     const { model, ui, http, read } = setup({}, 1);
     ui.scanCodes = ['-1'];
-    await model.lerCaixa();
+    await model.readBox();
     expect(http.requests).toEqual([]);
     await read('A');
-    await model.lerCaixa();
+    await model.readBox();
     expect(ui.of('scan')).toHaveLength(2);
   });
 });
@@ -142,13 +143,13 @@ describe('removing a box', () => {
   it('"EXCLUIR" removes the box and brings the camera back; "CANCELAR" keeps it', async () => {
     const { model, ui, read } = setup();
     await read('A', 'B');
-    expect(model.completa).toBe(true);
+    expect(model.complete).toBe(true);
     ui.deleteAnswers = [false, true];
     expect(await model.exclui(0)).toBe(false);
-    expect(lidas(model)).toEqual(['A', 'B']);
+    expect(readBoxes(model)).toEqual(['A', 'B']);
     expect(await model.exclui(0)).toBe(true);
-    expect(lidas(model)).toEqual(['B']);
-    expect(model.completa).toBe(false);
+    expect(readBoxes(model)).toEqual(['B']);
+    expect(model.complete).toBe(false);
   });
 });
 
@@ -183,7 +184,7 @@ describe('sending the batch', () => {
 
   it('an order without boxes can be sent at once, with no boxes', async () => {
     const { model, sent } = setup({}, 0);
-    expect(model.completa).toBe(true);
+    expect(model.complete).toBe(true);
     await model._envia();
     expect(sent().map((b) => b.caixas)).toEqual([[]]);
   });
@@ -196,9 +197,11 @@ describe('sending the batch', () => {
     const { model, ui, sent, read } = setup({ 'up/up_rec_lote.php': () => answer });
     await read('A', 'B');
     await model._envia();
-    expect(ui.of('alert')).toEqual([{ kind: 'alert', message: SEND_FAILED, titulo: 'Atenção', waits: true }]);
+    expect(ui.of('alert')).toEqual([
+      { kind: 'alert', message: SEND_FAILURE, titulo: 'Atenção', waits: true },
+    ]);
     expect(ui.of('popTo')).toEqual([]);
-    expect(model.getState()).toMatchObject({ task: 'idle', caixas: [{ caixa: 'A' }, { caixa: 'B' }] });
+    expect(model.getState()).toMatchObject({ task: 'idle', boxes: [{ caixa: 'A' }, { caixa: 'B' }] });
     answer = { status: 200, body: 'ok' };
     await model._envia();
     expect(sent().map((b) => b.caixas)).toEqual([sent()[0]?.caixas, sent()[0]?.caixas]);
@@ -237,6 +240,6 @@ describe('sending the batch', () => {
     leave(model);
     release({ status: 500, body: '' });
     await sending;
-    expect(ui.events).toEqual([{ kind: 'snack', text: SEND_FAILED }]);
+    expect(ui.events).toEqual([{ kind: 'snack', text: SEND_FAILURE }]);
   });
 });

@@ -11,7 +11,7 @@ import type { LerCaixasModel } from './LerCaixas.model';
 
 export function LerCaixas({ model }: { model: LerCaixasModel }) {
   const s = useModel(model);
-  const completa = s.caixas.length >= s.esperadas;
+  const complete = s.boxes.length >= s.expected;
   const sending = s.task === 'sending';
   return (
     <>
@@ -37,14 +37,14 @@ export function LerCaixas({ model }: { model: LerCaixasModel }) {
         ) : (
           <>
             <WorkListView
-              count={s.caixas.length}
+              count={s.boxes.length}
               estimateSize={() => 76}
               renderRow={(i) => {
-                const c = s.caixas[i];
-                return c ? (
-                  <RemovableRow onDismiss={() => model.exclui(i)} color={completa ? '#fff' : yellow[200]}>
-                    <Typography sx={{ fontSize: 18 }}>Caixa: {c.caixa}</Typography>
-                    <Typography sx={{ fontSize: 18, whiteSpace: 'pre' }}>Lacre: {c.lacre}</Typography>
+                const b = s.boxes[i];
+                return b ? (
+                  <RemovableRow onDismiss={() => model.exclui(i)} color={complete ? '#fff' : yellow[200]}>
+                    <Typography sx={{ fontSize: 18 }}>Caixa: {b.caixa}</Typography>
+                    <Typography sx={{ fontSize: 18, whiteSpace: 'pre' }}>Lacre: {b.lacre}</Typography>
                   </RemovableRow>
                 ) : null;
               }}
@@ -56,15 +56,15 @@ export function LerCaixas({ model }: { model: LerCaixasModel }) {
                 pb: 11,
                 fontSize: 18,
                 fontWeight: 500,
-                textAlign: completa ? 'left' : 'right',
+                textAlign: complete ? 'left' : 'right',
               }}
             >
-              {`${s.caixas.length}/${s.esperadas} caixas lidas`}
+              {`${s.boxes.length}/${s.expected} caixas lidas`}
             </Typography>
           </>
         )}
       </Box>
-      {completa ? (
+      {complete ? (
         <Fab
           ref={snackAnchor}
           aria-label="Enviar nota"
@@ -81,7 +81,7 @@ export function LerCaixas({ model }: { model: LerCaixasModel }) {
           aria-label="Ler caixa"
           color="primary"
           disabled={s.task !== 'idle'}
-          onClick={() => void model.lerCaixa()}
+          onClick={() => void model.readBox()}
           sx={{ position: 'fixed', left: '50%', bottom: 16, transform: 'translateX(-50%)' }}
         >
           <PhotoCameraIcon />

@@ -1,4 +1,4 @@
-import { lojaDoQr } from '@imc/core/format/storeQr';
+import { storeOfQr } from '@imc/core/format/storeQr';
 import type { nfe } from '@imc/core/records/nfe';
 import { pendingOrders } from '@imc/core/services/pendingOrders';
 import { parseNfes } from '@imc/core/services/ws_nfe_romaneio';
@@ -7,10 +7,10 @@ import { ScreenModel } from '../../ui/model';
 
 export type ReceivingStep =
   | { phase: 'identifying' }
-  | { phase: 'loading'; loja: string }
-  | { phase: 'failed'; loja: string }
-  /** `inicio`: when the list arrived; the box screen reports the time taken from it. */
-  | { phase: 'ready'; loja: string; pedidos: nfe[]; inicio: Date };
+  | { phase: 'loading'; store: string }
+  | { phase: 'failed'; store: string }
+  /** `start`: when the list arrived; the box screen reports the time taken from it. */
+  | { phase: 'ready'; store: string; orders: nfe[]; start: Date };
 
 export const NOT_A_STORE_CODE = 'Este código não é o QR code de uma loja. Leia o QR code da loja.';
 
@@ -21,40 +21,40 @@ export class RecebimentoEmLotePageModel extends ScreenModel<{ step: ReceivingSte
   }
 
   /** The store QR code; another code says so and leaves the button there to read again. */
-  async escanear() {
+  async _scan() {
     if (this.state.step.phase !== 'identifying') return;
     const code = await this.deps.ui.scan({ cancelText: 'Voltar', flash: false, codes: 'qr' });
     if (code === undefined || this.isDisposed) return;
-    const loja = lojaDoQr(code);
-    if (loja === undefined) {
+    const store = storeOfQr(code);
+    if (store === undefined) {
       await this.deps.ui.showAlertDialog1ok(NOT_A_STORE_CODE);
       return;
     }
-    await this.carregar(loja);
+    await this.fetchOrders(store);
   }
 
   async retry() {
-    const f = this.state.step;
-    if (f.phase === 'failed') await this.carregar(f.loja);
+    const step = this.state.step;
+    if (step.phase === 'failed') await this.fetchOrders(step.store);
   }
 
-  private async carregar(loja: string) {
-    this.set({ step: { phase: 'loading', loja } });
-    const reply = await pendingOrders(this.deps.ctx, loja);
-    const pedidos = parseNfes(reply);
-    if (reply && !pedidos) this.deps.ctx.log.line(`pedidos pendentes ilegíveis: ${reply.body.slice(0, 200)}`);
+  private async fetchOrders(store: string) {
+    this.set({ step: { phase: 'loading', store } });
+    const reply = await pendingOrders(this.deps.ctx, store);
+    const orders = parseNfes(reply);
+    if (reply && !orders) this.deps.ctx.log.line(`pedidos pendentes ilegíveis: ${reply.body.slice(0, 200)}`);
     this.set({
-      step: pedidos
-        ? { phase: 'ready', loja, pedidos, inicio: this.deps.clock.now() }
-        : { phase: 'failed', loja },
+      step: orders
+        ? { phase: 'ready', store, orders, start: this.deps.clock.now() }
+        : { phase: 'failed', store },
     });
   }
 
   /** Opens the box reading of an order; an order without an id cannot be confirmed. */
   async openRow(index: number) {
-    const f = this.state.step;
-    const nota = f.phase === 'ready' ? f.pedidos[index] : undefined;
-    if (f.phase !== 'ready' || !nota?.idNF) return;
-    await this.deps.ui.push('LerCaixas', { nota, inicio: f.inicio });
+    const step = this.state.step;
+    const order = step.phase === 'ready' ? step.orders[index] : undefined;
+    if (step.phase !== 'ready' || !order?.idNF) return;
+    await this.deps.ui.push('LerCaixas', { order, start: step.start });
   }
 }

@@ -2,7 +2,7 @@ import type { HttpReply } from '@imc/core/ports/HttpClient';
 import { nfe } from '@imc/core/records/nfe';
 import { describe, expect, it } from 'vitest';
 import { fakeDeps, json } from '../../testing/deps';
-import { dataEmissaoBr, pedidoTextos } from './pedido';
+import { issueDate, orderCardTexts } from './orderCard';
 import { NOT_A_STORE_CODE, RecebimentoEmLotePageModel } from './RecebimentoEmLotePage.model';
 
 const ORDERS = json([
@@ -19,12 +19,12 @@ describe('identifying the store', () => {
   it('a code that is not a store QR code says so, asks nothing and lets the user scan again', async () => {
     const { model, ui, http } = setup();
     ui.scanCodes = ['Q7abcdcku0123', 'Q7abcdCKU0123'];
-    await model.escanear();
+    await model._scan();
     expect(ui.alerts()).toEqual([NOT_A_STORE_CODE]);
     expect(http.requests).toEqual([]);
     expect(model.getState().step).toEqual({ phase: 'identifying' });
-    await model.escanear();
-    expect(model.getState().step).toMatchObject({ phase: 'ready', loja: '0123' });
+    await model._scan();
+    expect(model.getState().step).toMatchObject({ phase: 'ready', store: '0123' });
     expect(ui.of('scan')).toEqual([
       { kind: 'scan', cancelText: 'Voltar', flash: false, codes: 'qr' },
       { kind: 'scan', cancelText: 'Voltar', flash: false, codes: 'qr' },
@@ -34,7 +34,7 @@ describe('identifying the store', () => {
   it('a cancelled scan changes nothing', async () => {
     const { model, ui, http } = setup();
     ui.scanCodes = ['-1'];
-    await model.escanear();
+    await model._scan();
     expect(model.getState().step).toEqual({ phase: 'identifying' });
     expect(http.requests).toEqual([]);
   });
@@ -47,11 +47,11 @@ describe('identifying the store', () => {
     let reply: HttpReply | Error = failure;
     const { model, ui } = setup(() => reply);
     ui.scanCodes = ['Q7abcdCKU0123'];
-    await model.escanear();
-    expect(model.getState().step).toEqual({ phase: 'failed', loja: '0123' });
+    await model._scan();
+    expect(model.getState().step).toEqual({ phase: 'failed', store: '0123' });
     reply = ORDERS;
     await model.retry();
-    expect(model.getState().step).toMatchObject({ phase: 'ready', loja: '0123' });
+    expect(model.getState().step).toMatchObject({ phase: 'ready', store: '0123' });
   });
 });
 
@@ -59,11 +59,11 @@ describe('the pending orders', () => {
   it('opens the box reading of an order with the time the list came; an order without id opens nothing', async () => {
     const { model, ui, deps } = setup();
     ui.scanCodes = ['Q7abcdCKU0123'];
-    await model.escanear();
+    await model._scan();
     await model.openRow(1);
     await model.openRow(0);
     expect(ui.of('push')).toMatchObject([
-      { name: 'LerCaixas', args: { nota: { idNF: '5001', qtdCaixas: 2 }, inicio: deps.clock.now() } },
+      { name: 'LerCaixas', args: { order: { idNF: '5001', qtdCaixas: 2 }, start: deps.clock.now() } },
     ]);
   });
 
@@ -75,12 +75,12 @@ describe('the pending orders', () => {
     ['04/05/2023', '04/05/2023'],
     ['ontem', 'ontem'],
   ])('the issue date %j shows as %j, whatever the time zone', (text, shown) => {
-    expect(dataEmissaoBr(text)).toBe(shown);
+    expect(issueDate(text)).toBe(shown);
   });
 
   it('a card shows its texts, absent members as nothing', () => {
     expect(
-      pedidoTextos(
+      orderCardTexts(
         new nfe({
           fornecedor: 'CD',
           cnpj: '1',
@@ -91,12 +91,16 @@ describe('the pending orders', () => {
         }),
       ),
     ).toEqual({
-      fornecedor: 'CD',
+      supplier: 'CD',
       cnpj: ' | 1',
-      nota: 'NFE:9 de 04/05/2023',
+      invoice: 'NFE:9 de 04/05/2023',
       id: 'ID: 5',
-      categoria: 'Categoria: X',
+      category: 'Categoria: X',
     });
-    expect(pedidoTextos(new nfe())).toMatchObject({ nota: 'NFE: de ', id: 'ID: ', categoria: 'Categoria: ' });
+    expect(orderCardTexts(new nfe())).toMatchObject({
+      invoice: 'NFE: de ',
+      id: 'ID: ',
+      category: 'Categoria: ',
+    });
   });
 });

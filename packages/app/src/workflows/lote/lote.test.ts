@@ -33,43 +33,43 @@ describe('a batch received against the simulated back office', () => {
   it('reads the store, checks each box and seal, sends the batch, and the order is no longer pending', async () => {
     const f = officeDeps(office);
     const clock = f.deps.clock as FixedClock;
-    const lista = new RecebimentoEmLotePageModel(f.deps);
+    const orders = new RecebimentoEmLotePageModel(f.deps);
     f.ui.scanCodes = ['Q7abcdCKU0123'];
-    await lista.escanear();
-    const step = lista.getState().step;
-    expect(step).toMatchObject({ phase: 'ready', loja: '0123', inicio: clock.now() });
+    await orders._scan();
+    const step = orders.getState().step;
+    expect(step).toMatchObject({ phase: 'ready', store: '0123', start: clock.now() });
     if (step.phase !== 'ready') return;
-    expect(step.pedidos.map((p) => [p.idNF, p.qtdCaixas, p.categoria])).toEqual([
+    expect(step.orders.map((p) => [p.idNF, p.qtdCaixas, p.categoria])).toEqual([
       ['5007', 4, 'SECOS'],
       ['5008', 2, 'PERFUMARIA'],
     ]);
     expect((await logged('up/wsf_nf_romaneio.php')).at(-1)?.body).toBe('loja=0123&tipomov=5');
 
-    await lista.openRow(1);
-    const pushed = f.ui.of('push')[0]?.args as { nota: nfe; inicio: Date };
-    expect(pushed.nota.idNF).toBe('5008');
+    await orders.openRow(1);
+    const pushed = f.ui.of('push')[0]?.args as { order: nfe; start: Date };
+    expect(pushed.order.idNF).toBe('5008');
 
     const [a, b] = [await sealOf('5008001', '5008'), await sealOf('5008002', '5008')];
-    const caixas = new LerCaixasModel(f.deps, pushed.nota, pushed.inicio);
-    caixas.open();
+    const boxes = new LerCaixasModel(f.deps, pushed.order, pushed.start);
+    boxes.open();
     // A wrong seal, the right one with a trailing space, then the right one; then the first box
     // again (refused after its seal), and the second box.
     f.ui.scanCodes = ['5008001', '5008001', '5008002'];
     f.ui.textAnswers = ['1', `${a} `, a, a, b];
     f.ui.askAnswers = ['Ler outra caixa'];
-    await caixas.lerCaixa();
-    expect(caixas.getState().caixas).toEqual([{ caixa: '5008001', lacre: a }]);
-    await caixas.lerCaixa();
+    await boxes.readBox();
+    expect(boxes.getState().boxes).toEqual([{ caixa: '5008001', lacre: a }]);
+    await boxes.readBox();
     expect(f.ui.of('textRefused')).toEqual([
       { kind: 'textRefused', text: '1', message: 'Lacre não corresponde ao da caixa' },
       { kind: 'textRefused', text: `${a} `, message: 'Lacre não corresponde ao da caixa' },
     ]);
     expect(f.ui.of('ask')[0]).toMatchObject({ title: 'Caixa repetida', text: 'Você já leu essa caixa' });
-    expect(caixas.getState().caixas).toEqual([
+    expect(boxes.getState().boxes).toEqual([
       { caixa: '5008001', lacre: a },
       { caixa: '5008002', lacre: b },
     ]);
-    expect(caixas.completa).toBe(true);
+    expect(boxes.complete).toBe(true);
     expect((await logged('up/wsf_vcaixa.php')).at(-1)).toMatchObject({
       body: 'caixa=5008002&idNf=5008',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -77,7 +77,7 @@ describe('a batch received against the simulated back office', () => {
 
     clock.current = new Date(clock.current.getTime() + 95_400);
     f.ui.askAnswers = ['Enviar nota', 'Ok'];
-    await caixas.send();
+    await boxes.send();
     const [sent] = await logged('up/up_rec_lote.php');
     expect(sent?.body).toBe(
       `{"versao":"1.2.3","tempo":"95","user":"1","caixas":[{"caixa":"5008001","lacre":"${a}"},` +
@@ -91,8 +91,8 @@ describe('a batch received against the simulated back office', () => {
 
     const again = new RecebimentoEmLotePageModel(f.deps);
     f.ui.scanCodes = ['Q7abcdCKU0123'];
-    await again.escanear();
+    await again._scan();
     const after = again.getState().step;
-    expect(after.phase === 'ready' && after.pedidos.map((p) => p.idNF)).toEqual(['5007']);
+    expect(after.phase === 'ready' && after.orders.map((p) => p.idNF)).toEqual(['5007']);
   });
 });

@@ -9,12 +9,12 @@ declare module '../../ui/screens' {
   interface ScreenArgs {
     /** The menu passes 5; the pending-order request always asks for that movement type. */
     RecebimentoEmLotePage: { tipomov: number };
-    /** `inicio`: when the pending orders arrived. */
-    LerCaixas: { nota: nfe; inicio: Date };
+    /** `start`: when the pending orders arrived. */
+    LerCaixas: { order: nfe; start: Date };
   }
 }
 
-export const loteScreens: ScreenSet<'RecebimentoEmLotePage' | 'LerCaixas'> = {
+export const batchScreens: ScreenSet<'RecebimentoEmLotePage' | 'LerCaixas'> = {
   RecebimentoEmLotePage: { create: (d) => new RecebimentoEmLotePageModel(d), View: RecebimentoEmLotePage },
-  LerCaixas: { create: (d, a) => new LerCaixasModel(d, a.nota, a.inicio), View: LerCaixas },
+  LerCaixas: { create: (d, a) => new LerCaixasModel(d, a.order, a.start), View: LerCaixas },
 };

@@ -1,11 +1,11 @@
 import type { HttpReply } from '@imc/core/ports/HttpClient';
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
-import { LojasService, parseResultLojas } from '@imc/core/services/LojasService';
+import { LojasService, parseResultLojaList } from '@imc/core/services/LojasService';
 import { TipossService } from '@imc/core/services/TipossService';
-import { porProQtd, resumoPorMotivo } from '@imc/core/worklists/estoque';
+import { summaryByReason } from '@imc/core/stock/reasons';
 import { PREF } from '@imc/core/worklists/keys';
-import { upload } from '@imc/core/worklists/upload';
+import { byProQtd, upload } from '@imc/core/worklists/upload';
 import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import { BoxSealLines } from '../../ui/elements/BoxSealLines';
@@ -67,15 +67,15 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
     const motivos = await this._getTipos();
     if (!motivos) return this.set({ load: { phase: 'failed', message: REASONS_FAILED } });
     const items = await this.load();
-    this.set({ load: { phase: 'ready' }, lojas, motivos, resumo: resumoPorMotivo(motivos, items) });
+    this.set({ load: { phase: 'ready' }, lojas, motivos, resumo: summaryByReason(motivos, items) });
   }
 
   async _getLojas() {
-    return parseResultLojas(await new LojasService(this.deps.ctx).getLojas());
+    return parseResultLojaList(await new LojasService(this.deps.ctx).getLojas());
   }
 
   async _getTipos() {
-    return parseResultLojas(await new TipossService(this.deps.ctx).getTipos());
+    return parseResultLojaList(await new TipossService(this.deps.ctx).getTipos());
   }
 
   async load(): Promise<readonly nfeIt[]> {
@@ -133,8 +133,14 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
 
   _envia(origem: string, destino: string, caixas: string[], lacres: string[]) {
     return this.keepOpenFor(async () => {
-      const spec = { endpoint: 'up/up_ava.php', origem, destino, caixas, lacres } as const;
-      const reply = await upload(this.deps.ctx, this.state.items, spec, porProQtd);
+      const spec = {
+        endpoint: 'up/up_ava.php',
+        origin: origem,
+        destination: destino,
+        boxes: caixas,
+        seals: lacres,
+      } as const;
+      const reply = await upload(this.deps.ctx, this.deps.session, this.state.items, spec, byProQtd);
       if (!reply) return this._showErrorDialog(NO_REPLY, 'Erro');
       if (!isAccepted(reply)) {
         return reply.status === 200

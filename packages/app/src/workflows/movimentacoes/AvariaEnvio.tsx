@@ -1,8 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { BoxSealLinesView } from '../../ui/elements/BoxSealLinesView';
 import { StoreChooser } from '../../ui/elements/ChooserField';
-import { LoadFailed } from '../../ui/elements/LoadFailed';
-import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { Loaded } from '../../ui/elements/Loaded';
 import { SendButton } from '../../ui/elements/SendButton';
 import { UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
@@ -15,13 +14,7 @@ export function AvariaEnvio({ model }: { model: AvariaEnvioModel }) {
   return (
     <>
       <ScreenBar title="Movimentações - Enviar" onBack="pop" />
-      {s.load.phase === 'loading' ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <LoadingPlaceholder />
-        </Box>
-      ) : s.load.phase === 'failed' ? (
-        <LoadFailed message={s.load.message} onRetry={() => void model._loadAll()} />
-      ) : (
+      <Loaded state={s.load} onRetry={() => void model._loadAll()} fill>
         <ScreenBody gap={1.5}>
           <Typography variant="h6" component="h2">
             Resumo:
@@ -51,7 +44,7 @@ export function AvariaEnvio({ model }: { model: AvariaEnvioModel }) {
             sx={{ mt: 1 }}
           />
         </ScreenBody>
-      )}
+      </Loaded>
     </>
   );
 }

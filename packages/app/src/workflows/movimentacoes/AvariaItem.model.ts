@@ -1,9 +1,9 @@
 import { nfeIt } from '@imc/core/records/nfeIt';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
-import { parseResultLojas } from '@imc/core/services/LojasService';
+import { parseResultLojaList } from '@imc/core/services/LojasService';
 import { TipossService } from '@imc/core/services/TipossService';
 import { user } from '@imc/core/session';
-import { regrasMotivo } from '@imc/core/worklists/estoque';
+import { reasonRules } from '@imc/core/stock/reasons';
 import { PREF } from '@imc/core/worklists/keys';
 import type { WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
@@ -42,7 +42,7 @@ export class AvariaItemModel extends ItemReadingModel<AvariaItemState> {
 
   async _getTipos() {
     this.set({ reasons: { phase: 'loading' } });
-    const reasons = fetched(parseResultLojas(await new TipossService(this.deps.ctx).getTipos()));
+    const reasons = fetched(parseResultLojaList(await new TipossService(this.deps.ctx).getTipos()));
     this.set({ reasons });
     if (reasons.phase === 'ready') this.applyRules();
   }
@@ -65,14 +65,14 @@ export class AvariaItemModel extends ItemReadingModel<AvariaItemState> {
   private applyRules() {
     const { reason } = this.state;
     if (reason === '') return;
-    this.entry.setRules(regrasMotivo(itemsOf(this.state.reasons).find((m) => m.id === reason)));
+    this.entry.setRules(reasonRules(itemsOf(this.state.reasons).find((m) => m.id === reason)));
   }
 
   chooseReason(id: string) {
     const m = itemsOf(this.state.reasons).find((r) => r.id === id);
     if (!m) return;
     this.set({ reason: id, reasonName: m.nome ?? '' });
-    this.entry.setRules(regrasMotivo(m));
+    this.entry.setRules(reasonRules(m));
   }
 
   /** Whether the chosen reason is one the server still offers. */

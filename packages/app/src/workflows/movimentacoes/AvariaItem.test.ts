@@ -37,10 +37,10 @@ describe('reading a movement against the simulated back office', () => {
     expect(model.entry.getState().pack).toBe('');
     model.chooseReason('4'); // PRODUTO VENCIDO: date required, note asked
     expect(model.entry.getState().rules).toEqual({
-      validadeVisivel: true,
-      validadeObrigatoria: true,
-      obsVisivel: true,
-      obsObrigatoria: false,
+      expiryShown: true,
+      expiryRequired: true,
+      noteShown: true,
+      noteRequired: false,
     });
     model.entry.setPack('6');
     model.entry.setQuantity('2');
@@ -114,7 +114,7 @@ describe('editing a row', () => {
     const { model, store } = await reading('1', three);
     expect(model.getState()).toMatchObject({ reason: '2', reasonName: 'DEVOLUCAO AO CD' });
     expect(model.entry.getState().quantity).toBe('B');
-    expect(model.entry.getState().rules.validadeVisivel).toBe(true);
+    expect(model.entry.getState().rules.expiryShown).toBe(true);
     expect(model.search.getState().product?.proDesc).toBe(ARROZ.desc);
     model.entry.setQuantity('9');
     await model._salva();
@@ -218,7 +218,7 @@ describe('reading a movement with fakes', () => {
     model.chooseReason('1');
     model.entry.setExpiry('2027-05-05');
     model.chooseReason('2');
-    expect(model.entry.getState().rules.validadeVisivel).toBe(false);
+    expect(model.entry.getState().rules.expiryShown).toBe(false);
     model.entry.setPack('1');
     model.entry.setQuantity('1');
     await model._salva();

@@ -1,16 +1,16 @@
 import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
-import { ItemListModel } from '../reading/ItemList.model';
+import { ItemListModel, LIST_OPENING } from '../reading/ItemList.model';
 
 /** Stock movements: the items read, each with its reason; a tap edits one. */
 export class AvariaListaModel extends ItemListModel {
   protected readonly clearForm = 'empty';
 
   constructor(deps: AppDeps) {
-    super(deps, PREF.dataAva);
+    super(deps, LIST_OPENING, deps.lists.open(PREF.dataAva));
   }
 
-  protected openItem() {
+  protected override openItem() {
     return this.deps.ui.push('AvariaItem', '');
   }
 

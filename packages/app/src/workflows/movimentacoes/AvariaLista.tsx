@@ -12,7 +12,7 @@ export function AvariaLista({ model }: { model: AvariaListaModel }) {
       <ScreenBar
         title="Movimentações - Itens"
         onBack="pop"
-        actions={<ClearListAction onClick={() => void model.confirmClear()} />}
+        actions={<ClearListAction onClick={() => void model.clear()} />}
       />
       <StockListView
         list={s.list}

@@ -1,10 +1,10 @@
+import { readStatusList } from '@imc/core/invoices/status';
 import type { HttpReply } from '@imc/core/ports/HttpClient';
 import type { nfe } from '@imc/core/records/nfe';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
-import { parseResultLojas } from '@imc/core/services/LojasService';
+import { parseResultLojaList } from '@imc/core/services/LojasService';
 import { listanfe, parseNfes } from '@imc/core/services/ws_nfe_romaneio';
 import { PREF } from '@imc/core/worklists/keys';
-import { readIdList } from '@imc/core/worklists/lists';
 import type { AppDeps } from '../../app/deps';
 import { ScreenModel } from '../../ui/model';
 
@@ -29,7 +29,7 @@ export const INVOICES_FAILED = 'Não foi possível carregar as notas. Verifique 
  * workflow says what it chooses from, which movement type it asks for and
  * what a tap opens; the rest is shared.
  */
-export abstract class NotaChoiceModel extends ScreenModel<NotaChoiceState> {
+export abstract class NotaChoiceModel<S extends NotaChoiceState = NotaChoiceState> extends ScreenModel<S> {
   /** The movement type sent as "tipomov". */
   protected abstract readonly tipomov: number;
   /** The reprint flag; absent sends the service's default. */
@@ -39,8 +39,25 @@ export abstract class NotaChoiceModel extends ScreenModel<NotaChoiceState> {
   /** Counts invoice requests, so only the reply to the latest one is shown. */
   private fetches = 0;
 
-  constructor(protected readonly deps: AppDeps) {
-    super({ choices: [], invoices: [], load: 'unchosen', ok: new Set(), er: new Set() });
+  /** A screen with state of its own gives it in `extra`. */
+  constructor(
+    protected readonly deps: AppDeps,
+    extra?: Omit<S, keyof NotaChoiceState>,
+  ) {
+    const own: NotaChoiceState = {
+      choices: [],
+      invoices: [],
+      load: 'unchosen',
+      ok: new Set(),
+      er: new Set(),
+    };
+    // Together they are the whole of `S`, which the compiler cannot see through `Omit`.
+    super({ ...own, ...extra } as unknown as S);
+  }
+
+  /** A change of the choice's own state; `S` only adds to it. */
+  private put(patch: Partial<NotaChoiceState>) {
+    this.set(patch as Partial<S>);
   }
 
   /** The store or route list request. */
@@ -58,9 +75,9 @@ export abstract class NotaChoiceModel extends ScreenModel<NotaChoiceState> {
   }
 
   protected async loadChoices(): Promise<boolean> {
-    const choices = parseResultLojas(await this.requestChoices());
+    const choices = parseResultLojaList(await this.requestChoices());
     if (choices) {
-      this.set({ choices });
+      this.put({ choices });
       return true;
     }
     this.deps.ui.snack(`Não foi possível carregar ${this.choicesName}.`);
@@ -70,16 +87,16 @@ export abstract class NotaChoiceModel extends ScreenModel<NotaChoiceState> {
   /** Re-reads the status lists and fetches the chosen entry's invoices again. */
   async load() {
     const [ok, er] = await Promise.all([
-      readIdList(this.deps.ctx.prefs, PREF.nfok),
-      readIdList(this.deps.ctx.prefs, PREF.nfer),
+      readStatusList(this.deps.ctx.prefs, PREF.nfok),
+      readStatusList(this.deps.ctx.prefs, PREF.nfer),
     ]);
     const load = this.state.chosen === undefined ? 'unchosen' : 'ready';
-    this.set({ ok: new Set(ok), er: new Set(er), load });
+    this.put({ ok: new Set(ok), er: new Set(er), load });
     if (this.state.chosen !== undefined) await this._getNFE();
   }
 
   async choose(name: string) {
-    this.set({ chosen: name, load: 'loading' });
+    this.put({ chosen: name, load: 'loading' });
     await this._getNFE();
   }
 
@@ -87,10 +104,10 @@ export abstract class NotaChoiceModel extends ScreenModel<NotaChoiceState> {
     const name = this.state.chosen;
     const choice = name ? this.state.choices.find((e) => e.nome === name) : undefined;
     if (!choice) {
-      this.set({ invoices: [], load: 'ready' });
+      this.put({ invoices: [], load: 'ready' });
       return;
     }
-    this.set({ load: 'loading' });
+    this.put({ load: 'loading' });
     const fetch = ++this.fetches;
     const reply = await listanfe(
       this.deps.ctx,
@@ -102,7 +119,7 @@ export abstract class NotaChoiceModel extends ScreenModel<NotaChoiceState> {
     if (fetch !== this.fetches) return;
     const invoices = parseNfes(reply);
     if (reply && !invoices) this.deps.ctx.log.line(`lista de notas ilegível: ${reply.body.slice(0, 200)}`);
-    this.set({ invoices: invoices ?? [], load: 'ready' });
+    this.put({ invoices: invoices ?? [], load: 'ready' });
     // "Nenhuma NFE" alone would read as a store without invoices.
     if (!invoices) this.deps.ui.snack(INVOICES_FAILED);
   }

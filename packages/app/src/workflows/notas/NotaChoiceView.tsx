@@ -1,4 +1,4 @@
-import { corNF } from '@imc/core/worklists/nfStatus';
+import { corNF } from '@imc/core/invoices/status';
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ChooserField, type ChooserKind } from '../../ui/elements/ChooserField';

@@ -1,5 +1,5 @@
+import type { InvoiceStatus } from '@imc/core/invoices/status';
 import type { nfe } from '@imc/core/records/nfe';
-import type { StatusNF } from '@imc/core/worklists/nfStatus';
 import { Box, Typography } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import { TapCard } from '../../ui/elements/TapCard';
@@ -26,7 +26,7 @@ export const ROUTE_ROW: NotaRowStyle = {
   absent: () => '',
 };
 
-export const COR_NF: Record<StatusNF, string> = { 0: '#fff', 1: green[200], 2: red[200] };
+export const COR_NF: Record<InvoiceStatus, string> = { 0: '#fff', 1: green[200], 2: red[200] };
 
 export function invoiceLines(n: nfe, style: NotaRowStyle): [string, string] {
   const t = (field: keyof nfe) => {
@@ -43,7 +43,7 @@ export function NotaRow({
   onTap,
 }: {
   invoice: nfe;
-  status: StatusNF;
+  status: InvoiceStatus;
   style: NotaRowStyle;
   onTap: () => void;
 }) {

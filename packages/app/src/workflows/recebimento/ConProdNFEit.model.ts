@@ -1,8 +1,7 @@
+import { fileInvoice, readStatusList, storeStatusLists } from '@imc/core/invoices/status';
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import { user } from '@imc/core/session';
 import { PREF } from '@imc/core/worklists/keys';
-import { readIdList } from '@imc/core/worklists/lists';
-import { arquivaNF, gravaStatusNF } from '@imc/core/worklists/nfStatus';
 import { upload } from '@imc/core/worklists/upload';
 import type { InvoiceList, ListState } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
@@ -50,8 +49,8 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
     const prefs = this.deps.ctx.prefs;
     const [list, ok, er] = await Promise.all([
       this.list.opened(),
-      readIdList(prefs, PREF.nfok),
-      readIdList(prefs, PREF.nfer),
+      readStatusList(prefs, PREF.nfok),
+      readStatusList(prefs, PREF.nfer),
     ]);
     this.ok = ok;
     this.er = er;
@@ -67,11 +66,11 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
   /** Files the invoice under "nfok" or "nfer" by its count as it stands. */
   async _salvaNF() {
     const completa = _calcNF(this.state.items, this.valor);
-    const lists = arquivaNF(this.ok, this.er, this.idNF, completa);
+    const lists = fileInvoice(this.ok, this.er, this.idNF, completa);
     this.ok = lists.ok;
     this.er = lists.er;
     this.set({ completa });
-    if (!(await gravaStatusNF(this.deps.ctx.prefs, lists)))
+    if (!(await storeStatusLists(this.deps.ctx.prefs, lists)))
       this.deps.ui.showAlertDialog1okPop(WRITE_FAILED, 'Erro');
   }
 
@@ -114,7 +113,10 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
   private async send(rows: readonly nfeIt[]) {
     this.set({ send: 'sending' });
     const items = rows.map((r) => r.with({ idUser: user.id }));
-    const reply = await upload(this.deps.ctx, items, { endpoint: 'up/up.php', idNF: this.idNF });
+    const reply = await upload(this.deps.ctx, this.deps.session, items, {
+      endpoint: 'up/up.php',
+      idNF: this.idNF,
+    });
     const ui = this.deps.ui;
     if (reply?.status === 200 && reply.body === 'ok0') {
       ui.showAlertDialog1okPop('NF enviada com sucesso!', 'Sucesso');

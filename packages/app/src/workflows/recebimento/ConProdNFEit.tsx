@@ -1,3 +1,4 @@
+import { decimalText } from '@imc/core/format/decimal';
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, Button, Typography } from '@mui/material';
@@ -11,7 +12,7 @@ import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { snackAnchor } from '../../ui/snacks/anchors';
 import type { ConProdNFEitModel } from './ConProdNFEit.model';
-import { _calcItem, confere, decimalText, lida } from './contagem';
+import { _calcItem, confere, lida } from './contagem';
 
 const v = (t: string | null) => t ?? '';
 

@@ -1,4 +1,5 @@
 import type { Backoffice } from '@imc/backoffice/server';
+import { decimalText } from '@imc/core/format/decimal';
 import type { HttpReply } from '@imc/core/ports/HttpClient';
 import { parseList } from '@imc/core/records/json';
 import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
@@ -8,7 +9,7 @@ import { fakeDeps } from '../../testing/deps';
 import { officeDeps, received, startOffice } from '../../testing/office';
 import { ConProdNFEModel } from './ConProdNFE.model';
 import { ConProdNFEitModel } from './ConProdNFEit.model';
-import { _calcNF, decimalText, lida } from './contagem';
+import { _calcNF, lida } from './contagem';
 
 let office: Backoffice;
 beforeAll(async () => {

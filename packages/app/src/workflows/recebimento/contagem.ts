@@ -1,24 +1,11 @@
-import { shortestDecimal } from '@imc/core/format/decimal';
+import { decimalNumber } from '@imc/core/format/decimal';
 import type { nfeIt } from '@imc/core/records/nfeIt';
 
-/** A typed quantity, with a decimal comma read as a point; 0 when it holds no number. */
-export function numero(text: string | null): number {
-  if (text === null) return 0;
-  const t = text.trim().replace(',', '.');
-  const n = t === '' ? Number.NaN : Number(t);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** Units counted in one record: quantity read times the package read. */
-export const lida = (r: nfeIt) => numero(r.lerQtd) * numero(r.lerEmb);
+export const lida = (r: nfeIt) => decimalNumber(r.lerQtd) * decimalNumber(r.lerEmb);
 
 /** Units invoiced for the record's product. */
-export const esperada = (r: nfeIt) => numero(r.proQtd) * numero(r.proEmb);
-
-/** Whole numbers print with ".0", as every quantity on these screens. */
-export function decimalText(n: number): string {
-  return shortestDecimal(String(n)) ?? String(n);
-}
+export const esperada = (r: nfeIt) => decimalNumber(r.proQtd) * decimalNumber(r.proEmb);
 
 /** Records that are rows: a product id that is present and not "0". */
 export const mostrados = (records: readonly nfeIt[]) =>

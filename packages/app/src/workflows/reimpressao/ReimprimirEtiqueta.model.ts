@@ -1,18 +1,19 @@
 import { restoreConfig } from '@imc/core/config';
 import type { LabelEngine, LabelOrder } from '@imc/core/labels/engine';
 import type { Caixas } from '@imc/core/records/Caixas';
-import { getReimpressao, parseReimpressao } from '@imc/core/services/reimpressao';
 import type { AppDeps } from '../../app/deps';
 import type { Opening } from '../../ui/load';
-import { NO_REPLY } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 import { labelEngine } from '../etiquetas/labels';
+import { fetchOrderBoxes } from './orderBoxes';
 
 export interface ReimprimirEtiquetaArgs {
   idNF: string;
-  loja: string;
-  rota: string;
-  caixas: Caixas[];
+  /** What the labels print as "#LOJA#" and "#ROTA#". */
+  store: string;
+  route: string;
+  /** Newest first. */
+  boxes: Caixas[];
   /** Opened from a search, with the boxes of its reply. */
   fromSearch: boolean;
 }
@@ -34,12 +35,12 @@ export class ReimprimirEtiquetaModel extends ScreenModel<ReimprimirEtiquetaState
     private readonly args: ReimprimirEtiquetaArgs,
   ) {
     super({
-      boxes: args.caixas,
+      boxes: args.boxes,
       load: args.fromSearch ? { phase: 'ready' } : { phase: 'loading' },
       version: '',
       batch: 'idle',
     });
-    this.engine = labelEngine(deps, args.loja, args.rota);
+    this.engine = labelEngine(deps, args.store, args.route);
   }
 
   override async open() {
@@ -50,20 +51,16 @@ export class ReimprimirEtiquetaModel extends ScreenModel<ReimprimirEtiquetaState
     if (!this.args.fromSearch) await this.loadBoxes();
   }
 
-  private async loadBoxes() {
+  /** The order's boxes from the server; "Tentar novamente" asks again. */
+  async loadBoxes() {
     this.set({ load: { phase: 'loading' } });
-    const reply = await getReimpressao(this.deps.ctx, this.args.idNF);
-    const found = reply?.status === 200 ? parseReimpressao(reply.body) : undefined;
-    if (found) {
-      this.set({ boxes: [...found.caixas].reverse(), load: { phase: 'ready' } });
+    const r = await fetchOrderBoxes(this.deps.ctx, this.args.idNF);
+    if (r.phase === 'found') {
+      this.set({ boxes: r.boxes, load: { phase: 'ready' } });
       return;
     }
-    this.deps.ctx.log.line('Deu um erro na requisição');
-    let message = NO_REPLY;
-    if (reply?.status === 403) message = 'Nenhuma caixa deste pedido foi encontrada no servidor.';
-    else if (reply?.status === 200) message = 'Resposta inválida do servidor.';
-    else if (reply) message = `Não foi possível carregar as caixas (status ${reply.status}).`;
-    this.set({ boxes: [], load: { phase: 'failed', message } });
+    if (r.phase === 'notFound') this.deps.ctx.log.line('Deu um erro na requisição');
+    this.set({ boxes: [], load: { phase: 'failed', message: r.message } });
   }
 
   /** Every label takes the first box's category. */

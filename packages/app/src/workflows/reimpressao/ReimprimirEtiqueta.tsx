@@ -13,6 +13,7 @@ export function ReimprimirEtiqueta({ model }: { model: ReimprimirEtiquetaModel }
       boxes={s.boxes}
       loading={s.load.phase === 'loading'}
       note={s.load.phase === 'failed' ? s.load.message : undefined}
+      onRetry={() => void model.loadBoxes()}
       onPrint={(i) => void model.printBox(i)}
       version={s.version}
       buttons={

@@ -4,8 +4,8 @@ import { useUi } from '../../ui/UiContext';
 import { ChoiceFab } from '../notas/ChoiceFab';
 import { NotaChoiceView, ROUTE_CHOICE } from '../notas/NotaChoiceView';
 import { type NotaRowStyle, ROUTE_ROW } from '../notas/NotaRow';
-import { PesquisaDialog } from './PesquisaDialog';
 import type { ReimprimirEtiquetaIniModel } from './ReimprimirEtiquetaIni.model';
+import { SearchDialog } from './SearchDialog';
 
 const ROW: NotaRowStyle = {
   ...ROUTE_ROW,
@@ -18,8 +18,8 @@ export function ReimprimirEtiquetaIni({ model }: { model: ReimprimirEtiquetaIniM
   // Through the navigation stack, so the back button closes the dialog first.
   const openSearch = () =>
     void ui
-      .dialog<void>((close) => <PesquisaDialog model={model} onClose={() => close()} />)
-      .then(() => model.pesquisaFechada());
+      .dialog<void>((close) => <SearchDialog model={model} onClose={() => close()} />)
+      .then(() => model.searchClosed());
   return (
     <NotaChoiceView
       model={model}

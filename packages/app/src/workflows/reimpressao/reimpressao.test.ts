@@ -4,8 +4,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeDeps, json, settle } from '../../testing/deps';
 import { officeDeps, received, startOffice } from '../../testing/office';
 import { NO_REPLY } from '../../ui/messages';
+import { boxesFailed, INVALID_REPLY, NOT_FOUND } from './orderBoxes';
 import { ReimprimirEtiquetaModel } from './ReimprimirEtiqueta.model';
-import { NOT_FOUND, ReimprimirEtiquetaIniModel } from './ReimprimirEtiquetaIni.model';
+import { ReimprimirEtiquetaIniModel } from './ReimprimirEtiquetaIni.model';
 
 let office: Backoffice;
 beforeAll(async () => {
@@ -16,9 +17,9 @@ afterAll(() => office.close());
 const ROTA = 'ROTA 10 - CAMPINAS';
 
 /** A search run the way the dialog runs it; tells whether the dialog was closed. */
-async function search(model: ReimprimirEtiquetaIniModel, texto: string) {
+async function search(model: ReimprimirEtiquetaIniModel, text: string) {
   let closed = false;
-  model.pesquisa.setTexto(texto);
+  model.setSearchText(text);
   await model.getDataByIdNfe(() => {
     closed = true;
   });
@@ -44,13 +45,13 @@ describe('choosing the order to reprint, against the simulated back office', () 
     const model = new ReimprimirEtiquetaIniModel(deps);
     await model.open();
     await model.choose(ROTA);
-    const nota = model.getState().invoices[0];
+    const order = model.getState().invoices[0];
     await model.openRow(0);
     expect(ui.of('push')).toEqual([
       {
         kind: 'push',
         name: 'ReimprimirEtiqueta',
-        args: { idNF: '4013', loja: nota?.fornecedor, rota: '', caixas: [], fromSearch: false },
+        args: { idNF: '4013', store: order?.fornecedor, route: '', boxes: [], fromSearch: false },
       },
     ]);
     expect((await received(office, 'up/wsf_nf_romaneio.php')).length).toBeGreaterThanOrEqual(2);
@@ -64,12 +65,12 @@ describe('choosing the order to reprint, against the simulated back office', () 
     const push = ui.of('push')[0];
     expect(push?.args).toMatchObject({
       idNF: '4013',
-      loja: '0101 - LOJA CENTRO',
-      rota: ROTA,
+      store: '0101 - LOJA CENTRO',
+      route: ROTA,
       fromSearch: true,
     });
-    const { caixas } = (push?.args ?? { caixas: [] }) as { caixas: Caixas[] };
-    expect(caixas.map((c) => c.caixa)).toEqual(['3', '2', '1']);
+    const { boxes } = (push?.args ?? { boxes: [] }) as { boxes: Caixas[] };
+    expect(boxes.map((c) => c.caixa)).toEqual(['3', '2', '1']);
   });
 
   it('a search answered 403 closes the dialog and says the order was not found', async () => {
@@ -84,15 +85,15 @@ describe('choosing the order to reprint, against the simulated back office', () 
 
 describe('a search that fails otherwise', () => {
   it.each([
-    ['answered 500', { status: 500, body: 'erro' }, 'Erro na pesquisa (status 500). Tente novamente.'],
+    ['answered 500', { status: 500, body: 'erro' }, boxesFailed(500)],
     ['without a reply', new Error('offline'), NO_REPLY],
-    ['with a body without boxes', json({ loja: 'X' }), 'Resposta inválida do servidor. Tente novamente.'],
-  ])('%s keeps the dialog open with its text and says why', async (_, reply, erro) => {
+    ['with a body without boxes', json({ loja: 'X' }), INVALID_REPLY],
+  ])('%s keeps the dialog open with its text and says why', async (_, reply, message) => {
     const f = fakeDeps({ 'up/wsf_rotas.php': json([]), 'up/wsf_reimp_etiq.php': reply });
     const model = new ReimprimirEtiquetaIniModel(f.deps);
     await model.open();
     expect(await search(model, '40x13')).toBe(false);
-    expect(model.pesquisa.getState()).toEqual({ texto: '4013', phase: 'idle', erro });
+    expect(model.getState().search).toEqual({ text: '4013', phase: 'failed', message });
     expect(f.deps.ctx.log).toMatchObject({ lines: expect.arrayContaining(['Deu um erro na requisição']) });
     expect(f.ui.of('alert')).toEqual([]);
   });
@@ -104,17 +105,17 @@ describe('a search that fails otherwise', () => {
     const model = new ReimprimirEtiquetaIniModel(f.deps);
     await model.open();
     f.deps.ctx.http.postForm = () => pending;
-    model.pesquisa.setTexto('4013');
+    model.setSearchText('4013');
     let closed = false;
     const searching = model.getDataByIdNfe(() => {
       closed = true;
     });
-    model.pesquisaFechada();
+    model.searchClosed();
     answer(json({ caixas: [], loja: '', rota: '' }));
     await searching;
     expect(closed).toBe(false);
     expect(f.ui.of('push')).toEqual([]);
-    expect(model.pesquisa.getState()).toMatchObject({ texto: '4013', phase: 'idle' });
+    expect(model.getState().search).toEqual({ text: '4013', phase: 'idle' });
   });
 
   it('a route list that cannot be read still ends the loading screen', async () => {
@@ -130,7 +131,7 @@ describe('a search that fails otherwise', () => {
 });
 
 describe('printing the labels again, against the simulated back office', () => {
-  const args = { idNF: '4013', loja: 'LOJA DO FORNECEDOR', rota: '', caixas: [], fromSearch: false };
+  const args = { idNF: '4013', store: 'LOJA DO FORNECEDOR', route: '', boxes: [], fromSearch: false };
 
   async function opened() {
     const o = officeDeps(office);
@@ -181,8 +182,8 @@ describe('printing the labels again, against the simulated back office', () => {
   });
 
   it.each([
-    ['answered 500', { status: 500, body: '' }, 'Não foi possível carregar as caixas (status 500).'],
-    ['answered 403', { status: 403, body: '' }, 'Nenhuma caixa deste pedido foi encontrada no servidor.'],
+    ['answered 500', { status: 500, body: '' }, boxesFailed(500)],
+    ['answered 403', { status: 403, body: '' }, NOT_FOUND],
     ['without a reply', new Error('offline'), NO_REPLY],
   ])('a box list %s leaves nothing to print and says why', async (_, reply, message) => {
     const f = fakeDeps({ 'up/wsf_reimp_etiq.php': reply });
@@ -193,6 +194,18 @@ describe('printing the labels again, against the simulated back office', () => {
     expect(f.printer.jobs).toEqual([]);
   });
 
+  it('a box list that failed is asked for again with "Tentar novamente"', async () => {
+    let reply: { status: number; body: string } = { status: 500, body: '' };
+    const f = fakeDeps({ 'up/wsf_reimp_etiq.php': () => reply });
+    const model = new ReimprimirEtiquetaModel(f.deps, args);
+    await model.open();
+    expect(model.getState().load.phase).toBe('failed');
+    reply = json({ caixas: [{ caixa: '1' }, { caixa: '2' }] });
+    await model.loadBoxes();
+    expect(model.getState()).toMatchObject({ load: { phase: 'ready' } });
+    expect(model.getState().boxes.map((c) => c.caixa)).toEqual(['2', '1']);
+  });
+
   it('a printer out of paper says so for each label it did not print', async () => {
     const f = fakeDeps(
       {
@@ -201,8 +214,8 @@ describe('printing the labels again, against the simulated back office', () => {
       },
       { status: { errorCode: 2, statusText: 'Sem papel', message: 'Etiqueta não enviada. Sem papel' } },
     );
-    const caixas = [new Caixas({ caixa: '2' }), new Caixas({ caixa: '1' })];
-    const model = new ReimprimirEtiquetaModel(f.deps, { ...args, caixas, fromSearch: true });
+    const boxes = [new Caixas({ caixa: '2' }), new Caixas({ caixa: '1' })];
+    const model = new ReimprimirEtiquetaModel(f.deps, { ...args, boxes, fromSearch: true });
     await model.open();
     await model.imprimirEtiquetas();
     await settle();

@@ -1,6 +1,6 @@
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
-import { LojasService, parseResultLojas } from '@imc/core/services/LojasService';
+import { LojasService, parseResultLojaList } from '@imc/core/services/LojasService';
 import { PREF } from '@imc/core/worklists/keys';
 import { upload } from '@imc/core/worklists/upload';
 import type { InvoiceList, ListState } from '@imc/core/worklists/worklist';
@@ -34,7 +34,7 @@ export class SeparaEnvioModel extends ScreenModel<SeparaEnvioState> {
 
   override async open() {
     this.set({ lojas: { phase: 'loading' }, list: 'loading' });
-    const lojas = parseResultLojas(await new LojasService(this.deps.ctx).getLojas());
+    const lojas = parseResultLojaList(await new LojasService(this.deps.ctx).getLojas());
     // The store marked "S" is where separation is done, so it comes chosen.
     if (lojas) this.set({ loja: lojas.find((l) => l.data === 'S')?.id ?? undefined });
     const list = await this.list.opened();
@@ -57,9 +57,9 @@ export class SeparaEnvioModel extends ScreenModel<SeparaEnvioState> {
 
   private async send() {
     this.set({ send: 'sending' });
-    const reply = await upload(this.deps.ctx, this.state.items, {
+    const reply = await upload(this.deps.ctx, this.deps.session, this.state.items, {
       endpoint: 'up/up_sep.php',
-      loja: this.state.loja ?? null,
+      store: this.state.loja ?? null,
     });
     const ui = this.deps.ui;
     if (reply?.status === 200 && (reply.body === 'ok0' || reply.body === 'ok1')) {

@@ -1,6 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { LoadFailed } from '../../ui/elements/LoadFailed';
-import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
+import { Loaded } from '../../ui/elements/Loaded';
 import { StoreSelect } from '../../ui/elements/StoreSelect';
 import { itemsOf } from '../../ui/load';
 import { STORES_FAILED, UNREADABLE_LIST } from '../../ui/messages';
@@ -13,22 +12,16 @@ export function SeparaEnvio({ model }: { model: SeparaEnvioModel }) {
   return (
     <>
       <ScreenBar title="Separação - Enviar" onBack="pop" />
-      {s.lojas.phase === 'loading' || s.list === 'loading' ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <LoadingPlaceholder />
-        </Box>
-      ) : (
+      <Loaded state={s.list === 'loading' ? 'loading' : 'ready'} fill>
         <Box sx={{ flex: 1, p: 2, display: 'flex', flexDirection: 'column', gap: 2, bgcolor: '#fff' }}>
-          {s.lojas.phase === 'failed' ? (
-            <LoadFailed message={STORES_FAILED} onRetry={() => void model.open()} />
-          ) : (
+          <Loaded state={s.lojas} failed={STORES_FAILED} onRetry={() => void model.open()}>
             <StoreSelect
               stores={itemsOf(s.lojas)}
               chosen={s.loja}
               hint="Todas as Unidades"
               onChoose={(id) => model.chooseStore(id)}
             />
-          )}
+          </Loaded>
           {s.list === 'unreadable' ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
           <Button
             variant="contained"
@@ -43,7 +36,7 @@ export function SeparaEnvio({ model }: { model: SeparaEnvioModel }) {
             Enviar separação
           </Button>
         </Box>
-      )}
+      </Loaded>
     </>
   );
 }

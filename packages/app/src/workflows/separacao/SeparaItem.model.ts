@@ -1,6 +1,6 @@
-import { dataValida, formatDate } from '@imc/core/format/dates';
+import { dataValida, elapsedSeconds, formatDate } from '@imc/core/format/dates';
 import { nfeIt } from '@imc/core/records/nfeIt';
-import { separacao } from '@imc/core/session';
+import { separation } from '@imc/core/session';
 import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
 import { firstOfMonth, janFirstYearsAhead } from '../../ui/elements/dateBounds';
@@ -141,10 +141,10 @@ export class SeparaItemModel extends ItemReadingModel<SeparaItemState> {
     this.deps.ui.pop();
   }
 
-  /** Whole seconds since the list was last opened; empty before it ever was. */
+  /** Whole seconds since the list was last opened (0 for a clock set back); empty before it ever was. */
   private lerIni(): string {
-    const opened = separacao.listaAberta;
+    const opened = separation.listOpened;
     if (!opened) return '';
-    return String(Math.trunc((this.deps.clock.now().getTime() - opened.getTime()) / 1000));
+    return elapsedSeconds(opened, this.deps.clock.now());
   }
 }

@@ -1,6 +1,6 @@
 import { parseList } from '@imc/core/records/json';
 import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
-import { separacao } from '@imc/core/session';
+import { separation } from '@imc/core/session';
 import { describe, expect, it } from 'vitest';
 import type { Routes } from '../../testing/deps';
 import { fakeDeps, json } from '../../testing/deps';
@@ -148,12 +148,20 @@ describe('the separation line screen', () => {
   it('accepts 31/12/2025 and an empty date, counting seconds from the list’s opening', async () => {
     for (const val of ['31/12/2025', '']) {
       const { model, ui, store } = await item();
-      separacao.listaAberta = new Date(2026, 11, 20, 9, 58, 59, 500);
+      separation.listOpened = new Date(2026, 11, 20, 9, 58, 59, 500);
       model.setTriple(0, { emb: '12', qtd: '10', val });
       await model._salva();
       expect(ui.last()).toEqual({ kind: 'pop', value: undefined });
       expect(stored(store.text('dataSep')).at(-1)).toMatchObject({ lerVal: val, lerIni: '60' });
     }
+  });
+
+  it('counts 0 seconds, not a negative time, when the clock was set back since the list opened', async () => {
+    const { model, store } = await item();
+    separation.listOpened = new Date(2026, 11, 20, 10, 5);
+    model.setTriple(0, { emb: '12', qtd: '10', val: '' });
+    await model._salva();
+    expect(stored(store.text('dataSep')).at(-1)).toMatchObject({ lerIni: '0' });
   });
 
   it('writes a picked date as dd/MM/yyyy; a dismissed picker changes nothing', async () => {

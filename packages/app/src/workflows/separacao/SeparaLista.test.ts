@@ -1,6 +1,6 @@
 import { parseList } from '@imc/core/records/json';
 import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
-import { separacao } from '@imc/core/session';
+import { separation } from '@imc/core/session';
 import { describe, expect, it } from 'vitest';
 import type { Routes } from '../../testing/deps';
 import { elsewhere, fakeDeps, json } from '../../testing/deps';
@@ -39,7 +39,7 @@ async function lista(
 describe('the separation list', () => {
   it('fetches the lines of an invoice without items once, after the other invoices, with no read fields', async () => {
     const { model, store } = await lista(ofB);
-    expect(separacao.listaAberta).toEqual(new Date(2026, 11, 20, 10, 0));
+    expect(separation.listOpened).toEqual(new Date(2026, 11, 20, 10, 0));
     expect(model.getState()).toMatchObject({ load: 'ready' });
     expect(ids(store.text('dataSep'))).toEqual(['B9', 'B8', 'A1', 'A2']);
     expect(model.getState().items[0]?.toJson()).toEqual({

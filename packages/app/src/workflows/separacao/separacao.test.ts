@@ -1,7 +1,7 @@
 import type { Backoffice } from '@imc/backoffice/server';
 import { parseList } from '@imc/core/records/json';
 import { nfeIt } from '@imc/core/records/nfeIt';
-import { separacao } from '@imc/core/session';
+import { separation } from '@imc/core/session';
 import type { FixedClock } from '@imc/core/testing/memory';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { officeDeps, received, startOffice } from '../../testing/office';
@@ -90,7 +90,7 @@ describe('a separation against the simulated back office', () => {
 
   it('the list-opened time is unset until a list opens, and then an empty "lerIni" is not written', async () => {
     const f = officeDeps(office);
-    expect(separacao.listaAberta).toBeUndefined();
+    expect(separation.listOpened).toBeUndefined();
     f.prefs.strings.set(
       'dataSep',
       JSON.stringify([new nfeIt({ proId: '211', proEan: NF3001[2]!.ean, idNF: '3001' }).toJson()]),

@@ -1,7 +1,7 @@
 import { configRecord, isExpressServer } from '@imc/core/config';
 import { printerReplyText } from '@imc/core/ports/PrinterBridge';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
-import { LojasService, parseResultLojas } from '@imc/core/services/LojasService';
+import { LojasService, parseResultLojaList } from '@imc/core/services/LojasService';
 import { serv } from '@imc/core/session';
 import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
@@ -99,7 +99,7 @@ export class ConfigPageModel extends ScreenModel<ConfigState> {
   }
 
   async carregarLojas() {
-    const lojas = parseResultLojas(await new LojasService(this.deps.ctx).getLojas());
+    const lojas = parseResultLojaList(await new LojasService(this.deps.ctx).getLojas());
     this.set(lojas ? { lojas, lojasLoad: 'ready' } : { lojasLoad: 'failed' });
   }
 
@@ -149,15 +149,15 @@ export class ConfigPageModel extends ScreenModel<ConfigState> {
       return;
     }
     const record = configRecord({
-      servidorExterno: s.servidorExterno,
-      portaWsExterna: s.portaWsExterna,
-      portaArquivosExterna: s.portaArquivosExterna,
-      portaWsInterna: s.portaWsInterna,
-      portaArquivosInterna: s.portaArquivosInterna,
-      servidorInterno: s.servidorInterno,
-      salvaLogin: s.salvaLogin,
-      loja: s.loja,
-      ipImpressora: s.ipImpressora,
+      externalServer: s.servidorExterno,
+      externalWsPort: s.portaWsExterna,
+      externalFilesPort: s.portaArquivosExterna,
+      internalWsPort: s.portaWsInterna,
+      internalFilesPort: s.portaArquivosInterna,
+      internalServer: s.servidorInterno,
+      stayLoggedIn: s.salvaLogin,
+      store: s.loja,
+      printerIp: s.ipImpressora,
       token: s.token,
     });
     if (!(await this.deps.ctx.prefs.setString(PREF.userConfig, record))) {

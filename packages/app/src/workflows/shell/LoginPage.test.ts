@@ -7,15 +7,15 @@ import { LoginPageModel, noAnswer } from './LoginPage.model';
 
 const config = (over: Partial<Parameters<typeof configRecord>[0]> = {}) =>
   configRecord({
-    servidorExterno: 'http://srv.lan',
-    portaWsExterna: '8080',
-    portaArquivosExterna: '',
-    portaWsInterna: '',
-    portaArquivosInterna: '',
-    servidorInterno: '',
-    salvaLogin: false,
-    loja: '0101',
-    ipImpressora: '10.1.1.1',
+    externalServer: 'http://srv.lan',
+    externalWsPort: '8080',
+    externalFilesPort: '',
+    internalWsPort: '',
+    internalFilesPort: '',
+    internalServer: '',
+    stayLoggedIn: false,
+    store: '0101',
+    printerIp: '10.1.1.1',
     token: '123456',
     ...over,
   });
@@ -27,7 +27,7 @@ describe('login screen start', () => {
     ['1', '', false],
   ])('with "Salvar login" %s and stored user %j opens the home screen: %s', async (flag, id, opens) => {
     const { deps, prefs, ui, http } = fakeDeps();
-    prefs.strings.set('userConfig', config({ salvaLogin: flag === '1' }));
+    prefs.strings.set('userConfig', config({ stayLoggedIn: flag === '1' }));
     prefs.strings.set('userId', id);
     prefs.strings.set('userNome', 'Ana');
     const m = new LoginPageModel(deps);
@@ -46,7 +46,7 @@ describe('login screen start', () => {
 
   it('labels the login "E-mail" for an express server with a token', async () => {
     const { deps, prefs } = fakeDeps();
-    prefs.strings.set('userConfig', config({ servidorExterno: 'http://express.srv' }));
+    prefs.strings.set('userConfig', config({ externalServer: 'http://express.srv' }));
     const m = new LoginPageModel(deps);
     await m.open();
     expect(m.getState().emailMode).toBe(true);

@@ -1,6 +1,6 @@
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
 import { MenuItem, TextField, Typography } from '@mui/material';
-import { LoadFailed } from '../../ui/elements/LoadFailed';
+import { Loaded } from '../../ui/elements/Loaded';
 import type { Fetched } from '../../ui/load';
 import { REASONS_FAILED } from './StockEntry';
 
@@ -18,9 +18,30 @@ export function ReasonSelect({
   onChoose: (id: string) => void;
   onRetry: () => void;
 }) {
-  if (reasons.phase === 'loading') return <Typography sx={{ py: 1 }}>Carregando...</Typography>;
-  if (reasons.phase === 'failed') return <LoadFailed message={REASONS_FAILED} onRetry={onRetry} />;
-  const gone = reason !== '' && !reasons.items.some((m) => m.id === reason);
+  return (
+    <Loaded
+      state={reasons}
+      failed={REASONS_FAILED}
+      onRetry={onRetry}
+      waiting={<Typography sx={{ py: 1 }}>Carregando...</Typography>}
+    >
+      {(ready) => <Reasons items={ready.items} reason={reason} reasonName={reasonName} onChoose={onChoose} />}
+    </Loaded>
+  );
+}
+
+function Reasons({
+  items,
+  reason,
+  reasonName,
+  onChoose,
+}: {
+  items: readonly ResultLoja[];
+  reason: string;
+  reasonName: string;
+  onChoose: (id: string) => void;
+}) {
+  const gone = reason !== '' && !items.some((m) => m.id === reason);
   return (
     <TextField
       select
@@ -36,7 +57,7 @@ export function ReasonSelect({
           {reasonName}
         </MenuItem>
       ) : null}
-      {reasons.items.map((m, i) => (
+      {items.map((m, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; the position tells them apart
         <MenuItem key={i} value={m.id ?? ''}>
           {m.nome ?? ''}

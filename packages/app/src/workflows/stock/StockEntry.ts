@@ -1,6 +1,6 @@
 import type { Clock } from '@imc/core/ports/Clock';
 import type { nfeIt } from '@imc/core/records/nfeIt';
-import { type RegrasMotivo, SEM_REGRAS } from '@imc/core/worklists/estoque';
+import { NO_RULES, type ReasonRules } from '@imc/core/stock/reasons';
 import { StateHolder } from '../../ui/model';
 import type { Ui } from '../../ui/Ui';
 import { pickExpiry } from '../reading/expiry';
@@ -10,7 +10,7 @@ export const REASONS_FAILED = 'Não foi possível carregar os motivos.';
 
 export interface StockEntryState {
   /** What the chosen reason asks for: the expiry and the note, shown or required. */
-  rules: RegrasMotivo;
+  rules: ReasonRules;
   pack: string;
   quantity: string;
   /** "yyyy-MM-dd", or "". */
@@ -18,7 +18,7 @@ export interface StockEntryState {
   note: string;
 }
 
-const EMPTY: StockEntryState = { rules: SEM_REGRAS, pack: '', quantity: '', expiry: '', note: '' };
+const EMPTY: StockEntryState = { rules: NO_RULES, pack: '', quantity: '', expiry: '', note: '' };
 
 const noSpaces = (t: string) => t.replace(/\s/g, '');
 const digits = (t: string) => t.replace(/\D/g, '');
@@ -43,7 +43,7 @@ export class StockEntry extends StateHolder<StockEntryState> {
   setExpiry = (iso: string) => this.set({ expiry: iso });
   setNote = (t: string) => this.set({ note: t });
 
-  setRules(rules: RegrasMotivo) {
+  setRules(rules: ReasonRules) {
     this.set({ rules });
   }
 
@@ -57,8 +57,8 @@ export class StockEntry extends StateHolder<StockEntryState> {
     const e = this.state;
     if (e.pack === '' || e.quantity === '') return 'Informe a Quantidade e Embalagem!';
     if (!hasReason) return 'Selecione um motivo na Lista!';
-    if (rules.validadeObrigatoria && e.expiry === '') return 'Preencha a Validade!';
-    if (rules.obsObrigatoria && e.note === '') return 'Preencha a Observação!';
+    if (rules.expiryRequired && e.expiry === '') return 'Preencha a Validade!';
+    if (rules.noteRequired && e.note === '') return 'Preencha a Observação!';
     return undefined;
   }
 

@@ -42,7 +42,7 @@ export function StockEntryView({
           sx={{ flex: 1 }}
         />
       </Box>
-      {e.rules.validadeVisivel ? (
+      {e.rules.expiryShown ? (
         <DateField
           label="Validade:"
           value={e.expiry}
@@ -50,7 +50,7 @@ export function StockEntryView({
           onOpen={() => void entry.pickExpiry()}
         />
       ) : null}
-      {e.rules.obsVisivel ? (
+      {e.rules.noteShown ? (
         <TextField label="OBS" value={e.note} onChange={(ev) => entry.setNote(ev.target.value)} />
       ) : null}
       <Button type="submit" variant="contained" size="large">

@@ -1,24 +1,24 @@
 import { formatDate, parseStrictDate } from '@imc/core/format/dates';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
-import { LojasService, parseResultLojas } from '@imc/core/services/LojasService';
+import { LojasService, parseResultLojaList } from '@imc/core/services/LojasService';
 import type { AppDeps } from '../../app/deps';
-import { type Fetched, fetched, itemsOf } from '../../ui/load';
+import { type Fetched, fetched } from '../../ui/load';
 import { ScreenModel } from '../../ui/model';
 import { queryText } from './query';
 
 export interface VendafilterState {
-  lojas: Fetched<readonly ResultLoja[]>;
+  stores: Fetched<readonly ResultLoja[]>;
   /** The chosen store's code; unset until a store is chosen. */
-  loja?: string;
+  store?: string;
   storeName?: string;
   /** No field changes it. */
   area: '';
   /** "dd/MM/yyyy" */
-  de: string;
-  ate: string;
+  from: string;
+  to: string;
 }
 
-export type DateSide = 'de' | 'ate';
+export type DateSide = 'from' | 'to';
 
 /** The first day the pickers offer. */
 export const FIRST_DAY = new Date(2018, 0, 1);
@@ -28,30 +28,26 @@ const DAY = 'dd/MM/yyyy';
 /** The sales filter: a store and a date range, then the sales page. */
 export class VendafilterModel extends ScreenModel<VendafilterState> {
   constructor(private readonly deps: AppDeps) {
-    const hoje = formatDate(deps.clock.now(), DAY);
-    super({ lojas: { phase: 'loading' }, area: '', de: hoje, ate: hoje });
+    const today = formatDate(deps.clock.now(), DAY);
+    super({ stores: { phase: 'loading' }, area: '', from: today, to: today });
   }
 
   override open() {
     return this._getLojas();
   }
 
+  /** The stores; without them the user still filters, over every store. */
   async _getLojas() {
-    this.set({ lojas: { phase: 'loading' } });
-    this.set({ lojas: fetched(parseResultLojas(await new LojasService(this.deps.ctx).getLojas())) });
+    this.set({ stores: { phase: 'loading' } });
+    this.set({ stores: fetched(parseResultLojaList(await new LojasService(this.deps.ctx).getLojas())) });
   }
 
-  /** The chooser's list: empty while loading or after a failure, so filtering still works. */
-  get lojas(): readonly ResultLoja[] {
-    return itemsOf(this.state.lojas);
-  }
-
-  chooseStore(nome: string, id: string | undefined) {
-    this.set({ loja: id, storeName: nome });
+  chooseStore(name: string, id: string | undefined) {
+    this.set({ store: id, storeName: name });
   }
 
   /** The calendar from 1 January 2018 to today, opened on the field's date. */
-  async escolherData(side: DateSide) {
+  async pickDate(side: DateSide) {
     const picked = await this.deps.ui.pickDate({
       initial: parseStrictDate(this.state[side]),
       minDate: FIRST_DAY,
@@ -59,11 +55,12 @@ export class VendafilterModel extends ScreenModel<VendafilterState> {
     });
     if (!picked) return;
     const text = formatDate(picked, DAY);
-    this.set(side === 'de' ? { de: text } : { ate: text });
+    this.set(side === 'from' ? { from: text } : { to: text });
   }
 
-  filtrar() {
-    const { loja, area, de, ate } = this.state;
-    return this.deps.ui.push('Vendas', { query: queryText({ loja: loja ?? '', area, de, ate }) });
+  /** "Filtrar": the sales page for the filter as it stands. */
+  filter() {
+    const { store, area, from, to } = this.state;
+    return this.deps.ui.push('Vendas', { query: queryText({ store: store ?? null, area, from, to }) });
   }
 }

@@ -14,12 +14,12 @@ export class VendasModel extends ScreenModel<VendasState> {
   }
 
   /** The page (the first or a later one) has finished loading. */
-  carregou() {
+  loaded() {
     this.set({ page: 'loaded' });
   }
 
   /** The page is being left for another one. */
-  saindo() {
+  leaving() {
     this.set({ page: 'loading' });
   }
 }

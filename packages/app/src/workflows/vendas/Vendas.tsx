@@ -23,7 +23,7 @@ export function Vendas({ model }: { model: VendasModel }) {
           title="Vendas"
           src={s.address}
           sandbox={SANDBOX}
-          onLoad={() => model.carregou()}
+          onLoad={() => model.loaded()}
           style={{ flex: 1, width: '100%', border: 0, display: 'block' }}
         />
       </BusyOverlay>

@@ -1,21 +1,23 @@
 import { serv } from '@imc/core/session';
 import { Wsf } from '@imc/core/wsf';
 
-export interface Filtro {
-  /** Empty when no store was chosen: the page then shows every store. */
-  loja: string;
+export interface SalesFilter {
+  /** The chosen store's code; null when none was chosen, and the page then shows every store. */
+  store: string | null;
   area: string;
   /** "dd/MM/yyyy" */
-  de: string;
-  ate: string;
+  from: string;
+  to: string;
 }
 
 /**
- * The filter as the sales page reads it. The dates go as they are (with their "/"), as
- * the server expects; the store code is encoded so that no code can add keys of its own.
+ * The filter as the sales page reads it. Without a store "loja" carries the word null, as the
+ * back office has always received it. The dates go as they are (with their "/"), as the server
+ * expects; the store code is encoded so that no code can add keys of its own.
  */
-export function queryText({ loja, area, de, ate }: Filtro): string {
-  return `&loja=${encodeURIComponent(loja)}&area=${area}&ano=&mes=&de=${de}&ate=${ate}`;
+export function queryText({ store, area, from, to }: SalesFilter): string {
+  const loja = store === null ? 'null' : encodeURIComponent(store);
+  return `&loja=${loja}&area=${area}&ano=&mes=&de=${from}&ate=${to}`;
 }
 
 /** The address of the sales page for a query text, at the settings in force now. */

@@ -3,18 +3,19 @@ import { serv } from '@imc/core/session';
 import { FixedClock } from '@imc/core/testing/memory';
 import { describe, expect, it } from 'vitest';
 import { BASE, fakeDeps, json, type Routes } from '../../testing/deps';
+import { itemsOf } from '../../ui/load';
 import { isAllowed } from './query';
 import { VendafilterModel } from './Vendafilter.model';
 import { VendasModel } from './Vendas.model';
 
-const LOJAS = [
+const STORES = [
   { id: '7', nome: 'LOJA SETE' },
   { id: '12', nome: 'LOJA DOZE' },
 ];
 
 /** The filter opened on 4 May 2023, afternoon, with the stores as the server answers them. */
-async function filter(lojas: Routes[string] = json(LOJAS)) {
-  const f = fakeDeps({ 'up/wsf_lojas.php': lojas });
+async function filter(stores: Routes[string] = json(STORES)) {
+  const f = fakeDeps({ 'up/wsf_lojas.php': stores });
   f.deps.clock = new FixedClock(new Date(2023, 4, 4, 15, 30));
   serv.idLicenca = '123456';
   const model = new VendafilterModel(f.deps);
@@ -23,7 +24,7 @@ async function filter(lojas: Routes[string] = json(LOJAS)) {
 }
 
 async function queryOf(model: VendafilterModel, ui: Awaited<ReturnType<typeof filter>>['ui']) {
-  await model.filtrar();
+  await model.filter();
   const push = ui.of('push').at(-1);
   expect(push?.name).toBe('Vendas');
   return (push?.args as { query: string } | undefined)?.query;
@@ -36,17 +37,17 @@ describe('sales filter', () => {
     expect(await queryOf(model, ui)).toBe('&loja=12&area=&ano=&mes=&de=04/05/2023&ate=04/05/2023');
   });
 
-  it('sends "loja" empty, not the word null, when no store was chosen', async () => {
+  it('sends the word null as "loja" when no store was chosen', async () => {
     const { model, ui } = await filter();
-    expect(await queryOf(model, ui)).toBe('&loja=&area=&ano=&mes=&de=04/05/2023&ate=04/05/2023');
+    expect(await queryOf(model, ui)).toBe('&loja=null&area=&ano=&mes=&de=04/05/2023&ate=04/05/2023');
   });
 
   it('offers the calendar from 1 January 2018 to today, opened on the field, and keeps "dd/MM/yyyy"', async () => {
     const { model, ui } = await filter();
     ui.dateAnswers = [new Date(2018, 0, 1), undefined, new Date(2023, 3, 30)];
-    await model.escolherData('de');
-    await model.escolherData('ate'); // dismissed
-    await model.escolherData('de');
+    await model.pickDate('from');
+    await model.pickDate('to'); // dismissed
+    await model.pickDate('from');
     const picks = ui.of('pickDate');
     expect(picks[0]).toEqual({
       kind: 'pickDate',
@@ -55,7 +56,7 @@ describe('sales filter', () => {
       maxDate: new Date(2023, 4, 4, 15, 30),
     });
     expect(picks[2]?.initial).toEqual(new Date(2018, 0, 1));
-    expect([model.getState().de, model.getState().ate]).toEqual(['30/04/2023', '04/05/2023']);
+    expect([model.getState().from, model.getState().to]).toEqual(['30/04/2023', '04/05/2023']);
     expect(await queryOf(model, ui)).toContain('&de=30/04/2023&ate=04/05/2023');
   });
 
@@ -65,12 +66,11 @@ describe('sales filter', () => {
   ])('after %s leaves the chooser empty, still filters, and tries again', async (_name, reply) => {
     let answer = reply;
     const { model, ui } = await filter(() => answer);
-    expect(model.getState().lojas).toEqual({ phase: 'failed' });
-    expect(model.lojas).toEqual([]);
-    expect(await queryOf(model, ui)).toMatch(/^&loja=&area=/);
-    answer = json(LOJAS);
+    expect(model.getState().stores).toEqual({ phase: 'failed' });
+    expect(await queryOf(model, ui)).toMatch(/^&loja=null&area=/);
+    answer = json(STORES);
     await model._getLojas();
-    expect(model.lojas.map((l) => l.id)).toEqual(['7', '12']);
+    expect(itemsOf(model.getState().stores).map((s) => s.id)).toEqual(['7', '12']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getReimpressao, parseReimpressao } from '../src/services/reimpressao';
+import { parseReprint, requestReprint } from '../src/services/reprint';
 import { resetSession, serv } from '../src/session';
 import { FakeHttpClient, MemoryLog, MemoryPreferenceStore } from '../src/testing/memory';
 import { setDefaultBaseUrl } from '../src/wsf';
@@ -13,7 +13,7 @@ describe('label reprint request', () => {
   it('sends the order id and the token as a form', async () => {
     serv.idLicenca = '123456';
     const http = new FakeHttpClient(() => ({ status: 403, body: '' }));
-    const reply = await getReimpressao(
+    const reply = await requestReprint(
       { http, log: new MemoryLog(), prefs: new MemoryPreferenceStore() },
       '4013',
     );
@@ -45,7 +45,7 @@ describe('label reprint request', () => {
     ['a box of the wrong shape', '{"caixas":[{"caixa":1}]}', undefined],
     ['a body that is not JSON', '<html>', undefined],
   ])('reads %s', (_, body, expected) => {
-    const parsed = parseReimpressao(body);
+    const parsed = parseReprint(body);
     if (expected === undefined) expect(parsed).toBeUndefined();
     else expect(parsed).toMatchObject(expected);
   });

@@ -3,17 +3,11 @@ import { useModel } from '../../ui/model';
 import type { ReimprimirEtiquetaIniModel } from './ReimprimirEtiquetaIni.model';
 
 /** "Pesquisar por ID NFE:": stays open while the search runs and when it fails, saying why. */
-export function PesquisaDialog({
-  model,
-  onClose,
-}: {
-  model: ReimprimirEtiquetaIniModel;
-  onClose: () => void;
-}) {
-  const s = useModel(model.pesquisa);
-  const searching = s.phase === 'searching';
-  const pesquisar = () => {
-    if (s.texto !== '' && !searching) void model.getDataByIdNfe(onClose);
+export function SearchDialog({ model, onClose }: { model: ReimprimirEtiquetaIniModel; onClose: () => void }) {
+  const { search } = useModel(model);
+  const searching = search.phase === 'searching';
+  const find = () => {
+    if (search.text !== '' && !searching) void model.getDataByIdNfe(onClose);
   };
   return (
     <Dialog open onClose={onClose}>
@@ -22,13 +16,13 @@ export function PesquisaDialog({
           label="Pesquisar por ID NFE:"
           variant="outlined"
           autoFocus
-          value={s.texto}
-          onChange={(e) => model.pesquisa.setTexto(e.target.value)}
+          value={search.text}
+          onChange={(e) => model.setSearchText(e.target.value)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') pesquisar();
+            if (e.key === 'Enter') find();
           }}
-          error={s.erro !== undefined}
-          helperText={s.erro}
+          error={search.phase === 'failed'}
+          helperText={search.phase === 'failed' ? search.message : undefined}
           slotProps={{
             htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', style: { textAlign: 'center' } },
           }}
@@ -38,8 +32,8 @@ export function PesquisaDialog({
       <DialogActions>
         <Button onClick={onClose}>Cancelar</Button>
         <Button
-          onClick={pesquisar}
-          disabled={s.texto === '' || searching}
+          onClick={find}
+          disabled={search.text === '' || searching}
           startIcon={searching ? <CircularProgress size={16} /> : undefined}
         >
           Pesquisar

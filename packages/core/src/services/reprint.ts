@@ -5,14 +5,14 @@ import { serv } from '../session';
 import { sendFormTo, type WsContext } from './context';
 
 /** The reply of a label reprint request. */
-export interface Reimpressao {
+export interface Reprint {
   caixas: Caixas[];
   loja: string;
   rota: string;
 }
 
 /** The boxes of a packed order; the reply whatever its status, or nothing when none came. */
-export function getReimpressao(ctx: WsContext, idnf: string): Promise<HttpReply | undefined> {
+export function requestReprint(ctx: WsContext, idnf: string): Promise<HttpReply | undefined> {
   return sendFormTo(ctx, 'up/wsf_reimp_etiq.php', [
     ['idnf', idnf],
     ['idLicenca', serv.idLicenca],
@@ -22,7 +22,7 @@ export function getReimpressao(ctx: WsContext, idnf: string): Promise<HttpReply 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** Nothing when the body holds no "caixas" array of boxes. An absent store or route reads as "". */
-export function parseReimpressao(body: string): Reimpressao | undefined {
+export function parseReprint(body: string): Reprint | undefined {
   const o = parseJson(body) as Record<string, unknown> | undefined;
   if (typeof o !== 'object' || o === null || !Array.isArray(o.caixas)) return undefined;
   try {

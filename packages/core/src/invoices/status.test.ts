@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../testing/memory';
-import { arquivaNF, corNF, gravaStatusNF } from './nfStatus';
+import { corNF, fileInvoice, storeStatusLists } from './status';
 
 describe('invoice status lists', () => {
   it.each([
@@ -13,15 +13,15 @@ describe('invoice status lists', () => {
   });
 
   it('files an invoice under one list and takes every occurrence out of the other, once', () => {
-    expect(arquivaNF(['7', '1'], ['7', '2', '7'], '7', true)).toEqual({ ok: ['7', '1'], er: ['2'] });
-    expect(arquivaNF(['7', '1', '7'], ['2'], '7', false)).toEqual({ ok: ['1'], er: ['2', '7'] });
+    expect(fileInvoice(['7', '1'], ['7', '2', '7'], '7', true)).toEqual({ ok: ['7', '1'], er: ['2'] });
+    expect(fileInvoice(['7', '1', '7'], ['2'], '7', false)).toEqual({ ok: ['1'], er: ['2', '7'] });
   });
 
   it('stores both as lists of texts, and says when the device refused', async () => {
     const store = new MemoryPreferenceStore();
-    expect(await gravaStatusNF(store, { ok: ['1'], er: ['2'] })).toBe(true);
+    expect(await storeStatusLists(store, { ok: ['1'], er: ['2'] })).toBe(true);
     expect([store.lists.get('nfok'), store.lists.get('nfer')]).toEqual([['1'], ['2']]);
     store.failWrites = true;
-    expect(await gravaStatusNF(store, { ok: [], er: [] })).toBe(false);
+    expect(await storeStatusLists(store, { ok: [], er: [] })).toBe(false);
   });
 });

@@ -1,0 +1,183 @@
+// Our own names are English; the system's names (screens, actions, records and their members,
+// services, keys and wire members) stay exactly as they stand. This reads every name a checked
+// file declares (variables, parameters, functions, classes, types, members, object keys) and
+// fails on one made of a Portuguese word unless it is one of the system's names, listed in
+// docs/design.md ("The system's names"). Names a file only uses are checked where they are declared.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { parse } from '@babel/parser';
+
+const root = new URL('..', import.meta.url).pathname;
+
+/** Where the rule is kept so far; a folder joins the list once its names are English. */
+const CHECKED = [
+  'packages/app/src/workflows/lote',
+  'packages/app/src/workflows/vendas',
+  'packages/app/src/workflows/reimpressao',
+  'packages/core/src',
+  'packages/core/test',
+];
+/** The checkout's own folder, whose names are settled with it. */
+const SKIPPED = [
+  'packages/core/src/worklists/checkout.ts',
+  'packages/core/src/checkout',
+  'packages/core/test/checkout.test.ts',
+];
+
+/**
+ * Portuguese words met in names of this code base. A word that is also English ("total",
+ * "volume", "data") is not here: the check cannot tell which language it was written in.
+ */
+const PORTUGUESE = new Set(
+  `aberta aberto abertos alvo amarelo ano arquiva arquivar ate atual branco caixa caixas carrega carregar
+  carregou categoria chave com completa completo confere conta contagem cor dados de deve dia envia
+  enviada enviado enviar envio erro erros escanear escolher esperada esperadas esperado estoque
+  faltantes fechada fechado fechamentos filtrar filtro fornecedor grava gravar hoje hora igual inicio
+  inteiro itens lacre lacres ler leitura leituras lida lidas lido lidos limpa limpar limpeza linha
+  linhas livro livros loja lojas lote mes mostrados motivo motivos nota notas novo novos numero obs
+  outra outro para pede porta pedido pedidos pesquisa pesquisar por produto produtos quantidade qtd regras
+  resumo rota rotas saindo salva salvar sem senha tempo texto textos titulo tocar usuario validade
+  verde versao`.split(/\s+/),
+);
+
+/**
+ * Our own names still in Portuguese, each for a reason: the checkout's, which are settled with
+ * its own rework.
+ */
+const LEFT = new Set(['enviarPedido', 'pedido', 'inicio']);
+
+function systemNames() {
+  const text = readFileSync(join(root, 'docs/design.md'), 'utf8');
+  const section = /### The system's names\n[\s\S]*?```text\n([\s\S]*?)```/.exec(text);
+  if (!section) throw new Error('docs/design.md: no "The system\'s names" list');
+  return new Set(section[1].split(/\s+/).filter(Boolean));
+}
+
+function* files(path) {
+  if (SKIPPED.some((s) => path === join(root, s))) return;
+  if (statSync(path).isDirectory()) {
+    for (const name of readdirSync(path)) yield* files(join(path, name));
+  } else if (/\.tsx?$/.test(path)) yield path;
+}
+
+/** The words of a name: "lerCaixa" → ler, caixa; "LACRE_ERRADO" → lacre, errado. */
+const words = (name) =>
+  name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .split(/[\s_$]+/)
+    .filter(Boolean)
+    .map((w) => w.toLowerCase());
+
+/** Every name the file gives: bindings, declarations, members and keys, with their lines. */
+function declared(ast) {
+  const found = [];
+  const add = (node) => {
+    if (node?.type === 'Identifier') found.push({ name: node.name, line: node.loc.start.line });
+  };
+  const pattern = (p) => {
+    if (!p) return;
+    if (p.type === 'Identifier') add(p);
+    else if (p.type === 'ObjectPattern')
+      for (const prop of p.properties) pattern(prop.type === 'RestElement' ? prop.argument : prop.value);
+    else if (p.type === 'ArrayPattern') for (const e of p.elements) pattern(e);
+    else if (p.type === 'AssignmentPattern') pattern(p.left);
+    else if (p.type === 'RestElement') pattern(p.argument);
+    else if (p.type === 'TSParameterProperty') pattern(p.parameter);
+  };
+  const key = (n) => {
+    if (!n.computed) add(n.key);
+  };
+  const visit = (node) => {
+    if (!node || typeof node.type !== 'string') return;
+    switch (node.type) {
+      case 'VariableDeclarator':
+        pattern(node.id);
+        break;
+      case 'FunctionDeclaration':
+      case 'FunctionExpression':
+      case 'ArrowFunctionExpression':
+      case 'ClassMethod':
+      case 'ClassPrivateMethod':
+      case 'ObjectMethod':
+      case 'TSDeclareFunction':
+      case 'TSDeclareMethod':
+        if (node.id) add(node.id);
+        for (const p of node.params) pattern(p);
+        break;
+      case 'ClassDeclaration':
+      case 'TSInterfaceDeclaration':
+      case 'TSTypeAliasDeclaration':
+      case 'TSEnumDeclaration':
+        add(node.id);
+        break;
+      case 'CatchClause':
+        pattern(node.param);
+        break;
+      case 'TSMethodSignature':
+        for (const p of node.parameters ?? []) pattern(p);
+        break;
+      case 'TSFunctionType':
+        for (const p of node.parameters ?? []) pattern(p);
+        break;
+      case 'ImportSpecifier':
+        // A name declared elsewhere; only a local name of our own counts here.
+        if (node.local.name !== node.imported.name) add(node.local);
+        break;
+    }
+    if (
+      ['ClassMethod', 'ClassProperty', 'ObjectMethod', 'TSPropertySignature', 'TSMethodSignature'].includes(
+        node.type,
+      ) ||
+      (node.type === 'ObjectProperty' && !node.shorthand)
+    )
+      key(node);
+    if (node.type === 'TSEnumMember') add(node.id);
+    for (const k of Object.keys(node)) {
+      if (k === 'loc' || k === 'start' || k === 'end') continue;
+      const v = node[k];
+      if (Array.isArray(v)) for (const c of v) visit(c);
+      else if (v && typeof v === 'object') visit(v);
+    }
+  };
+  visit(ast.program);
+  return found;
+}
+
+/**
+ * The Portuguese words of a name that no system name covers: "LerCaixasModel" and
+ * "readQtdCaixas" hold the system's "LerCaixas" and "qtdCaixas", and nothing else of Portuguese.
+ */
+function ownPortuguese(name, system) {
+  const w = words(name);
+  const covered = w.map(() => false);
+  for (const s of system) {
+    for (let i = 0; i + s.length <= w.length; i++) {
+      if (s.every((x, j) => w[i + j] === x)) for (let j = 0; j < s.length; j++) covered[i + j] = true;
+    }
+  }
+  return w.filter((x, i) => !covered[i] && PORTUGUESE.has(x));
+}
+
+const allowed = systemNames();
+// An action such as `_salva` stands only as itself; a record, member or screen name also within a longer name.
+const systemWords = [...allowed].filter((n) => !n.startsWith('_')).map(words);
+let failures = 0;
+for (const dir of CHECKED) {
+  for (const file of files(join(root, dir))) {
+    const source = readFileSync(file, 'utf8');
+    const ast = parse(source, { sourceType: 'module', plugins: ['typescript', 'jsx'] });
+    const seen = new Set();
+    for (const { name, line } of declared(ast)) {
+      if (allowed.has(name) || LEFT.has(name) || seen.has(name)) continue;
+      const pt = ownPortuguese(name, systemWords);
+      if (pt.length === 0) continue;
+      seen.add(name);
+      console.error(
+        `${relative(root, file)}:${line}: "${name}" is Portuguese (${pt.join(', ')}); name it in English`,
+      );
+      failures++;
+    }
+  }
+}
+process.exit(failures ? 1 : 0);
