@@ -182,13 +182,15 @@ export class CheckoutOrder {
     const entry = { record, volumes };
     this.pending.push(entry);
     this.extraUnits += volumes.length;
-    this.publish({ qtdItens: this.state.qtdItens + qtd });
-    const stored = await this.write(async () => {
+    // The write leaves first: the device stores while the row is drawn.
+    const write = this.write(async () => {
       if (!(await this.lists.appendRecord(record))) return false;
       if (volumes.length === 0 || (await this.lists.appendBoxes(volumes))) return true;
       await this.lists.removeRecord(record);
       return false;
     });
+    this.publish({ qtdItens: this.state.qtdItens + qtd });
+    const stored = await write;
     this.pending = this.pending.filter((p) => p !== entry);
     // Stored, it is shown already, from its list.
     if (!stored) {

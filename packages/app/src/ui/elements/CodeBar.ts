@@ -34,9 +34,12 @@ export class CodeBar extends StateHolder<CodeBarState> {
   /** Reads the field's text; resolves when this read has ended. */
   submit(): Promise<void> {
     const text = this.state.code;
-    this.set({ code: '' });
-    if (text.trim() === '') return Promise.resolve();
-    return this.track(this.read(text));
+    if (text.trim() === '') {
+      this.set({ code: '' });
+      return Promise.resolve();
+    }
+    // The read starts first, so its request leaves before the emptied field is drawn.
+    return this.track(this.read(text), { code: '' });
   }
 
   /** The camera: the code goes into the field and is read. */
@@ -52,10 +55,10 @@ export class CodeBar extends StateHolder<CodeBarState> {
     while (this.running.size > 0) await Promise.allSettled([...this.running]);
   }
 
-  private track(work: Promise<void>): Promise<void> {
+  private track(work: Promise<void>, patch: Partial<CodeBarState> = {}): Promise<void> {
     const done = work.catch(() => undefined);
     this.running.add(done);
-    this.set({ pending: this.running.size });
+    this.set({ ...patch, pending: this.running.size });
     return done.finally(() => {
       this.running.delete(done);
       this.set({ pending: this.running.size });

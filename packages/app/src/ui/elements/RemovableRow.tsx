@@ -1,9 +1,32 @@
 import { Box, Typography } from '@mui/material';
+import { red } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import { type PointerEvent, type ReactNode, useRef } from 'react';
 import { Swipe } from './swipe';
 
 const SPRING = 'transform 200ms ease-out';
+
+// Made once: a list redraws many rows, and a style worked out per row costs a frame on a slow phone.
+const ROW_SX = { position: 'relative', borderRadius: 2, overflow: 'hidden' } as const;
+const BEHIND_SX = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  // The theme's error red, faint.
+  bgcolor: alpha(red[700], 0.2),
+  whiteSpace: 'pre',
+} as const;
+const CARD_SX = {
+  position: 'relative',
+  borderRadius: 2,
+  p: 1.5,
+  touchAction: 'pan-y',
+  userSelect: 'none',
+  cursor: 'default',
+} as const;
+const CARD_TAP_SX = { ...CARD_SX, cursor: 'pointer' } as const;
 
 /**
  * A work-list row: swipe it either way to remove (the screen asks and
@@ -74,19 +97,8 @@ export function RemovableRow({
   };
 
   return (
-    <Box sx={{ position: 'relative', borderRadius: 2, overflow: 'hidden' }}>
-      <Box
-        aria-hidden
-        sx={(theme) => ({
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          bgcolor: alpha(theme.palette.error.main, 0.2),
-          whiteSpace: 'pre',
-        })}
-      >
+    <Box sx={ROW_SX}>
+      <Box aria-hidden sx={BEHIND_SX}>
         <Typography>{'  Excluir'}</Typography>
         <Typography>{'Excluir  '}</Typography>
       </Box>
@@ -104,15 +116,8 @@ export function RemovableRow({
             onTap();
           }
         }}
-        sx={{
-          position: 'relative',
-          bgcolor: color,
-          borderRadius: 2,
-          p: 1.5,
-          touchAction: 'pan-y',
-          userSelect: 'none',
-          cursor: onTap ? 'pointer' : 'default',
-        }}
+        sx={onTap ? CARD_TAP_SX : CARD_SX}
+        style={{ backgroundColor: color }}
       >
         {children}
       </Box>

@@ -1,8 +1,10 @@
 import { decimalNumber } from '@imc/core/format/decimal';
+import type { nfeIt } from '@imc/core/records/nfeIt';
 import AddBoxIcon from '@mui/icons-material/AddBox';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { Box, IconButton, Typography } from '@mui/material';
 import { yellow } from '@mui/material/colors';
+import { memo } from 'react';
 import { CodeBarView } from '../../ui/elements/CodeBarView';
 import { RemovableRow } from '../../ui/elements/RemovableRow';
 import { StoredListView } from '../../ui/elements/StoredListView';
@@ -11,6 +13,25 @@ import { ScreenBar } from '../../ui/ScreenBar';
 import type { CheckListaModel } from './CheckLista.model';
 import { ItemRow } from './ItemRow';
 import { useOrder } from './useOrder';
+
+/** A row is drawn again only when its read, its place or its colour changes, not at every read. */
+const ReadRow = memo(function ReadRow({
+  model,
+  index,
+  item,
+  done,
+}: {
+  model: CheckListaModel;
+  index: number;
+  item: nfeIt;
+  done: boolean;
+}) {
+  return (
+    <RemovableRow onDismiss={() => model.exclui(index)}>
+      <ItemRow item={item} bg={done ? '#fff' : yellow[300]} />
+    </RemovableRow>
+  );
+});
 
 export function CheckLista({ model }: { model: CheckListaModel }) {
   const s = useModel(model);
@@ -34,18 +55,14 @@ export function CheckLista({ model }: { model: CheckListaModel }) {
         <StoredListView
           list={o.list}
           count={o.records.length}
-          estimateSize={() => 75}
+          rowHeight={75}
           gap={6}
           scrollToEnd={s.saves}
           renderRow={(i) => {
             const item = o.records[i];
             if (!item) return null;
             const done = decimalNumber(item.proQtd) === (o.totals.get(item.proId) ?? 0);
-            return (
-              <RemovableRow onDismiss={() => model.exclui(i)}>
-                <ItemRow item={item} bg={done ? '#fff' : yellow[300]} />
-              </RemovableRow>
-            );
+            return <ReadRow model={model} index={i} item={item} done={done} />;
           }}
         />
       </Box>
