@@ -12,7 +12,9 @@ import { allRows, blankPage, seedNewLayout } from './lists';
 import { against, median, newPage, quantile, seedPrefs } from './pages';
 import { addPressProbe, enter, type Press, tap, typeText } from './press';
 
-const RATES = [1, 4] as const;
+// BENCH_RATES=4 and BENCH_ONLY=salvar,lookup,checkout narrow a run down while working on one figure.
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'salvar,lookup,checkout').split(','));
 const ARROZ = '7891000771235';
 const SAVES = 30;
 // BENCH_SIZES=0,10000 measures "Salvar" at those list sizes only.
@@ -39,6 +41,11 @@ async function throttle(page: Page, rate: number): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return cdp;
+}
+
+/** A handheld has no cursor resting on the list: the mouse of the clicks before goes to the title bar. */
+async function parkPointer(cdp: CDPSession) {
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: 180, y: 20 });
 }
 
 // The quantity field empty and the focus back in "Código".
@@ -70,7 +77,8 @@ async function salvar(browser: Browser, demo: Demo, n: number, rate: number): Pr
   for (let i = 0; i < SAVES; i++) {
     await quantity.click();
     await typeText(cdp, String((i % 9) + 1));
-    await page.waitForTimeout(60);
+    // A hand moves from the field to the button: the typing has been drawn by then.
+    await page.waitForTimeout(300);
     presses.push(await tap(page, cdp, button, SAVED));
   }
   await page.context().close();
@@ -93,6 +101,7 @@ async function lookups(browser: Browser, demo: Demo, rate: number): Promise<Pres
   for (const p of products) {
     await code.click();
     await code.fill('');
+    await parkPointer(cdp);
     await typeText(cdp, p.ean);
     const shown = `() => document.body.textContent.includes(${JSON.stringify(p.descricao)})`;
     presses.push(await enter(page, cdp, shown));
@@ -141,6 +150,7 @@ async function checkoutReads(browser: Browser, demo: Demo, rate: number): Promis
   }
   await page.getByText('Itens: 0', { exact: true }).waitFor();
   const cdp = await throttle(page, rate);
+  await parkPointer(cdp);
   const presses: Press[] = [];
   for (const [k, code] of CHECKOUT_CODES.entries()) {
     await typeText(cdp, code);
@@ -158,14 +168,17 @@ export async function benchScanLoop(demo: Demo): Promise<void> {
   try {
     for (const rate of RATES) {
       const at = rate === 1 ? '1x' : '4x CPU';
-      for (const n of SIZES) {
+      for (const n of ONLY.has('salvar') ? SIZES : []) {
         const presses = await salvar(browser, demo, n, rate);
         out.push(
           `  "Salvar", ${n.toLocaleString('en')} items, ${at}: ${line(presses, 'median', rate === 1 ? 16 : 50)}`,
         );
       }
-      const found = await lookups(browser, demo, rate);
-      out.push(`  Enter to product card, ${at}: ${line(found, 'p95', rate === 1 ? 30 : 50)}`);
+      if (ONLY.has('lookup')) {
+        const found = await lookups(browser, demo, rate);
+        out.push(`  Enter to product card, ${at}: ${line(found, 'p95', rate === 1 ? 30 : 50)}`);
+      }
+      if (!ONLY.has('checkout')) continue;
       const reads = await checkoutReads(browser, demo, rate);
       out.push(
         `  checkout read into ${CHECKOUT_RECORDS.toLocaleString('en')} records, ${at}: ${line(reads, 'p95', rate === 1 ? 30 : 60)}`,

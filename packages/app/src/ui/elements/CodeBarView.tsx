@@ -2,14 +2,37 @@ import KeyboardIcon from '@mui/icons-material/Keyboard';
 import KeyboardHideIcon from '@mui/icons-material/KeyboardHide';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import SearchIcon from '@mui/icons-material/Search';
-import { CircularProgress, IconButton, InputAdornment, TextField } from '@mui/material';
-import { type ReactNode, useEffect, useRef } from 'react';
-import { useModel } from '../model';
+import { CircularProgress, IconButton } from '@mui/material';
+import { memo, type ReactNode, useEffect, useRef } from 'react';
+import { useSlice } from '../model';
 import { useScreenActive } from '../nav/ScreenActive';
 import { snackAnchor } from '../snacks/anchors';
 import { useUi } from '../UiContext';
 import type { CodeBar } from './CodeBar';
 import { FormBox } from './FormBox';
+import { LightField } from './LightField';
+
+const Spinner = memo(function Spinner() {
+  return <CircularProgress size={18} aria-label="Lendo" />;
+});
+
+/**
+ * Whether reads are under way, drawn apart so a read's start and end draw only this sign; its
+ * parts stay mounted and are shown or hidden, so a read mounts nothing.
+ */
+function ReadingSign({ bar }: { bar: CodeBar }) {
+  const reading = useSlice(bar, (s) => s.pending > 0);
+  const keyboard = useSlice(bar, (s) => s.keyboard);
+  return (
+    <>
+      <span hidden={!reading}>
+        <Spinner />
+      </span>
+      <KeyboardHideIcon fontSize="small" sx={{ display: reading || !keyboard ? 'none' : undefined }} />
+      <KeyboardIcon fontSize="small" sx={{ display: reading || keyboard ? 'none' : undefined }} />
+    </>
+  );
+}
 
 /**
  * The reading bar at the foot of a screen: code field, search and camera,
@@ -17,7 +40,7 @@ import { FormBox } from './FormBox';
  * whether the on-screen keyboard is shown or not: `inputMode="none"` only
  * keeps the keyboard down until the field is tapped.
  */
-export function CodeBarView({
+export const CodeBarView = memo(function CodeBarView({
   bar,
   label = 'Código',
   children,
@@ -28,9 +51,11 @@ export function CodeBarView({
 }) {
   const ui = useUi();
   const active = useScreenActive();
-  const { code, keyboard, pending } = useModel(bar);
+  const code = useSlice(bar, (s) => s.code);
+  const keyboard = useSlice(bar, (s) => s.keyboard);
   const input = useRef<HTMLInputElement | null>(null);
-  const focus = () => input.current?.focus();
+  // The bar is always in view: not scrolling to it spares a layout of the whole page.
+  const focus = () => input.current?.focus({ preventScroll: true });
 
   // Back on top (a dialog or the next screen closed): the scanner types here again.
   useEffect(() => {
@@ -66,36 +91,21 @@ export function CodeBarView({
         px: 1,
       }}
     >
-      <TextField
+      <LightField
         label={label}
         value={code}
         inputRef={input}
         autoFocus
         size="small"
-        onChange={(e) => bar.setCode(e.target.value)}
+        width="min(350px, 100%)"
+        onChange={(text) => bar.setCode(text)}
         onClick={() => bar.toggleKeyboard()}
-        sx={{ flex: '1 1 350px', maxWidth: 350, minWidth: 96 }}
-        slotProps={{
-          input: {
-            sx: { height: 40 },
-            startAdornment: (
-              <InputAdornment position="start" sx={{ mr: 0.5 }}>
-                {pending > 0 ? (
-                  <CircularProgress size={18} aria-label="Lendo" />
-                ) : keyboard ? (
-                  <KeyboardHideIcon fontSize="small" />
-                ) : (
-                  <KeyboardIcon fontSize="small" />
-                )}
-              </InputAdornment>
-            ),
-          },
-          htmlInput: {
-            inputMode: keyboard ? 'tel' : 'none',
-            enterKeyHint: 'search',
-            autoComplete: 'off',
-          },
+        onEnter={() => {
+          void bar.submit();
+          focus();
         }}
+        start={<ReadingSign bar={bar} />}
+        htmlInput={{ inputMode: keyboard ? 'tel' : 'none', enterKeyHint: 'search', autoComplete: 'off' }}
       />
       <IconButton type="submit" aria-label="Pesquisar" color="primary">
         <SearchIcon />
@@ -112,4 +122,4 @@ export function CodeBarView({
       {children}
     </FormBox>
   );
-}
+});

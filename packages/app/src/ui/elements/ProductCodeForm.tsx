@@ -1,13 +1,17 @@
 import SearchIcon from '@mui/icons-material/Search';
-import { IconButton, TextField } from '@mui/material';
-import type { Ref } from 'react';
-import { useModel } from '../model';
+import { IconButton } from '@mui/material';
+import { memo, type Ref } from 'react';
+import { useSlice } from '../model';
 import { FormBox } from './FormBox';
+import { LightField } from './LightField';
 import type { ProductSearch } from './ProductSearch';
 import { ScanButton } from './ScanButton';
 
-/** The code field (digits only; Enter looks it up), the search button and the scan button. */
-export function ProductCodeForm({
+/**
+ * The code field (digits only; Enter looks it up), the search button and the scan button. Drawn
+ * again only when its code changes.
+ */
+export const ProductCodeForm = memo(function ProductCodeForm({
   search,
   label = 'Código',
   inputRef,
@@ -17,18 +21,19 @@ export function ProductCodeForm({
   /** Who gives the field its focus back decides when: the screen, not the form. */
   inputRef: Ref<HTMLInputElement>;
 }) {
-  const { code } = useModel(search);
+  const code = useSlice(search, (s) => s.code);
   return (
     <FormBox onSubmit={() => void search.search()} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-      <TextField
+      <LightField
         label={label}
         value={code}
         inputRef={inputRef}
         autoFocus
         fullWidth
         size="small"
-        onChange={(e) => search.setCode(e.target.value.replace(/\D/g, ''))}
-        slotProps={{ htmlInput: { inputMode: 'numeric', enterKeyHint: 'search', autoComplete: 'off' } }}
+        onChange={(text) => search.setCode(text.replace(/\D/g, ''))}
+        onEnter={() => void search.search()}
+        htmlInput={{ inputMode: 'numeric', enterKeyHint: 'search', autoComplete: 'off' }}
       />
       <IconButton type="submit" aria-label="Pesquisar" color="primary">
         <SearchIcon />
@@ -36,4 +41,4 @@ export function ProductCodeForm({
       <ScanButton onClick={() => void search.scan()} />
     </FormBox>
   );
-}
+});

@@ -1,7 +1,7 @@
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import { Box, Card, CardContent, LinearProgress, Typography } from '@mui/material';
-import { memo, type ReactNode, useLayoutEffect, useRef } from 'react';
-import { useModel } from '../model';
+import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
+import { useSlice } from '../model';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { ProductCodeForm } from './ProductCodeForm';
 import type { ProductSearch } from './ProductSearch';
@@ -23,6 +23,18 @@ const ProductCard = memo(function ProductCard({ product }: { product: nfeIt }) {
   );
 });
 
+/** Gives the code field the focus at each request of the search, drawing nothing else. */
+function CodeFocus({ search, input }: { search: ProductSearch; input: RefObject<HTMLInputElement | null> }) {
+  const focus = useSlice(search, (s) => s.focus);
+  // Before the frame is drawn, so the field that shows empty already holds the focus. The field
+  // is in view already: not scrolling to it spares a layout of the whole page in the press.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new value is the trigger
+  useLayoutEffect(() => {
+    input.current?.focus({ preventScroll: true });
+  }, [focus]);
+  return null;
+}
+
 /**
  * Code field, search and scan, then the product card and the workflow's
  * entry fields. Hardware scanners type the digits and Enter into the focused
@@ -39,17 +51,14 @@ export function ProductSearchHeader({
   label?: string;
   children?: ReactNode;
 }) {
-  const { phase, product, focus } = useModel(search);
+  // Not the code: typing draws the code field alone.
+  const phase = useSlice(search, (s) => s.phase);
+  const product = useSlice(search, (s) => s.product);
   const input = useRef<HTMLInputElement | null>(null);
-
-  // Before the frame is drawn, so the field that shows empty already holds the focus.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each new value is the trigger
-  useLayoutEffect(() => {
-    input.current?.focus();
-  }, [focus]);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <CodeFocus search={search} input={input} />
       <ProductCodeForm search={search} label={label} inputRef={input} />
       {!product && phase === 'idle' ? (
         <Typography sx={{ textAlign: 'center', py: 2 }}>Pesquise um produto</Typography>

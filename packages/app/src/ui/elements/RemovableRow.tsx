@@ -1,32 +1,8 @@
-import { Box, Typography } from '@mui/material';
-import { red } from '@mui/material/colors';
-import { alpha } from '@mui/material/styles';
 import { type PointerEvent, type ReactNode, useRef } from 'react';
 import { Swipe } from './swipe';
+import './RemovableRow.css';
 
 const SPRING = 'transform 200ms ease-out';
-
-// Made once: a list redraws many rows, and a style worked out per row costs a frame on a slow phone.
-const ROW_SX = { position: 'relative', borderRadius: 2, overflow: 'hidden' } as const;
-const BEHIND_SX = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  // The theme's error red, faint.
-  bgcolor: alpha(red[700], 0.2),
-  whiteSpace: 'pre',
-} as const;
-const CARD_SX = {
-  position: 'relative',
-  borderRadius: 2,
-  p: 1.5,
-  touchAction: 'pan-y',
-  userSelect: 'none',
-  cursor: 'default',
-} as const;
-const CARD_TAP_SX = { ...CARD_SX, cursor: 'pointer' } as const;
 
 /**
  * A work-list row: swipe it either way to remove (the screen asks and
@@ -97,13 +73,15 @@ export function RemovableRow({
   };
 
   return (
-    <Box sx={ROW_SX}>
-      <Box aria-hidden sx={BEHIND_SX}>
-        <Typography>{'  Excluir'}</Typography>
-        <Typography>{'Excluir  '}</Typography>
-      </Box>
-      <Box
+    <div className="imc-row">
+      <div aria-hidden className="imc-row-behind">
+        <span>{'  Excluir'}</span>
+        <span>{'Excluir  '}</span>
+      </div>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the swipe is a gesture on the row; a row that opens something is a button */}
+      <div
         ref={card}
+        className="imc-row-card"
         role={onTap ? 'button' : undefined}
         tabIndex={onTap ? 0 : undefined}
         onPointerDown={onPointerDown}
@@ -116,11 +94,10 @@ export function RemovableRow({
             onTap();
           }
         }}
-        sx={onTap ? CARD_TAP_SX : CARD_SX}
         style={{ backgroundColor: color }}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -37,6 +37,9 @@ export function WorkListView({
     overscan: 4,
     paddingStart: gap,
     paddingEnd: gap,
+    // The rows a scroll brings are drawn in the next frame, not inside the scroll event: the
+    // overscan rows cover the one frame, and a read's frame is not held up by it.
+    useFlushSync: false,
   });
   // Before the frame is drawn: a list that was at its end still has the new last row among its
   // overscan rows, so the row and the scroll to it show in the same frame.
