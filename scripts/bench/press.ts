@@ -14,6 +14,9 @@ export interface Press {
   commit: number;
   /** Chrome's own event-timing duration of the input (input to next paint, in 8 ms steps). */
   eventTiming: number;
+  /** The press's request to the back office (a lookup): when it left and when its reply was in. */
+  requestStart: number;
+  replyEnd: number;
 }
 
 // In the page: the last input's time stamp, a watch for a condition checked at every frame, the
@@ -100,14 +103,22 @@ async function press(page: Page, act: () => Promise<void>, done: string): Promis
   ]);
   // The write committed and the event-timing entry both come a little later.
   await sleep(120);
-  const late = await page.evaluate(() => {
+  const late = await page.evaluate((t0) => {
     const p = (
       window as unknown as {
         __press: { commits: number[]; events: Array<{ start: number; duration: number }> };
       }
     ).__press;
-    return { commits: p.commits, events: p.events };
-  });
+    const request = performance
+      .getEntriesByType('resource')
+      .filter((r) => r.name.includes('/up/wsf_') && r.startTime >= t0)
+      .pop() as PerformanceResourceTiming | undefined;
+    return {
+      commits: p.commits,
+      events: p.events,
+      request: request ? { start: request.startTime, end: request.responseEnd } : undefined,
+    };
+  }, seen.t0);
   const commit = late.commits.find((c) => c >= seen.t0);
   const event = late.events
     .filter((e) => Math.abs(e.start - seen.t0) < 2)
@@ -117,6 +128,8 @@ async function press(page: Page, act: () => Promise<void>, done: string): Promis
     frame: seen.frame - seen.t0,
     commit: commit === undefined ? Number.NaN : commit - seen.t0,
     eventTiming: event?.duration ?? Number.NaN,
+    requestStart: late.request ? late.request.start - seen.t0 : Number.NaN,
+    replyEnd: late.request ? late.request.end - seen.t0 : Number.NaN,
   };
 }
 

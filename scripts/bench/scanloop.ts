@@ -21,6 +21,9 @@ const SAVES = 30;
 const SIZES = (process.env.BENCH_SIZES ?? '0,10000,100000').split(',').map(Number);
 const CHECKOUT_RECORDS = 2_000;
 
+// The screen in front, so the check made at every frame reads one screen, not every screen kept.
+const FRONT = `([...document.querySelectorAll('[aria-hidden="false"]')].pop() ?? document.body)`;
+
 const f = (x: number) => (Number.isFinite(x) ? x.toFixed(1) : 'n/a');
 
 function line(presses: Press[], which: 'median' | 'p95', target: number): string {
@@ -30,10 +33,17 @@ function line(presses: Press[], which: 'median' | 'p95', target: number): string
   const figure = which === 'median' ? median(frames) : quantile(frames, 0.95);
   const commits = presses.map((p) => p.commit).filter(Number.isFinite);
   const timed = presses.map((p) => p.eventTiming).filter(Number.isFinite);
+  const sent = presses.map((p) => p.requestStart).filter(Number.isFinite);
+  const replied = presses.map((p) => p.replyEnd).filter(Number.isFinite);
   return [
     `to the frame drawn ${stat(frames)}; ${which} ${against(figure, target)}`,
     `      older end point (that frame's start) ${stat(presses.map((p) => p.frameStart))}`,
     `      write committed ${commits.length ? stat(commits) : 'none'}; Chrome's event timing (input to next paint) p50 ${f(median(timed))} ms over ${timed.length} of ${presses.length} presses (the rest under 16 ms)`,
+    ...(sent.length
+      ? [
+          `      request left p50 ${f(median(sent))} ms after the input; its reply was in p50 ${f(median(replied))}, p95 ${f(quantile(replied, 0.95))} ms`,
+        ]
+      : []),
   ].join('\n');
 }
 
@@ -88,7 +98,7 @@ async function salvar(browser: Browser, demo: Demo, n: number, rate: number): Pr
 async function lookups(browser: Browser, demo: Demo, rate: number): Promise<Press[]> {
   const products = buildDemoData()
     .produtos.filter((_, i) => i % 7 === 3)
-    .slice(0, 21);
+    .slice(0, 41);
   const page = await newPage(browser, demo);
   await addPressProbe(page);
   await page.goto(demo.office.url);
@@ -103,7 +113,7 @@ async function lookups(browser: Browser, demo: Demo, rate: number): Promise<Pres
     await code.fill('');
     await parkPointer(cdp);
     await typeText(cdp, p.ean);
-    const shown = `() => document.body.textContent.includes(${JSON.stringify(p.descricao)})`;
+    const shown = `() => ${FRONT}.textContent.includes(${JSON.stringify(p.descricao)})`;
     presses.push(await enter(page, cdp, shown));
   }
   await page.context().close();
@@ -128,8 +138,21 @@ function checkoutRecord(i: number) {
   }).toJson();
 }
 
-// Order 4001 of LOJA CENTRO orders 12 of each.
-const CHECKOUT_CODES = [...Array(12).fill('7895816768366'), ...Array(12).fill('7896332693071')] as string[];
+/** Every unit order 4001 of LOJA CENTRO asks for, its products taken in turn. */
+function checkoutCodes(): string[] {
+  const data = buildDemoData();
+  const order = data.notas.find((n) => n.id === 4001);
+  const left = (order?.itens ?? []).map((l) => ({
+    ean: data.produtos.find((p) => p.id === l.produtoId)?.ean ?? '',
+    qtd: l.qtd,
+  }));
+  const codes: string[] = [];
+  while (left.some((l) => l.qtd > 0))
+    for (const l of left) {
+      if (l.qtd-- > 0) codes.push(l.ean);
+    }
+  return codes;
+}
 
 async function checkoutReads(browser: Browser, demo: Demo, rate: number): Promise<Press[]> {
   const page = await newPage(browser, demo);
@@ -152,9 +175,9 @@ async function checkoutReads(browser: Browser, demo: Demo, rate: number): Promis
   const cdp = await throttle(page, rate);
   await parkPointer(cdp);
   const presses: Press[] = [];
-  for (const [k, code] of CHECKOUT_CODES.entries()) {
+  for (const [k, code] of checkoutCodes().entries()) {
     await typeText(cdp, code);
-    const drawn = `() => document.body.textContent.includes('Itens: ${k + 1}') &&
+    const drawn = `() => ${FRONT}.textContent.includes('Itens: ${k + 1}') &&
       document.querySelector('[data-index="${CHECKOUT_RECORDS + k}"]') !== null`;
     presses.push(await enter(page, cdp, drawn));
   }

@@ -106,20 +106,50 @@ export class CheckoutOrder {
     for (const l of this.listeners) l();
   }
 
-  /** The state again from the lists as they stand, with the reads still being written. */
+  /** This order's stored reads and their totals, worked out again only when the list changed. */
+  private storedView:
+    | {
+        all: readonly nfeIt[];
+        records: readonly nfeIt[];
+        totals: ReadonlyMap<string | null, number>;
+        landed?: ReadonlySet<nfeIt>;
+      }
+    | undefined;
+
+  private ofThisOrder(all: readonly nfeIt[]) {
+    if (this.storedView?.all !== all) {
+      const records = all.filter((r) => r.idNF === this.idNF);
+      this.storedView = { all, records, totals: totalsByProduct(records) };
+    }
+    return this.storedView;
+  }
+
+  /**
+   * The state again from the lists as they stand, with the reads still being written. A read
+   * costs the reads of its own order only, not a pass over every stored read.
+   */
   private publish(patch: Partial<CheckoutOrderState> = {}) {
     const list = this.lists.state;
-    let all: readonly nfeIt[] = list === 'ready' ? this.lists.storedRecords() : [];
+    const all: readonly nfeIt[] = list === 'ready' ? this.lists.storedRecords() : [];
     let boxes: readonly Caixas[] = list === 'ready' ? this.lists.storedBoxes() : [];
+    const stored = this.ofThisOrder(all);
+    let { records, totals } = stored;
     if (this.pending.length > 0) {
       // A read whose record or volumes have landed is in its list already.
-      const landed = new Set(all);
+      stored.landed ??= new Set(all);
+      const landed = stored.landed;
       const landedBoxes = new Set(boxes);
-      all = [...all, ...this.pending.filter((p) => !landed.has(p.record)).map((p) => p.record)];
-      boxes = [...boxes, ...this.pending.flatMap((p) => p.volumes.filter((v) => !landedBoxes.has(v)))];
+      const waiting = this.pending.filter((p) => !landed.has(p.record)).map((p) => p.record);
+      if (waiting.length > 0) {
+        records = [...records, ...waiting.filter((r) => r.idNF === this.idNF)];
+        const more = new Map(totals);
+        for (const [proId, units] of totalsByProduct(waiting)) more.set(proId, (more.get(proId) ?? 0) + units);
+        totals = more;
+      }
+      const volumes = this.pending.flatMap((p) => p.volumes.filter((v) => !landedBoxes.has(v)));
+      if (volumes.length > 0) boxes = [...boxes, ...volumes];
     }
-    const records = all.filter((r) => r.idNF === this.idNF);
-    this.set({ list, records, totals: totalsByProduct(records), boxes, ...patch });
+    this.set({ list, records, totals, boxes, ...patch });
   }
 
   /** Work whose effect must land: the lists stay open until it has ended, even once closed. */

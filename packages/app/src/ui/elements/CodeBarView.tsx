@@ -3,7 +3,7 @@ import KeyboardHideIcon from '@mui/icons-material/KeyboardHide';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import SearchIcon from '@mui/icons-material/Search';
 import { CircularProgress, IconButton } from '@mui/material';
-import { memo, type ReactNode, useEffect, useRef } from 'react';
+import { memo, type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { useSlice } from '../model';
 import { useScreenActive } from '../nav/ScreenActive';
 import { snackAnchor } from '../snacks/anchors';
@@ -17,11 +17,11 @@ const Spinner = memo(function Spinner() {
 });
 
 /**
- * Whether reads are under way, drawn apart so a read's start and end draw only this sign; its
- * parts stay mounted and are shown or hidden, so a read mounts nothing.
+ * Whether a slow read is under way, drawn apart so it draws only this sign; its parts stay
+ * mounted and are shown or hidden, so a read mounts nothing. A quick read draws nothing here.
  */
 function ReadingSign({ bar }: { bar: CodeBar }) {
-  const reading = useSlice(bar, (s) => s.pending > 0);
+  const reading = useSlice(bar, (s) => s.slow);
   const keyboard = useSlice(bar, (s) => s.keyboard);
   return (
     <>
@@ -31,6 +31,38 @@ function ReadingSign({ bar }: { bar: CodeBar }) {
       <KeyboardHideIcon fontSize="small" sx={{ display: reading || !keyboard ? 'none' : undefined }} />
       <KeyboardIcon fontSize="small" sx={{ display: reading || keyboard ? 'none' : undefined }} />
     </>
+  );
+}
+
+/** The code field, drawn again alone as the code is typed and emptied. */
+function CodeInput({
+  bar,
+  label,
+  input,
+  keyboard,
+  onEnter,
+}: {
+  bar: CodeBar;
+  label: string;
+  input: RefObject<HTMLInputElement | null>;
+  keyboard: boolean;
+  onEnter: () => void;
+}) {
+  const code = useSlice(bar, (s) => s.code);
+  return (
+    <LightField
+      label={label}
+      value={code}
+      inputRef={input}
+      autoFocus
+      size="small"
+      width="min(350px, 100%)"
+      onChange={(text) => bar.setCode(text)}
+      onClick={() => bar.toggleKeyboard()}
+      onEnter={onEnter}
+      start={<ReadingSign bar={bar} />}
+      htmlInput={{ inputMode: keyboard ? 'tel' : 'none', enterKeyHint: 'search', autoComplete: 'off' }}
+    />
   );
 }
 
@@ -51,11 +83,14 @@ export const CodeBarView = memo(function CodeBarView({
 }) {
   const ui = useUi();
   const active = useScreenActive();
-  const code = useSlice(bar, (s) => s.code);
   const keyboard = useSlice(bar, (s) => s.keyboard);
   const input = useRef<HTMLInputElement | null>(null);
   // The bar is always in view: not scrolling to it spares a layout of the whole page.
   const focus = () => input.current?.focus({ preventScroll: true });
+  const submit = () => {
+    void bar.submit();
+    focus();
+  };
 
   // Back on top (a dialog or the next screen closed): the scanner types here again.
   useEffect(() => {
@@ -75,10 +110,7 @@ export const CodeBarView = memo(function CodeBarView({
   return (
     <FormBox
       ref={snackAnchor}
-      onSubmit={() => {
-        void bar.submit();
-        focus();
-      }}
+      onSubmit={submit}
       sx={{
         height: 70,
         flexShrink: 0,
@@ -91,22 +123,7 @@ export const CodeBarView = memo(function CodeBarView({
         px: 1,
       }}
     >
-      <LightField
-        label={label}
-        value={code}
-        inputRef={input}
-        autoFocus
-        size="small"
-        width="min(350px, 100%)"
-        onChange={(text) => bar.setCode(text)}
-        onClick={() => bar.toggleKeyboard()}
-        onEnter={() => {
-          void bar.submit();
-          focus();
-        }}
-        start={<ReadingSign bar={bar} />}
-        htmlInput={{ inputMode: keyboard ? 'tel' : 'none', enterKeyHint: 'search', autoComplete: 'off' }}
-      />
+      <CodeInput bar={bar} label={label} input={input} keyboard={keyboard} onEnter={submit} />
       <IconButton type="submit" aria-label="Pesquisar" color="primary">
         <SearchIcon />
       </IconButton>

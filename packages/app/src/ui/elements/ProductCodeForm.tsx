@@ -7,10 +7,35 @@ import { LightField } from './LightField';
 import type { ProductSearch } from './ProductSearch';
 import { ScanButton } from './ScanButton';
 
-/**
- * The code field (digits only; Enter looks it up), the search button and the scan button. Drawn
- * again only when its code changes.
- */
+const FORM_SX = { display: 'flex', alignItems: 'center', gap: 0.5 } as const;
+
+/** The code field alone, drawn again as the code is typed or emptied; digits only. */
+function CodeInput({
+  search,
+  label,
+  inputRef,
+}: {
+  search: ProductSearch;
+  label: string;
+  inputRef: Ref<HTMLInputElement>;
+}) {
+  const code = useSlice(search, (s) => s.code);
+  return (
+    <LightField
+      label={label}
+      value={code}
+      inputRef={inputRef}
+      autoFocus
+      fullWidth
+      size="small"
+      onChange={(text) => search.setCode(text.replace(/\D/g, ''))}
+      onEnter={() => void search.search()}
+      htmlInput={{ inputMode: 'numeric', enterKeyHint: 'search', autoComplete: 'off' }}
+    />
+  );
+}
+
+/** The code field (Enter looks it up), the search button and the scan button. */
 export const ProductCodeForm = memo(function ProductCodeForm({
   search,
   label = 'Código',
@@ -21,20 +46,9 @@ export const ProductCodeForm = memo(function ProductCodeForm({
   /** Who gives the field its focus back decides when: the screen, not the form. */
   inputRef: Ref<HTMLInputElement>;
 }) {
-  const code = useSlice(search, (s) => s.code);
   return (
-    <FormBox onSubmit={() => void search.search()} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-      <LightField
-        label={label}
-        value={code}
-        inputRef={inputRef}
-        autoFocus
-        fullWidth
-        size="small"
-        onChange={(text) => search.setCode(text.replace(/\D/g, ''))}
-        onEnter={() => void search.search()}
-        htmlInput={{ inputMode: 'numeric', enterKeyHint: 'search', autoComplete: 'off' }}
-      />
+    <FormBox onSubmit={() => void search.search()} sx={FORM_SX}>
+      <CodeInput search={search} label={label} inputRef={inputRef} />
       <IconButton type="submit" aria-label="Pesquisar" color="primary">
         <SearchIcon />
       </IconButton>

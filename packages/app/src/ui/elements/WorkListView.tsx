@@ -41,14 +41,21 @@ export function WorkListView({
     // overscan rows cover the one frame, and a read's frame is not held up by it.
     useFlushSync: false,
   });
-  // Before the frame is drawn: a list that was at its end still has the new last row among its
-  // overscan rows, so the row and the scroll to it show in the same frame.
+  // A list of fixed rows scrolls at the start of the next frame: the new last row is among the
+  // overscan rows already, so the row and the scroll to it show in that one frame, and the page's
+  // layout is worked out once there rather than once more inside the change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a new value asks for the scroll
   useLayoutEffect(() => {
     const el = scroller.current;
     if (scrollToEnd === undefined || count === 0 || !el) return;
-    if (rowHeight === undefined) virtualizer.scrollToIndex(count - 1, { align: 'end' });
-    else el.scrollTop = el.scrollHeight;
+    if (rowHeight === undefined) {
+      virtualizer.scrollToIndex(count - 1, { align: 'end' });
+      return;
+    }
+    const frame = requestAnimationFrame(() => {
+      el.scrollTop = virtualizer.getTotalSize();
+    });
+    return () => cancelAnimationFrame(frame);
   }, [scrollToEnd]);
   const measure = rowHeight === undefined ? virtualizer.measureElement : undefined;
   return (
