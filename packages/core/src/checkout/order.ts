@@ -143,7 +143,8 @@ export class CheckoutOrder {
       if (waiting.length > 0) {
         records = [...records, ...waiting.filter((r) => r.idNF === this.idNF)];
         const more = new Map(totals);
-        for (const [proId, units] of totalsByProduct(waiting)) more.set(proId, (more.get(proId) ?? 0) + units);
+        for (const [proId, units] of totalsByProduct(waiting))
+          more.set(proId, (more.get(proId) ?? 0) + units);
         totals = more;
       }
       const volumes = this.pending.flatMap((p) => p.volumes.filter((v) => !landedBoxes.has(v)));
