@@ -1,5 +1,5 @@
 // Prints figures; asserts nothing. Usage: npm run bench [-- SECTION...] (builds the app first).
-// Sections: worklists, firstload, lookup, camera, print, lists, labels, checkout; none named means all.
+// Sections: worklists, firstload, lookup, camera, print, lists, scanloop, labels, checkout; none named means all.
 import { benchBrowser } from './bench/browser';
 import { benchCheckout } from './bench/checkout';
 import { benchLabels } from './bench/labels';

@@ -7,6 +7,7 @@ import { benchFirstLoad } from './firstLoad';
 import { benchLongLists } from './lists';
 import { benchLookup } from './lookup';
 import { median } from './pages';
+import { benchScanLoop } from './scanloop';
 
 async function printFigures(demo: Demo) {
   const times: number[] = [];
@@ -46,6 +47,7 @@ export async function benchBrowser(wanted: (section: string) => boolean): Promis
     if (wanted('camera')) await benchCamera(demo);
     if (wanted('print')) await printFigures(demo);
     if (wanted('lists')) await benchLongLists(demo);
+    if (wanted('scanloop')) await benchScanLoop(demo);
   } finally {
     await demo.close();
   }

@@ -33,7 +33,7 @@ function config(demo: Demo) {
 }
 
 /** The logged-in user and a count of `n` items, written as the app keeps them, before the app starts. */
-async function seedNewLayout(page: Page, demo: Demo, n: number) {
+export async function seedNewLayout(page: Page, demo: Demo, n: number) {
   const records = Array.from({ length: n }, (_, i) => item(i));
   await page.evaluate(
     async ({ prefs, records }) => {
@@ -85,7 +85,7 @@ async function seedOldLayout(page: Page, demo: Demo, n: number) {
   );
 }
 
-async function newPage(browser: Browser, demo: Demo) {
+export async function blankPage(browser: Browser, demo: Demo) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
     serviceWorkers: 'block',
@@ -151,7 +151,7 @@ async function openList(page: Page): Promise<number> {
           { capture: true, once: true },
         );
         const seen = () =>
-          [...document.querySelectorAll('[role="listitem"]')].some((el) => el.textContent?.includes(text));
+          [...document.querySelectorAll('li[aria-posinset]')].some((el) => el.textContent?.includes(text));
         const observer = new MutationObserver(() => {
           if (!t0 || !seen()) return;
           observer.disconnect();
@@ -166,11 +166,11 @@ async function openList(page: Page): Promise<number> {
 }
 
 /** Waits until every record is in: the list says how many rows it has in all. */
-async function allRows(page: Page, n: number): Promise<number> {
+export async function allRows(page: Page, n: number): Promise<number> {
   const t0 = Date.now();
   await page.waitForFunction(
     (count) =>
-      [...document.querySelectorAll('[role="listitem"]')].some(
+      [...document.querySelectorAll('li[aria-posinset]')].some(
         (el) => Number(el.getAttribute('aria-setsize')) >= count,
       ),
     n,
@@ -282,7 +282,7 @@ function taskLine(tasks: number[]): string {
 }
 
 async function listFigures(browser: Browser, demo: Demo, n: number, lines: string[]) {
-  const page = await newPage(browser, demo);
+  const page = await blankPage(browser, demo);
   await seedNewLayout(page, demo, n);
   const big = n >= 100_000;
   for (const rate of [1, 4]) {
@@ -320,7 +320,7 @@ async function listFigures(browser: Browser, demo: Demo, n: number, lines: strin
 
 /** The first opening after the upgrade moves a list stored the old way. */
 async function upgradeFigure(browser: Browser, demo: Demo, n: number, lines: string[]) {
-  const page = await newPage(browser, demo);
+  const page = await blankPage(browser, demo);
   await seedOldLayout(page, demo, n);
   await startApp(page, demo, 1);
   const first = await openList(page);

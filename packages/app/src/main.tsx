@@ -25,6 +25,22 @@ const bridgeUrl = import.meta.env.VITE_BRIDGE_URL || `${location.origin}/bridge/
 
 void IdbPreferenceStore.askPersistence();
 
+// No part of the app follows a CSS transition's course (MUI's transitions keep their own time),
+// yet each event of one (a field's label moving, a ripple) would go through React's events: a
+// millisecond apiece on a slow handheld, in the frame after every save or read.
+for (const type of ['transitionrun', 'transitionstart', 'transitioncancel', 'transitionend'])
+  window.addEventListener(type, (e) => e.stopPropagation(), { capture: true });
+// The same for CSS animations (a progress sign shown), but for MUI's own that tells a field the
+// browser filled it in.
+for (const type of ['animationstart', 'animationiteration', 'animationend'])
+  window.addEventListener(
+    type,
+    (e) => {
+      if (!(e as AnimationEvent).animationName.startsWith('mui-auto-fill')) e.stopPropagation();
+    },
+    { capture: true },
+  );
+
 let deps: AppDeps | undefined;
 const lists = new DeferredLists(() => import('./platform/web/deviceLists').then((m) => m.deviceLists()));
 prepareWorkflows(() => lists.load());

@@ -85,3 +85,30 @@ it('runs writes in the order asked, each after the one before, whatever their sp
   expect(done).toEqual(['a', 'b', 'c']);
   expect((await results).map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
 });
+
+it('starts a write at once when nothing is before it, and after the one before otherwise', async () => {
+  const q = new WriteQueue();
+  const started: string[] = [];
+  let release = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  void q.run(async () => {
+    started.push('a');
+    await held;
+  });
+  // Within the caller's own task: before anything else can be drawn.
+  expect(started).toEqual(['a']);
+  void q.run(async () => {
+    started.push('b');
+  });
+  await Promise.resolve();
+  expect(started).toEqual(['a']);
+  release();
+  await q.idle();
+  expect(started).toEqual(['a', 'b']);
+  void q.run(async () => {
+    started.push('c');
+  });
+  expect(started).toEqual(['a', 'b', 'c']);
+});

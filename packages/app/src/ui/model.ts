@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
+import { useScreenActive } from './nav/ScreenActive';
 
 /** Observable state for views: they draw `getState()` and re-draw on change. */
 export class StateHolder<S extends object> {
@@ -72,6 +73,33 @@ export abstract class ScreenModel<S extends object> extends StateHolder<S> {
   }
 }
 
+/**
+ * What a view draws of a holder: the state as it is while its screen is in front; under another
+ * screen, the state as it was, so a hidden screen is not drawn again at every change (a save
+ * landing in the list under the reading screen); it is drawn once more when it is shown again.
+ */
+function useShown<T>(subscribe: (listener: () => void) => () => void, read: () => T): T {
+  const active = useScreenActive();
+  const last = useRef<{ value: T } | undefined>(undefined);
+  const get = () => {
+    if (active || !last.current) last.current = { value: read() };
+    return last.current.value;
+  };
+  return useSyncExternalStore(subscribe, get, get);
+}
+
 export function useModel<S extends object>(model: StateHolder<S>): S {
-  return useSyncExternalStore(model.subscribe, model.getState, model.getState);
+  return useShown<S>(model.subscribe, model.getState);
+}
+
+/**
+ * One value of a holder's state, for a part of a view that draws only it: the part is drawn
+ * again when that value changes, not at every change of the screen. `pick` must answer the same
+ * value (a text, a number, the same object) while nothing it reads has changed.
+ */
+export function useSlice<S extends object, T>(
+  holder: { subscribe: StateHolder<S>['subscribe']; getState(): S },
+  pick: (state: S) => T,
+): T {
+  return useShown<T>(holder.subscribe, () => pick(holder.getState()));
 }

@@ -106,20 +106,51 @@ export class CheckoutOrder {
     for (const l of this.listeners) l();
   }
 
-  /** The state again from the lists as they stand, with the reads still being written. */
+  /** This order's stored reads and their totals, worked out again only when the list changed. */
+  private storedView:
+    | {
+        all: readonly nfeIt[];
+        records: readonly nfeIt[];
+        totals: ReadonlyMap<string | null, number>;
+        landed?: ReadonlySet<nfeIt>;
+      }
+    | undefined;
+
+  private ofThisOrder(all: readonly nfeIt[]) {
+    if (this.storedView?.all !== all) {
+      const records = all.filter((r) => r.idNF === this.idNF);
+      this.storedView = { all, records, totals: totalsByProduct(records) };
+    }
+    return this.storedView;
+  }
+
+  /**
+   * The state again from the lists as they stand, with the reads still being written. A read
+   * costs the reads of its own order only, not a pass over every stored read.
+   */
   private publish(patch: Partial<CheckoutOrderState> = {}) {
     const list = this.lists.state;
-    let all: readonly nfeIt[] = list === 'ready' ? this.lists.storedRecords() : [];
+    const all: readonly nfeIt[] = list === 'ready' ? this.lists.storedRecords() : [];
     let boxes: readonly Caixas[] = list === 'ready' ? this.lists.storedBoxes() : [];
+    const stored = this.ofThisOrder(all);
+    let { records, totals } = stored;
     if (this.pending.length > 0) {
       // A read whose record or volumes have landed is in its list already.
-      const landed = new Set(all);
+      stored.landed ??= new Set(all);
+      const landed = stored.landed;
       const landedBoxes = new Set(boxes);
-      all = [...all, ...this.pending.filter((p) => !landed.has(p.record)).map((p) => p.record)];
-      boxes = [...boxes, ...this.pending.flatMap((p) => p.volumes.filter((v) => !landedBoxes.has(v)))];
+      const waiting = this.pending.filter((p) => !landed.has(p.record)).map((p) => p.record);
+      if (waiting.length > 0) {
+        records = [...records, ...waiting.filter((r) => r.idNF === this.idNF)];
+        const more = new Map(totals);
+        for (const [proId, units] of totalsByProduct(waiting))
+          more.set(proId, (more.get(proId) ?? 0) + units);
+        totals = more;
+      }
+      const volumes = this.pending.flatMap((p) => p.volumes.filter((v) => !landedBoxes.has(v)));
+      if (volumes.length > 0) boxes = [...boxes, ...volumes];
     }
-    const records = all.filter((r) => r.idNF === this.idNF);
-    this.set({ list, records, totals: totalsByProduct(records), boxes, ...patch });
+    this.set({ list, records, totals, boxes, ...patch });
   }
 
   /** Work whose effect must land: the lists stay open until it has ended, even once closed. */
@@ -182,13 +213,15 @@ export class CheckoutOrder {
     const entry = { record, volumes };
     this.pending.push(entry);
     this.extraUnits += volumes.length;
-    this.publish({ qtdItens: this.state.qtdItens + qtd });
-    const stored = await this.write(async () => {
+    // The write leaves first: the device stores while the row is drawn.
+    const write = this.write(async () => {
       if (!(await this.lists.appendRecord(record))) return false;
       if (volumes.length === 0 || (await this.lists.appendBoxes(volumes))) return true;
       await this.lists.removeRecord(record);
       return false;
     });
+    this.publish({ qtdItens: this.state.qtdItens + qtd });
+    const stored = await write;
     this.pending = this.pending.filter((p) => p !== entry);
     // Stored, it is shown already, from its list.
     if (!stored) {

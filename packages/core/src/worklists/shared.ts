@@ -246,10 +246,19 @@ export class SharedList<T> {
 
   // --- writing ------------------------------------------------------------
 
-  /** Waits for the list's head; the state a write may go on from. */
-  private async writable(): Promise<'ready' | 'unreadable'> {
-    await this.until(() => this.state !== 'loading');
-    return this.state === 'unreadable' ? 'unreadable' : 'ready';
+  /**
+   * Runs `write` once the list's head is in, on the state it may go on from. With the head in
+   * already it runs at once, so a write reaches the store within the caller's own task, before
+   * anything is drawn.
+   */
+  private whenWritable(write: (state: 'ready' | 'unreadable') => Promise<WriteResult>): Promise<WriteResult> {
+    const go = () => write(this.state === 'unreadable' ? 'unreadable' : 'ready');
+    return this.state !== 'loading' ? go() : this.until(() => this.state !== 'loading').then(go);
+  }
+
+  /** Once every record is in and every write of this window has landed (a send reads after it). */
+  settled(): Promise<void> {
+    return this.until(() => this.complete && this.writing === 0);
   }
 
   /** A write of this window, which a refresh waits for and reads after. */
@@ -265,25 +274,29 @@ export class SharedList<T> {
   }
 
   append(items: readonly T[]): Promise<WriteResult> {
-    return this.own(async () => {
-      if ((await this.writable()) === 'unreadable') return 'unreadable';
-      const values = items.map((item) => this.codec.toJson(item));
-      const seqs = await this.store.append(this.key, values).catch(() => undefined);
-      return seqs ? this.appended(items, seqs) : 'refused';
-    });
+    return this.own(() =>
+      this.whenWritable(async (state) => {
+        if (state === 'unreadable') return 'unreadable';
+        const values = items.map((item) => this.codec.toJson(item));
+        const seqs = await this.store.append(this.key, values).catch(() => undefined);
+        return seqs ? this.appended(items, seqs) : 'refused';
+      }),
+    );
   }
 
   remove(items: readonly T[]): Promise<WriteResult> {
-    return this.own(async () => {
-      if ((await this.writable()) === 'unreadable') return 'unreadable';
-      const seqs = this.seqsOf(items);
-      if (seqs.length === 0) return 'done';
-      if (!(await this.store.remove(this.key, seqs).catch(() => false))) return 'refused';
-      for (const seq of seqs) this.drop(seq);
-      this.present = true;
-      this.changed();
-      return 'done';
-    });
+    return this.own(() =>
+      this.whenWritable(async (state) => {
+        if (state === 'unreadable') return 'unreadable';
+        const seqs = this.seqsOf(items);
+        if (seqs.length === 0) return 'done';
+        if (!(await this.store.remove(this.key, seqs).catch(() => false))) return 'refused';
+        for (const seq of seqs) this.drop(seq);
+        this.present = true;
+        this.changed();
+        return 'done';
+      }),
+    );
   }
 
   /**
@@ -291,18 +304,20 @@ export class SharedList<T> {
    * write; records gone already are simply not there to take out.
    */
   replace(olds: readonly T[], items: readonly T[]): Promise<WriteResult> {
-    return this.own(async () => {
-      if ((await this.writable()) === 'unreadable') return 'unreadable';
-      const seqs = this.seqsOf(olds);
-      const values = items.map((item) => this.codec.toJson(item));
-      const given =
-        seqs.length === 0
-          ? await this.store.append(this.key, values).catch(() => undefined)
-          : await this.store.replace(this.key, seqs, values).catch(() => undefined);
-      if (!given) return 'refused';
-      for (const seq of seqs) this.drop(seq);
-      return this.appended(items, given);
-    });
+    return this.own(() =>
+      this.whenWritable(async (state) => {
+        if (state === 'unreadable') return 'unreadable';
+        const seqs = this.seqsOf(olds);
+        const values = items.map((item) => this.codec.toJson(item));
+        const given =
+          seqs.length === 0
+            ? await this.store.append(this.key, values).catch(() => undefined)
+            : await this.store.replace(this.key, seqs, values).catch(() => undefined);
+        if (!given) return 'refused';
+        for (const seq of seqs) this.drop(seq);
+        return this.appended(items, given);
+      }),
+    );
   }
 
   /** The records just stored at the end under the seqs the store gave them, now in memory too. */
@@ -321,18 +336,20 @@ export class SharedList<T> {
     return this.own(() => this.cleared(form));
   }
 
-  private async cleared(form: 'empty' | 'absent'): Promise<WriteResult> {
-    if ((await this.writable()) === 'unreadable') return 'unreadable';
-    if (!(await this.store.clear(this.key, form).catch(() => false))) return 'refused';
-    this.reading++;
-    this.items = [];
-    this.seqs = [];
-    this.fromStore = 0;
-    this.size = 0;
-    this.present = form === 'empty';
-    this.complete = true;
-    this.changed();
-    return 'done';
+  private cleared(form: 'empty' | 'absent'): Promise<WriteResult> {
+    return this.whenWritable(async (state) => {
+      if (state === 'unreadable') return 'unreadable';
+      if (!(await this.store.clear(this.key, form).catch(() => false))) return 'refused';
+      this.reading++;
+      this.items = [];
+      this.seqs = [];
+      this.fromStore = 0;
+      this.size = 0;
+      this.present = form === 'empty';
+      this.complete = true;
+      this.changed();
+      return 'done';
+    });
   }
 
   /**
@@ -343,14 +360,16 @@ export class SharedList<T> {
     return this.own(() => this.discarded(form));
   }
 
-  private async discarded(form: 'empty' | 'absent'): Promise<WriteResult> {
-    if ((await this.writable()) === 'ready') return 'done';
-    if (!(await this.store.discard(this.key, form).catch(() => false))) return 'refused';
-    this.reading++;
-    this.state = 'ready';
-    this.present = form === 'empty';
-    this.changed();
-    return 'done';
+  private discarded(form: 'empty' | 'absent'): Promise<WriteResult> {
+    return this.whenWritable(async (state) => {
+      if (state === 'ready') return 'done';
+      if (!(await this.store.discard(this.key, form).catch(() => false))) return 'refused';
+      this.reading++;
+      this.state = 'ready';
+      this.present = form === 'empty';
+      this.changed();
+      return 'done';
+    });
   }
 
   private seqsOf(items: readonly T[]): number[] {

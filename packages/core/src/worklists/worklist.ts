@@ -58,6 +58,12 @@ export class WorkList<T> {
     return this.shared.state;
   }
 
+  /** Once every record is in and every write of this window has landed: what a send reads. */
+  async settled(): Promise<ListState> {
+    await this.shared.settled();
+    return this.shared.state;
+  }
+
   /**
    * Shows the records as they arrive: once the first are in, after every
    * further page, and once more when all are in; resolves then.
@@ -178,6 +184,10 @@ export class InvoiceList {
 
   opened(): Promise<ListState> {
     return this.list.loaded();
+  }
+
+  settled(): Promise<ListState> {
+    return this.list.settled();
   }
 
   /** Shows the invoice's records once they are known, that is once the whole list is in. */

@@ -5,10 +5,28 @@
  */
 export class WriteQueue {
   private tail: Promise<unknown> = Promise.resolve();
+  /** Writes asked for and not ended. */
+  private running = 0;
 
+  /** With nothing before it, a write starts at once, within the caller's own task. */
   run<T>(write: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(write);
-    this.tail = result.catch(() => undefined);
+    const start = () => {
+      try {
+        return write();
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    };
+    const idle = this.running === 0;
+    this.running++;
+    const result = idle ? start() : this.tail.then(start);
+    const ended = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.tail = ended.then(() => {
+      this.running--;
+    });
     return result;
   }
 

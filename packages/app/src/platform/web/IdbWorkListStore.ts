@@ -1,5 +1,5 @@
 import type { LegacyReader, ListHead, WorkListEntry, WorkListStore } from '@imc/core/ports/WorkListStore';
-import { committed, LISTS, openDatabase, PREFS, request } from './idb';
+import { committed, LISTS, openDatabase, openedDatabase, PREFS, request } from './idb';
 
 type Key = [string, number];
 
@@ -153,7 +153,8 @@ export class IdbWorkListStore implements WorkListStore {
     change: (lists: IDBObjectStore) => T | Promise<T>,
   ): Promise<T | undefined> {
     try {
-      const db = await openDatabase(this.factory);
+      // Once open, the transaction starts at once, before the caller draws anything.
+      const db = openedDatabase(this.factory) ?? (await openDatabase(this.factory));
       const tx = db.transaction(LISTS, 'readwrite');
       const done = committed(tx);
       let result: T;

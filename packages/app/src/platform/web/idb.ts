@@ -6,6 +6,13 @@ export const PREFS = 'prefs';
 export const LISTS = 'lists';
 
 const opened = new WeakMap<IDBFactory, Promise<IDBDatabase>>();
+/** The connection once open, for a write that must start within its caller's task. */
+const connected = new WeakMap<IDBFactory, IDBDatabase>();
+
+/** The open connection, or nothing while it is still being opened (or was let go). */
+export function openedDatabase(factory: IDBFactory): IDBDatabase | undefined {
+  return connected.get(factory);
+}
 
 /** One connection per factory, shared by the stores, so an upgrade never waits on ourselves. */
 export function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
@@ -24,7 +31,9 @@ export function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
         conn.onversionchange = () => {
           conn.close();
           opened.delete(factory);
+          connected.delete(factory);
         };
+        connected.set(factory, conn);
         resolve(conn);
       };
       r.onerror = () => reject(r.error);

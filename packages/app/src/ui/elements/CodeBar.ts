@@ -7,7 +7,12 @@ export interface CodeBarState {
   keyboard: boolean;
   /** Reads sent and not yet answered; each ends, answered or not. */
   pending: number;
+  /** A read has waited long enough to show that it is under way (a quick one shows nothing). */
+  slow: boolean;
 }
+
+/** How long a read may take before the bar shows it is under way. */
+export const SLOW_READ_MS = 150;
 
 /**
  * A code field for fast reading: every submit empties the field at once and
@@ -17,9 +22,10 @@ export interface CodeBarState {
  */
 export class CodeBar extends StateHolder<CodeBarState> {
   private readonly running = new Set<Promise<void>>();
+  private slowTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly read: (text: string) => Promise<void>) {
-    super({ code: '', keyboard: false, pending: 0 });
+    super({ code: '', keyboard: false, pending: 0, slow: false });
   }
 
   setCode(text: string): void {
@@ -34,9 +40,12 @@ export class CodeBar extends StateHolder<CodeBarState> {
   /** Reads the field's text; resolves when this read has ended. */
   submit(): Promise<void> {
     const text = this.state.code;
-    this.set({ code: '' });
-    if (text.trim() === '') return Promise.resolve();
-    return this.track(this.read(text));
+    if (text.trim() === '') {
+      this.set({ code: '' });
+      return Promise.resolve();
+    }
+    // The read starts first, so its request leaves before the emptied field is drawn.
+    return this.track(this.read(text), { code: '' });
   }
 
   /** The camera: the code goes into the field and is read. */
@@ -52,13 +61,20 @@ export class CodeBar extends StateHolder<CodeBarState> {
     while (this.running.size > 0) await Promise.allSettled([...this.running]);
   }
 
-  private track(work: Promise<void>): Promise<void> {
+  private track(work: Promise<void>, patch: Partial<CodeBarState> = {}): Promise<void> {
     const done = work.catch(() => undefined);
     this.running.add(done);
-    this.set({ pending: this.running.size });
+    this.set({ ...patch, pending: this.running.size });
+    this.slowTimer ??= setTimeout(() => {
+      this.slowTimer = undefined;
+      if (this.running.size > 0) this.set({ slow: true });
+    }, SLOW_READ_MS);
     return done.finally(() => {
       this.running.delete(done);
-      this.set({ pending: this.running.size });
+      if (this.running.size > 0) return this.set({ pending: this.running.size });
+      clearTimeout(this.slowTimer);
+      this.slowTimer = undefined;
+      this.set({ pending: 0, slow: false });
     });
   }
 }

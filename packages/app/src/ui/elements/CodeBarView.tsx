@@ -2,14 +2,69 @@ import KeyboardIcon from '@mui/icons-material/Keyboard';
 import KeyboardHideIcon from '@mui/icons-material/KeyboardHide';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import SearchIcon from '@mui/icons-material/Search';
-import { CircularProgress, IconButton, InputAdornment, TextField } from '@mui/material';
-import { type ReactNode, useEffect, useRef } from 'react';
-import { useModel } from '../model';
+import { CircularProgress, IconButton } from '@mui/material';
+import { memo, type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { useSlice } from '../model';
 import { useScreenActive } from '../nav/ScreenActive';
 import { snackAnchor } from '../snacks/anchors';
 import { useUi } from '../UiContext';
 import type { CodeBar } from './CodeBar';
 import { FormBox } from './FormBox';
+import { LightField } from './LightField';
+
+const Spinner = memo(function Spinner() {
+  return <CircularProgress size={18} aria-label="Lendo" />;
+});
+
+/**
+ * Whether a slow read is under way, drawn apart so it draws only this sign; its parts stay
+ * mounted and are shown or hidden, so a read mounts nothing. A quick read draws nothing here.
+ */
+function ReadingSign({ bar }: { bar: CodeBar }) {
+  const reading = useSlice(bar, (s) => s.slow);
+  const keyboard = useSlice(bar, (s) => s.keyboard);
+  return (
+    <>
+      <span hidden={!reading}>
+        <Spinner />
+      </span>
+      <KeyboardHideIcon fontSize="small" sx={{ display: reading || !keyboard ? 'none' : undefined }} />
+      <KeyboardIcon fontSize="small" sx={{ display: reading || keyboard ? 'none' : undefined }} />
+    </>
+  );
+}
+
+/** The code field, drawn again alone as the code is typed and emptied. */
+function CodeInput({
+  bar,
+  label,
+  input,
+  keyboard,
+  onEnter,
+}: {
+  bar: CodeBar;
+  label: string;
+  input: RefObject<HTMLInputElement | null>;
+  keyboard: boolean;
+  onEnter: () => void;
+}) {
+  const code = useSlice(bar, (s) => s.code);
+  return (
+    <LightField
+      label={label}
+      value={code}
+      inputRef={input}
+      autoFocus
+      size="small"
+      width="min(350px, 100%)"
+      onChange={(text) => bar.setCode(text)}
+      onClick={() => bar.toggleKeyboard()}
+      onEnter={onEnter}
+      start={<ReadingSign bar={bar} />}
+      htmlInput={{ inputMode: keyboard ? 'tel' : 'none', enterKeyHint: 'search', autoComplete: 'off' }}
+    />
+  );
+}
 
 /**
  * The reading bar at the foot of a screen: code field, search and camera,
@@ -17,7 +72,7 @@ import { FormBox } from './FormBox';
  * whether the on-screen keyboard is shown or not: `inputMode="none"` only
  * keeps the keyboard down until the field is tapped.
  */
-export function CodeBarView({
+export const CodeBarView = memo(function CodeBarView({
   bar,
   label = 'Código',
   children,
@@ -28,9 +83,14 @@ export function CodeBarView({
 }) {
   const ui = useUi();
   const active = useScreenActive();
-  const { code, keyboard, pending } = useModel(bar);
+  const keyboard = useSlice(bar, (s) => s.keyboard);
   const input = useRef<HTMLInputElement | null>(null);
-  const focus = () => input.current?.focus();
+  // The bar is always in view: not scrolling to it spares a layout of the whole page.
+  const focus = () => input.current?.focus({ preventScroll: true });
+  const submit = () => {
+    void bar.submit();
+    focus();
+  };
 
   // Back on top (a dialog or the next screen closed): the scanner types here again.
   useEffect(() => {
@@ -50,10 +110,7 @@ export function CodeBarView({
   return (
     <FormBox
       ref={snackAnchor}
-      onSubmit={() => {
-        void bar.submit();
-        focus();
-      }}
+      onSubmit={submit}
       sx={{
         height: 70,
         flexShrink: 0,
@@ -66,37 +123,7 @@ export function CodeBarView({
         px: 1,
       }}
     >
-      <TextField
-        label={label}
-        value={code}
-        inputRef={input}
-        autoFocus
-        size="small"
-        onChange={(e) => bar.setCode(e.target.value)}
-        onClick={() => bar.toggleKeyboard()}
-        sx={{ flex: '1 1 350px', maxWidth: 350, minWidth: 96 }}
-        slotProps={{
-          input: {
-            sx: { height: 40 },
-            startAdornment: (
-              <InputAdornment position="start" sx={{ mr: 0.5 }}>
-                {pending > 0 ? (
-                  <CircularProgress size={18} aria-label="Lendo" />
-                ) : keyboard ? (
-                  <KeyboardHideIcon fontSize="small" />
-                ) : (
-                  <KeyboardIcon fontSize="small" />
-                )}
-              </InputAdornment>
-            ),
-          },
-          htmlInput: {
-            inputMode: keyboard ? 'tel' : 'none',
-            enterKeyHint: 'search',
-            autoComplete: 'off',
-          },
-        }}
-      />
+      <CodeInput bar={bar} label={label} input={input} keyboard={keyboard} onEnter={submit} />
       <IconButton type="submit" aria-label="Pesquisar" color="primary">
         <SearchIcon />
       </IconButton>
@@ -112,4 +139,4 @@ export function CodeBarView({
       {children}
     </FormBox>
   );
-}
+});

@@ -194,7 +194,7 @@ describe('ProductSearch lookup', () => {
     search.setCode('12');
     const late = search.search();
     search.clear();
-    expect(search.getState()).toEqual({ code: '', phase: 'idle', product: undefined, ended: 0 });
+    expect(search.getState()).toEqual({ code: '', phase: 'idle', product: undefined, focus: 1 });
     calls[0]?.reply(undefined);
     await late;
     expect(search.getState().phase).toBe('idle');
@@ -221,7 +221,7 @@ describe('ProductSearch scan', () => {
       search.setCode('123');
       ui.scanCodes = [answer];
       await search.scan();
-      expect(search.getState()).toEqual({ code: '123', phase: 'idle', ended: 0 });
+      expect(search.getState()).toEqual({ code: '123', phase: 'idle', focus: 0 });
       expect(codes).toEqual([]);
     },
   );

@@ -6,8 +6,8 @@ export interface ProductSearchState {
   code: string;
   phase: 'idle' | 'loading' | 'found';
   product?: nfeIt;
-  /** Lookups ended so far: the view gives the code field its focus back after each. */
-  ended: number;
+  /** Bumped when the code field takes the focus back: after each lookup, and after a save. */
+  focus: number;
 }
 
 export interface ProductSearchOptions {
@@ -28,8 +28,11 @@ export const foundIdPresent = (item: nfeIt): boolean => item.proId != null && it
 /** Price collection and stock movements: any record whose proId is not "0". */
 export const foundNotZero = (item: nfeIt): boolean => item.proId !== '0';
 
-/** A reply that comes within a frame is drawn straight away, with no loading state before it. */
-export const LOADING_DELAY_MS = 16;
+/**
+ * A reply that comes within this time is drawn straight away, with no loading state before it:
+ * on a slow handheld a loading state drawn for a reply a frame away costs two more frames.
+ */
+export const LOADING_DELAY_MS = 150;
 
 /** The code field and lookup at the top of every item screen. */
 export class ProductSearch extends StateHolder<ProductSearchState> {
@@ -44,11 +47,21 @@ export class ProductSearch extends StateHolder<ProductSearchState> {
     private readonly found: (item: nfeIt) => boolean,
     private readonly options: ProductSearchOptions = {},
   ) {
-    super({ code: '', phase: 'idle', ended: 0 });
+    super({ code: '', phase: 'idle', focus: 0 });
   }
 
   setCode(text: string): void {
     this.set({ code: text });
+  }
+
+  /** A lookup is under way: what is shown may be about to change. */
+  get searching(): boolean {
+    return this.pending === this.generation;
+  }
+
+  /** After a save: an empty code field with the focus, for the scanner's next code. The product stays. */
+  saved(): void {
+    this.set({ code: '', focus: this.state.focus + 1 });
   }
 
   async search(): Promise<void> {
@@ -82,14 +95,14 @@ export class ProductSearch extends StateHolder<ProductSearchState> {
       if (this.pending === generation) this.pending = undefined;
     }
     if (generation !== this.generation) return;
-    const ended = this.state.ended + 1;
+    const focus = this.state.focus + 1;
     const refusal = item && this.found(item) ? this.options.refuse?.(item) : undefined;
     if (item && this.found(item) && refusal === undefined) {
-      this.set({ phase: 'found', product: item, ended });
+      this.set({ phase: 'found', product: item, focus });
       return;
     }
     // Back to idle before the alert, so the code field holds the focus the alert gives back.
-    this.set({ phase: 'idle', product: undefined, ended });
+    this.set({ phase: 'idle', product: undefined, focus });
     const { notFoundText = 'Item não encontrado!', noReplyText } = this.options;
     if (!item && noReplyText !== undefined) await this.ui.showAlertDialog1ok(noReplyText, 'Erro');
     else await this.ui.showAlertDialog1ok(refusal ?? notFoundText);
@@ -106,6 +119,6 @@ export class ProductSearch extends StateHolder<ProductSearchState> {
   /** After a save: an empty code field and no product. */
   clear(): void {
     this.generation++;
-    this.set({ code: '', phase: 'idle', product: undefined });
+    this.set({ code: '', phase: 'idle', product: undefined, focus: this.state.focus + 1 });
   }
 }

@@ -1,14 +1,46 @@
-import { Box, Card, CardContent, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useRef } from 'react';
-import { useModel } from '../model';
+import type { nfeIt } from '@imc/core/records/nfeIt';
+import { Box, Card, CardContent, LinearProgress, Typography } from '@mui/material';
+import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
+import { useSlice } from '../model';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { ProductCodeForm } from './ProductCodeForm';
 import type { ProductSearch } from './ProductSearch';
 
+const CARD_CONTENT_SX = { py: 1, '&:last-child': { pb: 1 } } as const;
+const PROGRESS_SX = { position: 'absolute', top: 0, left: 0, right: 0 } as const;
+
+/** The product found; drawn again only for another product. */
+const ProductCard = memo(function ProductCard({ product }: { product: nfeIt }) {
+  return (
+    <CardContent sx={CARD_CONTENT_SX}>
+      <Typography noWrap sx={{ fontWeight: 500 }}>
+        {product.proDesc ?? ''}
+      </Typography>
+      <Typography variant="body2" sx={{ whiteSpace: 'pre' }}>
+        {`ID: ${product.proId ?? ''}    Codigo: ${product.proCodigo ?? ''}`}
+      </Typography>
+    </CardContent>
+  );
+});
+
+/** Gives the code field the focus at each request of the search, drawing nothing else. */
+function CodeFocus({ search, input }: { search: ProductSearch; input: RefObject<HTMLInputElement | null> }) {
+  const focus = useSlice(search, (s) => s.focus);
+  // Before the frame is drawn, so the field that shows empty already holds the focus. The field
+  // is in view already: not scrolling to it spares a layout of the whole page in the press.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new value is the trigger
+  useLayoutEffect(() => {
+    input.current?.focus({ preventScroll: true });
+  }, [focus]);
+  return null;
+}
+
 /**
  * Code field, search and scan, then the product card and the workflow's
  * entry fields. Hardware scanners type the digits and Enter into the focused
- * field, so the code field gets the focus back after every lookup.
+ * field, so the code field gets the focus back after every lookup and save.
+ * A slow lookup shows its progress over the card: the card and the fields
+ * stay, so nothing typed or drawn is thrown away while it runs.
  */
 export function ProductSearchHeader({
   search,
@@ -19,34 +51,24 @@ export function ProductSearchHeader({
   label?: string;
   children?: ReactNode;
 }) {
-  const { code, phase, product, ended } = useModel(search);
+  // Not the code: typing draws the code field alone.
+  const phase = useSlice(search, (s) => s.phase);
+  const product = useSlice(search, (s) => s.product);
   const input = useRef<HTMLInputElement | null>(null);
-  const empty = code === '';
-
-  // Runs when shown, after a lookup ends and after clear() (empty code).
-  // biome-ignore lint/correctness/useExhaustiveDependencies: these changes are the triggers
-  useEffect(() => {
-    if (phase !== 'loading') input.current?.focus();
-  }, [phase, empty, ended]);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <CodeFocus search={search} input={input} />
       <ProductCodeForm search={search} label={label} inputRef={input} />
-      {phase === 'idle' ? (
+      {!product && phase === 'idle' ? (
         <Typography sx={{ textAlign: 'center', py: 2 }}>Pesquise um produto</Typography>
       ) : null}
-      {phase === 'loading' ? <LoadingPlaceholder /> : null}
-      {phase === 'found' && product ? (
+      {!product && phase === 'loading' ? <LoadingPlaceholder /> : null}
+      {product ? (
         <>
-          <Card variant="outlined">
-            <CardContent sx={{ py: 1, '&:last-child': { pb: 1 } }}>
-              <Typography noWrap sx={{ fontWeight: 500 }}>
-                {product.proDesc ?? ''}
-              </Typography>
-              <Typography variant="body2" sx={{ whiteSpace: 'pre' }}>
-                {`ID: ${product.proId ?? ''}    Codigo: ${product.proCodigo ?? ''}`}
-              </Typography>
-            </CardContent>
+          <Card variant="outlined" sx={{ position: 'relative' }}>
+            {phase === 'loading' ? <LinearProgress aria-label="Pesquisando" sx={PROGRESS_SX} /> : null}
+            <ProductCard product={product} />
           </Card>
           {children}
         </>

@@ -1,7 +1,6 @@
-import { Box, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { type PointerEvent, type ReactNode, useRef } from 'react';
 import { Swipe } from './swipe';
+import './RemovableRow.css';
 
 const SPRING = 'transform 200ms ease-out';
 
@@ -74,24 +73,15 @@ export function RemovableRow({
   };
 
   return (
-    <Box sx={{ position: 'relative', borderRadius: 2, overflow: 'hidden' }}>
-      <Box
-        aria-hidden
-        sx={(theme) => ({
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          bgcolor: alpha(theme.palette.error.main, 0.2),
-          whiteSpace: 'pre',
-        })}
-      >
-        <Typography>{'  Excluir'}</Typography>
-        <Typography>{'Excluir  '}</Typography>
-      </Box>
-      <Box
+    <div className="imc-row">
+      <div aria-hidden className="imc-row-behind">
+        <span>{'  Excluir'}</span>
+        <span>{'Excluir  '}</span>
+      </div>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the swipe is a gesture on the row; a row that opens something is a button */}
+      <div
         ref={card}
+        className="imc-row-card"
         role={onTap ? 'button' : undefined}
         tabIndex={onTap ? 0 : undefined}
         onPointerDown={onPointerDown}
@@ -104,18 +94,10 @@ export function RemovableRow({
             onTap();
           }
         }}
-        sx={{
-          position: 'relative',
-          bgcolor: color,
-          borderRadius: 2,
-          p: 1.5,
-          touchAction: 'pan-y',
-          userSelect: 'none',
-          cursor: onTap ? 'pointer' : 'default',
-        }}
+        style={{ backgroundColor: color }}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

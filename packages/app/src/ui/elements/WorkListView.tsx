@@ -1,6 +1,10 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+
+const LIST_SX = { flex: 1, minHeight: 0, overflowY: 'auto', px: 1 } as const;
+const ROW_STYLE = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+const ROWS_STYLE = { position: 'relative', width: '100%', margin: 0, padding: 0, listStyle: 'none' } as const;
 
 /**
  * A virtual list: only the rows on screen are drawn, so long work lists stay
@@ -10,12 +14,16 @@ export function WorkListView({
   count,
   renderRow,
   estimateSize = () => 88,
+  rowHeight,
   gap = 8,
   scrollToEnd,
 }: {
   count: number;
   renderRow: (index: number) => ReactNode;
+  /** Rows are measured once drawn; this is the guess before. */
   estimateSize?: (index: number) => number;
+  /** Every row is this high: nothing is measured, and the list's height is known at once. */
+  rowHeight?: number;
   gap?: number;
   /** Each new value scrolls the list to its last row (a reading screen after a save). */
   scrollToEnd?: number;
@@ -24,35 +32,49 @@ export function WorkListView({
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize,
+    estimateSize: rowHeight === undefined ? estimateSize : () => rowHeight,
     gap,
     overscan: 4,
     paddingStart: gap,
     paddingEnd: gap,
+    // The rows a scroll brings are drawn in the next frame, not inside the scroll event: the
+    // overscan rows cover the one frame, and a read's frame is not held up by it.
+    useFlushSync: false,
   });
+  // A list of fixed rows scrolls at the start of the next frame: the new last row is among the
+  // overscan rows already, so the row and the scroll to it show in that one frame, and the page's
+  // layout is worked out once there rather than once more inside the change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a new value asks for the scroll
-  useEffect(() => {
-    if (scrollToEnd !== undefined && count > 0) virtualizer.scrollToIndex(count - 1, { align: 'end' });
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (scrollToEnd === undefined || count === 0 || !el) return;
+    if (rowHeight === undefined) {
+      virtualizer.scrollToIndex(count - 1, { align: 'end' });
+      return;
+    }
+    const frame = requestAnimationFrame(() => {
+      el.scrollTop = virtualizer.getTotalSize();
+    });
+    return () => cancelAnimationFrame(frame);
   }, [scrollToEnd]);
+  const measure = rowHeight === undefined ? virtualizer.measureElement : undefined;
   return (
-    <Box ref={scroller} role="list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1 }}>
-      <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+    <Box ref={scroller} sx={LIST_SX}>
+      <ul style={{ ...ROWS_STYLE, height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <Box
+          <li
             key={item.key}
-            role="listitem"
             // Only some rows are in the page: say where each stands in the whole list.
             aria-setsize={count}
             aria-posinset={item.index + 1}
             data-index={item.index}
-            ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-            style={{ transform: `translateY(${item.start}px)` }}
+            ref={measure}
+            style={{ ...ROW_STYLE, height: rowHeight, transform: `translateY(${item.start}px)` }}
           >
             {renderRow(item.index)}
-          </Box>
+          </li>
         ))}
-      </Box>
+      </ul>
     </Box>
   );
 }

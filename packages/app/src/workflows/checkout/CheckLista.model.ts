@@ -59,7 +59,10 @@ export class CheckListaModel extends ScreenModel<CheckListaState> {
     const read = parseRead(text);
     if (!read.ok) return say(INVALID_QUANTITY);
     if (read.code === '') return say(NOT_FOUND);
-    if ((await this.order.loaded()) !== 'ready') return say(UNREADABLE_LIST, 'Erro');
+    // Once the lists are in, the request leaves within the key press itself.
+    const list = this.order.getState().list;
+    if ((list === 'loading' ? await this.order.loaded() : list) !== 'ready')
+      return say(UNREADABLE_LIST, 'Erro');
     if (this.order.getState().send === 'sent') return say(ORDER_SENT);
     const product = await this.api.get_produtoNF(read.code, this.idNF);
     if (this.isDisposed) return ui.snack(screenClosed(read.code));

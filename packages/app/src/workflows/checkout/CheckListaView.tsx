@@ -1,58 +1,104 @@
 import { decimalNumber } from '@imc/core/format/decimal';
+import type { nfeIt } from '@imc/core/records/nfeIt';
 import AddBoxIcon from '@mui/icons-material/AddBox';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { Box, IconButton, Typography } from '@mui/material';
 import { yellow } from '@mui/material/colors';
+import { memo } from 'react';
 import { CodeBarView } from '../../ui/elements/CodeBarView';
 import { RemovableRow } from '../../ui/elements/RemovableRow';
 import { StoredListView } from '../../ui/elements/StoredListView';
-import { useModel } from '../../ui/model';
+import { useSlice } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import type { CheckListaModel } from './CheckLista.model';
 import { ItemRow } from './ItemRow';
-import { useOrder } from './useOrder';
 
-export function CheckLista({ model }: { model: CheckListaModel }) {
-  const s = useModel(model);
-  const o = useOrder(model.order);
-  const { caixa, lacre, vExt } = o.cxtemp;
+/** A row is drawn again only when its read, its place or its colour changes, not at every read. */
+const ReadRow = memo(function ReadRow({
+  model,
+  index,
+  item,
+  done,
+}: {
+  model: CheckListaModel;
+  index: number;
+  item: nfeIt;
+  done: boolean;
+}) {
+  return (
+    <RemovableRow onDismiss={() => model.exclui(index)}>
+      <ItemRow item={item} bg={done ? '#fff' : yellow[300]} />
+    </RemovableRow>
+  );
+});
+
+/** The title bar: the order, and the box in progress or that the order was sent. */
+function Bar({ model }: { model: CheckListaModel }) {
+  const order = model.order;
+  const cxtemp = useSlice(order, (o) => o.cxtemp);
+  const sent = useSlice(order, (o) => o.send === 'sent');
+  const { caixa, lacre, vExt } = cxtemp;
   const box = !caixa?.trim() ? (vExt ? 'Volume extra' : 'Sem caixa') : `Caixa ${caixa}`;
   const seal = !lacre?.trim() ? '' : `  Lacre ${lacre}`;
   return (
+    <ScreenBar
+      title={`Checkout - Pedido: ${model.idNF}`}
+      subtitle={sent ? 'Pedido enviado' : `${box}${seal}`}
+      onBack="pop"
+      actions={
+        <IconButton color="inherit" aria-label="Limpar checkout" onClick={() => void model.clear()}>
+          <DeleteIcon />
+        </IconButton>
+      }
+    />
+  );
+}
+
+/** The reads of the order, the last one scrolled into view as it is drawn. */
+function Reads({ model }: { model: CheckListaModel }) {
+  const saves = useSlice(model, (s) => s.saves);
+  const list = useSlice(model.order, (o) => o.list);
+  const records = useSlice(model.order, (o) => o.records);
+  const totals = useSlice(model.order, (o) => o.totals);
+  return (
+    <StoredListView
+      list={list}
+      count={records.length}
+      rowHeight={75}
+      gap={6}
+      scrollToEnd={saves}
+      renderRow={(i) => {
+        const item = records[i];
+        if (!item) return null;
+        const done = decimalNumber(item.proQtd) === (totals.get(item.proId) ?? 0);
+        return <ReadRow model={model} index={i} item={item} done={done} />;
+      }}
+    />
+  );
+}
+
+function Units({ model }: { model: CheckListaModel }) {
+  const qtdItens = useSlice(model.order, (o) => o.qtdItens);
+  return (
+    <Typography
+      sx={{ fontSize: { xs: 18, sm: 24 }, whiteSpace: 'pre', ml: 0.5 }}
+    >{`Itens: ${qtdItens}`}</Typography>
+  );
+}
+
+/**
+ * The checkout's reading screen. Each part draws only what it shows, so a read draws its row,
+ * the count and the list's length, and the code bar stays as it is.
+ */
+export function CheckLista({ model }: { model: CheckListaModel }) {
+  return (
     <>
-      <ScreenBar
-        title={`Checkout - Pedido: ${model.idNF}`}
-        subtitle={o.send === 'sent' ? 'Pedido enviado' : `${box}${seal}`}
-        onBack="pop"
-        actions={
-          <IconButton color="inherit" aria-label="Limpar checkout" onClick={() => void model.clear()}>
-            <DeleteIcon />
-          </IconButton>
-        }
-      />
+      <Bar model={model} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
-        <StoredListView
-          list={o.list}
-          count={o.records.length}
-          estimateSize={() => 75}
-          gap={6}
-          scrollToEnd={s.saves}
-          renderRow={(i) => {
-            const item = o.records[i];
-            if (!item) return null;
-            const done = decimalNumber(item.proQtd) === (o.totals.get(item.proId) ?? 0);
-            return (
-              <RemovableRow onDismiss={() => model.exclui(i)}>
-                <ItemRow item={item} bg={done ? '#fff' : yellow[300]} />
-              </RemovableRow>
-            );
-          }}
-        />
+        <Reads model={model} />
       </Box>
       <CodeBarView bar={model.bar}>
-        <Typography sx={{ fontSize: { xs: 18, sm: 24 }, whiteSpace: 'pre', ml: 0.5 }}>
-          {`Itens: ${o.qtdItens}`}
-        </Typography>
+        <Units model={model} />
         <IconButton aria-label="Fechar caixa" color="primary" onClick={() => void model.openBoxClosing()}>
           <AddBoxIcon fontSize="large" />
         </IconButton>

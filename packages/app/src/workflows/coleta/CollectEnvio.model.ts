@@ -60,7 +60,7 @@ export abstract class CollectEnvioModel extends ScreenModel<CollectEnvioState> {
   }
 
   async load() {
-    const list = await this.list.loaded();
+    const list = await this.list.settled();
     this.set({ load: 'ready', items: this.list.items(), list });
   }
 

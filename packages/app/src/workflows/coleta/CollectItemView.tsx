@@ -2,6 +2,7 @@ import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { EntryForm } from '../../ui/elements/EntryForm';
 import { ProductSearchHeader } from '../../ui/elements/ProductSearchHeader';
+import { QUICK_PRESS } from '../../ui/elements/quickPress';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { ScreenBody } from '../../ui/ScreenBody';
 import type { ItemReadingModel, ItemReadingState } from '../reading/ItemReading.model';
@@ -21,7 +22,7 @@ export function CollectItemView<S extends ItemReadingState>({
         <ProductSearchHeader search={model.search}>
           <EntryForm onSave={() => void model._salva()}>
             {children}
-            <Button type="submit" variant="contained" size="large">
+            <Button type="submit" variant="contained" size="large" {...QUICK_PRESS}>
               Salvar
             </Button>
             <Button variant="outlined" size="large" onClick={() => model.showItemsRead()}>

@@ -1,20 +1,34 @@
-import { TextField } from '@mui/material';
 import { DateField } from '../../ui/elements/DateField';
-import { useModel } from '../../ui/model';
+import { LightField } from '../../ui/elements/LightField';
+import { useSlice } from '../../ui/model';
 import { CollectItemView } from './CollectItemView';
 import type { InventItemModel } from './InventItem.model';
 
+// Each field draws its own value, so a key press or a save draws one field, not the screen.
+function Quantity({ model }: { model: InventItemModel }) {
+  const quantity = useSlice(model, (s) => s.quantity);
+  return (
+    <LightField
+      label="Quantidade"
+      value={quantity}
+      onChange={(text) => model.setQuantity(text)}
+      htmlInput={{ inputMode: 'numeric', autoComplete: 'off' }}
+    />
+  );
+}
+
+function Expiry({ model }: { model: InventItemModel }) {
+  const expiry = useSlice(model, (s) => s.expiry);
+  return (
+    <DateField label="Validade:" value={expiry} pattern="d-MM-y" onOpen={() => void model.pickExpiry()} />
+  );
+}
+
 export function InventItem({ model }: { model: InventItemModel }) {
-  const s = useModel(model);
   return (
     <CollectItemView model={model}>
-      <TextField
-        label="Quantidade"
-        value={s.quantity}
-        onChange={(e) => model.setQuantity(e.target.value)}
-        slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'off' } }}
-      />
-      <DateField label="Validade:" value={s.expiry} pattern="d-MM-y" onOpen={() => void model.pickExpiry()} />
+      <Quantity model={model} />
+      <Expiry model={model} />
     </CollectItemView>
   );
 }

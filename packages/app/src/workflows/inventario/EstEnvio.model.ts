@@ -48,7 +48,7 @@ export class EstEnvioModel extends ScreenModel<EstEnvioState> {
   }
 
   async load() {
-    const list = await this.list.loaded();
+    const list = await this.list.settled();
     this.set({ items: this.list.items(), list });
     this.resume();
   }

@@ -105,11 +105,16 @@ export class EstItemModel extends ItemReadingModel<EstItemState> {
 
   protected cleared() {
     this.entry.reset();
-    return { read: this.workList.size };
+    return {};
   }
 
-  /** Reading goes on without a tap: the camera opens for the next product. */
+  protected override restore(record: nfeIt) {
+    this.entry.fill(record);
+  }
+
+  /** The record is stored: counted, and reading goes on without a tap as the camera opens. */
   protected override saved() {
+    this.set({ read: this.workList.size });
     return this.search.scan();
   }
 }

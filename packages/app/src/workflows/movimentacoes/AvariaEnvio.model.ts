@@ -79,7 +79,7 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
   }
 
   async load(): Promise<readonly nfeIt[]> {
-    const list = await this.list.loaded();
+    const list = await this.list.settled();
     const items = this.list.items();
     this.set({ items, list });
     return items;

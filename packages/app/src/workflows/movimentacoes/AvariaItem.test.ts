@@ -26,7 +26,7 @@ async function reading(arg = '', list?: string) {
     await model.search.search();
   }
   // An edit starts its lookup by itself; wait for the office's answer (a fast one never shows loading).
-  for (let i = 0; i < 500 && model.search.getState().ended === 0; i++) await settle();
+  for (let i = 0; i < 500 && model.search.getState().focus === 0; i++) await settle();
   return { ...f, model };
 }
 

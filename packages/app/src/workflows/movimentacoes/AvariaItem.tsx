@@ -21,7 +21,7 @@ export function AvariaItem({ model }: { model: AvariaItemModel }) {
           onChoose={(id) => model.chooseReason(id)}
           onRetry={() => void model._getTipos()}
         />
-        {found.phase === 'found' ? (
+        {found.product ? (
           <StockEntryView
             entry={model.entry}
             search={model.search}

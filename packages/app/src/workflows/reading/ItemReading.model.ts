@@ -20,8 +20,10 @@ export type ItemReadingState = object;
 export abstract class ItemReadingModel<S extends ItemReadingState> extends ScreenModel<S> {
   /** The stored record the next save replaces (an edit); the saves after it add new records. */
   protected editing: nfeIt | undefined;
-  /** A save under way; not part of the state, so a save draws the screen once. */
-  private saving = false;
+  /** The record's checks under way (they may ask the user); not part of the state. */
+  private checking = false;
+  /** Saves whose write has not committed yet: each holds its record until then. */
+  private readonly writes = new Set<Promise<unknown>>();
 
   constructor(
     protected readonly deps: AppDeps,
@@ -47,35 +49,71 @@ export abstract class ItemReadingModel<S extends ItemReadingState> extends Scree
   protected abstract record(product: nfeIt): Promise<nfeIt | undefined>;
   /** The workflow's own fields after a save. */
   protected abstract cleared(): Partial<S>;
-  /** What follows a kept save; by default the product stays shown for another "Salvar". */
+  /** Puts a refused record's values back in fields kept outside the state (the stock entry). */
+  protected restore(_record: nfeIt): void {}
+  /** What follows a stored save; by default the product stays shown for another "Salvar". */
   protected saved(): void | Promise<void> {}
 
+  /**
+   * "Salvar": the fields empty and the code field takes the focus at once, in the press itself, so
+   * the next code can be scanned; the record is held by its write until that commits. A refused
+   * write puts the values back, when the same product is still shown, else names the product.
+   */
   async _salva() {
     const product = this.search.getState().product;
-    if (!product || this.saving) return;
-    this.saving = true;
-    let kept = false;
+    // A lookup under way may be about to show another product; a save still held is not repeated.
+    if (!product || this.checking || this.search.searching || this.writes.size > 0) return;
+    this.checking = true;
+    let item: nfeIt | undefined;
     try {
-      const item = await this.record(product);
-      if (!item) return;
-      // One small write; a refused one keeps what was typed.
-      const result = this.editing ? await this.list.replace(this.editing, item) : await this.list.add(item);
-      const problem = writeProblem(result);
-      if (problem) {
-        await this.deps.ui.showAlertDialog1ok(problem, 'Erro');
-        return;
-      }
-      this.editing = undefined;
-      this.set(this.cleared());
-      this.search.setCode('');
-      kept = true;
+      item = await this.record(product);
     } finally {
-      this.saving = false;
+      this.checking = false;
     }
-    if (kept && !this.isDisposed) await this.saved();
+    if (!item || this.isDisposed) return;
+    const editing = this.editing;
+    // The write leaves before anything is drawn.
+    const write = editing ? this.list.replace(editing, item) : this.list.add(item);
+    this.editing = undefined;
+    const typed = this.state;
+    const cleared = this.cleared();
+    this.set(cleared);
+    this.search.saved();
+    this.writes.add(write);
+    const result = await this.keepOpenFor(() => write).finally(() => this.writes.delete(write));
+    const problem = writeProblem(result);
+    if (problem)
+      return this.refused(problem, product, item, () => this.putBack(typed, cleared, item, editing));
+    if (!this.isDisposed) await this.saved();
   }
 
-  showItemsRead() {
+  /** The fields as they were typed: what the save had emptied, and the edit it was. */
+  private putBack(typed: S, cleared: Partial<S>, item: nfeIt, editing: nfeIt | undefined) {
+    const fields: Partial<S> = {};
+    for (const key of Object.keys(cleared) as Array<keyof S>) fields[key] = typed[key];
+    this.set(fields);
+    this.restore(item);
+    this.editing = editing;
+  }
+
+  private async refused(problem: string, product: nfeIt, item: nfeIt, putBack: () => void) {
+    if (!this.isDisposed && this.search.getState().product === product && !this.search.searching) {
+      putBack();
+      await this.deps.ui.showAlertDialog1ok(problem, 'Erro');
+      return;
+    }
+    // The screen moved on: the values cannot go back, so the user is told which read to repeat.
+    await this.deps.ui.showAlertDialog1ok(`${problem}\n${item.proDesc ?? item.proEan ?? ''}`, 'Erro');
+  }
+
+  /** Resolves once every save asked for so far has committed or been refused. */
+  async idle(): Promise<void> {
+    while (this.writes.size > 0) await Promise.allSettled([...this.writes]);
+  }
+
+  /** "Ver Itens Lidos": the list below shows every save made here. */
+  async showItemsRead() {
+    await this.idle();
     this.deps.ui.pop();
   }
 

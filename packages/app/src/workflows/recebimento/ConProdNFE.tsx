@@ -3,6 +3,7 @@ import { ActionButton } from '../../ui/ActionButton';
 import { DateField } from '../../ui/elements/DateField';
 import { EntryForm } from '../../ui/elements/EntryForm';
 import { ProductSearchHeader } from '../../ui/elements/ProductSearchHeader';
+import { QUICK_PRESS } from '../../ui/elements/quickPress';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { ScreenBody } from '../../ui/ScreenBody';
@@ -37,7 +38,9 @@ export function ConProdNFE({ model }: { model: ConProdNFEModel }) {
               onChange={(e) => model.setBatch(e.target.value)}
               sx={{ width: 150 }}
             />
-            <ActionButton type="submit">Salvar</ActionButton>
+            <ActionButton type="submit" {...QUICK_PRESS}>
+              Salvar
+            </ActionButton>
             <ActionButton onClick={() => model.showItemsRead()}>Ver Itens Lidos</ActionButton>
           </EntryForm>
         </ProductSearchHeader>

@@ -48,7 +48,8 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
     this.set({ list: 'loading' });
     const prefs = this.deps.ctx.prefs;
     const [list, ok, er] = await Promise.all([
-      this.list.opened(),
+      // The reading screen's last save may still be landing: it is sent with the rest.
+      this.list.settled(),
       readStatusList(prefs, PREF.nfok),
       readStatusList(prefs, PREF.nfer),
     ]);

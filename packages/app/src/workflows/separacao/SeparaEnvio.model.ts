@@ -37,7 +37,7 @@ export class SeparaEnvioModel extends ScreenModel<SeparaEnvioState> {
     const lojas = parseResultLojaList(await new LojasService(this.deps.ctx).getLojas());
     // The store marked "S" is where separation is done, so it comes chosen.
     if (lojas) this.set({ loja: lojas.find((l) => l.data === 'S')?.id ?? undefined });
-    const list = await this.list.opened();
+    const list = await this.list.settled();
     this.set({ lojas: fetched(lojas), items: this.list.items(), list });
   }
 

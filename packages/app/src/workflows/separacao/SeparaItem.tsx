@@ -7,6 +7,7 @@ import { EntryForm } from '../../ui/elements/EntryForm';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { MaskedDateInput } from '../../ui/elements/MaskedDateInput';
 import { ProductCodeForm } from '../../ui/elements/ProductCodeForm';
+import { QUICK_PRESS } from '../../ui/elements/quickPress';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { ScreenBody } from '../../ui/ScreenBody';
@@ -105,7 +106,7 @@ export function SeparaItem({ model }: { model: SeparaItemModel }) {
             <TripleFields model={model} i={0} />
             {s.shown >= 2 ? <TripleFields model={model} i={1} /> : null}
             {s.shown >= 3 ? <TripleFields model={model} i={2} /> : null}
-            <ActionButton type="submit" disabled={s.save === 'saving'}>
+            <ActionButton type="submit" disabled={s.save === 'saving'} {...QUICK_PRESS}>
               Salvar
             </ActionButton>
             <ActionButton onClick={() => model.showItemsRead()}>Ver Itens Lidos</ActionButton>

@@ -1,0 +1,87 @@
+import { red } from '@mui/material/colors';
+import { type CSSProperties, type InputHTMLAttributes, memo, type ReactNode, type Ref, useId } from 'react';
+import './LightField.css';
+
+// The theme's primary colour, for the focused outline and label.
+const FOCUS = { '--imc-lf-focus': red[600] } as CSSProperties;
+
+/**
+ * An outlined text field for the scan loop: it looks as MUI's outlined TextField does, but its
+ * focused and filled looks come from CSS, so a key press, a save that empties it or the focus
+ * coming back draw nothing in React but its value. Screens whose fields change rarely keep
+ * TextField.
+ */
+export const LightField = memo(function LightField({
+  label,
+  value,
+  onChange,
+  inputRef,
+  size = 'medium',
+  fullWidth = false,
+  width,
+  start,
+  autoFocus,
+  onClick,
+  onEnter,
+  htmlInput,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  inputRef?: Ref<HTMLInputElement>;
+  size?: 'small' | 'medium';
+  fullWidth?: boolean;
+  /** A width of its own, when not the whole line. */
+  width?: CSSProperties['width'];
+  /** Drawn at the field's start, inside it; the label then stays small at the top. */
+  start?: ReactNode;
+  autoFocus?: boolean;
+  onClick?: () => void;
+  /**
+   * Enter in the field, handled on the key itself: the form's own submission would first click
+   * its submit button, a round of events a scanner pays at every code.
+   */
+  onEnter?: () => void;
+  htmlInput?: Pick<InputHTMLAttributes<HTMLInputElement>, 'inputMode' | 'enterKeyHint' | 'autoComplete'>;
+}) {
+  const id = useId();
+  const classes = ['imc-lf', `imc-lf-${size}`];
+  if (fullWidth) classes.push('imc-lf-full');
+  if (start) classes.push('imc-lf-shrink');
+  return (
+    <div className={classes.join(' ')} style={width === undefined ? FOCUS : { ...FOCUS, width }}>
+      {start ? <span className="imc-lf-start">{start}</span> : null}
+      <input
+        id={id}
+        ref={inputRef}
+        className="imc-lf-input"
+        type="text"
+        value={value}
+        // A placeholder of one space lets CSS tell an empty field (":placeholder-shown").
+        placeholder=" "
+        // biome-ignore lint/a11y/noAutofocus: a scanner types into the focused field, so reading screens open focused
+        autoFocus={autoFocus}
+        onChange={(e) => onChange(e.target.value)}
+        onClick={onClick}
+        onKeyDown={
+          onEnter
+            ? (e) => {
+                if (e.key !== 'Enter') return;
+                e.preventDefault();
+                onEnter();
+              }
+            : undefined
+        }
+        {...htmlInput}
+      />
+      <label htmlFor={id} className="imc-lf-label">
+        {label}
+      </label>
+      <fieldset aria-hidden className="imc-lf-outline">
+        <legend>
+          <span>{label}</span>
+        </legend>
+      </fieldset>
+    </div>
+  );
+});

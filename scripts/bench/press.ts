@@ -1,0 +1,196 @@
+// Presses as a hand makes them: real input through CDP (the browser's own input pipeline, so
+// Chrome counts it as input), held about 80 ms, at a random phase against the display; timed from
+// the input event to the frame that shows its result. Each press also keeps the older end points
+// (the start of that frame, as the earlier bench stopped at) and the first write committed after it.
+import type { CDPSession, Locator, Page } from 'playwright-core';
+
+/** What one press gave, in ms after the input event's own time stamp. */
+export interface Press {
+  /** The start of the first frame whose rendering shows the result (a rAF callback). */
+  frameStart: number;
+  /** That frame drawn: the first task after its rendering. */
+  frame: number;
+  /** The first IndexedDB write committed after the press, if any. */
+  commit: number;
+  /** Chrome's own event-timing duration of the input (input to next paint, in 8 ms steps). */
+  eventTiming: number;
+  /** The press's request to the back office (a lookup): when it left and when its reply was in. */
+  requestStart: number;
+  replyEnd: number;
+}
+
+// In the page: the last input's time stamp, a watch for a condition checked at every frame, the
+// commits of readwrite transactions, and Chrome's event-timing entries.
+const PROBE = `
+(() => {
+  const w = window;
+  w.__press = { t0: undefined, commits: [], events: [] };
+  const mark = (e) => { w.__press.t0 = e.timeStamp; };
+  addEventListener('mouseup', mark, true);
+  addEventListener('keydown', (e) => { if (e.key === 'Enter') mark(e); }, true);
+  const open = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (...args) {
+    const tx = open.apply(this, args);
+    if (tx.mode === 'readwrite') tx.addEventListener('complete', () => w.__press.commits.push(performance.now()));
+    return tx;
+  };
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__press.events.push({ name: e.name, start: e.startTime, duration: e.duration });
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  } catch {}
+  // Resolves when the condition holds at the start of a frame, with that frame's times.
+  w.__watch = (source) => {
+    const holds = new Function('return (' + source + ')();');
+    return new Promise((resolve) => {
+      const check = () => {
+        if (w.__press.t0 === undefined || !holds()) return requestAnimationFrame(check);
+        const frameStart = performance.now();
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => resolve({ t0: w.__press.t0, frameStart, frame: performance.now() });
+        ch.port2.postMessage(0);
+      };
+      requestAnimationFrame(check);
+    });
+  };
+})();`;
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Installs the probe before the app's own scripts; reload the page after. */
+export async function addPressProbe(page: Page): Promise<void> {
+  await page.addInitScript(PROBE);
+}
+
+/** A random phase against the display: a frame's start, then up to one frame more. */
+async function randomPhase(page: Page) {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+  await sleep(Math.random() * 16.7);
+}
+
+async function reset(page: Page) {
+  await page.evaluate(() => {
+    const p = (window as unknown as { __press: { t0?: number; commits: number[]; events: unknown[] } })
+      .__press;
+    p.t0 = undefined;
+    p.commits = [];
+    p.events = [];
+  });
+}
+
+/**
+ * One press: `act` makes the input, `done` (a function's source, run in the page at each frame)
+ * says the result is there. Waits up to 10 s.
+ */
+async function press(page: Page, act: () => Promise<void>, done: string): Promise<Press> {
+  await reset(page);
+  await randomPhase(page);
+  const watched = page.evaluate(
+    (source) =>
+      (
+        window as unknown as {
+          __watch(s: string): Promise<{ t0: number; frameStart: number; frame: number }>;
+        }
+      ).__watch(source),
+    done,
+  );
+  await act();
+  const seen = await Promise.race([
+    watched,
+    sleep(10_000).then(() => {
+      throw new Error(`sem resultado em 10 s: ${done}`);
+    }),
+  ]);
+  // The write committed and the event-timing entry both come a little later.
+  await sleep(120);
+  const late = await page.evaluate((t0) => {
+    const p = (
+      window as unknown as {
+        __press: { commits: number[]; events: Array<{ start: number; duration: number }> };
+      }
+    ).__press;
+    const request = performance
+      .getEntriesByType('resource')
+      .filter((r) => r.name.includes('/up/wsf_') && r.startTime >= t0)
+      .pop() as PerformanceResourceTiming | undefined;
+    return {
+      commits: p.commits,
+      events: p.events,
+      request: request ? { start: request.startTime, end: request.responseEnd } : undefined,
+    };
+  }, seen.t0);
+  const commit = late.commits.find((c) => c >= seen.t0);
+  const event = late.events
+    .filter((e) => Math.abs(e.start - seen.t0) < 2)
+    .sort((a, b) => b.duration - a.duration)[0];
+  return {
+    frameStart: seen.frameStart - seen.t0,
+    frame: seen.frame - seen.t0,
+    commit: commit === undefined ? Number.NaN : commit - seen.t0,
+    eventTiming: event?.duration ?? Number.NaN,
+    requestStart: late.request ? late.request.start - seen.t0 : Number.NaN,
+    replyEnd: late.request ? late.request.end - seen.t0 : Number.NaN,
+  };
+}
+
+/** The centre of the first visible element of `target`. */
+async function centre(target: Locator) {
+  const box = await target.filter({ visible: true }).first().boundingBox();
+  if (!box) throw new Error(`nada visível em ${target}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A tap on the element, held `hold` ms, through the browser's input pipeline. */
+export async function tap(
+  page: Page,
+  cdp: CDPSession,
+  target: Locator,
+  done: string,
+  hold = 80,
+): Promise<Press> {
+  const { x, y } = await centre(target);
+  return press(
+    page,
+    async () => {
+      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+      await cdp.send('Input.dispatchMouseEvent', {
+        type: 'mousePressed',
+        x,
+        y,
+        button: 'left',
+        clickCount: 1,
+      });
+      await sleep(hold);
+      await cdp.send('Input.dispatchMouseEvent', {
+        type: 'mouseReleased',
+        x,
+        y,
+        button: 'left',
+        clickCount: 1,
+      });
+    },
+    done,
+  );
+}
+
+/** Enter in the focused field, held `hold` ms, as a scanner's or a keyboard's. */
+export async function enter(page: Page, cdp: CDPSession, done: string, hold = 80): Promise<Press> {
+  return press(
+    page,
+    async () => {
+      const key = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, nativeVirtualKeyCode: 13 };
+      await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...key, text: '\r', unmodifiedText: '\r' });
+      await sleep(hold);
+      await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key });
+    },
+    done,
+  );
+}
+
+/** Text into the focused field, one key at a time, as a scanner types it. */
+export async function typeText(cdp: CDPSession, text: string): Promise<void> {
+  for (const ch of text) {
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key: ch, text: ch, unmodifiedText: ch });
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: ch });
+  }
+}

@@ -1,0 +1,217 @@
+// The scan loop as a store worker's hand drives it, at full speed and at 4x CPU throttling:
+// "Salvar" on a reading screen, Enter in its code field to the product card, and a checkout read
+// into an order of 2,000 records. Each figure is from the input event to the frame that shows the
+// result, printed beside its target with the older end point (the start of that frame) and the
+// write committed. Nothing is asserted.
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { buildDemoData } from '../../packages/backoffice/src/db/demo';
+import { nfeIt } from '../../packages/core/src/records/nfeIt';
+import { launch } from '../lib/browser';
+import type { Demo } from '../lib/demo';
+import { allRows, blankPage, seedNewLayout } from './lists';
+import { against, median, newPage, quantile, seedPrefs } from './pages';
+import { addPressProbe, enter, type Press, tap, typeText } from './press';
+
+// BENCH_RATES=4 and BENCH_ONLY=salvar,lookup,checkout narrow a run down while working on one figure.
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'salvar,lookup,checkout').split(','));
+const ARROZ = '7891000771235';
+const SAVES = 30;
+// BENCH_SIZES=0,10000 measures "Salvar" at those list sizes only.
+const SIZES = (process.env.BENCH_SIZES ?? '0,10000,100000').split(',').map(Number);
+const CHECKOUT_RECORDS = 2_000;
+
+// The screen in front, so the check made at every frame reads one screen, not every screen kept.
+const FRONT = `([...document.querySelectorAll('[aria-hidden="false"]')].pop() ?? document.body)`;
+
+const f = (x: number) => (Number.isFinite(x) ? x.toFixed(1) : 'n/a');
+
+function line(presses: Press[], which: 'median' | 'p95', target: number): string {
+  const frames = presses.map((p) => p.frame);
+  const stat = (xs: number[]) =>
+    `p50 ${f(median(xs))} [${f(Math.min(...xs))}–${f(Math.max(...xs))}], p95 ${f(quantile(xs, 0.95))} ms`;
+  const figure = which === 'median' ? median(frames) : quantile(frames, 0.95);
+  const commits = presses.map((p) => p.commit).filter(Number.isFinite);
+  const timed = presses.map((p) => p.eventTiming).filter(Number.isFinite);
+  const sent = presses.map((p) => p.requestStart).filter(Number.isFinite);
+  const replied = presses.map((p) => p.replyEnd).filter(Number.isFinite);
+  return [
+    `to the frame drawn ${stat(frames)}; ${which} ${against(figure, target)}`,
+    `      older end point (that frame's start) ${stat(presses.map((p) => p.frameStart))}`,
+    `      write committed ${commits.length ? stat(commits) : 'none'}; Chrome's event timing (input to next paint) p50 ${f(median(timed))} ms over ${timed.length} of ${presses.length} presses (the rest under 16 ms)`,
+    ...(sent.length
+      ? [
+          `      request left p50 ${f(median(sent))} ms after the input; its reply was in p50 ${f(median(replied))}, p95 ${f(quantile(replied, 0.95))} ms`,
+        ]
+      : []),
+  ].join('\n');
+}
+
+async function throttle(page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** A handheld has no cursor resting on the list: the mouse of the clicks before goes to the title bar. */
+async function parkPointer(cdp: CDPSession) {
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: 180, y: 20 });
+}
+
+// The quantity field empty and the focus back in "Código".
+const SAVED = `() => {
+  const label = (i) => i.labels?.[0]?.textContent ?? '';
+  const q = [...document.querySelectorAll('input')].find((i) => label(i).startsWith('Quantidade') && i.offsetParent);
+  const f = document.activeElement;
+  return q && q.value === '' && (window.__noFocus || (f instanceof HTMLInputElement && label(f).startsWith('Código')));
+}`;
+
+async function salvar(browser: Browser, demo: Demo, n: number, rate: number): Promise<Press[]> {
+  const page = await blankPage(browser, demo);
+  await seedNewLayout(page, demo, n);
+  await addPressProbe(page);
+  // BENCH_NO_FOCUS=1: the fields emptied is enough (a build that does not give the focus back).
+  if (process.env.BENCH_NO_FOCUS) await page.addInitScript('window.__noFocus = true');
+  await page.goto(demo.office.url);
+  await page.getByRole('navigation', { name: 'Menu' }).waitFor();
+  await page.getByRole('button', { name: 'Coleta Quantidades', exact: true }).click();
+  if (n > 0) await allRows(page, n);
+  await page.getByRole('button', { name: 'Registrar Itens' }).click();
+  await page.getByLabel('Código', { exact: true }).filter({ visible: true }).fill(ARROZ);
+  await page.keyboard.press('Enter');
+  await page.getByText('ARROZ TIPO 1 5KG').waitFor();
+  const cdp = await throttle(page, rate);
+  const quantity = page.getByLabel('Quantidade', { exact: true }).filter({ visible: true });
+  const button = page.getByRole('button', { name: 'Salvar', exact: true });
+  const presses: Press[] = [];
+  for (let i = 0; i < SAVES; i++) {
+    await quantity.click();
+    await typeText(cdp, String((i % 9) + 1));
+    // A hand moves from the field to the button: the typing has been drawn by then.
+    await page.waitForTimeout(300);
+    presses.push(await tap(page, cdp, button, SAVED));
+  }
+  await page.context().close();
+  return presses;
+}
+
+async function lookups(browser: Browser, demo: Demo, rate: number): Promise<Press[]> {
+  const products = buildDemoData()
+    .produtos.filter((_, i) => i % 7 === 3)
+    .slice(0, 41);
+  const page = await newPage(browser, demo);
+  await addPressProbe(page);
+  await page.goto(demo.office.url);
+  await seedPrefs(page, demo, {});
+  await page.getByRole('button', { name: 'Coleta Quantidades', exact: true }).click();
+  await page.getByRole('button', { name: 'Registrar Itens' }).click();
+  const code = page.getByLabel('Código', { exact: true }).filter({ visible: true });
+  const cdp = await throttle(page, rate);
+  const presses: Press[] = [];
+  for (const p of products) {
+    await code.click();
+    await code.fill('');
+    await parkPointer(cdp);
+    await typeText(cdp, p.ean);
+    const shown = `() => ${FRONT}.textContent.includes(${JSON.stringify(p.descricao)})`;
+    presses.push(await enter(page, cdp, shown));
+  }
+  await page.context().close();
+  // The first lookup also fetches the card's code.
+  return presses.slice(1);
+}
+
+function checkoutRecord(i: number) {
+  return new nfeIt({
+    proId: String(90_000 + i),
+    proCodigo: String(500_000 + i),
+    proEan: `789${String(i).padStart(10, '0')}`,
+    proDesc: `PRODUTO JA EMBALADO ${i} 500G`,
+    proEmb: '1',
+    proQtd: '1',
+    lerEmb: '1',
+    lerQtd: '1',
+    idNF: '4001',
+    caixa: String(1 + Math.floor(i / 50)),
+    lacre: String(7000 + Math.floor(i / 50)),
+    categoria: 'PERFUMARIA',
+  }).toJson();
+}
+
+/** Every unit order 4001 of LOJA CENTRO asks for, its products taken in turn. */
+function checkoutCodes(): string[] {
+  const data = buildDemoData();
+  const order = data.notas.find((n) => n.id === 4001);
+  const left = (order?.itens ?? []).map((l) => ({
+    ean: data.produtos.find((p) => p.id === l.produtoId)?.ean ?? '',
+    qtd: l.qtd,
+  }));
+  const codes: string[] = [];
+  while (left.some((l) => l.qtd > 0))
+    for (const l of left) {
+      if (l.qtd-- > 0) codes.push(l.ean);
+    }
+  return codes;
+}
+
+async function checkoutReads(browser: Browser, demo: Demo, rate: number): Promise<Press[]> {
+  const page = await newPage(browser, demo);
+  await addPressProbe(page);
+  await page.goto(demo.office.url);
+  await seedPrefs(page, demo, {
+    dataChk: JSON.stringify(Array.from({ length: CHECKOUT_RECORDS }, (_, i) => checkoutRecord(i))),
+    dataCx: '[]',
+  });
+  await page.getByRole('button', { name: 'Checkout', exact: true }).click();
+  await page.getByText('Rotas', { exact: true }).click();
+  await page.getByRole('dialog').getByText('LOJA CENTRO', { exact: true }).click();
+  await page.getByText('ID:4001').click();
+  await page.getByRole('heading', { name: 'Checkout - iniciar' }).waitFor();
+  for (const text of ['1', '9']) {
+    await page.keyboard.type(text);
+    await page.keyboard.press('Enter');
+  }
+  await page.getByText('Itens: 0', { exact: true }).waitFor();
+  const cdp = await throttle(page, rate);
+  await parkPointer(cdp);
+  const presses: Press[] = [];
+  for (const [k, code] of checkoutCodes().entries()) {
+    await typeText(cdp, code);
+    const drawn = `() => ${FRONT}.textContent.includes('Itens: ${k + 1}') &&
+      document.querySelector('[data-index="${CHECKOUT_RECORDS + k}"]') !== null`;
+    presses.push(await enter(page, cdp, drawn));
+  }
+  await page.context().close();
+  return presses;
+}
+
+export async function benchScanLoop(demo: Demo): Promise<void> {
+  const browser = await launch();
+  const out: string[] = [];
+  try {
+    for (const rate of RATES) {
+      const at = rate === 1 ? '1x' : '4x CPU';
+      for (const n of ONLY.has('salvar') ? SIZES : []) {
+        const presses = await salvar(browser, demo, n, rate);
+        out.push(
+          `  "Salvar", ${n.toLocaleString('en')} items, ${at}: ${line(presses, 'median', rate === 1 ? 16 : 50)}`,
+        );
+      }
+      if (ONLY.has('lookup')) {
+        const found = await lookups(browser, demo, rate);
+        out.push(`  Enter to product card, ${at}: ${line(found, 'p95', rate === 1 ? 30 : 50)}`);
+      }
+      if (!ONLY.has('checkout')) continue;
+      const reads = await checkoutReads(browser, demo, rate);
+      out.push(
+        `  checkout read into ${CHECKOUT_RECORDS.toLocaleString('en')} records, ${at}: ${line(reads, 'p95', rate === 1 ? 30 : 60)}`,
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(
+    '\nScan loop: real input through CDP (presses held 80 ms, random phase), input event to the frame that shows the result',
+  );
+  for (const l of out) console.log(l);
+}
