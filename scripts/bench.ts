@@ -1,7 +1,6 @@
 // Prints figures; asserts nothing. Usage: npm run bench [-- SECTION...] (builds the app first).
-// Sections: worklists, firstload, lookup, camera, print, lists, scanloop, labels, checkout; none named means all.
+// Sections: worklists, firstload, camera, print, lists, scanloop, labels; none named means all.
 import { benchBrowser } from './bench/browser';
-import { benchCheckout } from './bench/checkout';
 import { benchLabels } from './bench/labels';
 import { benchWorkLists } from './bench/worklists';
 
@@ -11,4 +10,3 @@ const wanted = (name: string) => only.size === 0 || only.has(name);
 if (wanted('worklists')) await benchWorkLists();
 await benchBrowser(wanted);
 if (wanted('labels')) await benchLabels();
-if (wanted('checkout')) await benchCheckout();

@@ -5,7 +5,6 @@ import { type Demo, startDemo } from '../lib/demo';
 import { benchCamera } from './camera';
 import { benchFirstLoad } from './firstLoad';
 import { benchLongLists } from './lists';
-import { benchLookup } from './lookup';
 import { median } from './pages';
 import { benchScanLoop } from './scanloop';
 
@@ -40,7 +39,6 @@ export async function benchBrowser(wanted: (section: string) => boolean): Promis
     const browser = await launch();
     try {
       if (wanted('firstload')) await benchFirstLoad(browser, demo, dist);
-      if (wanted('lookup')) await benchLookup(browser, demo);
     } finally {
       await browser.close();
     }

@@ -304,7 +304,7 @@ async function listFigures(browser: Browser, demo: Demo, n: number, lines: strin
     const s = await saves(page);
     const tasks = await longTasks(page, s.windows);
     lines.push(
-      `  ${label}: "Salvar", press to write committed, median of ${SAVES} ${ms(median(s.committed))} (target ≤ 16 ms); to fields emptied ${ms(median(s.emptied))}; main-thread tasks: ${taskLine(tasks)} (target none over 50 ms)`,
+      `  ${label}: "Salvar" by a synthetic click (the earlier method; "scanloop" times real presses), to write committed, median of ${SAVES} ${ms(median(s.committed))}; to fields emptied ${ms(median(s.emptied))}; main-thread tasks: ${taskLine(tasks)} (target none over 50 ms)`,
     );
     if (!big) {
       const sent = await send(page);
