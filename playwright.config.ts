@@ -7,7 +7,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // Each worker runs a browser, a back office and a printer: more than four starve a shared machine.
+  workers: 4,
   retries: 0,
   reporter: [['list']],
   outputDir: 'test-results',
