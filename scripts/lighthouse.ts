@@ -10,7 +10,7 @@ import { startBackoffice } from '../packages/backoffice/src/server';
 import { chromiumPath } from './lib/browser';
 import { CADDY_MISSING, findCaddy } from './lib/caddy';
 import { startGateway } from './lib/gateway';
-import { freePort, homeTrusting } from './lib/trust';
+import { homeTrusting, loopbackGateway } from './lib/trust';
 
 const TARGETS: Record<string, number | undefined> = {
   performance: 95,
@@ -26,17 +26,9 @@ if (!caddy) {
 }
 const office = await startBackoffice({ port: 0, host: '127.0.0.1', data: ':memory:', quiet: true });
 const data = mkdtempSync(join(tmpdir(), 'imc-lighthouse-'));
-const gateway = await startGateway({
-  caddy,
-  backoffice: `http://127.0.0.1:${office.port}`,
-  names: ['127.0.0.1'],
-  port: await freePort(),
-  bind: '127.0.0.1',
-  printers: '127.0.0.1',
-  printerPort: 9100,
-  data,
-  logLevel: 'ERROR',
-});
+const gateway = await startGateway(
+  await loopbackGateway({ caddy, backoffice: `http://127.0.0.1:${office.port}`, data }),
+);
 const home = homeTrusting(gateway.rootCertificate!);
 // A fresh browser per run: nothing cached, no service worker left by the run before.
 const browser = () =>

@@ -26,3 +26,18 @@ export function homeTrusting(root: string): string {
   execFileSync(certutil, ['-d', db, '-A', '-t', 'C,,', '-n', 'imc-gateway', '-i', root]);
   return home;
 }
+
+/** What a gateway on this machine's loopback takes: one name, a free port, the emulator's printers. */
+export async function loopbackGateway<T extends { caddy: string; backoffice: string; data: string }>(
+  opts: T & { printerPort?: number },
+) {
+  return {
+    names: ['127.0.0.1'],
+    port: await freePort(),
+    bind: '127.0.0.1',
+    printers: '127.0.0.1',
+    printerPort: 9100,
+    logLevel: 'ERROR',
+    ...opts,
+  };
+}

@@ -6,7 +6,7 @@ import { findCaddy } from '../../../scripts/lib/caddy';
 import { APP_DIST, startGateway } from '../../../scripts/lib/gateway';
 import { chooseStore, visible, wedge } from './pages/coleta';
 import { acceptDialog, LoginScreen } from './pages/screens';
-import { expect, freePort, type Store, startTlsEcho, test, trustedRequest } from './storeGateway';
+import { expect, loopbackGateway, type Store, startTlsEcho, test, trustedRequest } from './storeGateway';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -235,19 +235,15 @@ test('an HTTPS back office gets its own name as Host and as TLS server name', as
   const echo = await startTlsEcho(caddy);
   const data = mkdtempSync(join(tmpdir(), 'imc-gateway-'));
   try {
-    const gateway = await startGateway({
-      caddy,
-      backoffice: echo.url,
-      names: ['127.0.0.1'],
-      port: await freePort(),
-      bind: '127.0.0.1',
-      printers: '127.0.0.1',
-      printerPort: 9100,
-      data,
-      logLevel: 'ERROR',
-      // The back office's private authority, as a store computer would have it installed.
-      env: { SSL_CERT_FILE: echo.root },
-    });
+    const gateway = await startGateway(
+      await loopbackGateway({
+        caddy,
+        backoffice: echo.url,
+        data,
+        // The back office's private authority, as a store computer would have it installed.
+        env: { SSL_CERT_FILE: echo.root },
+      }),
+    );
     try {
       const reply = await trustedRequest(`${gateway.url}up/wsf_lojas.php?x=1`, gateway.rootCertificate!);
       expect(reply.body).toBe(`${new URL(echo.url).host} localhost /up/wsf_lojas.php?x=1`);

@@ -11,7 +11,7 @@ import { test as base, expect } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../../../scripts/lib/browser';
 import { CADDY_MISSING, findCaddy } from '../../../scripts/lib/caddy';
 import { type Gateway, startGateway } from '../../../scripts/lib/gateway';
-import { freePort, homeTrusting } from '../../../scripts/lib/trust';
+import { freePort, homeTrusting, loopbackGateway } from '../../../scripts/lib/trust';
 import { type Backoffice, startBackoffice } from '../../backoffice/src/server';
 import { type Emulator, startEmulator } from '../../printer/src/emulator';
 
@@ -131,18 +131,15 @@ export const test = base.extend<{ store: Store }, { workerStore: Store }>({
       const log: string[] = [];
       let gateway: Gateway;
       try {
-        gateway = await startGateway({
-          caddy,
-          backoffice: `http://127.0.0.1:${office.port}`,
-          names: ['127.0.0.1'],
-          port: await freePort(),
-          bind: '127.0.0.1',
-          printers: '127.0.0.1',
-          printerPort: printer.port,
-          data,
-          logLevel: 'ERROR',
-          onLog: (line) => log.push(line),
-        });
+        gateway = await startGateway(
+          await loopbackGateway({
+            caddy,
+            backoffice: `http://127.0.0.1:${office.port}`,
+            printerPort: printer.port,
+            data,
+            onLog: (line: string) => log.push(line),
+          }),
+        );
       } catch (err) {
         await Promise.all([office.close(), printer.close()]);
         throw new Error(`${(err as Error).message}\n${log.join('\n')}`);
@@ -179,4 +176,4 @@ export const test = base.extend<{ store: Store }, { workerStore: Store }>({
   },
 });
 
-export { expect, freePort };
+export { expect, loopbackGateway };
