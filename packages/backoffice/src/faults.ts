@@ -83,6 +83,11 @@ export class FaultSwitch {
     return kind as FaultKind;
   }
 
+  /** Whether a reset waits: until it is spent, no connection may be kept for reuse. */
+  resetWaits(): boolean {
+    return this.faults.some((f) => f.fault === 'reset');
+  }
+
   list(): readonly Fault[] {
     return this.faults;
   }

@@ -58,7 +58,8 @@ interface Context {
   faults: FaultSwitch;
   portal: Portal;
   /** Closes the keep-alive connections no request is using. */
-  dropIdle: () => void;
+  /** Closes the idle connections, and each busy one once its reply is out. */
+  keepNone: () => void;
 }
 
 // The password must not be readable from the request log.
@@ -111,8 +112,9 @@ async function handleFaults(ctx: Context, req: IncomingMessage, res: ServerRespo
     ctx.faults.add(fault);
     // A browser sends a request again by itself when a connection it kept open from an earlier
     // request is reset before any reply (it takes it for one the server closed while idle). So
-    // the kept connections go first: the faulted request comes on a new one, whose reset it tells.
-    if (fault.fault === 'reset') ctx.dropIdle();
+    // no connection is kept while the reset waits: the faulted request comes on a new one, whose
+    // reset it tells.
+    if (fault.fault === 'reset') ctx.keepNone();
     res.statusCode = 204;
     res.end();
   } else if (req.method === 'GET') {
@@ -304,6 +306,16 @@ function fail(ctx: Context, res: ServerResponse, err: unknown): void {
   else sendText(res, 500, 'Erro interno do servidor');
 }
 
+/** The connection of `res` is not kept for another request once this reply is out. */
+function dropAfter(res: ServerResponse): void {
+  if (!res.headersSent) {
+    res.shouldKeepAlive = false;
+    return;
+  }
+  const socket = res.socket;
+  res.once('finish', () => socket?.end());
+}
+
 /** Starts the simulated back office; resolves once it listens. */
 export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Backoffice> {
   const host = opts.host ?? '127.0.0.1';
@@ -315,16 +327,23 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Bac
     pictures: new LabelPictures(),
     faults: new FaultSwitch(),
     portal: new Portal(host),
-    dropIdle: () => server.closeIdleConnections(),
+    keepNone: () => {
+      server.closeIdleConnections();
+      for (const res of replying) dropAfter(res);
+    },
   };
 
   // Sockets with a request in hand: a hang-up there is logged once, by that request.
   const busy = new WeakSet<object>();
+  const replying = new Set<ServerResponse>();
   const server = createServer((req, res) => {
     const started = Date.now();
     busy.add(req.socket);
+    replying.add(res);
+    if (ctx.faults.resetWaits()) dropAfter(res);
     res.on('close', () => {
       busy.delete(req.socket);
+      replying.delete(res);
       if (opts.quiet) return;
       const line = `${req.method} ${req.url?.split('?')[0]}`;
       const ms = Date.now() - started;

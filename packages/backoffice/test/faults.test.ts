@@ -63,6 +63,24 @@ describe('the fault switch', () => {
     expect(await received(STORES)).toHaveLength(1);
   });
 
+  it('keeps no connection for reuse while a reset waits, also one whose reply was under way', async () => {
+    // A browser sends a request again by itself when a reused connection is reset, and the
+    // retry would then get the real answer.
+    const OTHER = 'up/wsf_rotas.php';
+    const connection = async (path: string) => {
+      const res = await fetch(new URL(path, bo.url), { method: 'POST', body: `idLicenca=${TOKEN}` });
+      await res.text();
+      return res.headers.get('connection');
+    };
+    await fault({ path: OTHER, fault: 'hold', ms: 300 });
+    const underWay = connection(OTHER);
+    await new Promise((r) => setTimeout(r, 100));
+    await fault({ path: STORES, fault: 'reset' });
+    expect(await Promise.all([underWay, connection(OTHER)])).toEqual(['close', 'close']);
+    expect(await transportError(stores())).toBe('ECONNRESET');
+    expect(await connection(OTHER)).not.toBe('close');
+  });
+
   it('holds the reply, then answers as usual', async () => {
     await fault({ path: STORES, fault: 'hold', ms: 300 });
     const started = Date.now();
