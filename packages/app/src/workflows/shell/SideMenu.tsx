@@ -1,14 +1,5 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import {
-  Avatar,
-  Box,
-  Drawer,
-  List,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Typography,
-} from '@mui/material';
+import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import account from '../../assets/account.svg';
 import { useModel } from '../../ui/model';
 import { useScreenActive } from '../../ui/nav/ScreenActive';
@@ -27,7 +18,21 @@ export function SideMenu({ model }: { model: HomePageModel }) {
       slotProps={{ paper: { 'aria-label': 'Menu principal', sx: { width: 300 } } }}
     >
       <Box sx={{ bgcolor: 'primary.main', color: '#fff', p: 2, pt: 3 }}>
-        <Avatar src={account} alt="" sx={{ width: 64, height: 64, bgcolor: '#fff', mb: 1.5 }} />
+        {/* A plain round picture: MUI's Avatar would bring its fallbacks into the first load. */}
+        <Box
+          component="img"
+          src={account}
+          alt=""
+          sx={{
+            display: 'block',
+            width: 64,
+            height: 64,
+            borderRadius: '50%',
+            objectFit: 'cover',
+            bgcolor: '#fff',
+            mb: 1.5,
+          }}
+        />
         <Typography sx={{ fontWeight: 700 }}>Brevant</Typography>
         <Typography variant="body2">{s.nome}</Typography>
       </Box>
