@@ -88,7 +88,10 @@ export const etiquetasScenes: Scene[] = [
       await p.getByRole('button', { name: 'Imprimir Etiquetas' }).waitFor();
       await p.waitForTimeout(500);
       await p.goto(`http://127.0.0.1:${ctx.port}/_sim/`);
-      await p.waitForFunction(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0));
+      // Newest first: the labels just printed; those of earlier scenes may still be drawing.
+      await p.waitForFunction(() =>
+        [...document.images].slice(0, 2).every((i) => i.complete && i.naturalWidth > 0),
+      );
       await p.evaluate(() => document.querySelector('.labels')?.scrollIntoView());
     },
   },
