@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { acceptDialog, chooseStore, loggedIn, visible, wedge } from './pages/coleta';
-import { cancelCamera, chooseInventoryReason } from './pages/estoque';
+import { cancelCamera, chooseInventoryReason, inventoryWithOneRead } from './pages/estoque';
 import { storedList } from './pages/stored';
 
 const ARROZ = '7891000771235';
@@ -79,19 +79,7 @@ test('a row opens its details, whose delete removes it and leaves the details op
   page,
   sim,
 }) => {
-  const home = await loggedIn(page, sim);
-  await home.entry('Inventário').click();
-  await chooseStore(page, 'LOJA CENTRO');
-  await chooseInventoryReason(page, 'INVENTARIO GERAL');
-  await page.getByRole('checkbox', { name: 'MERCEARIA' }).click();
-  await page.getByRole('button', { name: 'Iniciar Inventário' }).click();
-  await page.getByRole('button', { name: 'Registrar Itens' }).click();
-  await wedge(page, ARROZ);
-  await visible(page, 'Embalagem').fill('1');
-  await visible(page, 'Quantidade').fill('2');
-  await page.getByRole('button', { name: 'Salvar' }).click();
-  await cancelCamera(page);
-  await page.getByRole('button', { name: 'Ver Itens Lidos' }).click();
+  await inventoryWithOneRead(page, sim);
 
   await page.getByText(/^ARROZ TIPO 1 5KG ID 1$/).click();
   const details = page.getByRole('dialog', { name: 'Detalhes do Produto' });

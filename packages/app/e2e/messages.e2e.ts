@@ -12,8 +12,8 @@ import {
   storeOrders,
   withPrinter,
 } from './pages/checkout';
-import { acceptDialog, chooseStore, loggedIn, swipe, visible, wedge } from './pages/coleta';
-import { cancelCamera, chooseInventoryReason } from './pages/estoque';
+import { acceptDialog, swipe, wedge } from './pages/coleta';
+import { inventoryWithOneRead } from './pages/estoque';
 import { notaRow } from './pages/notas';
 
 /** A message of the snack bar, found by its text (also while a dialog covers it). */
@@ -125,19 +125,7 @@ const tapCases: Array<{
   {
     name: '"Enviar Movimentações" under "Item excluído"',
     arrange: async (page, sim) => {
-      const home = await loggedIn(page, sim);
-      await home.entry('Inventário').click();
-      await chooseStore(page, 'LOJA CENTRO');
-      await chooseInventoryReason(page, 'INVENTARIO GERAL');
-      await page.getByRole('checkbox', { name: 'MERCEARIA' }).click();
-      await page.getByRole('button', { name: 'Iniciar Inventário' }).click();
-      await page.getByRole('button', { name: 'Registrar Itens' }).click();
-      await wedge(page, '7891000771235');
-      await visible(page, 'Embalagem').fill('1');
-      await visible(page, 'Quantidade').fill('2');
-      await page.getByRole('button', { name: 'Salvar' }).click();
-      await cancelCamera(page);
-      await page.getByRole('button', { name: 'Ver Itens Lidos' }).click();
+      await inventoryWithOneRead(page, sim);
       await swipe(page, page.getByText(/^ARROZ TIPO 1 5KG ID 1$/));
       await page.getByRole('dialog').getByRole('button', { name: 'EXCLUIR' }).click();
       return 'Item excluído';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect } from '../fixtures';
-import { visible } from './coleta';
+import { expect, type Sim } from '../fixtures';
+import { chooseStore, loggedIn, visible, wedge } from './coleta';
 
 /** The drop-down of reasons on the movement reading screen. */
 export async function chooseReason(page: Page, nome: string) {
@@ -33,4 +33,21 @@ export async function cancelCamera(page: Page) {
   await expect(camera).toBeVisible();
   await camera.getByRole('button', { name: 'Cancelar' }).click();
   await expect(camera).toBeHidden();
+}
+
+/** A general inventory of MERCEARIA at LOJA CENTRO with 2 of ARROZ saved, on its list of reads. */
+export async function inventoryWithOneRead(page: Page, sim: Sim) {
+  const home = await loggedIn(page, sim);
+  await home.entry('Inventário').click();
+  await chooseStore(page, 'LOJA CENTRO');
+  await chooseInventoryReason(page, 'INVENTARIO GERAL');
+  await page.getByRole('checkbox', { name: 'MERCEARIA' }).click();
+  await page.getByRole('button', { name: 'Iniciar Inventário' }).click();
+  await page.getByRole('button', { name: 'Registrar Itens' }).click();
+  await wedge(page, '7891000771235');
+  await visible(page, 'Embalagem').fill('1');
+  await visible(page, 'Quantidade').fill('2');
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  await cancelCamera(page);
+  await page.getByRole('button', { name: 'Ver Itens Lidos' }).click();
 }

@@ -1,3 +1,4 @@
+import { HeldOpen } from '@imc/core/worklists/heldOpen';
 import { useRef, useSyncExternalStore } from 'react';
 import { useScreenActive } from './nav/ScreenActive';
 
@@ -31,8 +32,10 @@ export class StateHolder<S extends object> {
  */
 export abstract class ScreenModel<S extends object> extends StateHolder<S> {
   private readonly owned: Array<{ close(): void }> = [];
-  /** Work that must end with the screen's lists still open (`keepOpenFor`). */
-  private pending = 0;
+  /** What the screen owns, kept for work that must end with it still open (`keepOpenFor`). */
+  private readonly held = new HeldOpen(() => {
+    for (const thing of this.owned.splice(0)) thing.close();
+  });
 
   /** Runs once when the screen is shown for the first time. */
   open(): void | Promise<void> {}
@@ -48,24 +51,14 @@ export abstract class ScreenModel<S extends object> extends StateHolder<S> {
    * changes the stored list: what the screen holds stays open until the work has ended. What the
    * work still says goes through the screen's `Ui`, which knows the screen is gone.
    */
-  protected async keepOpenFor<T>(work: () => Promise<T>): Promise<T> {
-    this.pending++;
-    try {
-      return await work();
-    } finally {
-      this.pending--;
-      if (this.stopped && this.pending === 0) this.closeOwned();
-    }
+  protected keepOpenFor<T>(work: () => Promise<T>): Promise<T> {
+    return this.held.during(work);
   }
 
   /** The screen left the stack: late replies must not redraw it. */
   dispose(): void {
     this.stopped = true;
-    if (this.pending === 0) this.closeOwned();
-  }
-
-  private closeOwned() {
-    for (const thing of this.owned.splice(0)) thing.close();
+    this.held.close();
   }
 
   get isDisposed(): boolean {

@@ -3,6 +3,7 @@ import type { HttpReply } from '../ports/HttpClient';
 import { Caixas } from '../records/Caixas';
 import { nfeIt } from '../records/nfeIt';
 import type { PackingRecord } from '../services/enviarPedido';
+import { HeldOpen } from '../worklists/heldOpen';
 import type { ListOpener } from '../worklists/lists';
 import type { ListState } from '../worklists/worklist';
 import { WriteQueue } from '../worklists/writeQueue';
@@ -63,9 +64,8 @@ export class CheckoutOrder {
   private started: Date | undefined;
   /** "tempo" as last measured; null until a send measures it. */
   private elapsed: string | null = null;
-  /** Work that must land even once the screens are gone (a send, the writes). */
-  private working = 0;
-  private closed = false;
+  /** The lists, kept for work that must land even once the screens are gone (a send, the writes). */
+  private readonly held = new HeldOpen(() => this.release());
   private readonly unsubscribe: () => void;
 
   constructor(
@@ -153,19 +153,8 @@ export class CheckoutOrder {
     this.set({ list, records, totals, boxes, ...patch });
   }
 
-  /** Work whose effect must land: the lists stay open until it has ended, even once closed. */
-  private async keep<T>(work: () => Promise<T>): Promise<T> {
-    this.working++;
-    try {
-      return await work();
-    } finally {
-      this.working--;
-      if (this.closed && this.working === 0) this.release();
-    }
-  }
-
   private write<T>(change: () => Promise<T>): Promise<T> {
-    return this.keep(() => this.writes.run(change));
+    return this.held.during(() => this.writes.run(change));
   }
 
   // --- the start ----------------------------------------------------------
@@ -354,7 +343,7 @@ export class CheckoutOrder {
     if (this.state.list !== 'ready' || before === 'sending' || before === 'sent')
       return Promise.resolve({ kind: 'busy' });
     this.set({ send: 'sending' });
-    return this.keep(async (): Promise<SendResult> => {
+    return this.held.during(async (): Promise<SendResult> => {
       const itens = sortedForSending(this.state.records);
       if (this.started) this.elapsed = elapsedSeconds(this.started, now);
       const reply = await post({ itens, versao: version, tempo: this.elapsed });
@@ -382,9 +371,7 @@ export class CheckoutOrder {
 
   /** The order's screens are gone: the lists are let go once the work under way has landed. */
   close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    if (this.working === 0) this.release();
+    this.held.close();
   }
 
   private release() {

@@ -1,4 +1,5 @@
 import type { nfeIt } from '../records/nfeIt';
+import { HeldOpen } from './heldOpen';
 import type { ListState, SharedList, WriteResult } from './shared';
 
 export type { ListState, WriteResult };
@@ -9,14 +10,15 @@ export type { ListState, WriteResult };
  * list that could not be read refuses every write. `close()` when the screen goes.
  */
 export class WorkList<T> {
-  private closed = false;
-  /** Writes under way; the list is let go only once they have ended. */
-  private writing = 0;
+  /** Let go only once the writes under way have ended. */
+  private readonly held: HeldOpen;
 
   constructor(
     protected readonly shared: SharedList<T>,
-    private readonly onClose: () => void,
-  ) {}
+    onClose: () => void,
+  ) {
+    this.held = new HeldOpen(onClose);
+  }
 
   get key(): string {
     return this.shared.key;
@@ -131,22 +133,14 @@ export class WorkList<T> {
    * could wait for a read that was stopped, or go unseen by a screen that opened the list again.
    * The screen keeps its list open while its writes may still come (`ScreenModel.keepOpenFor`).
    */
-  private async write(change: () => Promise<WriteResult>): Promise<WriteResult> {
-    if (this.closed) return 'refused';
-    this.writing++;
-    try {
-      return await change();
-    } finally {
-      this.writing--;
-      if (this.closed && this.writing === 0) this.onClose();
-    }
+  private write(change: () => Promise<WriteResult>): Promise<WriteResult> {
+    if (this.held.isClosed) return Promise.resolve('refused');
+    return this.held.during(change);
   }
 
   /** Lets the list go; a write already under way ends first. */
   close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    if (this.writing === 0) this.onClose();
+    this.held.close();
   }
 }
 
