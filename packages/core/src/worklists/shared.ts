@@ -247,13 +247,19 @@ export class SharedList<T> {
   // --- writing ------------------------------------------------------------
 
   /**
-   * Runs `write` once the list's head is in, on the state it may go on from. With the head in
-   * already it runs at once, so a write reaches the store within the caller's own task, before
-   * anything is drawn.
+   * A write of this window (`own`), run once the list's head is in: `readable` on a list that
+   * was read, `unreadable` on one that could not be (by default it refuses to write over it). With the
+   * head in already it runs at once, so a write reaches the store within the caller's own task,
+   * before anything is drawn.
    */
-  private whenWritable(write: (state: 'ready' | 'unreadable') => Promise<WriteResult>): Promise<WriteResult> {
-    const go = () => write(this.state === 'unreadable' ? 'unreadable' : 'ready');
-    return this.state !== 'loading' ? go() : this.until(() => this.state !== 'loading').then(go);
+  private write(
+    readable: () => Promise<WriteResult>,
+    unreadable: () => Promise<WriteResult> = () => Promise.resolve('unreadable'),
+  ): Promise<WriteResult> {
+    const go = () => (this.state === 'unreadable' ? unreadable() : readable());
+    return this.own(() =>
+      this.state !== 'loading' ? go() : this.until(() => this.state !== 'loading').then(go),
+    );
   }
 
   /** Once every record is in and every write of this window has landed (a send reads after it). */
@@ -274,29 +280,23 @@ export class SharedList<T> {
   }
 
   append(items: readonly T[]): Promise<WriteResult> {
-    return this.own(() =>
-      this.whenWritable(async (state) => {
-        if (state === 'unreadable') return 'unreadable';
-        const values = items.map((item) => this.codec.toJson(item));
-        const seqs = await this.store.append(this.key, values).catch(() => undefined);
-        return seqs ? this.appended(items, seqs) : 'refused';
-      }),
-    );
+    return this.write(async () => {
+      const values = items.map((item) => this.codec.toJson(item));
+      const seqs = await this.store.append(this.key, values).catch(() => undefined);
+      return seqs ? this.appended(items, seqs) : 'refused';
+    });
   }
 
   remove(items: readonly T[]): Promise<WriteResult> {
-    return this.own(() =>
-      this.whenWritable(async (state) => {
-        if (state === 'unreadable') return 'unreadable';
-        const seqs = this.seqsOf(items);
-        if (seqs.length === 0) return 'done';
-        if (!(await this.store.remove(this.key, seqs).catch(() => false))) return 'refused';
-        for (const seq of seqs) this.drop(seq);
-        this.present = true;
-        this.changed();
-        return 'done';
-      }),
-    );
+    return this.write(async () => {
+      const seqs = this.seqsOf(items);
+      if (seqs.length === 0) return 'done';
+      if (!(await this.store.remove(this.key, seqs).catch(() => false))) return 'refused';
+      for (const seq of seqs) this.drop(seq);
+      this.present = true;
+      this.changed();
+      return 'done';
+    });
   }
 
   /**
@@ -304,20 +304,17 @@ export class SharedList<T> {
    * write; records gone already are simply not there to take out.
    */
   replace(olds: readonly T[], items: readonly T[]): Promise<WriteResult> {
-    return this.own(() =>
-      this.whenWritable(async (state) => {
-        if (state === 'unreadable') return 'unreadable';
-        const seqs = this.seqsOf(olds);
-        const values = items.map((item) => this.codec.toJson(item));
-        const given =
-          seqs.length === 0
-            ? await this.store.append(this.key, values).catch(() => undefined)
-            : await this.store.replace(this.key, seqs, values).catch(() => undefined);
-        if (!given) return 'refused';
-        for (const seq of seqs) this.drop(seq);
-        return this.appended(items, given);
-      }),
-    );
+    return this.write(async () => {
+      const seqs = this.seqsOf(olds);
+      const values = items.map((item) => this.codec.toJson(item));
+      const given =
+        seqs.length === 0
+          ? await this.store.append(this.key, values).catch(() => undefined)
+          : await this.store.replace(this.key, seqs, values).catch(() => undefined);
+      if (!given) return 'refused';
+      for (const seq of seqs) this.drop(seq);
+      return this.appended(items, given);
+    });
   }
 
   /** The records just stored at the end under the seqs the store gave them, now in memory too. */
@@ -333,12 +330,7 @@ export class SharedList<T> {
   }
 
   clear(form: 'empty' | 'absent'): Promise<WriteResult> {
-    return this.own(() => this.cleared(form));
-  }
-
-  private cleared(form: 'empty' | 'absent'): Promise<WriteResult> {
-    return this.whenWritable(async (state) => {
-      if (state === 'unreadable') return 'unreadable';
+    return this.write(async () => {
       if (!(await this.store.clear(this.key, form).catch(() => false))) return 'refused';
       this.reading++;
       this.items = [];
@@ -357,19 +349,17 @@ export class SharedList<T> {
    * list that was read has nothing to discard and is left alone.
    */
   discard(form: 'empty' | 'absent'): Promise<WriteResult> {
-    return this.own(() => this.discarded(form));
-  }
-
-  private discarded(form: 'empty' | 'absent'): Promise<WriteResult> {
-    return this.whenWritable(async (state) => {
-      if (state === 'ready') return 'done';
-      if (!(await this.store.discard(this.key, form).catch(() => false))) return 'refused';
-      this.reading++;
-      this.state = 'ready';
-      this.present = form === 'empty';
-      this.changed();
-      return 'done';
-    });
+    return this.write(
+      () => Promise.resolve('done'),
+      async () => {
+        if (!(await this.store.discard(this.key, form).catch(() => false))) return 'refused';
+        this.reading++;
+        this.state = 'ready';
+        this.present = form === 'empty';
+        this.changed();
+        return 'done';
+      },
+    );
   }
 
   private seqsOf(items: readonly T[]): number[] {
