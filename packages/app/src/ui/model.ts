@@ -1,30 +1,9 @@
+import { StateHolder } from '@imc/core/state';
 import { HeldOpen } from '@imc/core/worklists/heldOpen';
 import { useRef, useSyncExternalStore } from 'react';
 import { useScreenActive } from './nav/ScreenActive';
 
-/** Observable state for views: they draw `getState()` and re-draw on change. */
-export class StateHolder<S extends object> {
-  private readonly listeners = new Set<() => void>();
-  protected stopped = false;
-  protected state: S;
-
-  constructor(initial: S) {
-    this.state = initial;
-  }
-
-  readonly getState = (): S => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  protected set(patch: Partial<S>): void {
-    if (this.stopped) return;
-    this.state = { ...this.state, ...patch };
-    for (const l of this.listeners) l();
-  }
-}
+export { StateHolder };
 
 /**
  * State holder of one screen. Views forward events to the model's actions;

@@ -3,6 +3,7 @@ import type { HttpReply } from '../ports/HttpClient';
 import { Caixas } from '../records/Caixas';
 import { nfeIt } from '../records/nfeIt';
 import type { PackingRecord } from '../services/enviarPedido';
+import { StateHolder } from '../state';
 import { HeldOpen } from '../worklists/heldOpen';
 import type { ListOpener } from '../worklists/lists';
 import type { ListState } from '../worklists/worklist';
@@ -51,11 +52,9 @@ export type Reopening = { kind: 'none' | BoxChange } | { kind: 'reopened'; caixa
  * after its screen was left, is what the others show next. Its writes run one after the other
  * and each reads the lists as they stand when it runs, never an earlier copy.
  */
-export class CheckoutOrder {
+export class CheckoutOrder extends StateHolder<CheckoutOrderState> {
   private readonly lists: CheckoutLists;
   private readonly writes = new WriteQueue();
-  private readonly listeners = new Set<() => void>();
-  private state: CheckoutOrderState;
   /** Reads counted and drawn at once, whose records or extra volumes are still being written. */
   private pending: Array<{ record: nfeIt; volumes: readonly Caixas[] }> = [];
   /** Units of the box in progress that went out as extra volumes, each with its own label. */
@@ -73,8 +72,7 @@ export class CheckoutOrder {
     readonly idNF: string,
     readonly fornecedor: string | null,
   ) {
-    this.lists = new CheckoutLists(lists);
-    this.state = {
+    super({
       list: 'loading',
       records: [],
       totals: new Map(),
@@ -83,27 +81,16 @@ export class CheckoutOrder {
       qtdItens: 0,
       send: 'idle',
       sent: undefined,
-    };
+    });
+    this.lists = new CheckoutLists(lists);
     this.unsubscribe = this.lists.subscribe(() => this.publish());
     this.publish();
   }
-
-  readonly getState = (): CheckoutOrderState => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** Resolves once both lists are read (or found unreadable). */
   async loaded(): Promise<ListState> {
     await this.lists.load();
     return this.state.list;
-  }
-
-  private set(patch: Partial<CheckoutOrderState>) {
-    this.state = { ...this.state, ...patch };
-    for (const l of this.listeners) l();
   }
 
   /** This order's stored reads and their totals, worked out again only when the list changed. */
