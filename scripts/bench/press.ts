@@ -4,8 +4,15 @@
 // (the start of that frame, as the earlier bench stopped at) and the first write committed after it.
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
+/**
+ * How the result was watched for: at each change to the page, or at every frame (which keeps the
+ * browser drawing at every display cycle and so holds replies back behind those frames).
+ */
+export type Method = 'observed' | 'polled';
+
 /** What one press gave, in ms after the input event's own time stamp. */
 export interface Press {
+  method: Method;
   /** The start of the first frame whose rendering shows the result (a rAF callback). */
   frameStart: number;
   /** That frame drawn: the first task after its rendering. */
@@ -39,18 +46,53 @@ const PROBE = `
       for (const e of list.getEntries()) w.__press.events.push({ name: e.name, start: e.startTime, duration: e.duration });
     }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   } catch {}
-  // Resolves when the condition holds at the start of a frame, with that frame's times.
-  w.__watch = (source) => {
+  // The frame that shows a change: asked for when the change is seen, then the first task after
+  // that frame's rendering.
+  const frameAfter = (resolve) => requestAnimationFrame(() => {
+    const frameStart = performance.now();
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => resolve({ t0: w.__press.t0, frameStart, frame: performance.now() });
+    ch.port2.postMessage(0);
+  });
+  // Resolves with the times of the frame that shows the condition. 'observed': the condition is
+  // checked at each change to the page (the DOM, a field's value, the focus), so the page is left
+  // as idle as the app leaves it. 'polled': checked at the start of every frame, which keeps the
+  // browser drawing a frame at every display cycle, as the bench did before.
+  const valueSetter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value');
+  const changed = new Set();
+  Object.defineProperty(HTMLInputElement.prototype, 'value', {
+    ...valueSetter,
+    set(v) { valueSetter.set.call(this, v); for (const f of changed) queueMicrotask(f); },
+  });
+  w.__watch = (source, method) => {
     const holds = new Function('return (' + source + ')();');
     return new Promise((resolve) => {
+      if (method === 'polled') {
+        const check = () => {
+          if (w.__press.t0 === undefined || !holds()) return requestAnimationFrame(check);
+          const frameStart = performance.now();
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => resolve({ t0: w.__press.t0, frameStart, frame: performance.now() });
+          ch.port2.postMessage(0);
+        };
+        return requestAnimationFrame(check);
+      }
+      let seen = false;
       const check = () => {
-        if (w.__press.t0 === undefined || !holds()) return requestAnimationFrame(check);
-        const frameStart = performance.now();
-        const ch = new MessageChannel();
-        ch.port1.onmessage = () => resolve({ t0: w.__press.t0, frameStart, frame: performance.now() });
-        ch.port2.postMessage(0);
+        if (seen || w.__press.t0 === undefined || !holds()) return;
+        seen = true;
+        observer.disconnect();
+        changed.delete(check);
+        removeEventListener('focusin', check, true);
+        clearInterval(slow);
+        frameAfter(resolve);
       };
-      requestAnimationFrame(check);
+      const observer = new MutationObserver(check);
+      observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+      changed.add(check);
+      addEventListener('focusin', check, true);
+      // A change none of these tell of is still found, late.
+      const slow = setInterval(check, 50);
     });
   };
 })();`;
@@ -82,17 +124,21 @@ async function reset(page: Page) {
  * One press: `act` makes the input, `done` (a function's source, run in the page at each frame)
  * says the result is there. Waits up to 10 s.
  */
+let presses = 0;
+
 async function press(page: Page, act: () => Promise<void>, done: string): Promise<Press> {
   await reset(page);
   await randomPhase(page);
+  // Every other press is watched the older way, so both methods show in one run.
+  const method: Method = presses++ % 2 === 0 ? 'observed' : 'polled';
   const watched = page.evaluate(
-    (source) =>
+    ([source, m]) =>
       (
         window as unknown as {
-          __watch(s: string): Promise<{ t0: number; frameStart: number; frame: number }>;
+          __watch(s: string, m: string): Promise<{ t0: number; frameStart: number; frame: number }>;
         }
-      ).__watch(source),
-    done,
+      ).__watch(source, m),
+    [done, method] as const,
   );
   await act();
   const seen = await Promise.race([
@@ -124,6 +170,7 @@ async function press(page: Page, act: () => Promise<void>, done: string): Promis
     .filter((e) => Math.abs(e.start - seen.t0) < 2)
     .sort((a, b) => b.duration - a.duration)[0];
   return {
+    method,
     frameStart: seen.frameStart - seen.t0,
     frame: seen.frame - seen.t0,
     commit: commit === undefined ? Number.NaN : commit - seen.t0,

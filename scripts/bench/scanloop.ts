@@ -16,7 +16,7 @@ import { addPressProbe, enter, type Press, tap, typeText } from './press';
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'salvar,lookup,checkout').split(','));
 const ARROZ = '7891000771235';
-const SAVES = 30;
+const SAVES = 40;
 // BENCH_SIZES=0,10000 measures "Salvar" at those list sizes only.
 const SIZES = (process.env.BENCH_SIZES ?? '0,10000,100000').split(',').map(Number);
 const CHECKOUT_RECORDS = 2_000;
@@ -26,18 +26,23 @@ const FRONT = `([...document.querySelectorAll('[aria-hidden="false"]')].pop() ??
 
 const f = (x: number) => (Number.isFinite(x) ? x.toFixed(1) : 'n/a');
 
-function line(presses: Press[], which: 'median' | 'p95', target: number): string {
+function stat(xs: number[]): string {
+  return `p50 ${f(median(xs))} [${f(Math.min(...xs))}–${f(Math.max(...xs))}], p95 ${f(quantile(xs, 0.95))} ms`;
+}
+
+function line(all: Press[], which: 'median' | 'p95', target: number): string {
+  const presses = all.filter((p) => p.method === 'observed');
+  const polled = all.filter((p) => p.method === 'polled');
   const frames = presses.map((p) => p.frame);
-  const stat = (xs: number[]) =>
-    `p50 ${f(median(xs))} [${f(Math.min(...xs))}–${f(Math.max(...xs))}], p95 ${f(quantile(xs, 0.95))} ms`;
   const figure = which === 'median' ? median(frames) : quantile(frames, 0.95);
   const commits = presses.map((p) => p.commit).filter(Number.isFinite);
   const timed = presses.map((p) => p.eventTiming).filter(Number.isFinite);
   const sent = presses.map((p) => p.requestStart).filter(Number.isFinite);
   const replied = presses.map((p) => p.replyEnd).filter(Number.isFinite);
   return [
-    `to the frame drawn ${stat(frames)}; ${which} ${against(figure, target)}`,
+    `to the frame drawn ${stat(frames)} over ${presses.length} presses; ${which} ${against(figure, target)}`,
     `      older end point (that frame's start) ${stat(presses.map((p) => p.frameStart))}`,
+    `      the other ${polled.length} presses watched at every frame (the method before): ${stat(polled.map((p) => p.frame))}; that frame's start ${stat(polled.map((p) => p.frameStart))}`,
     `      write committed ${commits.length ? stat(commits) : 'none'}; Chrome's event timing (input to next paint) p50 ${f(median(timed))} ms over ${timed.length} of ${presses.length} presses (the rest under 16 ms)`,
     ...(sent.length
       ? [
@@ -98,7 +103,7 @@ async function salvar(browser: Browser, demo: Demo, n: number, rate: number): Pr
 async function lookups(browser: Browser, demo: Demo, rate: number): Promise<Press[]> {
   const products = buildDemoData()
     .produtos.filter((_, i) => i % 7 === 3)
-    .slice(0, 41);
+    .slice(0, 45);
   const page = await newPage(browser, demo);
   await addPressProbe(page);
   await page.goto(demo.office.url);
@@ -211,7 +216,10 @@ export async function benchScanLoop(demo: Demo): Promise<void> {
     await browser.close();
   }
   console.log(
-    '\nScan loop: real input through CDP (presses held 80 ms, random phase), input event to the frame that shows the result',
+    '\nScan loop: real input through CDP (presses held 80 ms, random phase), input event to the frame that shows the result,',
+  );
+  console.log(
+    '  asked for when the change is seen (a page as idle as the app leaves it); every other press watched at every frame instead',
   );
   for (const l of out) console.log(l);
 }

@@ -15,21 +15,41 @@ export interface CodeBarState {
 export const SLOW_READ_MS = 150;
 
 /**
- * A code field for fast reading: every submit empties the field at once and
- * starts its read, without waiting for the reads before it, so a scanner that
- * types the next code straight away is never held up. The reads run side by
- * side; `idle()` waits for all of them.
+ * Reads `text`; calls `answered` once its reply is in, before drawing what the reply says, so the
+ * emptied field and the result show in the same frame.
+ */
+export type CodeRead = (text: string, answered: () => void) => Promise<void>;
+
+/**
+ * A code field for fast reading: every submit starts its read without waiting
+ * for the reads before it, so a scanner that types the next code straight away
+ * is never held up. The reads run side by side; `idle()` waits for all of them.
+ *
+ * The code stays in the field until its reply is in: emptying it on the key
+ * would draw a frame at once, and the browser holds the reply back until that
+ * frame is drawn, so the result would show a frame later. A key typed before
+ * the reply starts the next code, so nothing typed waits or is lost.
  */
 export class CodeBar extends StateHolder<CodeBarState> {
   private readonly running = new Set<Promise<void>>();
   private slowTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The submitted code the field still shows, if any. */
+  private shown: { text: string } | undefined;
 
-  constructor(private readonly read: (text: string) => Promise<void>) {
+  constructor(private readonly read: CodeRead) {
     super({ code: '', keyboard: false, pending: 0, slow: false });
   }
 
   setCode(text: string): void {
-    this.set({ code: text });
+    const shown = this.shown;
+    this.shown = undefined;
+    // Typed after a code already sent: the keys went in after it, and they alone are the next code.
+    this.set({
+      code:
+        shown && text.length > shown.text.length && text.startsWith(shown.text)
+          ? text.slice(shown.text.length)
+          : text,
+    });
   }
 
   /** A tap on the field shows the keyboard, the next tap hides it again. */
@@ -39,19 +59,34 @@ export class CodeBar extends StateHolder<CodeBarState> {
 
   /** Reads the field's text; resolves when this read has ended. */
   submit(): Promise<void> {
+    // The field shows a code already sent (Enter pressed twice): it is not read again.
+    if (this.shown) return Promise.resolve();
     const text = this.state.code;
     if (text.trim() === '') {
       this.set({ code: '' });
       return Promise.resolve();
     }
-    // The read starts first, so its request leaves before the emptied field is drawn.
-    return this.track(this.read(text), { code: '' });
+    const shown = { text };
+    this.shown = shown;
+    const empty = () => {
+      if (this.shown !== shown) return;
+      this.shown = undefined;
+      this.set({ code: '' });
+    };
+    let work: Promise<void>;
+    try {
+      work = this.read(text, empty);
+    } catch (e) {
+      work = Promise.reject(e);
+    }
+    return this.track(work.finally(empty));
   }
 
   /** The camera: the code goes into the field and is read. */
   async scan(ui: Pick<Ui, 'scan'>): Promise<void> {
     const code = await ui.scan();
     if (code === undefined) return;
+    this.shown = undefined;
     this.set({ code });
     await this.submit();
   }
@@ -61,13 +96,17 @@ export class CodeBar extends StateHolder<CodeBarState> {
     while (this.running.size > 0) await Promise.allSettled([...this.running]);
   }
 
-  private track(work: Promise<void>, patch: Partial<CodeBarState> = {}): Promise<void> {
+  private track(work: Promise<void>): Promise<void> {
     const done = work.catch(() => undefined);
     this.running.add(done);
-    this.set({ ...patch, pending: this.running.size });
+    this.set({ pending: this.running.size });
     this.slowTimer ??= setTimeout(() => {
       this.slowTimer = undefined;
-      if (this.running.size > 0) this.set({ slow: true });
+      if (this.running.size === 0) return;
+      // A slow reply: the field is emptied for the next code, and the sign shows the read goes on.
+      const code = this.shown ? '' : this.state.code;
+      this.shown = undefined;
+      this.set({ slow: true, code });
     }, SLOW_READ_MS);
     return done.finally(() => {
       this.running.delete(done);

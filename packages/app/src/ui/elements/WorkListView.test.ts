@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WorkListView } from './WorkListView';
@@ -8,6 +8,12 @@ import { WorkListView } from './WorkListView';
 const saved = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
 beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 600 });
+  // Nor does it resize: an observer that is never told anything.
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
 });
 afterAll(() => {
   if (saved) Object.defineProperty(HTMLElement.prototype, 'clientHeight', saved);
@@ -32,5 +38,48 @@ describe('WorkListView', () => {
     expect(drawn.length).toBeGreaterThan(5);
     expect(drawn.length).toBeLessThan(100);
     expect(drawn[0]?.textContent).toBe('item 0');
+  });
+});
+
+describe('WorkListView with rows of one height', () => {
+  const list = (count: number, scrollToEnd?: number) =>
+    createElement(
+      'div',
+      { style: { display: 'flex', flexDirection: 'column', height: 600 } },
+      createElement(WorkListView, {
+        count,
+        rowHeight: 75,
+        gap: 6,
+        scrollToEnd,
+        renderRow: (i: number) => `read ${i}`,
+      }),
+    );
+  const indexes = () => screen.getAllByRole('listitem').map((li) => Number(li.dataset.index));
+
+  it('draws the rows in view and a few more, placed without measuring', () => {
+    render(list(10_000));
+    // 600 px of 81 px steps: rows 0-7 in view, 4 more below.
+    expect(indexes()).toEqual(Array.from({ length: 12 }, (_, i) => i));
+    expect(screen.getAllByRole('listitem')[3]?.style.transform).toBe(`translateY(${6 + 3 * 81}px)`);
+    expect(screen.getByRole('list').style.height).toBe(`${10_000 * 81 + 6}px`);
+  });
+
+  it('a new read draws the last row and scrolls to it in the same change', () => {
+    const { rerender } = render(list(2_000, 0));
+    rerender(list(2_001, 1));
+    const drawn = indexes();
+    expect(drawn.at(-1)).toBe(2_000);
+    expect(drawn.length).toBeLessThan(20);
+    const scroller = screen.getByRole('list').parentElement;
+    expect(scroller?.scrollTop).toBe(2_001 * 81 + 6);
+  });
+
+  it('a scroll far up draws the rows there', async () => {
+    render(list(2_000, 0));
+    const scroller = screen.getByRole('list').parentElement as HTMLElement;
+    scroller.scrollTop = 81 * 1_000;
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(indexes()).toContain(1_003));
+    expect(indexes()).not.toContain(1_999);
   });
 });

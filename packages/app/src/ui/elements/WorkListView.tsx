@@ -1,23 +1,13 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { FixedRowsView } from './FixedRowsView';
 
 const LIST_SX = { flex: 1, minHeight: 0, overflowY: 'auto', px: 1 } as const;
 const ROW_STYLE = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
 const ROWS_STYLE = { position: 'relative', width: '100%', margin: 0, padding: 0, listStyle: 'none' } as const;
 
-/**
- * A virtual list: only the rows on screen are drawn, so long work lists stay
- * fast. It takes the remaining height of a flex column parent.
- */
-export function WorkListView({
-  count,
-  renderRow,
-  estimateSize = () => 88,
-  rowHeight,
-  gap = 8,
-  scrollToEnd,
-}: {
+interface ListProps {
   count: number;
   renderRow: (index: number) => ReactNode;
   /** Rows are measured once drawn; this is the guess before. */
@@ -27,37 +17,42 @@ export function WorkListView({
   gap?: number;
   /** Each new value scrolls the list to its last row (a reading screen after a save). */
   scrollToEnd?: number;
-}) {
+}
+
+/**
+ * A virtual list: only the rows on screen are drawn, so long work lists stay
+ * fast. It takes the remaining height of a flex column parent.
+ */
+export function WorkListView({ rowHeight, gap = 8, ...rest }: ListProps) {
+  if (rowHeight !== undefined) return <FixedRowsView rowHeight={rowHeight} gap={gap} {...rest} />;
+  return <MeasuredRowsView gap={gap} {...rest} />;
+}
+
+/** Rows of their own heights, measured as they are drawn. */
+function MeasuredRowsView({
+  count,
+  renderRow,
+  estimateSize = () => 88,
+  gap,
+  scrollToEnd,
+}: Omit<ListProps, 'rowHeight'> & { gap: number }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: rowHeight === undefined ? estimateSize : () => rowHeight,
+    estimateSize,
     gap,
     overscan: 4,
     paddingStart: gap,
     paddingEnd: gap,
     // The rows a scroll brings are drawn in the next frame, not inside the scroll event: the
-    // overscan rows cover the one frame, and a read's frame is not held up by it.
+    // overscan rows cover the one frame.
     useFlushSync: false,
   });
-  // A list of fixed rows scrolls at the start of the next frame: the new last row is among the
-  // overscan rows already, so the row and the scroll to it show in that one frame, and the page's
-  // layout is worked out once there rather than once more inside the change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a new value asks for the scroll
   useLayoutEffect(() => {
-    const el = scroller.current;
-    if (scrollToEnd === undefined || count === 0 || !el) return;
-    if (rowHeight === undefined) {
-      virtualizer.scrollToIndex(count - 1, { align: 'end' });
-      return;
-    }
-    const frame = requestAnimationFrame(() => {
-      el.scrollTop = virtualizer.getTotalSize();
-    });
-    return () => cancelAnimationFrame(frame);
+    if (scrollToEnd !== undefined && count > 0) virtualizer.scrollToIndex(count - 1, { align: 'end' });
   }, [scrollToEnd]);
-  const measure = rowHeight === undefined ? virtualizer.measureElement : undefined;
   return (
     <Box ref={scroller} sx={LIST_SX}>
       <ul style={{ ...ROWS_STYLE, height: virtualizer.getTotalSize() }}>
@@ -68,8 +63,8 @@ export function WorkListView({
             aria-setsize={count}
             aria-posinset={item.index + 1}
             data-index={item.index}
-            ref={measure}
-            style={{ ...ROW_STYLE, height: rowHeight, transform: `translateY(${item.start}px)` }}
+            ref={virtualizer.measureElement}
+            style={{ ...ROW_STYLE, transform: `translateY(${item.start}px)` }}
           >
             {renderRow(item.index)}
           </li>

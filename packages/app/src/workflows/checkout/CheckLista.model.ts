@@ -29,7 +29,7 @@ export const CLEAR_QUESTION = 'Deseja excluir todas as leituras e caixas deste p
  * in turn; one the device refuses goes back out.
  */
 export class CheckListaModel extends ScreenModel<CheckListaState> {
-  readonly bar = new CodeBar((text) => this._getProds(text));
+  readonly bar = new CodeBar((text, answered) => this._getProds(text, answered));
   private readonly api: API;
   private boxOpen = false;
 
@@ -51,9 +51,10 @@ export class CheckListaModel extends ScreenModel<CheckListaState> {
 
   /**
    * One read. Its messages are not waited for, so the read ends (and the bar
-   * stops showing it) as soon as its reply has been judged.
+   * stops showing it) as soon as its reply has been judged. `answered` is told
+   * once the reply is in, before the read is drawn.
    */
-  async _getProds(text: string) {
+  async _getProds(text: string, answered: () => void = () => undefined) {
     const ui = this.deps.ui;
     const say = (message: string, title?: string) => void ui.showAlertDialog1ok(message, title);
     const read = parseRead(text);
@@ -65,6 +66,7 @@ export class CheckListaModel extends ScreenModel<CheckListaState> {
       return say(UNREADABLE_LIST, 'Erro');
     if (this.order.getState().send === 'sent') return say(ORDER_SENT);
     const product = await this.api.get_produtoNF(read.code, this.idNF);
+    answered();
     if (this.isDisposed) return ui.snack(screenClosed(read.code));
     if (!product) return ui.snack(noReply(read.code));
     if (!product.proId || product.proId === '0') return say(NOT_FOUND);

@@ -2,7 +2,7 @@ import { decimalNumber } from '@imc/core/format/decimal';
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import AddBoxIcon from '@mui/icons-material/AddBox';
 import DeleteIcon from '@mui/icons-material/Delete';
-import { Box, IconButton, Typography } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { yellow } from '@mui/material/colors';
 import { memo } from 'react';
 import { CodeBarView } from '../../ui/elements/CodeBarView';
@@ -12,6 +12,7 @@ import { useSlice } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import type { CheckListaModel } from './CheckLista.model';
 import { ItemRow } from './ItemRow';
+import './CheckLista.css';
 
 /** A row is drawn again only when its read, its place or its colour changes, not at every read. */
 const ReadRow = memo(function ReadRow({
@@ -79,11 +80,7 @@ function Reads({ model }: { model: CheckListaModel }) {
 
 function Units({ model }: { model: CheckListaModel }) {
   const qtdItens = useSlice(model.order, (o) => o.qtdItens);
-  return (
-    <Typography
-      sx={{ fontSize: { xs: 18, sm: 24 }, whiteSpace: 'pre', ml: 0.5 }}
-    >{`Itens: ${qtdItens}`}</Typography>
-  );
+  return <p className="imc-units">{`Itens: ${qtdItens}`}</p>;
 }
 
 /**
