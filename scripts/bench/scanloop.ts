@@ -30,7 +30,7 @@ function stat(xs: number[]): string {
   return `p50 ${f(median(xs))} [${f(Math.min(...xs))}–${f(Math.max(...xs))}], p95 ${f(quantile(xs, 0.95))} ms`;
 }
 
-function line(all: Press[], which: 'median' | 'p95', target: number): string {
+function line({ presses: all, reference }: Run, which: 'median' | 'p95', target: number): string {
   const presses = all.filter((p) => p.method === 'observed');
   const polled = all.filter((p) => p.method === 'polled');
   const frames = presses.map((p) => p.frame);
@@ -42,6 +42,7 @@ function line(all: Press[], which: 'median' | 'p95', target: number): string {
   return [
     `to the frame drawn ${stat(frames)} over ${presses.length} presses; ${which} ${against(figure, target)}`,
     `      older end point (that frame's start) ${stat(presses.map((p) => p.frameStart))}`,
+    `      a fixed piece of work took ${f(reference)} ms in the page just before (the host's speed at the time)`,
     `      the other ${polled.length} presses watched at every frame (the method before): ${stat(polled.map((p) => p.frame))}; that frame's start ${stat(polled.map((p) => p.frameStart))}`,
     `      write committed ${commits.length ? stat(commits) : 'none'}; Chrome's event timing (input to next paint) p50 ${f(median(timed))} ms over ${timed.length} of ${presses.length} presses (the rest under 16 ms)`,
     ...(sent.length
@@ -52,10 +53,26 @@ function line(all: Press[], which: 'median' | 'p95', target: number): string {
   ].join('\n');
 }
 
-async function throttle(page: Page, rate: number): Promise<CDPSession> {
+/** A section's presses, and how long a fixed piece of work took in its page just before them. */
+interface Run {
+  presses: Press[];
+  reference: number;
+}
+
+// The same work every time, so a host slower for a while (other machines on it) shows beside the figures.
+const REFERENCE = () => {
+  const t = performance.now();
+  let x = 0;
+  for (let i = 0; i < 5_000_000; i++) x = (x * 31 + i) | 0;
+  return performance.now() - t + (x & 0);
+};
+
+async function throttle(page: Page, rate: number): Promise<{ cdp: CDPSession; reference: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return cdp;
+  const runs = [];
+  for (let i = 0; i < 3; i++) runs.push(await page.evaluate(REFERENCE));
+  return { cdp, reference: median(runs) };
 }
 
 /** A handheld has no cursor resting on the list: the mouse of the clicks before goes to the title bar. */
@@ -63,15 +80,16 @@ async function parkPointer(cdp: CDPSession) {
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: 180, y: 20 });
 }
 
-// The quantity field empty and the focus back in "Código".
+// The quantity field empty and the focus back in "Código". Read without layout (no offsetParent),
+// so checking at each change does not itself lay the page out in the middle of the press.
 const SAVED = `() => {
   const label = (i) => i.labels?.[0]?.textContent ?? '';
-  const q = [...document.querySelectorAll('input')].find((i) => label(i).startsWith('Quantidade') && i.offsetParent);
+  const q = [...${FRONT}.querySelectorAll('input')].find((i) => label(i).startsWith('Quantidade'));
   const f = document.activeElement;
   return q && q.value === '' && (window.__noFocus || (f instanceof HTMLInputElement && label(f).startsWith('Código')));
 }`;
 
-async function salvar(browser: Browser, demo: Demo, n: number, rate: number): Promise<Press[]> {
+async function salvar(browser: Browser, demo: Demo, n: number, rate: number): Promise<Run> {
   const page = await blankPage(browser, demo);
   await seedNewLayout(page, demo, n);
   await addPressProbe(page);
@@ -85,7 +103,7 @@ async function salvar(browser: Browser, demo: Demo, n: number, rate: number): Pr
   await page.getByLabel('Código', { exact: true }).filter({ visible: true }).fill(ARROZ);
   await page.keyboard.press('Enter');
   await page.getByText('ARROZ TIPO 1 5KG').waitFor();
-  const cdp = await throttle(page, rate);
+  const { cdp, reference } = await throttle(page, rate);
   const quantity = page.getByLabel('Quantidade', { exact: true }).filter({ visible: true });
   const button = page.getByRole('button', { name: 'Salvar', exact: true });
   const presses: Press[] = [];
@@ -97,10 +115,10 @@ async function salvar(browser: Browser, demo: Demo, n: number, rate: number): Pr
     presses.push(await tap(page, cdp, button, SAVED));
   }
   await page.context().close();
-  return presses;
+  return { presses, reference };
 }
 
-async function lookups(browser: Browser, demo: Demo, rate: number): Promise<Press[]> {
+async function lookups(browser: Browser, demo: Demo, rate: number): Promise<Run> {
   const products = buildDemoData()
     .produtos.filter((_, i) => i % 7 === 3)
     .slice(0, 45);
@@ -111,7 +129,7 @@ async function lookups(browser: Browser, demo: Demo, rate: number): Promise<Pres
   await page.getByRole('button', { name: 'Coleta Quantidades', exact: true }).click();
   await page.getByRole('button', { name: 'Registrar Itens' }).click();
   const code = page.getByLabel('Código', { exact: true }).filter({ visible: true });
-  const cdp = await throttle(page, rate);
+  const { cdp, reference } = await throttle(page, rate);
   const presses: Press[] = [];
   for (const p of products) {
     await code.click();
@@ -123,7 +141,7 @@ async function lookups(browser: Browser, demo: Demo, rate: number): Promise<Pres
   }
   await page.context().close();
   // The first lookup also fetches the card's code.
-  return presses.slice(1);
+  return { presses: presses.slice(1), reference };
 }
 
 function checkoutRecord(i: number) {
@@ -159,7 +177,7 @@ function checkoutCodes(): string[] {
   return codes;
 }
 
-async function checkoutReads(browser: Browser, demo: Demo, rate: number): Promise<Press[]> {
+async function checkoutReads(browser: Browser, demo: Demo, rate: number): Promise<Run> {
   const page = await newPage(browser, demo);
   await addPressProbe(page);
   await page.goto(demo.office.url);
@@ -177,7 +195,7 @@ async function checkoutReads(browser: Browser, demo: Demo, rate: number): Promis
     await page.keyboard.press('Enter');
   }
   await page.getByText('Itens: 0', { exact: true }).waitFor();
-  const cdp = await throttle(page, rate);
+  const { cdp, reference } = await throttle(page, rate);
   await parkPointer(cdp);
   const presses: Press[] = [];
   for (const [k, code] of checkoutCodes().entries()) {
@@ -187,7 +205,7 @@ async function checkoutReads(browser: Browser, demo: Demo, rate: number): Promis
     presses.push(await enter(page, cdp, drawn));
   }
   await page.context().close();
-  return presses;
+  return { presses, reference };
 }
 
 export async function benchScanLoop(demo: Demo): Promise<void> {

@@ -2,7 +2,7 @@ import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { EntryForm } from '../../ui/elements/EntryForm';
 import { ProductSearchHeader } from '../../ui/elements/ProductSearchHeader';
-import { QUICK_PRESS } from '../../ui/elements/quickPress';
+import { quickSave } from '../../ui/elements/quickPress';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { ScreenBody } from '../../ui/ScreenBody';
 import type { ItemReadingModel, ItemReadingState } from '../reading/ItemReading.model';
@@ -15,14 +15,15 @@ export function CollectItemView<S extends ItemReadingState>({
   model: ItemReadingModel<S>;
   children?: ReactNode;
 }) {
+  const save = () => void model._salva();
   return (
     <>
       <ScreenBar title="Ler Item" onBack="pop" />
       <ScreenBody gap={0}>
         <ProductSearchHeader search={model.search}>
-          <EntryForm onSave={() => void model._salva()}>
+          <EntryForm onSave={save}>
             {children}
-            <Button type="submit" variant="contained" size="large" {...QUICK_PRESS}>
+            <Button variant="contained" size="large" {...quickSave(save)}>
               Salvar
             </Button>
             <Button variant="outlined" size="large" onClick={() => model.showItemsRead()}>

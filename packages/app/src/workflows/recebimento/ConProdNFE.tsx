@@ -3,7 +3,7 @@ import { ActionButton } from '../../ui/ActionButton';
 import { DateField } from '../../ui/elements/DateField';
 import { EntryForm } from '../../ui/elements/EntryForm';
 import { ProductSearchHeader } from '../../ui/elements/ProductSearchHeader';
-import { QUICK_PRESS } from '../../ui/elements/quickPress';
+import { quickSave } from '../../ui/elements/quickPress';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { ScreenBody } from '../../ui/ScreenBody';
@@ -12,12 +12,13 @@ import type { ConProdNFEModel } from './ConProdNFE.model';
 
 export function ConProdNFE({ model }: { model: ConProdNFEModel }) {
   const s = useModel(model);
+  const save = () => void model._salva();
   return (
     <>
       <ScreenBar title={`Produtos na NF ${model.idNF}`} onBack="pop" />
       <ScreenBody gap={0}>
         <ProductSearchHeader search={model.search}>
-          <EntryForm onSave={() => void model._salva()} sx={{ flexDirection: 'row', flexWrap: 'wrap' }}>
+          <EntryForm onSave={save} sx={{ flexDirection: 'row', flexWrap: 'wrap' }}>
             <PackQuantityFields
               pack={s.pack}
               quantity={s.quantity}
@@ -38,9 +39,7 @@ export function ConProdNFE({ model }: { model: ConProdNFEModel }) {
               onChange={(e) => model.setBatch(e.target.value)}
               sx={{ width: 150 }}
             />
-            <ActionButton type="submit" {...QUICK_PRESS}>
-              Salvar
-            </ActionButton>
+            <ActionButton {...quickSave(save)}>Salvar</ActionButton>
             <ActionButton onClick={() => model.showItemsRead()}>Ver Itens Lidos</ActionButton>
           </EntryForm>
         </ProductSearchHeader>

@@ -7,7 +7,7 @@ import { EntryForm } from '../../ui/elements/EntryForm';
 import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { MaskedDateInput } from '../../ui/elements/MaskedDateInput';
 import { ProductCodeForm } from '../../ui/elements/ProductCodeForm';
-import { QUICK_PRESS } from '../../ui/elements/quickPress';
+import { quickSave } from '../../ui/elements/quickPress';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { ScreenBody } from '../../ui/ScreenBody';
@@ -69,6 +69,7 @@ export function SeparaItem({ model }: { model: SeparaItemModel }) {
     if (!loading && !matched) code.current?.focus();
   }, [loading, matched]);
   const l = s.line;
+  const save = () => void model._salva();
   return (
     <>
       <ScreenBar title={`Ler item ${model.idNF}`} onBack="pop" />
@@ -102,11 +103,11 @@ export function SeparaItem({ model }: { model: SeparaItemModel }) {
           </Card>
         )}
         {matched ? (
-          <EntryForm onSave={() => void model._salva()}>
+          <EntryForm onSave={save}>
             <TripleFields model={model} i={0} />
             {s.shown >= 2 ? <TripleFields model={model} i={1} /> : null}
             {s.shown >= 3 ? <TripleFields model={model} i={2} /> : null}
-            <ActionButton type="submit" disabled={s.save === 'saving'} {...QUICK_PRESS}>
+            <ActionButton disabled={s.save === 'saving'} {...quickSave(save)}>
               Salvar
             </ActionButton>
             <ActionButton onClick={() => model.showItemsRead()}>Ver Itens Lidos</ActionButton>

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { DateField } from '../../ui/elements/DateField';
 import { EntryForm } from '../../ui/elements/EntryForm';
 import type { ProductSearch } from '../../ui/elements/ProductSearch';
-import { QUICK_PRESS } from '../../ui/elements/quickPress';
+import { quickSave } from '../../ui/elements/quickPress';
 import { useModel } from '../../ui/model';
 import { PackQuantityFields } from '../reading/PackQuantityFields';
 import type { StockEntry } from './StockEntry';
@@ -54,7 +54,7 @@ export function StockEntryView({
       {e.rules.noteShown ? (
         <TextField label="OBS" value={e.note} onChange={(ev) => entry.setNote(ev.target.value)} />
       ) : null}
-      <Button type="submit" variant="contained" size="large" {...QUICK_PRESS}>
+      <Button variant="contained" size="large" {...quickSave(onSave)}>
         Salvar
       </Button>
       <Button variant="outlined" size="large" onClick={onShowItems}>
