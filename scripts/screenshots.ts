@@ -36,7 +36,7 @@ const demo = await startDemo({
   port: 0,
   host: '127.0.0.1',
   data: ':memory:',
-  staticDir: resolve('packages/app/dist'),
+  staticDir: resolve(process.env.SHOTS_DIST ?? 'packages/app/dist'),
   printerPort: 0,
   quiet: true,
 });

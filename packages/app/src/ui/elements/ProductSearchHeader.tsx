@@ -1,25 +1,26 @@
 import type { nfeIt } from '@imc/core/records/nfeIt';
-import { Box, Card, CardContent, LinearProgress, Typography } from '@mui/material';
+import { Box, LinearProgress, Typography } from '@mui/material';
 import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
 import { useSlice } from '../model';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { ProductCodeForm } from './ProductCodeForm';
 import type { ProductSearch } from './ProductSearch';
+import './ProductSearchHeader.css';
 
-const CARD_CONTENT_SX = { py: 1, '&:last-child': { pb: 1 } } as const;
 const PROGRESS_SX = { position: 'absolute', top: 0, left: 0, right: 0 } as const;
+const PRE = { whiteSpace: 'pre' } as const;
 
-/** The product found; drawn again only for another product. */
+/** The product found; drawn again only for another product, from a stylesheet (one per lookup). */
 const ProductCard = memo(function ProductCard({ product }: { product: nfeIt }) {
   return (
-    <CardContent sx={CARD_CONTENT_SX}>
-      <Typography noWrap sx={{ fontWeight: 500 }}>
-        {product.proDesc ?? ''}
-      </Typography>
-      <Typography variant="body2" sx={{ whiteSpace: 'pre' }}>
-        {`ID: ${product.proId ?? ''}    Codigo: ${product.proCodigo ?? ''}`}
-      </Typography>
-    </CardContent>
+    <div className="imc-card-content">
+      <p className="imc-card-desc">{product.proDesc ?? ''}</p>
+      {/* The spaces between the codes are kept. */}
+      <p
+        className="imc-card-codes"
+        style={PRE}
+      >{`ID: ${product.proId ?? ''}    Codigo: ${product.proCodigo ?? ''}`}</p>
+    </div>
   );
 });
 
@@ -66,10 +67,10 @@ export function ProductSearchHeader({
       {!product && phase === 'loading' ? <LoadingPlaceholder /> : null}
       {product ? (
         <>
-          <Card variant="outlined" sx={{ position: 'relative' }}>
+          <div className="imc-card">
             {phase === 'loading' ? <LinearProgress aria-label="Pesquisando" sx={PROGRESS_SX} /> : null}
             <ProductCard product={product} />
-          </Card>
+          </div>
           {children}
         </>
       ) : null}
