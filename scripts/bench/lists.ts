@@ -230,10 +230,17 @@ async function saves(page: Page): Promise<Saves> {
       commits.length = 0;
       const t0 = performance.now();
       button()!.click();
-      while (field()?.value !== '') await tick();
+      while (field()?.value !== '') {
+        if (performance.now() - t0 > 10_000) throw new Error('"Salvar" não esvaziou os campos em 10 s');
+        await tick();
+      }
       const t1 = performance.now();
       emptied.push(t1 - t0);
       windows.push([t0, t1]);
+      // A save is held by its write until that commits, and a press meanwhile is not taken: the
+      // next press waits for it, as a hand moving on to the next item does.
+      while (commits.length === 0 && performance.now() - t0 < 10_000)
+        await new Promise((r) => setTimeout(r, 5));
       committed.push((commits[0] ?? Number.NaN) - t0);
     }
     IDBDatabase.prototype.transaction = open;
