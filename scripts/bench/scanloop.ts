@@ -42,7 +42,7 @@ function line({ presses: all, reference }: Run, which: 'median' | 'p95', target:
   return [
     `to the frame drawn ${stat(frames)} over ${presses.length} presses; ${which} ${against(figure, target)}`,
     `      older end point (that frame's start) ${stat(presses.map((p) => p.frameStart))}`,
-    `      a fixed piece of work took ${f(reference)} ms in the page just before (the host's speed at the time)`,
+    `      the host at the time, in the page just before: a fixed piece of work ${f(reference.work)} ms, a round trip to the back office ${f(reference.trip)} ms`,
     `      the other ${polled.length} presses watched at every frame (the method before): ${stat(polled.map((p) => p.frame))}; that frame's start ${stat(polled.map((p) => p.frameStart))}`,
     `      write committed ${commits.length ? stat(commits) : 'none'}; Chrome's event timing (input to next paint) p50 ${f(median(timed))} ms over ${timed.length} of ${presses.length} presses (the rest under 16 ms)`,
     ...(sent.length
@@ -53,10 +53,13 @@ function line({ presses: all, reference }: Run, which: 'median' | 'p95', target:
   ].join('\n');
 }
 
-/** A section's presses, and how long a fixed piece of work took in its page just before them. */
+/**
+ * A section's presses, and how long a fixed piece of work and a round trip to the back office
+ * took in its page just before them.
+ */
 interface Run {
   presses: Press[];
-  reference: number;
+  reference: { work: number; trip: number };
 }
 
 // The same work every time, so a host slower for a while (other machines on it) shows beside the figures.
@@ -67,12 +70,21 @@ const REFERENCE = () => {
   return performance.now() - t + (x & 0);
 };
 
-async function throttle(page: Page, rate: number): Promise<{ cdp: CDPSession; reference: number }> {
+// A small file fetched from the back office: what this host's processes take to answer each other.
+const TRIP = async () => {
+  const t = performance.now();
+  await (await fetch('/manifest.webmanifest', { cache: 'no-store' })).text();
+  return performance.now() - t;
+};
+
+async function throttle(page: Page, rate: number): Promise<{ cdp: CDPSession; reference: Run['reference'] }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const runs = [];
-  for (let i = 0; i < 3; i++) runs.push(await page.evaluate(REFERENCE));
-  return { cdp, reference: median(runs) };
+  const work = [];
+  const trips = [];
+  for (let i = 0; i < 3; i++) work.push(await page.evaluate(REFERENCE));
+  for (let i = 0; i < 7; i++) trips.push(await page.evaluate(TRIP));
+  return { cdp, reference: { work: median(work), trip: median(trips) } };
 }
 
 /** A handheld has no cursor resting on the list: the mouse of the clicks before goes to the title bar. */

@@ -2,6 +2,7 @@ import type { nfeIt } from '@imc/core/records/nfeIt';
 import { Box, LinearProgress, Typography } from '@mui/material';
 import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
 import { useSlice } from '../model';
+import { useScreenActive } from '../nav/ScreenActive';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { ProductCodeForm } from './ProductCodeForm';
 import type { ProductSearch } from './ProductSearch';
@@ -24,15 +25,27 @@ const ProductCard = memo(function ProductCard({ product }: { product: nfeIt }) {
   );
 });
 
-/** Gives the code field the focus at each request of the search, drawing nothing else. */
+/**
+ * Gives the code field the focus at each request of the search while the screen is in front,
+ * within the change that asks for it: before React draws that change, so the browser does not
+ * work out the styles of the whole change to focus the field in the middle of a press. A request
+ * made while another screen is in front is given when this one is shown again. Draws nothing.
+ */
 function CodeFocus({ search, input }: { search: ProductSearch; input: RefObject<HTMLInputElement | null> }) {
-  const focus = useSlice(search, (s) => s.focus);
-  // Before the frame is drawn, so the field that shows empty already holds the focus. The field
-  // is in view already: not scrolling to it spares a layout of the whole page in the press.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each new value is the trigger
+  const active = useScreenActive();
+  const given = useRef<number | undefined>(undefined);
   useLayoutEffect(() => {
-    input.current?.focus({ preventScroll: true });
-  }, [focus]);
+    if (!active) return;
+    const give = () => {
+      const { focus } = search.getState();
+      if (focus === given.current) return;
+      given.current = focus;
+      // The field is in view already: not scrolling to it spares a layout of the whole page.
+      input.current?.focus({ preventScroll: true });
+    };
+    give();
+    return search.subscribe(give);
+  }, [active, search, input]);
   return null;
 }
 
