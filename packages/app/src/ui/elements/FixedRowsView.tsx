@@ -22,9 +22,13 @@ export function rowWindow(
 
 /**
  * A virtual list of rows all `rowHeight` high: where each row stands is worked out by arithmetic,
- * nothing is measured, and a scroll draws again only when it brings other rows. A new
- * `scrollToEnd` draws the last rows and scrolls to them in that same change, so a new row and the
- * scroll to it show in one frame. It takes the remaining height of a flex column parent.
+ * nothing is measured, and a scroll draws again only when it brings other rows. It takes the
+ * remaining height of a flex column parent.
+ *
+ * With `scrollToEnd` the list follows its end: it is laid out from its end (CSS column-reverse),
+ * so a row added while the end is in view shows with no scroll at all, in the frame that draws
+ * it, and nothing asks the browser for a layout in the middle of the change. Each new value of
+ * `scrollToEnd` brings the end back into view in that same change.
  */
 export function FixedRowsView({
   count,
@@ -40,27 +44,33 @@ export function FixedRowsView({
   scrollToEnd?: number;
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  /** The list's scroll offset as last known; read while drawing, so scrolling itself draws nothing. */
-  const offset = useRef(0);
+  const fromEnd = scrollToEnd !== undefined;
+  /**
+   * How far the list is scrolled as last known: from its start, or above its end when it follows
+   * its end (a row added at the end leaves that as it is). Read while drawing, so scrolling
+   * itself draws nothing.
+   */
+  const scrolled = useRef(0);
   const drawn = useRef<[number, number]>([0, -1]);
-  /** The `scrollToEnd` value last scrolled to. */
-  const ended = useRef<number | undefined>(undefined);
+  /** The `scrollToEnd` value last brought into view. */
+  const ended = useRef<number | undefined>(scrollToEnd);
   const [height, setHeight] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const step = rowHeight + gap;
   const total = count * step + gap;
-  const toEnd = scrollToEnd !== undefined && scrollToEnd !== ended.current;
-  const top = toEnd ? Math.max(0, total - height) : offset.current;
-  const [first, last] = rowWindow(top, height, count, step, OVERSCAN);
+  const toEnd = fromEnd && scrollToEnd !== ended.current;
+  const topOf = (back: number, view: number) => (fromEnd ? Math.max(0, total - view - back) : back);
+  const [first, last] = rowWindow(topOf(toEnd ? 0 : scrolled.current, height), height, count, step, OVERSCAN);
 
   useLayoutEffect(() => {
     drawn.current = [first, last];
-    const el = scroller.current;
-    if (!toEnd || !el) return;
+    if (!toEnd) return;
     ended.current = scrollToEnd;
-    el.scrollTop = total;
-    offset.current = el.scrollTop;
+    // Scrolled up when a read came: back to the end (0, in a list laid out from its end). At the
+    // end already, nothing is asked of the browser.
+    if (scrolled.current !== 0 && scroller.current) scroller.current.scrollTop = 0;
+    scrolled.current = 0;
   });
 
   // The view's height, before the first paint and whenever it changes (a keyboard shown).
@@ -76,9 +86,10 @@ export function FixedRowsView({
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
-    offset.current = el.scrollTop;
+    // Laid out from its end, the list's scrollTop is 0 at its end and negative above it.
+    scrolled.current = fromEnd ? Math.max(0, -el.scrollTop) : el.scrollTop;
     // The rows in view and one more each side still among those drawn: nothing to draw yet.
-    const [a, b] = rowWindow(el.scrollTop, el.clientHeight, count, step, 1);
+    const [a, b] = rowWindow(topOf(scrolled.current, el.clientHeight), el.clientHeight, count, step, 1);
     const [da, db] = drawn.current;
     if (a >= da && b <= db) return;
     redraw();
@@ -100,7 +111,7 @@ export function FixedRowsView({
       </li>,
     );
   return (
-    <div ref={scroller} className="imc-rows" onScroll={onScroll}>
+    <div ref={scroller} className={fromEnd ? 'imc-rows imc-rows-end' : 'imc-rows'} onScroll={onScroll}>
       <ul className="imc-rows-list" style={{ height: total }}>
         {rows}
       </ul>

@@ -64,22 +64,28 @@ describe('WorkListView with rows of one height', () => {
     expect(screen.getByRole('list').style.height).toBe(`${10_000 * 81 + 6}px`);
   });
 
-  it('a new read draws the last row and scrolls to it in the same change', () => {
+  const scroller = () => screen.getByRole('list').parentElement as HTMLElement;
+
+  it('a list following its end shows its last rows, and a new read draws its row with no scroll asked', () => {
     const { rerender } = render(list(2_000, 0));
+    expect(indexes().at(-1)).toBe(1_999);
+    scroller().scrollTop = 0;
     rerender(list(2_001, 1));
     const drawn = indexes();
     expect(drawn.at(-1)).toBe(2_000);
     expect(drawn.length).toBeLessThan(20);
-    const scroller = screen.getByRole('list').parentElement;
-    expect(scroller?.scrollTop).toBe(2_001 * 81 + 6);
+    expect(scroller().scrollTop).toBe(0);
   });
 
-  it('a scroll far up draws the rows there', async () => {
-    render(list(2_000, 0));
-    const scroller = screen.getByRole('list').parentElement as HTMLElement;
-    scroller.scrollTop = 81 * 1_000;
-    fireEvent.scroll(scroller);
-    await waitFor(() => expect(indexes()).toContain(1_003));
+  it('scrolled far up, it draws the rows there, and the next read brings the end back', async () => {
+    const { rerender } = render(list(2_000, 0));
+    // Laid out from its end: scrolled up is a negative scrollTop.
+    scroller().scrollTop = -81 * 1_000;
+    fireEvent.scroll(scroller());
+    await waitFor(() => expect(indexes()).toContain(1_000));
     expect(indexes()).not.toContain(1_999);
+    rerender(list(2_001, 1));
+    expect(indexes()).toContain(2_000);
+    expect(scroller().scrollTop).toBe(0);
   });
 });
