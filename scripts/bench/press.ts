@@ -46,14 +46,14 @@ const PROBE = `
       for (const e of list.getEntries()) w.__press.events.push({ name: e.name, start: e.startTime, duration: e.duration });
     }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   } catch {}
-  // The frame that shows a change: asked for when the change is seen, then the first task after
-  // that frame's rendering.
-  const frameAfter = (resolve) => requestAnimationFrame(() => {
+  // Called in the rAF callback of the frame that shows the change: that frame's start, then the
+  // first task after its rendering.
+  const drawing = (resolve) => {
     const frameStart = performance.now();
     const ch = new MessageChannel();
     ch.port1.onmessage = () => resolve({ t0: w.__press.t0, frameStart, frame: performance.now() });
     ch.port2.postMessage(0);
-  });
+  };
   // Resolves with the times of the frame that shows the condition. 'observed': the condition is
   // checked at each change to the page (the DOM, a field's value, the focus), so the page is left
   // as idle as the app leaves it. 'polled': checked at the start of every frame, which keeps the
@@ -70,10 +70,7 @@ const PROBE = `
       if (method === 'polled') {
         const check = () => {
           if (w.__press.t0 === undefined || !holds()) return requestAnimationFrame(check);
-          const frameStart = performance.now();
-          const ch = new MessageChannel();
-          ch.port1.onmessage = () => resolve({ t0: w.__press.t0, frameStart, frame: performance.now() });
-          ch.port2.postMessage(0);
+          drawing(resolve);
         };
         return requestAnimationFrame(check);
       }
@@ -85,7 +82,8 @@ const PROBE = `
         changed.delete(check);
         removeEventListener('focusin', check, true);
         clearInterval(slow);
-        frameAfter(resolve);
+        // The frame is asked for now that the change is seen.
+        requestAnimationFrame(() => drawing(resolve));
       };
       const observer = new MutationObserver(check);
       observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });

@@ -67,7 +67,7 @@ const REFERENCE = () => {
   const t = performance.now();
   let x = 0;
   for (let i = 0; i < 5_000_000; i++) x = (x * 31 + i) | 0;
-  return performance.now() - t + (x & 0);
+  return { ms: performance.now() - t, x };
 };
 
 // A small file fetched from the back office: what this host's processes take to answer each other.
@@ -82,7 +82,7 @@ async function throttle(page: Page, rate: number): Promise<{ cdp: CDPSession; re
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const work = [];
   const trips = [];
-  for (let i = 0; i < 3; i++) work.push(await page.evaluate(REFERENCE));
+  for (let i = 0; i < 3; i++) work.push((await page.evaluate(REFERENCE)).ms);
   for (let i = 0; i < 7; i++) trips.push(await page.evaluate(TRIP));
   return { cdp, reference: { work: median(work), trip: median(trips) } };
 }
