@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { adicionarCaixa, VOL_EXTRA } from '../src/checkout/boxes';
-import { parseRead, readsOfOtherOrders, totalsByProduct } from '../src/checkout/reads';
+import { parseRead, readsOfOtherOrders, totalsByProduct, UnitTotals } from '../src/checkout/reads';
 import { Caixas } from '../src/records/Caixas';
 import { nfeIt } from '../src/records/nfeIt';
 import { WriteQueue } from '../src/worklists/writeQueue';
@@ -51,6 +51,25 @@ it('adds up the units of each product as decimals', () => {
     ['2', 3],
     ['3', 0],
   ]);
+});
+
+it('keeps the totals of a growing order right, read by read, past the point they are worked out whole', () => {
+  const r = (proId: string, lerQtd: string) => new nfeIt({ proId, lerQtd, lerEmb: '1' });
+  // 150 products each read twice, in groups of one to five reads: the recent totals fill up and
+  // are folded into the whole more than once.
+  const reads = Array.from({ length: 300 }, (_, i) => r(String(i % 150), String((i % 4) + 1)));
+  let totals = UnitTotals.of(reads.slice(0, 10));
+  const kept: UnitTotals[] = [];
+  for (let at = 10, n = 1; at < reads.length; at += n, n = (n % 5) + 1) {
+    kept.push(totals);
+    totals = totals.with(reads.slice(at, at + n));
+  }
+  const whole = totalsByProduct(reads);
+  for (const [proId, units] of whole) expect(totals.get(proId)).toBe(units);
+  expect(totals.get('none')).toBeUndefined();
+  // Totals made earlier are not changed by the reads added after them.
+  expect(kept[0]?.get('0')).toBe(1);
+  expect(kept[0]?.get('149')).toBeUndefined();
 });
 
 it('groups the reads of other orders by order, in the order first read', () => {

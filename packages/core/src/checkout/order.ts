@@ -10,7 +10,7 @@ import type { ListState } from '../worklists/worklist';
 import { WriteQueue } from '../worklists/writeQueue';
 import { adicionarCaixa, existeCaixa, extraVolumes, reabrirUltimaCaixa, VOL_EXTRA } from './boxes';
 import { CheckoutLists } from './lists';
-import { totalsByProduct } from './reads';
+import { UnitTotals } from './reads';
 import { sortedForSending } from './send';
 
 /** `divergent`: answered "ok1", kept by the server and still stored here, so it may be sent again. */
@@ -22,7 +22,7 @@ export interface CheckoutOrderState {
   /** This order's reads in reading order, those still being written included. */
   records: readonly nfeIt[];
   /** Units read of each product, for the row colours and the quantity check. */
-  totals: ReadonlyMap<string | null, number>;
+  totals: UnitTotals;
   /** The boxes closed and the extra volumes, oldest first, those still being written included. */
   boxes: readonly Caixas[];
   /** The box in progress: its `caixa`, `lacre` and `vExt`. */
@@ -75,7 +75,7 @@ export class CheckoutOrder extends StateHolder<CheckoutOrderState> {
     super({
       list: 'loading',
       records: [],
-      totals: new Map(),
+      totals: UnitTotals.none,
       boxes: [],
       cxtemp: new Caixas(),
       qtdItens: 0,
@@ -93,27 +93,33 @@ export class CheckoutOrder extends StateHolder<CheckoutOrderState> {
     return this.state.list;
   }
 
-  /** This order's stored reads and their totals, worked out again only when the list changed. */
-  private storedView:
-    | {
-        all: readonly nfeIt[];
-        records: readonly nfeIt[];
-        totals: ReadonlyMap<string | null, number>;
-        landed?: ReadonlySet<nfeIt>;
-      }
-    | undefined;
+  /**
+   * This order's stored reads and their totals, as of the stored list `all`. Reads added at its end
+   * (a read landing) extend the view before; any other change works it out again.
+   */
+  private storedView: { all: readonly nfeIt[]; records: readonly nfeIt[]; totals: UnitTotals } | undefined;
 
   private ofThisOrder(all: readonly nfeIt[]) {
-    if (this.storedView?.all !== all) {
-      const records = all.filter((r) => r.idNF === this.idNF);
-      this.storedView = { all, records, totals: totalsByProduct(records) };
+    const before = this.storedView;
+    if (before?.all === all) return before;
+    const mine = (r: nfeIt) => r.idNF === this.idNF;
+    if (before && startsWith(all, before.all)) {
+      const added = all.slice(before.all.length).filter(mine);
+      this.storedView =
+        added.length === 0
+          ? { ...before, all }
+          : { all, records: [...before.records, ...added], totals: before.totals.with(added) };
+    } else {
+      const records = all.filter(mine);
+      this.storedView = { all, records, totals: UnitTotals.of(records) };
     }
     return this.storedView;
   }
 
   /**
-   * The state again from the lists as they stand, with the reads still being written. A read
-   * costs the reads of its own order only, not a pass over every stored read.
+   * The state again from the lists as they stand, with the reads still being written. When a
+   * read lands, the reads shown are the same ones: the state keeps their list, so nothing is
+   * drawn again for it.
    */
   private publish(patch: Partial<CheckoutOrderState> = {}) {
     const list = this.lists.state;
@@ -122,21 +128,18 @@ export class CheckoutOrder extends StateHolder<CheckoutOrderState> {
     const stored = this.ofThisOrder(all);
     let { records, totals } = stored;
     if (this.pending.length > 0) {
-      // A read whose record or volumes have landed is in its list already.
-      stored.landed ??= new Set(all);
-      const landed = stored.landed;
-      const landedBoxes = new Set(boxes);
-      const waiting = this.pending.filter((p) => !landed.has(p.record)).map((p) => p.record);
-      if (waiting.length > 0) {
-        records = [...records, ...waiting.filter((r) => r.idNF === this.idNF)];
-        const more = new Map(totals);
-        for (const [proId, units] of totalsByProduct(waiting))
-          more.set(proId, (more.get(proId) ?? 0) + units);
-        totals = more;
-      }
-      const volumes = this.pending.flatMap((p) => p.volumes.filter((v) => !landedBoxes.has(v)));
+      // A read whose record or volumes have landed is in its list already (at its end, mostly).
+      const waiting = this.pending
+        .map((p) => p.record)
+        .filter((r) => r.idNF === this.idNF && all.lastIndexOf(r) < 0);
+      if (waiting.length > 0) records = [...records, ...waiting];
+      const volumes = this.pending.flatMap((p) => p.volumes.filter((v) => boxes.lastIndexOf(v) < 0));
       if (volumes.length > 0) boxes = [...boxes, ...volumes];
     }
+    const now = this.state;
+    if (sameItems(records, now.records)) ({ records, totals } = now);
+    else if (records !== stored.records) totals = stored.totals.with(records.slice(stored.records.length));
+    if (sameItems(boxes, now.boxes)) boxes = now.boxes;
     this.set({ list, records, totals, boxes, ...patch });
   }
 
@@ -365,4 +368,15 @@ export class CheckoutOrder extends StateHolder<CheckoutOrderState> {
     this.unsubscribe();
     this.lists.close();
   }
+}
+
+/** Whether `list` begins with every item of `head`, the same objects in the same order. */
+function startsWith<T>(list: readonly T[], head: readonly T[]): boolean {
+  if (list.length < head.length) return false;
+  for (let i = 0; i < head.length; i++) if (list[i] !== head[i]) return false;
+  return true;
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a === b || (a.length === b.length && startsWith(a, b));
 }

@@ -138,6 +138,33 @@ describe('reading into the checkout', () => {
     expect(storedRecords(f).map((r) => r.lerQtd)).toEqual(['1']);
   });
 
+  it('draws a read once: its landing leaves the reads shown as they were, and the totals follow every change', async () => {
+    const mine = new nfeIt({ ...LINE, lerEmb: '1', lerQtd: '2', idNF: '7' });
+    const other = new nfeIt({ ...LINE, lerEmb: '1', lerQtd: '4', idNF: '6' });
+    const { f, order, lista } = screen({ vExt: true, reply: line('9'), records: [mine, other] });
+    await order.loaded();
+    const shown: Array<readonly nfeIt[]> = [];
+    const boxes: Array<readonly unknown[]> = [];
+    order.subscribe(() => {
+      const s = order.getState();
+      if (shown.at(-1) !== s.records) shown.push(s.records);
+      if (boxes.at(-1) !== s.boxes) boxes.push(s.boxes);
+    });
+    await read(lista, '3*789050');
+    await read(lista, '789050');
+    // One list per read, none when it landed: a read with its volumes too.
+    expect(shown.map((r) => r.map((x) => x.lerQtd))).toEqual([
+      ['2', '3'],
+      ['2', '3', '1'],
+    ]);
+    expect(boxes.map((b) => b.length)).toEqual([3, 4]);
+    expect(order.getState().totals.get('50')).toBe(6);
+    f.ui.deleteAnswers = [true];
+    await lista.exclui(1);
+    expect(order.getState().records.map((r) => r.lerQtd)).toEqual(['2', '1']);
+    expect(order.getState().totals.get('50')).toBe(3);
+  });
+
   it('reads nothing over a list it could not read', async () => {
     const f = fakeDeps({ 'up/wsf_produto_nf.php': line('5') });
     f.prefs.strings.set('dataChk', 'não é uma lista');
