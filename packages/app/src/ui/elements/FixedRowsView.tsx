@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import './FixedRowsView.css';
 
 /** Rows drawn beyond each edge of the view, so a scroll of a few rows shows no gap for a frame. */
@@ -18,6 +18,35 @@ export function rowWindow(
   const first = Math.max(0, Math.floor(top / step) - extra);
   const last = Math.min(count - 1, Math.floor((top + height) / step) + extra);
   return [first, last];
+}
+
+/**
+ * The rows to draw: the window, and the rows drawn before that it just moved off, while they
+ * join up with it and are no more than `slack` extra. Taking a row out costs as much as drawing
+ * one, so a read at the end adds its row and takes none out until the page is idle.
+ */
+export function keptWindow(
+  window: readonly [number, number],
+  before: readonly [number, number],
+  slack: number,
+  count: number,
+): [number, number] {
+  const [first, last] = window;
+  const a = before[0];
+  const b = Math.min(before[1], count - 1);
+  if (b < a || a > last + 1 || b < first - 1) return [first, last];
+  const from = Math.min(first, a);
+  const to = Math.max(last, b);
+  return to - from - (last - first) <= slack ? [from, to] : [first, last];
+}
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
 }
 
 /**
@@ -52,6 +81,8 @@ export function FixedRowsView({
    */
   const scrolled = useRef(0);
   const drawn = useRef<[number, number]>([0, -1]);
+  /** Set when the page is idle: the rows off the window go. */
+  const trimming = useRef(false);
   /** The `scrollToEnd` value last brought into view. */
   const ended = useRef<number | undefined>(scrollToEnd);
   const [height, setHeight] = useState(0);
@@ -61,16 +92,28 @@ export function FixedRowsView({
   const total = count * step + gap;
   const toEnd = fromEnd && scrollToEnd !== ended.current;
   const topOf = (back: number, view: number) => (fromEnd ? Math.max(0, total - view - back) : back);
-  const [first, last] = rowWindow(topOf(toEnd ? 0 : scrolled.current, height), height, count, step, OVERSCAN);
+  const inView = rowWindow(topOf(toEnd ? 0 : scrolled.current, height), height, count, step, OVERSCAN);
+  const [first, last] = trimming.current ? inView : keptWindow(inView, drawn.current, 2 * OVERSCAN, count);
+  const extra = first < inView[0] || last > inView[1];
 
   useLayoutEffect(() => {
     drawn.current = [first, last];
+    trimming.current = false;
     if (!toEnd) return;
     ended.current = scrollToEnd;
     // Scrolled up when a read came: back to the end (0, in a list laid out from its end). At the
     // end already, nothing is asked of the browser.
     if (scrolled.current !== 0 && scroller.current) scroller.current.scrollTop = 0;
     scrolled.current = 0;
+  });
+
+  // The rows off the window go once the reads pause.
+  useEffect(() => {
+    if (!extra) return;
+    return whenIdle(() => {
+      trimming.current = true;
+      redraw();
+    });
   });
 
   // The view's height, before the first paint and whenever it changes (a keyboard shown).

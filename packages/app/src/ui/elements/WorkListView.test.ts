@@ -77,6 +77,17 @@ describe('WorkListView with rows of one height', () => {
     expect(scroller().scrollTop).toBe(0);
   });
 
+  it('a new read takes no row out: the row it moved off the window goes once the page is idle', async () => {
+    const { rerender } = render(list(2_000, 0));
+    const before = indexes();
+    rerender(list(2_001, 1));
+    expect(indexes()).toEqual([...before, 2_000]);
+    await waitFor(() => expect(indexes()).toEqual([...before.slice(1), 2_000]));
+    // A removal at the end leaves no row past the list's end.
+    rerender(list(1_990, 1));
+    expect(indexes().at(-1)).toBe(1_989);
+  });
+
   it('scrolled far up, it draws the rows there, and the next read brings the end back', async () => {
     const { rerender } = render(list(2_000, 0));
     // Laid out from its end: scrolled up is a negative scrollTop.
