@@ -3,7 +3,7 @@ import KeyboardHideIcon from '@mui/icons-material/KeyboardHide';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import SearchIcon from '@mui/icons-material/Search';
 import { CircularProgress, IconButton } from '@mui/material';
-import { memo, type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { memo, type ReactNode, type RefObject, useEffect, useMemo, useRef } from 'react';
 import { useSlice } from '../model';
 import { useScreenActive } from '../nav/ScreenActive';
 import { snackAnchor } from '../snacks/anchors';
@@ -49,6 +49,8 @@ function CodeInput({
   onEnter: () => void;
 }) {
   const code = useSlice(bar, (s) => s.code);
+  // The same element at every code, so emptying the field does not draw the sign's icons again.
+  const sign = useMemo(() => <ReadingSign bar={bar} />, [bar]);
   return (
     <LightField
       label={label}
@@ -60,7 +62,7 @@ function CodeInput({
       onChange={(text) => bar.setCode(text)}
       onClick={() => bar.toggleKeyboard()}
       onEnter={onEnter}
-      start={<ReadingSign bar={bar} />}
+      start={sign}
       htmlInput={{ inputMode: keyboard ? 'tel' : 'none', enterKeyHint: 'search', autoComplete: 'off' }}
     />
   );

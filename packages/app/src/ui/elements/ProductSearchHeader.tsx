@@ -1,5 +1,5 @@
 import type { nfeIt } from '@imc/core/records/nfeIt';
-import { Box, LinearProgress, Typography } from '@mui/material';
+import { LinearProgress, Typography } from '@mui/material';
 import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
 import { useSlice } from '../model';
 import { useScreenActive } from '../nav/ScreenActive';
@@ -10,6 +10,7 @@ import './ProductSearchHeader.css';
 
 const PROGRESS_SX = { position: 'absolute', top: 0, left: 0, right: 0 } as const;
 const PRE = { whiteSpace: 'pre' } as const;
+const HINT_SX = { textAlign: 'center', py: 2 } as const;
 
 /** The product found; drawn again only for another product, from a stylesheet (one per lookup). */
 const ProductCard = memo(function ProductCard({ product }: { product: nfeIt }) {
@@ -71,12 +72,10 @@ export function ProductSearchHeader({
   const input = useRef<HTMLInputElement | null>(null);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <div className="imc-search">
       <CodeFocus search={search} input={input} />
       <ProductCodeForm search={search} label={label} inputRef={input} />
-      {!product && phase === 'idle' ? (
-        <Typography sx={{ textAlign: 'center', py: 2 }}>Pesquise um produto</Typography>
-      ) : null}
+      {!product && phase === 'idle' ? <Typography sx={HINT_SX}>Pesquise um produto</Typography> : null}
       {!product && phase === 'loading' ? <LoadingPlaceholder /> : null}
       {product ? (
         <>
@@ -87,6 +86,6 @@ export function ProductSearchHeader({
           {children}
         </>
       ) : null}
-    </Box>
+    </div>
   );
 }
