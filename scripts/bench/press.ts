@@ -129,16 +129,23 @@ async function press(page: Page, act: () => Promise<void>, done: string): Promis
   await randomPhase(page);
   // Every other press is watched the older way, so both methods show in one run.
   const method: Method = presses++ % 2 === 0 ? 'observed' : 'polled';
-  const watched = page.evaluate(
-    ([source, m]) =>
-      (
-        window as unknown as {
-          __watch(s: string, m: string): Promise<{ t0: number; frameStart: number; frame: number }>;
-        }
-      ).__watch(source, m),
+  // The watch is in place before the press: a call into the page that arrives while the press is
+  // under way costs the page its time then, and is not the app's.
+  await page.evaluate(
+    ([source, m]) => {
+      const w = window as unknown as {
+        __watch(s: string, m: string): Promise<{ t0: number; frameStart: number; frame: number }>;
+        __seen?: Promise<{ t0: number; frameStart: number; frame: number }>;
+      };
+      w.__seen = w.__watch(source, m);
+    },
     [done, method] as const,
   );
   await act();
+  const watched = page.evaluate(
+    () =>
+      (window as unknown as { __seen: Promise<{ t0: number; frameStart: number; frame: number }> }).__seen,
+  );
   const seen = await Promise.race([
     watched,
     sleep(10_000).then(() => {

@@ -1,5 +1,15 @@
 import { red } from '@mui/material/colors';
-import { type CSSProperties, type InputHTMLAttributes, memo, type ReactNode, type Ref, useId } from 'react';
+import {
+  type CSSProperties,
+  type InputHTMLAttributes,
+  memo,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import './LightField.css';
 
 // The theme's primary colour, for the focused outline and label.
@@ -38,13 +48,40 @@ export const LightField = memo(function LightField({
   autoFocus?: boolean;
   onClick?: () => void;
   /**
-   * Enter in the field, handled on the key itself: the form's own submission would first click
-   * its submit button, a round of events a scanner pays at every code.
+   * Enter in the field, handled on the key itself, on the field: the form's own submission would
+   * first click its submit button, and React's handling of the key, passed up the whole screen,
+   * would run before the read's request leaves, at every code a scanner sends.
    */
   onEnter?: () => void;
   htmlInput?: Pick<InputHTMLAttributes<HTMLInputElement>, 'inputMode' | 'enterKeyHint' | 'autoComplete'>;
 }) {
   const id = useId();
+  const own = useRef<HTMLInputElement | null>(null);
+  const enter = useRef(onEnter);
+  enter.current = onEnter;
+  const hasEnter = onEnter !== undefined;
+  // The caller's ref and this field's own, for the key listener.
+  const setRef = useCallback(
+    (el: HTMLInputElement | null) => {
+      own.current = el;
+      if (typeof inputRef === 'function') inputRef(el);
+      else if (inputRef) inputRef.current = el;
+    },
+    [inputRef],
+  );
+  // Before the first paint: a scanner may send a code as soon as the field shows.
+  useLayoutEffect(() => {
+    const el = own.current;
+    if (!el || !hasEnter) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Enter') return;
+      e.preventDefault();
+      e.stopPropagation();
+      enter.current?.();
+    };
+    el.addEventListener('keydown', onKey);
+    return () => el.removeEventListener('keydown', onKey);
+  }, [hasEnter]);
   const classes = ['imc-lf', `imc-lf-${size}`];
   if (fullWidth) classes.push('imc-lf-full');
   if (start) classes.push('imc-lf-shrink');
@@ -53,7 +90,7 @@ export const LightField = memo(function LightField({
       {start ? <span className="imc-lf-start">{start}</span> : null}
       <input
         id={id}
-        ref={inputRef}
+        ref={setRef}
         className="imc-lf-input"
         type="text"
         value={value}
@@ -63,15 +100,6 @@ export const LightField = memo(function LightField({
         autoFocus={autoFocus}
         onChange={(e) => onChange(e.target.value)}
         onClick={onClick}
-        onKeyDown={
-          onEnter
-            ? (e) => {
-                if (e.key !== 'Enter') return;
-                e.preventDefault();
-                onEnter();
-              }
-            : undefined
-        }
         {...htmlInput}
       />
       <label htmlFor={id} className="imc-lf-label">

@@ -54,6 +54,22 @@ describe('ProductSearchHeader', () => {
     expect(screen.queryByText('Pesquise um produto')).toBeNull();
   });
 
+  it('Enter in the code field looks up once, on the key itself: the form is not submitted too', async () => {
+    const { code, looked } = setup();
+    let submitted = 0;
+    code.form?.addEventListener('submit', () => submitted++);
+    fireEvent.change(code, { target: { value: '789' } });
+    let handled = true;
+    await act(async () => {
+      fireEvent.keyDown(code, { key: 'a' });
+      handled = !fireEvent.keyDown(code, { key: 'Enter' });
+    });
+    expect(handled).toBe(true);
+    expect(looked).toEqual(['789']);
+    expect(submitted).toBe(0);
+    expect(screen.getByText('ARROZ TIPO 1 5KG')).toBeTruthy();
+  });
+
   it('gives the focus back to the code field after a lookup from the button', async () => {
     const { code } = setup();
     fireEvent.change(code, { target: { value: '789' } });
