@@ -36,9 +36,24 @@ function row(answer = false) {
 }
 
 describe('RemovableRow', () => {
-  it('shows the delete texts with their spaces behind the card', () => {
-    row();
-    expect(screen.getAllByText(/Excluir/).map((p) => p.textContent)).toEqual(['  Excluir', 'Excluir  ']);
+  it('shows the delete texts with their spaces behind the card, laid out only while it is off its place', async () => {
+    const { card, drag } = row(false);
+    const texts = screen.getAllByText(/Excluir/);
+    expect(texts.map((p) => p.textContent)).toEqual(['  Excluir', 'Excluir  ']);
+    const behind = texts[0]?.parentElement as HTMLElement;
+    expect(behind.hidden).toBe(true);
+    fireEvent.pointerDown(card, { clientX: 100, clientY: 50, pointerId: 1, pointerType: 'touch' });
+    fireEvent.pointerMove(card, { clientX: 140, clientY: 52, pointerId: 1, pointerType: 'touch' });
+    expect(behind.hidden).toBe(false);
+    // Let go short of the threshold: the card springs back, and the texts go once it is home.
+    await act(async () => fireEvent.pointerUp(card, { clientX: 140, clientY: 52, pointerId: 1 }));
+    expect(behind.hidden).toBe(false);
+    fireEvent.transitionEnd(card);
+    expect(behind.hidden).toBe(true);
+    // Asked and cancelled: back home the same way.
+    await drag(130, 250);
+    fireEvent.transitionEnd(card);
+    expect(behind.hidden).toBe(true);
   });
 
   it.each([

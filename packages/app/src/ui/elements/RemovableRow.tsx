@@ -22,14 +22,36 @@ export function RemovableRow({
   color?: string;
 }) {
   const card = useRef<HTMLDivElement | null>(null);
+  const behind = useRef<HTMLDivElement | null>(null);
   const swipe = useRef<Swipe | undefined>(undefined);
   const busy = useRef(false);
 
+  // The delete texts are laid out only while the card is off its place: a list draws a row per
+  // read, and the texts under every card would be laid out and painted at each one.
   const place = (offset: number, animate: boolean) => {
     const el = card.current;
     if (!el) return;
+    const moved = el.style.transform !== '';
     el.style.transition = animate ? SPRING : 'none';
     el.style.transform = offset === 0 ? '' : `translateX(${offset}px)`;
+    const under = behind.current;
+    if (!under) return;
+    if (offset !== 0) {
+      under.hidden = false;
+      return;
+    }
+    if (!animate || !moved) {
+      under.hidden = true;
+      return;
+    }
+    // Springing back: hidden once the card is home, unless it has left again by then.
+    const done = new AbortController();
+    const home = () => {
+      done.abort();
+      if (el.style.transform === '') under.hidden = true;
+    };
+    el.addEventListener('transitionend', home, { signal: done.signal });
+    el.addEventListener('transitioncancel', home, { signal: done.signal });
   };
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
@@ -74,7 +96,7 @@ export function RemovableRow({
 
   return (
     <div className="imc-row">
-      <div aria-hidden className="imc-row-behind">
+      <div ref={behind} aria-hidden hidden className="imc-row-behind">
         <span>{'  Excluir'}</span>
         <span>{'Excluir  '}</span>
       </div>
