@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RemovableRow } from './RemovableRow';
@@ -48,12 +48,11 @@ describe('RemovableRow', () => {
     // Let go short of the threshold: the card springs back, and the texts go once it is home.
     await act(async () => fireEvent.pointerUp(card, { clientX: 140, clientY: 52, pointerId: 1 }));
     expect(behind.hidden).toBe(false);
-    fireEvent.transitionEnd(card);
-    expect(behind.hidden).toBe(true);
+    await waitFor(() => expect(behind.hidden).toBe(true));
     // Asked and cancelled: back home the same way.
     await drag(130, 250);
-    fireEvent.transitionEnd(card);
-    expect(behind.hidden).toBe(true);
+    expect(behind.hidden).toBe(false);
+    await waitFor(() => expect(behind.hidden).toBe(true));
   });
 
   it.each([

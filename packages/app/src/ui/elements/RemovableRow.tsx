@@ -2,7 +2,8 @@ import { type PointerEvent, type ReactNode, useRef } from 'react';
 import { Swipe } from './swipe';
 import './RemovableRow.css';
 
-const SPRING = 'transform 200ms ease-out';
+const SPRING_MS = 200;
+const SPRING = `transform ${SPRING_MS}ms ease-out`;
 
 /**
  * A work-list row: swipe it either way to remove (the screen asks and
@@ -45,13 +46,9 @@ export function RemovableRow({
       return;
     }
     // Springing back: hidden once the card is home, unless it has left again by then.
-    const done = new AbortController();
-    const home = () => {
-      done.abort();
+    setTimeout(() => {
       if (el.style.transform === '') under.hidden = true;
-    };
-    el.addEventListener('transitionend', home, { signal: done.signal });
-    el.addEventListener('transitioncancel', home, { signal: done.signal });
+    }, SPRING_MS + 50);
   };
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
