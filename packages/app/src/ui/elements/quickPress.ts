@@ -9,25 +9,18 @@ const QUICK_PRESS = {
 } as const;
 
 /**
- * A form's "Salvar", pressed as `QUICK_PRESS` shows it, that saves on its own click, on the
- * button's own listener: the browser's submission, which the click would start, first works out
- * the page's layout, and React's handling of the click, passed up the whole screen, runs before
- * the save; a few ms of the press each on a slow handheld. Enter in a field still clicks it, as
- * the form's default button. Spread on the button: `<Button {...quickSave(save)}>`.
+ * A form's "Salvar", pressed as `QUICK_PRESS` shows it, that saves on its own click: the browser's
+ * submission, which the click would start, first works out the page's layout, a few ms of the
+ * press on a slow handheld. Enter in a field still clicks it, as the form's default button.
+ * Spread on the button: `<Button {...quickSave(save)}>`.
  */
 export function quickSave(save: () => void) {
   return {
     ...QUICK_PRESS,
     type: 'submit' as const,
-    ref: (button: HTMLButtonElement | null) => {
-      if (!button) return;
-      const onClick = (e: MouseEvent) => {
-        e.preventDefault();
-        e.stopPropagation();
-        save();
-      };
-      button.addEventListener('click', onClick);
-      return () => button.removeEventListener('click', onClick);
+    onClick: (e: { preventDefault(): void }) => {
+      e.preventDefault();
+      save();
     },
   };
 }
