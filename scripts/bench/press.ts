@@ -95,6 +95,9 @@ const PROBE = `
   };
 })();`;
 
+/** What the page's watch gives: the input's time stamp, the frame's start, that frame drawn. */
+type Seen = { t0: number; frameStart: number; frame: number };
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Installs the probe before the app's own scripts; reload the page after. */
@@ -134,18 +137,15 @@ async function press(page: Page, act: () => Promise<void>, done: string): Promis
   await page.evaluate(
     ([source, m]) => {
       const w = window as unknown as {
-        __watch(s: string, m: string): Promise<{ t0: number; frameStart: number; frame: number }>;
-        __seen?: Promise<{ t0: number; frameStart: number; frame: number }>;
+        __watch(s: string, m: string): Promise<Seen>;
+        __seen?: Promise<Seen>;
       };
       w.__seen = w.__watch(source, m);
     },
     [done, method] as const,
   );
   await act();
-  const watched = page.evaluate(
-    () =>
-      (window as unknown as { __seen: Promise<{ t0: number; frameStart: number; frame: number }> }).__seen,
-  );
+  const watched = page.evaluate(() => (window as unknown as { __seen: Promise<Seen> }).__seen);
   const seen = await Promise.race([
     watched,
     sleep(10_000).then(() => {
