@@ -14,6 +14,7 @@ import { DeferredLists } from './platform/web/DeferredLists';
 import { FetchHttpClient } from './platform/web/FetchHttpClient';
 import { IdbPreferenceStore } from './platform/web/IdbPreferenceStore';
 import { SystemClock } from './platform/web/SystemClock';
+import { leaveUnheard, UNHEARD_EVENTS } from './platform/web/unheardEvents';
 import { browserHistory } from './ui/nav/HistorySync';
 import { Navigator } from './ui/nav/Navigator';
 import { ScreenUi } from './ui/ScreenUi';
@@ -25,21 +26,18 @@ const bridgeUrl = import.meta.env.VITE_BRIDGE_URL || `${location.origin}/bridge/
 
 void IdbPreferenceStore.askPersistence();
 
-// No part of the app follows a CSS transition's course (MUI's transitions keep their own time),
-// yet each event of one (a field's label moving, a ripple) would go through React's events: a
-// millisecond apiece on a slow handheld, in the frame after every save or read.
-for (const type of ['transitionrun', 'transitionstart', 'transitioncancel', 'transitionend'])
-  window.addEventListener(type, (e) => e.stopPropagation(), { capture: true });
-// The same for CSS animations (a progress sign shown), but for MUI's own that tells a field the
-// browser filled it in.
-for (const type of ['animationstart', 'animationiteration', 'animationend'])
-  window.addEventListener(
-    type,
-    (e) => {
-      if (!(e as AnimationEvent).animationName.startsWith('mui-auto-fill')) e.stopPropagation();
-    },
-    { capture: true },
-  );
+const root = document.getElementById('root')!;
+// Before React listens: its containers then never ask for events the app does not follow.
+leaveUnheard([root, document.body, document], UNHEARD_EVENTS);
+// An animation's start is heard for MUI's autofill sign alone: React is spared the others (a
+// progress sign shown, a ripple).
+window.addEventListener(
+  'animationstart',
+  (e) => {
+    if (!(e as AnimationEvent).animationName.startsWith('mui-auto-fill')) e.stopPropagation();
+  },
+  { capture: true },
+);
 
 let deps: AppDeps | undefined;
 const lists = new DeferredLists(() => import('./platform/web/deviceLists').then((m) => m.deviceLists()));
@@ -83,7 +81,7 @@ const stopWatching = nav.subscribe(() => {
 });
 
 nav.start('LoginPage');
-createRoot(document.getElementById('root')!).render(
+createRoot(root).render(
   <StrictMode>
     <App nav={nav} ui={ui} />
   </StrictMode>,
