@@ -65,7 +65,9 @@ const PROBE = `
     set(v) { valueSetter.set.call(this, v); for (const f of changed) queueMicrotask(f); },
   });
   w.__watch = (source, method) => {
-    const holds = new Function('return (' + source + ')();');
+    // The condition finds what it reads once, now, before the press: a check made in the middle of
+    // the press costs the page its time then, and should cost as little as a few reads.
+    const holds = new Function('return (' + source + ')();')();
     return new Promise((resolve) => {
       if (method === 'polled') {
         const check = () => {
@@ -122,8 +124,9 @@ async function reset(page: Page) {
 }
 
 /**
- * One press: `act` makes the input, `done` (a function's source, run in the page at each frame)
- * says the result is there. Waits up to 10 s.
+ * One press: `act` makes the input; `done`, a function's source run in the page once before the
+ * press, returns the check that says the result is there (run at each change, or each frame).
+ * Waits up to 10 s.
  */
 let presses = 0;
 

@@ -21,7 +21,7 @@ const SAVES = 40;
 const SIZES = (process.env.BENCH_SIZES ?? '0,10000,100000').split(',').map(Number);
 const CHECKOUT_RECORDS = 2_000;
 
-// The screen in front, so the check made at every frame reads one screen, not every screen kept.
+// The screen in front, so a check reads one screen, not every screen kept.
 const FRONT = `([...document.querySelectorAll('[aria-hidden="false"]')].pop() ?? document.body)`;
 
 const f = (x: number) => (Number.isFinite(x) ? x.toFixed(1) : 'n/a');
@@ -92,13 +92,14 @@ async function parkPointer(cdp: CDPSession) {
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: 180, y: 20 });
 }
 
-// The quantity field empty and the focus back in "Código". Read without layout (no offsetParent),
-// so checking at each change does not itself lay the page out in the middle of the press.
+// The quantity field empty and the focus back in "Código". The fields are found once, before the
+// press; each check reads a value and the focused element, nothing that lays the page out.
 const SAVED = `() => {
   const label = (i) => i.labels?.[0]?.textContent ?? '';
-  const q = [...${FRONT}.querySelectorAll('input')].find((i) => label(i).startsWith('Quantidade'));
-  const f = document.activeElement;
-  return q && q.value === '' && (window.__noFocus || (f instanceof HTMLInputElement && label(f).startsWith('Código')));
+  const inputs = [...${FRONT}.querySelectorAll('input')];
+  const q = inputs.find((i) => label(i).startsWith('Quantidade'));
+  const code = inputs.find((i) => label(i).startsWith('Código'));
+  return () => q.value === '' && (window.__noFocus || document.activeElement === code);
 }`;
 
 async function salvar(browser: Browser, demo: Demo, n: number, rate: number): Promise<Run> {
@@ -148,7 +149,7 @@ async function lookups(browser: Browser, demo: Demo, rate: number): Promise<Run>
     await code.fill('');
     await parkPointer(cdp);
     await typeText(cdp, p.ean);
-    const shown = `() => ${FRONT}.textContent.includes(${JSON.stringify(p.descricao)})`;
+    const shown = `() => { const front = ${FRONT}; return () => front.textContent.includes(${JSON.stringify(p.descricao)}); }`;
     presses.push(await enter(page, cdp, shown));
   }
   await page.context().close();
@@ -212,8 +213,9 @@ async function checkoutReads(browser: Browser, demo: Demo, rate: number): Promis
   const presses: Press[] = [];
   for (const [k, code] of checkoutCodes().entries()) {
     await typeText(cdp, code);
-    const drawn = `() => ${FRONT}.textContent.includes('Itens: ${k + 1}') &&
-      document.querySelector('[data-index="${CHECKOUT_RECORDS + k}"]') !== null`;
+    // The new row first: found by one attribute, before the whole screen's text is read.
+    const drawn = `() => { const front = ${FRONT}; return () =>
+      front.querySelector('[data-index="${CHECKOUT_RECORDS + k}"]') !== null && front.textContent.includes('Itens: ${k + 1}'); }`;
     presses.push(await enter(page, cdp, drawn));
   }
   await page.context().close();
