@@ -13,17 +13,31 @@ describe('events left unheard', () => {
     leaveUnheard([container], UNHEARD_EVENTS);
     const onClick = vi.fn();
     const onTransitionEnd = vi.fn();
+    const onScroll = vi.fn();
+    const onScrollCapture = vi.fn();
     const onKeyDown = vi.fn();
     const root = createRoot(container);
     act(() =>
-      root.render(createElement('button', { type: 'button', onClick, onTransitionEnd, onKeyDown }, 'Salvar')),
+      root.render(
+        createElement(
+          'div',
+          { onScrollCapture },
+          createElement(
+            'button',
+            { type: 'button', onClick, onTransitionEnd, onScroll, onKeyDown },
+            'Salvar',
+          ),
+        ),
+      ),
     );
     const button = container.querySelector('button')!;
     button.dispatchEvent(new Event('transitionend', { bubbles: true }));
+    button.dispatchEvent(new Event('scroll'));
     button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     button.click();
-    expect(onTransitionEnd).not.toHaveBeenCalled();
-    expect([onClick.mock.calls.length, onKeyDown.mock.calls.length]).toEqual([1, 1]);
+    // A scroll is not passed down from the root; it still reaches the element's own onScroll.
+    expect([onTransitionEnd, onScrollCapture].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    expect([onClick, onKeyDown, onScroll].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
     act(() => root.unmount());
     container.remove();
   });

@@ -1,7 +1,10 @@
 /**
- * Events the app never follows: a CSS transition's or animation's course (MUI's transitions and
- * ripples keep their own time; an animation's start stays heard, by which MUI tells a field the
- * browser filled it in) and the selection's changes (no screen reads `onSelect`).
+ * Events the app never follows through React: a CSS transition's or animation's course (MUI's
+ * transitions and ripples keep their own time; an animation's start stays heard, by which MUI
+ * tells a field the browser filled it in), the selection's changes (no screen reads `onSelect`)
+ * and scrolls at the root, where React would pass every scroll of any element (a code field's text
+ * when it is emptied among them) through its events: an element's own `onScroll` is still heard,
+ * React listens to that on the element.
  */
 export const UNHEARD_EVENTS = [
   'transitionrun',
@@ -11,6 +14,8 @@ export const UNHEARD_EVENTS = [
   'animationiteration',
   'animationend',
   'selectionchange',
+  'scroll',
+  'scrollend',
 ] as const;
 
 /**
