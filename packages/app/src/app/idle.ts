@@ -1,7 +1,8 @@
+import { whenIdle } from '../ui/idle';
+
 /** Resolves when the browser has nothing better to do (at the latest after `timeout` ms). */
 export function idle(timeout = 2000): Promise<void> {
   return new Promise((done) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout });
-    else setTimeout(done, 50);
+    whenIdle(done, timeout, 50);
   });
 }

@@ -1,4 +1,5 @@
 import type { Log } from '@imc/core/ports/Log';
+import { whenIdle } from '../../ui/idle';
 
 /**
  * Plain lines to the browser's debug console, written together when the page is idle: a console
@@ -10,7 +11,7 @@ export class ConsoleLog implements Log {
   constructor(private readonly write: (text: string) => void = (text) => console.debug(text)) {}
 
   line(text: string): void {
-    if (this.lines.push(text) === 1) later(() => this.flush());
+    if (this.lines.push(text) === 1) whenIdle(() => this.flush());
   }
 
   /** Every line kept so far, in order, in one console call. */
@@ -19,9 +20,4 @@ export class ConsoleLog implements Log {
     this.lines = [];
     if (lines.length > 0) this.write(lines.join('\n'));
   }
-}
-
-function later(run: () => void) {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 200);
 }

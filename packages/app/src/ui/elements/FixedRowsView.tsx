@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { whenIdle } from '../idle';
 import './FixedRowsView.css';
 
 /** Rows drawn beyond each edge of the view, so a scroll of a few rows shows no gap for a frame. */
@@ -38,15 +39,6 @@ export function keptWindow(
   const from = Math.min(first, a);
   const to = Math.max(last, b);
   return to - from - (last - first) <= slack ? [from, to] : [first, last];
-}
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 200);
-  return () => clearTimeout(id);
 }
 
 /**
