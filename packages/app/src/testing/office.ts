@@ -27,16 +27,17 @@ export function officeDeps(office: Backoffice) {
   const store = new MemoryWorkListStore(prefs);
   const ui = new RecordingUi();
   const { place, leave } = screenPlace();
+  const printer = new FakePrinterBridge();
   const deps: AppDeps = {
     ctx: { http: new FetchHttpClient(), log: new MemoryLog(), prefs },
     session,
     lists: new WorkLists(store),
     ui: new ScreenUi(ui, place),
-    printer: new FakePrinterBridge(),
+    printer,
     packageInfo: new StaticPackageInfo('1.2.3'),
     clock: new FixedClock(new Date(2026, 11, 20, 10, 0)),
   };
-  return { deps, prefs, store, ui, leave };
+  return { deps, prefs, store, ui, printer, leave };
 }
 
 export function startOffice(): Promise<Backoffice> {

@@ -23,6 +23,10 @@ export const PREF = {
   dataChk: 'dataChk',
   /** checkout closed boxes */
   dataCx: 'dataCx',
+  /** the store (`fornecedor`) of each checkout order with reads on the device, kept from its start */
+  orderStores: 'orderStores',
+  /** batch receiving: the boxes read of each order not yet confirmed */
+  batchBoxes: 'batchBoxes',
   /** invoice ids whose blind count matched (list of texts) */
   nfok: 'nfok',
   /** invoice ids whose blind count diverged (list of texts) */
@@ -46,7 +50,11 @@ export const ITEM_LIST_KEYS = [
 export type ItemListKey = (typeof ITEM_LIST_KEYS)[number];
 
 /** Lists that hold the items of several invoices, each known by its `idNF`. */
-export type InvoiceListKey = typeof PREF.datai | typeof PREF.dataSep | typeof PREF.dataChk;
+export type InvoiceListKey =
+  typeof PREF.datai | typeof PREF.dataSep | typeof PREF.dataChk | typeof PREF.batchBoxes;
 
-/** Every work list: the item lists and the checkout's closed boxes. */
-export type WorkListKey = ItemListKey | typeof PREF.dataCx;
+/**
+ * Every work list: the item lists, the checkout's closed boxes and its orders' stores, and the
+ * boxes read in batch receiving (item records holding only `idNF`, `caixa` and `lacre`).
+ */
+export type WorkListKey = ItemListKey | typeof PREF.dataCx | typeof PREF.orderStores | typeof PREF.batchBoxes;

@@ -1,18 +1,25 @@
 import type { WorkListStore } from '../ports/WorkListStore';
 import { Caixas } from '../records/Caixas';
 import { nfeIt } from '../records/nfeIt';
+import { OrderStore } from '../records/OrderStore';
 import { type InvoiceListKey, PREF, type WorkListKey } from './keys';
 import { type Codec, SharedList } from './shared';
 import { InvoiceList, WorkList } from './worklist';
 
 export const nfeItCodec: Codec<nfeIt> = { fromJson: nfeIt.fromJson, toJson: (i) => i.toJson() };
 export const caixasCodec: Codec<Caixas> = { fromJson: Caixas.fromJson, toJson: (c) => c.toJson() };
+const orderStoreCodec: Codec<OrderStore> = { fromJson: OrderStore.fromJson, toJson: (s) => s.toJson() };
 
 /** The record type each list holds. */
-export type RecordOf<K extends WorkListKey> = K extends typeof PREF.dataCx ? Caixas : nfeIt;
+export type RecordOf<K extends WorkListKey> = K extends typeof PREF.dataCx
+  ? Caixas
+  : K extends typeof PREF.orderStores
+    ? OrderStore
+    : nfeIt;
 
 function codecOf<K extends WorkListKey>(key: K): Codec<RecordOf<K>> {
-  return (key === PREF.dataCx ? caixasCodec : nfeItCodec) as Codec<RecordOf<K>>;
+  const codec = key === PREF.dataCx ? caixasCodec : key === PREF.orderStores ? orderStoreCodec : nfeItCodec;
+  return codec as Codec<RecordOf<K>>;
 }
 
 /**

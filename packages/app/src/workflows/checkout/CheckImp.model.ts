@@ -23,6 +23,8 @@ export const SEND_FAILED = 'Erro ao enviar Registros. Tente novamente!';
 export const NO_BOXES = 'Não há caixas para reabrir';
 export const ALREADY_SENT = 'O pedido já foi enviado: suas caixas não podem mais ser reabertas.';
 export const reopened = (caixa: string | null) => `Caixa ${caixa ?? ''} reaberta`;
+export const noStore = (idNF: string) =>
+  `A loja do pedido ${idNF} não é conhecida neste aparelho e a etiqueta sairia sem ela. Abra o pedido pela lista da rota da loja para imprimir.`;
 export const FINISH = 'Finalizar';
 export const CANCEL = 'Cancelar';
 
@@ -65,8 +67,16 @@ export class CheckImpModel extends ScreenModel<CheckImpState> {
     this.set({ version: info.version });
   }
 
+  /** A label always names its store: without it nothing prints, and the user is told why. */
+  private storeKnown(): boolean {
+    if (this.order.fornecedor) return true;
+    void this.deps.ui.showAlertDialog1ok(noStore(this.idNF), 'Erro');
+    return false;
+  }
+
   /** The print icon: no notice, and every box takes the most recent box's category. */
   async printBox(index: number) {
+    if (!this.storeKnown()) return;
     const boxes = labelBoxes(this.order.getState());
     await this.engine.printOne(boxes, index, { pedido: this.idNF, categoria: boxes[0]?.categoria ?? null });
   }
@@ -84,6 +94,7 @@ export class CheckImpModel extends ScreenModel<CheckImpState> {
   private async printBatch(print: (boxes: readonly Caixas[], order: LabelOrder) => Promise<unknown>) {
     const boxes = labelBoxes(this.order.getState());
     if (this.state.batch === 'printing' || boxes.length === 0) return;
+    if (!this.storeKnown()) return;
     this.set({ batch: 'printing' });
     try {
       await print(boxes, { pedido: this.idNF, categoria: this.firstCategory() });

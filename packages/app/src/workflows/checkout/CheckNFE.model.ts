@@ -1,6 +1,7 @@
 import { CheckoutLists } from '@imc/core/checkout/lists';
 import { CheckoutOrder } from '@imc/core/checkout/order';
 import { readsOfOtherOrders } from '@imc/core/checkout/reads';
+import { OrderStores } from '@imc/core/checkout/stores';
 import type { Caixas } from '@imc/core/records/Caixas';
 import type { nfe } from '@imc/core/records/nfe';
 import type { nfeIt } from '@imc/core/records/nfeIt';
@@ -27,15 +28,18 @@ export class CheckNFEModel extends NotaChoiceModel {
   protected readonly tipomov = 4;
   protected readonly choicesName = 'as rotas';
   private readonly lists: CheckoutLists;
+  private readonly stores: OrderStores;
 
   constructor(deps: AppDeps) {
     super(deps);
     this.lists = new CheckoutLists(deps.lists);
+    this.stores = new OrderStores(deps.lists);
   }
 
   override dispose() {
     super.dispose();
     this.lists.close();
+    this.stores.close();
   }
 
   protected requestChoices() {
@@ -47,6 +51,8 @@ export class CheckNFEModel extends NotaChoiceModel {
     const stored = await this.lists.load();
     // An unreadable list is kept as it is; the reading screen says so and offers to empty it.
     if (!stored.ok) return this.start(idNF, invoice.fornecedor);
+    const withReads = new Set(stored.records.map((r) => r.idNF ?? ''));
+    const start = (id: string, fornecedor: string | null) => this.start(id, fornecedor, withReads);
     const others = readsOfOtherOrders(stored.records, idNF);
     const ui = this.deps.ui;
     const [first] = others.keys();
@@ -60,13 +66,13 @@ export class CheckNFEModel extends NotaChoiceModel {
         text: `Este aparelho guarda ${listing(reads)}, ${pending}${boxes}.`,
         buttons: [DISCARD, back],
       });
-      if (answer === back) return this.start(first, this.fornecedorOf(first));
+      if (answer === back) return start(first, this.fornecedorOf(first));
       const named = stored.boxes.length > 0 ? [...reads, closedBoxes(stored.boxes.length)] : reads;
       if (
         answer === DISCARD &&
         (await this.discard(listing(named), [...others.values()].flat(), stored.boxes))
       )
-        return this.start(idNF, invoice.fornecedor);
+        return start(idNF, invoice.fornecedor);
       return;
     }
     if (stored.records.length === 0 && stored.boxes.length > 0) {
@@ -76,12 +82,12 @@ export class CheckNFEModel extends NotaChoiceModel {
         text: `Este aparelho guarda ${closedBoxes(stored.boxes.length)} sem leituras, de um checkout que não foi finalizado.`,
         buttons: [DISCARD, KEEP],
       });
-      if (answer === KEEP) return this.start(idNF, invoice.fornecedor);
+      if (answer === KEEP) return start(idNF, invoice.fornecedor);
       if (answer === DISCARD && (await this.discard(closedBoxes(stored.boxes.length), [], stored.boxes)))
-        return this.start(idNF, invoice.fornecedor);
+        return start(idNF, invoice.fornecedor);
       return;
     }
-    return this.start(idNF, invoice.fornecedor);
+    return start(idNF, invoice.fornecedor);
   }
 
   /** After its own yes, exactly what the question named leaves the device, nothing else. */
@@ -94,12 +100,20 @@ export class CheckNFEModel extends NotaChoiceModel {
     return false;
   }
 
+  /** The order's store as the route's list on screen gives it (another route's order is not there). */
   private fornecedorOf(idNF: string): string | null {
-    return this.state.invoices.find((n) => n.idNF === idNF)?.fornecedor ?? null;
+    return this.state.invoices.find((n) => n.idNF === idNF)?.fornecedor || null;
   }
 
-  /** The order lives while its screens do: from its start screen's opening to its closing. */
-  private async start(idNF: string, fornecedor: string | null): Promise<void> {
+  /**
+   * The order lives while its screens do: from its start screen's opening to its closing. Its
+   * store is kept before it opens, so its labels name it however it is opened again; an order
+   * opened without one (from another route) takes the one kept. `withReads`: the orders whose
+   * reads are on the device, whose stores are kept too.
+   */
+  private async start(idNF: string, listed: string | null, withReads?: ReadonlySet<string>): Promise<void> {
+    const fornecedor = listed || (await this.stores.of(idNF));
+    if (listed) await this.stores.keep(idNF, listed, withReads);
     const order = new CheckoutOrder(this.deps.lists, idNF, fornecedor);
     try {
       await this.deps.ui.push('CheckIni', { order });

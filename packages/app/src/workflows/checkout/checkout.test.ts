@@ -1,10 +1,12 @@
 import type { Backoffice } from '@imc/backoffice/server';
 import type { FixedClock } from '@imc/core/testing/memory';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../testing/deps';
 import { officeDeps, received, startOffice } from '../../testing/office';
+import { noStore } from './CheckImp.model';
 import { CheckIniModel } from './CheckIni.model';
 import { ABOVE_ORDERED, CheckListaModel, NOT_FOUND } from './CheckLista.model';
-import { CheckNFEModel } from './CheckNFE.model';
+import { backTo, CheckNFEModel } from './CheckNFE.model';
 import {
   ARROZ_EAN,
   boxesOf,
@@ -37,9 +39,21 @@ async function orders() {
 }
 
 /** From the order list to the reading screen of order 4001, as the user goes. */
-async function reading(box: { caixa: string; lacre: string; vExt?: boolean }) {
-  const { f, app, nfe } = await orders();
+async function reading(
+  box: { caixa: string; lacre: string; vExt?: boolean },
+  from?: Awaited<ReturnType<typeof orders>>,
+) {
+  const { f, app, nfe } = from ?? (await orders());
   void nfe.openRow(nfe.getState().invoices.findIndex((n) => n.idNF === PEDIDO));
+  return begin(f, app, box);
+}
+
+/** "Checkout - iniciar" on top: the box and seal typed, then "Iniciar Leitura". */
+async function begin(
+  f: ReturnType<typeof officeDeps>,
+  app: ReturnType<typeof checkoutStack>,
+  box: { caixa: string; lacre: string; vExt?: boolean },
+) {
   const ini = await app.top(CheckIniModel);
   ini.lines.route('C1', box.caixa);
   ini.lines.route('L1', box.lacre);
@@ -137,5 +151,66 @@ describe('a checkout against the simulated back office', () => {
     await labels.finish();
     expect(app.names()).toEqual(['HomePage', 'CheckNFE']);
     expect([storedRecords(f), boxesOf(f)]).toEqual([[], []]);
+  });
+
+  describe('every label names the order’s store', () => {
+    /** The store's column of each label printed: the demo's template puts "#LOJA#" in a field of its own. */
+    async function labelOfBox(
+      app: ReturnType<typeof checkoutStack>,
+      lista: CheckListaModel,
+      f: ReturnType<typeof officeDeps>,
+    ) {
+      const { labels } = await toLabels(app, lista);
+      await labels.printBox(0);
+      await vi.waitFor(() => expect(f.printer.jobs.length + f.ui.alerts().length).toBeGreaterThan(0));
+      return { labels, zpl: f.printer.jobs.map((j) => j.zpl) };
+    }
+
+    it('an order gone back to from another route’s list prints the store it was started with', async () => {
+      const from = await orders();
+      const fornecedor = from.nfe.getState().invoices.find((n) => n.idNF === PEDIDO)?.fornecedor ?? '';
+      expect(fornecedor).not.toBe('');
+      const { f, app, lista } = await reading({ caixa: '12', lacre: '345' }, from);
+      await read(lista, HIDRATANTE.ean);
+      // Back to the order list, and on to another store's route.
+      app.back();
+      app.back();
+      await settle();
+      const other = (await orders()).nfe.getState().choices.find((c) => c.nome !== 'LOJA CENTRO')?.nome ?? '';
+      await from.nfe.choose(other);
+      expect(from.nfe.getState().invoices.map((n) => n.idNF)).not.toContain(PEDIDO);
+      f.ui.askAnswers = [backTo(PEDIDO)];
+      void from.nfe.openRow(0);
+      const again = await begin(f, app, { caixa: '12', lacre: '345' });
+      expect(again.order.idNF).toBe(PEDIDO);
+      const { zpl } = await labelOfBox(app, again.lista, f);
+      expect(zpl).toHaveLength(1);
+      expect(zpl[0]).toContain(`^FD${fornecedor}^FS`);
+      const [log] = (await received(office, 'up/up2.php')).slice(-1);
+      expect(log?.body).toContain(fornecedor);
+    });
+
+    it('an order whose store the device never kept prints nothing and says so', async () => {
+      const from = await orders();
+      // Reads left by a version that kept no store, of an order on no list shown.
+      const { f, app } = from;
+      await f.store.seed('dataChk', [
+        {
+          proId: HIDRATANTE.proId,
+          proQtd: '6',
+          lerEmb: '1',
+          lerQtd: '1',
+          idNF: '4999',
+          caixa: '1',
+          lacre: '2',
+        },
+      ]);
+      f.ui.askAnswers = [backTo('4999')];
+      void from.nfe.openRow(0);
+      const { lista } = await begin(f, app, { caixa: '1', lacre: '2' });
+      const { zpl } = await labelOfBox(app, lista, f);
+      expect(zpl).toEqual([]);
+      expect(f.ui.alerts()).toContain(noStore('4999'));
+    });
   });
 });
