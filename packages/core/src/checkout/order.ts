@@ -21,13 +21,15 @@ export interface CheckoutOrderState {
   list: ListState;
   /** This order's reads in reading order, those still being written included. */
   records: readonly nfeIt[];
+  /** The reads shown whose write has not committed: drawn pending, not counted yet. */
+  writing: ReadonlySet<nfeIt>;
   /** Units read of each product, for the row colours and the quantity check. */
   totals: UnitTotals;
   /** The boxes closed and the extra volumes, oldest first, those still being written included. */
   boxes: readonly Caixas[];
   /** The box in progress: its `caixa`, `lacre` and `vExt`. */
   cxtemp: Caixas;
-  /** Units read into the box in progress ("Itens:"). */
+  /** Units stored into the box in progress ("Itens:"); a read counts once its write has committed. */
   qtdItens: number;
   send: OrderSend;
   /** Once answered "ok": what was sent, still shown and printed; the device no longer holds it. */
@@ -55,7 +57,7 @@ export type Reopening = { kind: 'none' | BoxChange } | { kind: 'reopened'; caixa
 export class CheckoutOrder extends StateHolder<CheckoutOrderState> {
   private readonly lists: CheckoutLists;
   private readonly writes = new WriteQueue();
-  /** Reads counted and drawn at once, whose records or extra volumes are still being written. */
+  /** Reads drawn pending at once, whose records or extra volumes are still being written. */
   private pending: Array<{ record: nfeIt; volumes: readonly Caixas[] }> = [];
   /** Units of the box in progress that went out as extra volumes, each with its own label. */
   private extraUnits = 0;
@@ -75,6 +77,7 @@ export class CheckoutOrder extends StateHolder<CheckoutOrderState> {
     super({
       list: 'loading',
       records: [],
+      writing: NONE,
       totals: UnitTotals.none,
       boxes: [],
       cxtemp: new Caixas(),
@@ -140,7 +143,15 @@ export class CheckoutOrder extends StateHolder<CheckoutOrderState> {
     if (sameItems(records, now.records)) ({ records, totals } = now);
     else if (records !== stored.records) totals = stored.totals.with(records.slice(stored.records.length));
     if (sameItems(boxes, now.boxes)) boxes = now.boxes;
-    this.set({ list, records, totals, boxes, ...patch });
+    this.set({ list, records, totals, boxes, writing: this.writingNow(), ...patch });
+  }
+
+  /** The reads still being written; the same set while they are the same ones. */
+  private writingNow(): ReadonlySet<nfeIt> {
+    const before = this.state.writing;
+    const mine = this.pending.filter((p) => p.record.idNF === this.idNF);
+    if (mine.length === before.size && mine.every((p) => before.has(p.record))) return before;
+    return mine.length === 0 ? NONE : new Set(mine.map((p) => p.record));
   }
 
   private write<T>(change: () => Promise<T>): Promise<T> {
@@ -168,9 +179,11 @@ export class CheckoutOrder extends StateHolder<CheckoutOrderState> {
   // --- the reading --------------------------------------------------------
 
   /**
-   * One read of `qtd` units of the product, into the box in progress: counted and drawn at once,
-   * with a box of its own per unit in extra-volume mode. Resolves true once stored, false once a
-   * refused write took it back out whole (a read without its volumes would print too few labels).
+   * One read of `qtd` units of the product, into the box in progress, with a box of its own per
+   * unit in extra-volume mode. Drawn at once, pending, and judged with the others by the reads
+   * after it; counted and drawn as taken only once its writes have committed, so what is shown
+   * as read is on the device. Resolves true once stored, false once a refused write took it back
+   * out whole (a read without its volumes would print too few labels).
    */
   async addRead(product: nfeIt, qtd: number): Promise<boolean> {
     const { cxtemp } = this.state;
@@ -191,7 +204,6 @@ export class CheckoutOrder extends StateHolder<CheckoutOrderState> {
     const volumes = cxtemp.vExt === true ? extraVolumes(qtd, product.categoria) : [];
     const entry = { record, volumes };
     this.pending.push(entry);
-    this.extraUnits += volumes.length;
     // The write leaves first: the device stores while the row is drawn.
     const write = this.write(async () => {
       if (!(await this.lists.appendRecord(record))) return false;
@@ -199,14 +211,11 @@ export class CheckoutOrder extends StateHolder<CheckoutOrderState> {
       await this.lists.removeRecord(record);
       return false;
     });
-    this.publish({ qtdItens: this.state.qtdItens + qtd });
+    this.publish();
     const stored = await write;
     this.pending = this.pending.filter((p) => p !== entry);
-    // Stored, it is shown already, from its list.
-    if (!stored) {
-      this.extraUnits -= volumes.length;
-      this.publish({ qtdItens: this.state.qtdItens - qtd });
-    }
+    if (stored) this.extraUnits += volumes.length;
+    this.publish(stored ? { qtdItens: this.state.qtdItens + qtd } : {});
     return stored;
   }
 
@@ -369,6 +378,8 @@ export class CheckoutOrder extends StateHolder<CheckoutOrderState> {
     this.lists.close();
   }
 }
+
+const NONE: ReadonlySet<nfeIt> = new Set();
 
 /** Whether `list` begins with every item of `head`, the same objects in the same order. */
 function startsWith<T>(list: readonly T[], head: readonly T[]): boolean {

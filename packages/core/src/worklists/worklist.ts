@@ -212,6 +212,10 @@ export class InvoiceList {
     return this.list.remove(item);
   }
 
+  removeAll(items: readonly nfeIt[]): Promise<WriteResult> {
+    return this.list.removeAll(items);
+  }
+
   /** A list that could not be read goes whole: no invoice's records could be read from it. */
   discard(): Promise<WriteResult> {
     return this.list.discard('empty');

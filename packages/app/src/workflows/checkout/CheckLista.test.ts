@@ -165,6 +165,33 @@ describe('reading into the checkout', () => {
     expect(order.getState().totals.get('50')).toBe(3);
   });
 
+  it('shows each read pending until its write commits, and counts it only then', async () => {
+    const { f, order, lista } = screen({ reply: line('9') });
+    await order.loaded();
+    const held: Array<() => void> = [];
+    const append = f.store.append.bind(f.store);
+    f.store.append = (list, values) =>
+      new Promise((resolve) => held.push(() => void append(list, values).then(resolve)));
+    const first = read(lista, '2*789050');
+    const second = read(lista, '789050');
+    await settle();
+    // Both drawn and judged together; neither stored, so neither counted.
+    const s = order.getState();
+    expect(s.records.map((r) => r.lerQtd)).toEqual(['2', '1']);
+    expect([...s.writing]).toEqual(s.records);
+    expect([s.qtdItens, s.totals.get('50')]).toEqual([0, 3]);
+    held.shift()?.();
+    await first;
+    await settle();
+    expect([...order.getState().writing].map((r) => r.lerQtd)).toEqual(['1']);
+    expect(order.getState().qtdItens).toBe(2);
+    held.shift()?.();
+    await second;
+    expect(order.getState()).toMatchObject({ qtdItens: 3 });
+    expect(order.getState().writing.size).toBe(0);
+    expect(storedRecords(f).map((r) => r.lerQtd)).toEqual(['2', '1']);
+  });
+
   it('reads nothing over a list it could not read', async () => {
     const f = fakeDeps({ 'up/wsf_produto_nf.php': line('5') });
     f.prefs.strings.set('dataChk', 'não é uma lista');

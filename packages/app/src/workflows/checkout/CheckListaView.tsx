@@ -20,15 +20,17 @@ const ReadRow = memo(function ReadRow({
   index,
   item,
   done,
+  pending,
 }: {
   model: CheckListaModel;
   index: number;
   item: nfeIt;
   done: boolean;
+  pending: boolean;
 }) {
   return (
     <RemovableRow onDismiss={() => model.exclui(index)}>
-      <ItemRow item={item} bg={done ? '#fff' : yellow[300]} />
+      <ItemRow item={item} bg={done ? '#fff' : yellow[300]} pending={pending} />
     </RemovableRow>
   );
 });
@@ -61,6 +63,7 @@ function Reads({ model }: { model: CheckListaModel }) {
   const list = useSlice(model.order, (o) => o.list);
   const records = useSlice(model.order, (o) => o.records);
   const totals = useSlice(model.order, (o) => o.totals);
+  const writing = useSlice(model.order, (o) => o.writing);
   return (
     <StoredListView
       list={list}
@@ -72,7 +75,7 @@ function Reads({ model }: { model: CheckListaModel }) {
         const item = records[i];
         if (!item) return null;
         const done = decimalNumber(item.proQtd) === (totals.get(item.proId) ?? 0);
-        return <ReadRow model={model} index={i} item={item} done={done} />;
+        return <ReadRow model={model} index={i} item={item} done={done} pending={writing.has(item)} />;
       }}
     />
   );

@@ -21,7 +21,7 @@ export function CollectItemView<S extends ItemReadingState>({
       <ScreenBar title="Ler Item" onBack="pop" />
       <ScreenBody gap={0}>
         <ProductSearchHeader search={model.search}>
-          <EntryForm onSave={save}>
+          <EntryForm onSave={save} saving={model.saving}>
             {children}
             <Button variant="contained" size="large" {...quickSave(save)}>
               Salvar

@@ -46,25 +46,41 @@ async function reading() {
 }
 
 describe('"Salvar" on a reading screen, in every order of events', () => {
-  it('empties the fields and gives the code field the focus at once; the count moves when the write commits', async () => {
+  it('shows the save pending, the fields as typed, until the write commits; then empties them and gives the code field the focus', async () => {
     const { model, writes, stored } = await reading();
     model.setQuantity('7');
     model.setExpiry('2027-01-31');
-    const focus = model.search.getState().focus;
+    const { focus, code } = model.search.getState();
     const save = model._salva();
     await settle();
-    // The write is still held: nothing waited for it.
+    // The write left in the press and is held: nothing is shown as saved yet.
     expect(writes.waiting).toBe(1);
-    expect(model.getState()).toMatchObject({ quantity: '', expiry: '' });
-    expect(model.search.getState()).toMatchObject({ code: '', focus: focus + 1, phase: 'found' });
+    expect(model.saving.getState().saving).toBe(true);
+    expect(model.getState()).toMatchObject({ quantity: '7', expiry: '2027-01-31' });
+    expect(model.search.getState()).toMatchObject({ code, focus });
     expect(model.count).toBe(0);
     writes.commit();
     await save;
+    expect(model.saving.getState().saving).toBe(false);
+    expect(model.getState()).toMatchObject({ quantity: '', expiry: '' });
+    expect(model.search.getState()).toMatchObject({ code: '', focus: focus + 1, phase: 'found' });
     expect(model.count).toBe(1);
     expect(stored()).toEqual(['7']);
   });
 
-  it('a refused write puts the values back, with the alert, and the next "Salvar" stores them', async () => {
+  it('a field changed while the write was under way is left as the user has it', async () => {
+    const { model, writes, stored } = await reading();
+    model.setQuantity('7');
+    const save = model._salva();
+    await settle();
+    model.setQuantity('9');
+    writes.commit();
+    await save;
+    expect(model.getState().quantity).toBe('9');
+    expect(stored()).toEqual(['7']);
+  });
+
+  it('a refused write leaves the values as typed, with the alert, and the next "Salvar" stores them', async () => {
     const { model, writes, ui, stored } = await reading();
     model.setQuantity('7');
     model.setExpiry('2027-01-31');

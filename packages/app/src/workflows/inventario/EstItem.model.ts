@@ -108,10 +108,6 @@ export class EstItemModel extends ItemReadingModel<EstItemState> {
     return {};
   }
 
-  protected override restore(record: nfeIt) {
-    this.entry.fill(record);
-  }
-
   /** The record is stored: counted, and reading goes on without a tap as the camera opens. */
   protected override saved() {
     this.set({ read: this.workList.size });

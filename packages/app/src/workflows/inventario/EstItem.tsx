@@ -63,6 +63,7 @@ export function EstItem({ model }: { model: EstItemModel }) {
             entry={model.entry}
             search={model.search}
             onSave={() => void model._salva()}
+            saving={model.saving}
             onShowItems={() => model.showItemsRead()}
           />
         </ProductSearchHeader>

@@ -1,14 +1,19 @@
 import { elapsedSeconds } from '@imc/core/format/dates';
 import type { nfe } from '@imc/core/records/nfe';
+import { nfeIt } from '@imc/core/records/nfeIt';
 import { enviarNota, type ReadBox } from '@imc/core/services/enviarNota';
 import { parseBoxCheck, validarCaixa } from '@imc/core/services/validarCaixa';
+import { PREF } from '@imc/core/worklists/keys';
+import type { InvoiceList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
-import { SEND_FAILURE } from '../../ui/messages';
+import { SEND_FAILURE, writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 
 export interface LerCaixasState {
-  /** In reading order. */
+  /** In reading order: the boxes stored on the device, each taken once its write committed. */
   boxes: ReadBox[];
+  /** A box whose seal matched, shown pending while its write is under way. */
+  pending: ReadBox | undefined;
   /** The order's `qtdCaixas`. */
   expected: number;
   /** A box check or the batch under way; once sent, nothing more starts here. */
@@ -20,13 +25,17 @@ export const SEAL_MISMATCH = 'Lacre não corresponde ao da caixa';
 
 const READ_ANOTHER = 'Ler outra caixa';
 
+const boxOf = (r: nfeIt): ReadBox => ({ caixa: r.caixa ?? '', lacre: r.lacre ?? '' });
+
 /**
  * Reads every box of one pending order, each confirmed by the server and by its seal, and sends
- * them in one batch. A failed send keeps the boxes read, so the user sends again without
- * reading every box and seal a second time.
+ * them in one batch. Each box read is kept on the device before it is shown as taken, so a
+ * browser killed meanwhile, or the screen left, loses none: the order opened again shows them.
+ * A failed send keeps them, so the user sends again without reading every box a second time.
  */
 export class LerCaixasModel extends ScreenModel<LerCaixasState> {
   private readonly idNF: string;
+  private readonly list: InvoiceList;
   private version: Promise<string> = Promise.resolve('');
   /** The seal field, kept from one seal dialog to the next until a "Validar". */
   private sealText = '';
@@ -37,15 +46,26 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
     order: nfe,
     private readonly start: Date,
   ) {
-    super({ boxes: [], expected: order.qtdCaixas, task: 'idle' });
+    super({ boxes: [], pending: undefined, expected: order.qtdCaixas, task: 'idle' });
     this.idNF = order.idNF ?? '';
+    this.list = this.owns(deps.lists.openInvoice(PREF.batchBoxes, this.idNF));
   }
 
-  override open() {
+  override async open() {
     this.version = this.deps.packageInfo.getPackageInfo().then(
       (p) => p.version,
       () => '',
     );
+    const off = this.list.subscribe(() => this.showStored());
+    this.owns({ close: off });
+    await this.list.opened();
+    this.showStored();
+  }
+
+  /** The boxes as stored: what the screen shows as read. */
+  private showStored() {
+    // A batch confirmed stays shown as it was sent until the screen closes.
+    if (this.state.task !== 'sent') this.set({ boxes: this.list.items().map(boxOf) });
   }
 
   get complete(): boolean {
@@ -97,11 +117,20 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
     });
   }
 
-  /** Appends a box whose seal matched; a box read before is refused. True: the user reads another. */
+  /**
+   * Appends a box whose seal matched, taken once stored (pending until then); a box read before
+   * is refused. True: the user reads another.
+   */
   async salvaCaixaLida(box: string, seal: string): Promise<boolean> {
-    if (this.state.boxes.some((b) => b.caixa === box))
+    const { boxes, pending } = this.state;
+    if (boxes.some((b) => b.caixa === box) || pending?.caixa === box)
       return this.offerAnother('Caixa repetida', 'Você já leu essa caixa');
-    this.set({ boxes: [...this.state.boxes, { caixa: box, lacre: seal }] });
+    this.set({ pending: { caixa: box, lacre: seal } });
+    const write = this.list.add(new nfeIt({ idNF: this.idNF, caixa: box, lacre: seal }));
+    const result = await this.keepOpenFor(() => write);
+    this.set({ pending: undefined });
+    const problem = writeProblem(result);
+    if (problem) await this.deps.ui.showAlertDialog1ok(problem, 'Erro');
     return false;
   }
 
@@ -121,8 +150,10 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
     const target = this.state.boxes[index];
     if (!target || this.state.task === 'sending' || this.state.task === 'sent') return false;
     if (!(await this.deps.ui.confirmDelete())) return false;
-    this.set({ boxes: this.state.boxes.filter((b) => b.caixa !== target.caixa) });
-    return true;
+    const gone = this.list.items().filter((r) => r.caixa === target.caixa);
+    const problem = writeProblem(await this.keepOpenFor(() => this.list.removeAll(gone)));
+    if (problem) await this.deps.ui.showAlertDialog1ok(problem, 'Erro');
+    return problem === undefined;
   }
 
   /** The send button, once every box is read. */
@@ -149,12 +180,15 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
     });
     if (reply?.status === 200) {
       this.set({ task: 'sent' });
+      // Confirmed: the order's boxes leave the device (shown as sent until the screen closes).
+      const cleared = this.keepOpenFor(() => this.list.clearInvoice());
       await ui.ask({
         title: 'Nota Enviada',
         plainTitle: true,
         text: 'Nota enviada com sucesso!',
         buttons: ['Ok'],
       });
+      await cleared;
       // Back to the home screen, past the pending-order list (not when the user has left this
       // screen meanwhile: then the notice was a snack bar).
       ui.popTo('HomePage');

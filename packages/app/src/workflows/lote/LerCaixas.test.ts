@@ -3,7 +3,7 @@ import { nfe } from '@imc/core/records/nfe';
 import type { FixedClock, RecordedRequest } from '@imc/core/testing/memory';
 import { describe, expect, it } from 'vitest';
 import { fakeDeps, json, type Routes, settle } from '../../testing/deps';
-import { SEND_FAILURE } from '../../ui/messages';
+import { SEND_FAILURE, WRITE_FAILED } from '../../ui/messages';
 import { CHECK_FAILED, LerCaixasModel, SEAL_MISMATCH } from './LerCaixas.model';
 
 /** Boxes "A", "B" and "C" with seals "1", "2" and "3"; any other box is not of the order. */
@@ -136,6 +136,54 @@ describe('reading boxes', () => {
     await read('A');
     await model.readBox();
     expect(ui.of('scan')).toHaveLength(2);
+  });
+});
+
+describe('the boxes read are kept on the device', () => {
+  it('a box is shown pending until stored, and the order opened again shows every box taken', async () => {
+    const { model, read, deps, store } = setup({}, 3);
+    await read('A');
+    const held: Array<() => void> = [];
+    const append = store.append.bind(store);
+    store.append = (list, values) =>
+      new Promise((resolve) => held.push(() => void append(list, values).then(resolve)));
+    const reading = read('B');
+    await settle();
+    expect(model.getState()).toMatchObject({ boxes: [{ caixa: 'A' }], pending: { caixa: 'B', lacre: '2' } });
+    expect(model.complete).toBe(false);
+    held.shift()?.();
+    await reading;
+    expect(model.getState().pending).toBeUndefined();
+    expect(readBoxes(model)).toEqual(['A', 'B']);
+    model.dispose();
+    // The screen opened again for the same order (after a restart, too).
+    const again = new LerCaixasModel(deps, new nfe({ idNF: '77', qtdCaixas: 3 }), deps.clock.now());
+    await again.open();
+    expect(again.getState().boxes).toEqual([
+      { caixa: 'A', lacre: '1' },
+      { caixa: 'B', lacre: '2' },
+    ]);
+    // Another order's screen shows none of them.
+    const other = new LerCaixasModel(deps, new nfe({ idNF: '78', qtdCaixas: 3 }), deps.clock.now());
+    await other.open();
+    expect(other.getState().boxes).toEqual([]);
+  });
+
+  it('a batch confirmed leaves the device; a box the device refuses is not taken', async () => {
+    const { model, ui, read, deps, store } = setup({}, 2);
+    store.failWrites = true;
+    await read('A');
+    expect(readBoxes(model)).toEqual([]);
+    expect(ui.alerts()).toEqual([WRITE_FAILED]);
+    store.failWrites = false;
+    await read('A', 'B');
+    ui.askAnswers = ['Enviar nota', 'Ok'];
+    await model.send();
+    expect(readBoxes(model)).toEqual(['A', 'B']);
+    expect(store.values('batchBoxes')).toEqual([]);
+    const again = new LerCaixasModel(deps, new nfe({ idNF: '77', qtdCaixas: 2 }), deps.clock.now());
+    await again.open();
+    expect(again.getState().boxes).toEqual([]);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { ReadBox } from '@imc/core/services/enviarNota';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import SendIcon from '@mui/icons-material/Send';
 import { Box, CircularProgress, Fab, Typography } from '@mui/material';
@@ -8,6 +9,31 @@ import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { snackAnchor } from '../../ui/snacks/anchors';
 import type { LerCaixasModel } from './LerCaixas.model';
+
+/** A box whose seal matched, not stored yet: greyed, with a dashed edge, and not counted. */
+function PendingBox({ box }: { box: ReadBox }) {
+  return (
+    <Box
+      role="status"
+      sx={{
+        p: 2,
+        borderRadius: 1,
+        color: 'text.secondary',
+        outline: '2px dashed',
+        outlineOffset: -2,
+        bgcolor: 'grey.100',
+      }}
+    >
+      <Typography sx={{ fontSize: 18 }}>Caixa: {box.caixa}</Typography>
+      <Typography sx={{ fontSize: 18, whiteSpace: 'pre' }}>
+        Lacre: {box.lacre}
+        <Box component="span" sx={{ fontSize: 14, fontStyle: 'italic', ml: 1 }}>
+          gravando…
+        </Box>
+      </Typography>
+    </Box>
+  );
+}
 
 export function LerCaixas({ model }: { model: LerCaixasModel }) {
   const s = useModel(model);
@@ -37,10 +63,11 @@ export function LerCaixas({ model }: { model: LerCaixasModel }) {
         ) : (
           <>
             <WorkListView
-              count={s.boxes.length}
+              count={s.boxes.length + (s.pending ? 1 : 0)}
               estimateSize={() => 76}
               renderRow={(i) => {
                 const b = s.boxes[i];
+                if (!b && s.pending) return <PendingBox box={s.pending} />;
                 return b ? (
                   <RemovableRow onDismiss={() => model.exclui(i)} color={complete ? '#fff' : yellow[200]}>
                     <Typography sx={{ fontSize: 18 }}>Caixa: {b.caixa}</Typography>

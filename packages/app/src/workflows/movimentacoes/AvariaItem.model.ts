@@ -102,10 +102,6 @@ export class AvariaItemModel extends ItemReadingModel<AvariaItemState> {
     return {};
   }
 
-  protected override restore(record: nfeIt) {
-    this.entry.fill(record);
-  }
-
   get isEditing(): boolean {
     return this.editing !== undefined || this.editIndex !== undefined;
   }

@@ -26,6 +26,7 @@ export function AvariaItem({ model }: { model: AvariaItemModel }) {
             entry={model.entry}
             search={model.search}
             onSave={() => void model._salva()}
+            saving={model.saving}
             onShowItems={() => model.showItemsRead()}
           />
         ) : null}

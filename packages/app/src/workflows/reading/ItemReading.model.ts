@@ -1,5 +1,6 @@
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import { API } from '@imc/core/services/API';
+import { StateHolder } from '@imc/core/state';
 import { type InvoiceList, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import { ProductSearch, type ProductSearchOptions } from '../../ui/elements/ProductSearch';
@@ -10,6 +11,17 @@ import { ScreenModel } from '../../ui/model';
 export type ReadingList = WorkList<nfeIt> | InvoiceList;
 
 export type ItemReadingState = object;
+
+/** Whether a save's write is under way: its form shows it pending, the fields as typed. */
+export class SaveUnderWay extends StateHolder<{ saving: boolean }> {
+  constructor() {
+    super({ saving: false });
+  }
+
+  mark(saving: boolean): void {
+    if (saving !== this.state.saving) this.set({ saving });
+  }
+}
 
 /**
  * The reading screen of a workflow: a product search at the top, the
@@ -24,6 +36,8 @@ export abstract class ItemReadingModel<S extends ItemReadingState> extends Scree
   private checking = false;
   /** Saves whose write has not committed yet: each holds its record until then. */
   private readonly writes = new Set<Promise<unknown>>();
+  /** A save under way, shown pending by the form (`EntryForm saving`). */
+  readonly saving = new SaveUnderWay();
 
   constructor(
     protected readonly deps: AppDeps,
@@ -49,15 +63,15 @@ export abstract class ItemReadingModel<S extends ItemReadingState> extends Scree
   protected abstract record(product: nfeIt): Promise<nfeIt | undefined>;
   /** The workflow's own fields after a save. */
   protected abstract cleared(): Partial<S>;
-  /** Puts a refused record's values back in fields kept outside the state (the stock entry). */
-  protected restore(_record: nfeIt): void {}
   /** What follows a stored save; by default the product stays shown for another "Salvar". */
   protected saved(): void | Promise<void> {}
 
   /**
-   * "Salvar": the fields empty and the code field takes the focus at once, in the press itself, so
-   * the next code can be scanned; the record is held by its write until that commits. A refused
-   * write puts the values back, when the same product is still shown, else names the product.
+   * "Salvar": the write leaves in the press, and the save is shown pending until it commits;
+   * only then, stored on the device, do the fields empty and the code field take the focus, so
+   * what the screen shows as saved is never lost to a browser killed meanwhile. Fields the user
+   * changed meanwhile are left as they are. A refused write leaves what was typed, with its
+   * alert, or names the product when another one is shown by then.
    */
   async _salva() {
     const product = this.search.getState().product;
@@ -76,33 +90,32 @@ export abstract class ItemReadingModel<S extends ItemReadingState> extends Scree
     const write = editing ? this.list.replace(editing, item) : this.list.add(item);
     this.editing = undefined;
     const typed = this.state;
-    const cleared = this.cleared();
-    this.set(cleared);
-    this.search.saved();
+    const { code } = this.search.getState();
+    this.saving.mark(true);
     this.writes.add(write);
     const result = await this.keepOpenFor(() => write).finally(() => this.writes.delete(write));
+    // In one change with the emptied fields, so the commit is drawn once.
+    this.saving.mark(false);
     const problem = writeProblem(result);
-    if (problem)
-      return this.refused(problem, product, item, () => this.putBack(typed, cleared, item, editing));
-    if (!this.isDisposed) await this.saved();
+    if (problem) {
+      this.editing = editing;
+      return this.refused(problem, product, item);
+    }
+    if (this.isDisposed) return;
+    const search = this.search.getState();
+    if (this.state === typed && search.product === product && !this.search.searching) {
+      this.set(this.cleared());
+      if (search.code === code) this.search.saved();
+    }
+    await this.saved();
   }
 
-  /** The fields as they were typed: what the save had emptied, and the edit it was. */
-  private putBack(typed: S, cleared: Partial<S>, item: nfeIt, editing: nfeIt | undefined) {
-    const fields: Partial<S> = {};
-    for (const key of Object.keys(cleared) as Array<keyof S>) fields[key] = typed[key];
-    this.set(fields);
-    this.restore(item);
-    this.editing = editing;
-  }
-
-  private async refused(problem: string, product: nfeIt, item: nfeIt, putBack: () => void) {
+  private async refused(problem: string, product: nfeIt, item: nfeIt) {
     if (!this.isDisposed && this.search.getState().product === product && !this.search.searching) {
-      putBack();
       await this.deps.ui.showAlertDialog1ok(problem, 'Erro');
       return;
     }
-    // The screen moved on: the values cannot go back, so the user is told which read to repeat.
+    // The screen moved on: the values are not shown any more, so the user is told which read to repeat.
     await this.deps.ui.showAlertDialog1ok(`${problem}\n${item.proDesc ?? item.proEan ?? ''}`, 'Erro');
   }
 

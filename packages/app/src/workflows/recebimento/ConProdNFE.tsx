@@ -18,7 +18,7 @@ export function ConProdNFE({ model }: { model: ConProdNFEModel }) {
       <ScreenBar title={`Produtos na NF ${model.idNF}`} onBack="pop" />
       <ScreenBody gap={0}>
         <ProductSearchHeader search={model.search}>
-          <EntryForm onSave={save} sx={{ flexDirection: 'row', flexWrap: 'wrap' }}>
+          <EntryForm onSave={save} saving={model.saving} sx={{ flexDirection: 'row', flexWrap: 'wrap' }}>
             <PackQuantityFields
               pack={s.pack}
               quantity={s.quantity}

@@ -103,7 +103,7 @@ export function SeparaItem({ model }: { model: SeparaItemModel }) {
           </Card>
         )}
         {matched ? (
-          <EntryForm onSave={save}>
+          <EntryForm onSave={save} saving={model.saving}>
             <TripleFields model={model} i={0} />
             {s.shown >= 2 ? <TripleFields model={model} i={1} /> : null}
             {s.shown >= 3 ? <TripleFields model={model} i={2} /> : null}

@@ -4,6 +4,7 @@ import { DateField } from '../../ui/elements/DateField';
 import { EntryForm } from '../../ui/elements/EntryForm';
 import type { ProductSearch } from '../../ui/elements/ProductSearch';
 import { quickSave } from '../../ui/elements/quickPress';
+import type { SavingHolder } from '../../ui/elements/SavePending';
 import { useModel } from '../../ui/model';
 import { PackQuantityFields } from '../reading/PackQuantityFields';
 import type { StockEntry } from './StockEntry';
@@ -13,9 +14,12 @@ export function StockEntryView({
   entry,
   search,
   onSave,
+  saving,
   onShowItems,
 }: {
   entry: StockEntry;
+  /** A save not yet stored, shown pending. */
+  saving: SavingHolder;
   /** Each product found gives "Embalagem" the focus. */
   search: ProductSearch;
   onSave: () => void;
@@ -32,7 +36,7 @@ export function StockEntryView({
   }, [product]);
 
   return (
-    <EntryForm onSave={onSave}>
+    <EntryForm onSave={onSave} saving={saving}>
       <Box sx={{ display: 'flex', gap: 1 }}>
         <PackQuantityFields
           pack={e.pack}
