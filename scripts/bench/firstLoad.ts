@@ -8,7 +8,9 @@ import type { Demo } from '../lib/demo';
 import { against, median, ms, newPage } from './pages';
 
 const gz = (file: string) => gzipSync(readFileSync(file)).length;
-const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+/** The target for the scripts fetched before the login page is ready, gzip. */
+const TARGET_KIB = 130;
 
 // Marks the first frame drawn with the login field, then the first task after it.
 const READY_PROBE = `
@@ -24,10 +26,15 @@ const READY_PROBE = `
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
-async function coldLoad(browser: Browser, demo: Demo, rate: number, scripts?: Set<string>) {
+/** The scripts a cold load fetched: those asked for before the login page was ready, and after. */
+interface Fetched {
+  before: Set<string>;
+  after: Set<string>;
+}
+
+async function coldLoad(browser: Browser, demo: Demo, rate: number, scripts?: Fetched) {
   const page = await newPage(browser, demo);
   await page.addInitScript(READY_PROBE);
-  if (scripts) page.on('response', (r) => r.request().resourceType() === 'script' && scripts.add(r.url()));
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(demo.office.url);
@@ -36,26 +43,47 @@ async function coldLoad(browser: Browser, demo: Demo, rate: number, scripts?: Se
       timeout: 20_000,
     })
     .then((h) => h.jsonValue() as Promise<number>);
-  // Anything the first screen still fetches after it is drawn counts too.
-  await page.waitForTimeout(300);
+  // What the page fetches once ready (while idle) is listed apart: it is not waited for.
+  await page.waitForTimeout(1500);
+  if (scripts) {
+    const entries = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => ({ url: e.name, start: e.startTime })),
+    );
+    for (const e of entries) (e.start < ready ? scripts.before : scripts.after).add(e.url);
+  }
   await page.context().close();
   return ready;
 }
 
 export async function benchFirstLoad(browser: Browser, demo: Demo, dist: string): Promise<void> {
-  const scripts = new Set<string>();
+  const scripts: Fetched = { before: new Set(), after: new Set() };
   await coldLoad(browser, demo, 1, scripts);
-  const initial = new Set([...scripts].map((u) => new URL(u).pathname.replace(/^\//, '')));
+  const files = (urls: Set<string>) => new Set([...urls].map((u) => new URL(u).pathname.replace(/^\//, '')));
+  const initial = files(scripts.before);
+  const later = files(scripts.after);
   const assets = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
   const rows = assets
     .map((f) => ({ file: `assets/${f}`, size: gz(join(dist, 'assets', f)) }))
     .sort((a, b) => b.size - a.size);
-  const initialSize = rows.filter((r) => initial.has(r.file)).reduce((s, r) => s + r.size, 0);
-  console.log('\nInitial JS of the login page (gzip, level 6; fetched by a cold load)');
-  console.log(`  ${kb(initialSize)} in ${initial.size} file(s); ${against(initialSize / 1000, 150, 'KB')}`);
-  console.log('  every chunk (* = fetched by the login page):');
-  for (const r of rows)
-    console.log(`  ${initial.has(r.file) ? '*' : ' '} ${kb(r.size).padStart(9)}  ${r.file}`);
+  const sum = (set: Set<string>) => rows.filter((r) => set.has(r.file)).reduce((s, r) => s + r.size, 0);
+  const initialSize = sum(initial);
+  console.log(
+    '\nInitial JS of the login page (gzip, level 6; asked for by a cold load before the login field is ready)',
+  );
+  console.log(
+    `  ${kib(initialSize)} in ${initial.size} file(s); ${against(initialSize / 1024, TARGET_KIB, 'KiB')}`,
+  );
+  console.log(
+    `  then, while the login page is idle: ${kib(sum(later))} in ${later.size} file(s), not waited for`,
+  );
+  console.log('  every chunk (* = before the login field is ready, + = fetched after it while idle):');
+  for (const r of rows) {
+    const mark = initial.has(r.file) ? '*' : later.has(r.file) ? '+' : ' ';
+    console.log(`  ${mark} ${kib(r.size).padStart(10)}  ${r.file}`);
+  }
 
   console.log('\nLogin field ready after a cold load (median of 5; navigation start to drawn and idle)');
   for (const [rate, target] of [

@@ -8,6 +8,7 @@ import { buildDemoData } from '../../packages/backoffice/src/db/demo';
 import { nfeIt } from '../../packages/core/src/records/nfeIt';
 import { launch } from '../lib/browser';
 import type { Demo } from '../lib/demo';
+import { barePage, bareUrl } from './bare';
 import { allRows, blankPage, seedNewLayout } from './lists';
 import { against, median, newPage, quantile, seedPrefs } from './pages';
 import { addPressProbe, enter, type Press, tap, typeText } from './press';
@@ -131,10 +132,63 @@ async function salvar(browser: Browser, demo: Demo, n: number, rate: number): Pr
   return { presses, reference };
 }
 
-async function lookups(browser: Browser, demo: Demo, rate: number): Promise<Run> {
-  const products = buildDemoData()
+/** The bare page's "Salvar": one record put, its `complete` waited for, two fields emptied, the first focused. */
+async function bareSaves(browser: Browser, demo: Demo, rate: number): Promise<Run> {
+  const page = await barePage(browser, demo, 'save');
+  await addPressProbe(page);
+  await page.goto(bareUrl(demo, 'save'));
+  const { cdp, reference } = await throttle(page, rate);
+  const quantity = page.getByLabel('Quantidade');
+  const button = page.getByRole('button', { name: 'Salvar' });
+  await page.getByLabel('Código').fill(ARROZ);
+  const presses: Press[] = [];
+  for (let i = 0; i < SAVES; i++) {
+    await quantity.click();
+    await typeText(cdp, String((i % 9) + 1));
+    await page.waitForTimeout(300);
+    presses.push(await tap(page, cdp, button, SAVED));
+  }
+  await page.context().close();
+  return { presses, reference };
+}
+
+/** The same products the lookups read, each with its description. */
+const lookupProducts = () =>
+  buildDemoData()
     .produtos.filter((_, i) => i % 7 === 3)
     .slice(0, 45);
+
+/** The bare page's lookup: the same request on Enter, its description written as one line. */
+async function bareLookups(browser: Browser, demo: Demo, rate: number): Promise<Run> {
+  const page = await barePage(browser, demo, 'lookup');
+  await addPressProbe(page);
+  await page.goto(bareUrl(demo, 'lookup'));
+  const code = page.getByLabel('Código');
+  const { cdp, reference } = await throttle(page, rate);
+  const presses: Press[] = [];
+  for (const p of lookupProducts()) {
+    await code.click();
+    await code.fill('');
+    await parkPointer(cdp);
+    await typeText(cdp, p.ean);
+    const shown = `() => { const front = ${FRONT}; return () => front.textContent.includes(${JSON.stringify(p.descricao)}); }`;
+    presses.push(await enter(page, cdp, shown));
+  }
+  await page.context().close();
+  return { presses: presses.slice(1), reference };
+}
+
+/** The app's figure over the bare page's, both from their observed presses. */
+function ratio(app: Run, bare: Run, which: 'median' | 'p95'): string {
+  const frames = (r: Run) => r.presses.filter((p) => p.method === 'observed').map((p) => p.frame);
+  const q = (xs: number[]) => (which === 'median' ? median(xs) : quantile(xs, 0.95));
+  const [a, b] = [q(frames(app)), q(frames(bare))];
+  const x = a / b;
+  return `app ${f(a)} ms, bare page ${f(b)} ms (${which === 'median' ? 'p50' : 'p95'}): ${Number.isFinite(x) ? x.toFixed(2) : 'n/a'}x; target ≤ 1.2x: ${x <= 1.2 ? 'met' : 'MISSED'}`;
+}
+
+async function lookups(browser: Browser, demo: Demo, rate: number): Promise<Run> {
+  const products = lookupProducts();
   const page = await newPage(browser, demo);
   await addPressProbe(page);
   await page.goto(demo.office.url);
@@ -228,15 +282,29 @@ export async function benchScanLoop(demo: Demo): Promise<void> {
   try {
     for (const rate of RATES) {
       const at = rate === 1 ? '1x' : '4x CPU';
-      for (const n of ONLY.has('salvar') ? SIZES : []) {
-        const presses = await salvar(browser, demo, n, rate);
+      if (ONLY.has('salvar')) {
+        const bare = await bareSaves(browser, demo, rate);
         out.push(
-          `  "Salvar", ${n.toLocaleString('en')} items, ${at}: ${line(presses, 'median', rate === 1 ? 16 : 50)}`,
+          `  bare page "Salvar" (put, complete, two fields emptied, focus), ${at}: ${line(bare, 'median', rate === 1 ? 16 : 50)}`,
         );
+        for (const n of SIZES) {
+          const presses = await salvar(browser, demo, n, rate);
+          out.push(
+            `  "Salvar", ${n.toLocaleString('en')} items, ${at}: ${line(presses, 'median', rate === 1 ? 16 : 50)}`,
+            `      beside the bare page: ${ratio(presses, bare, 'median')}`,
+          );
+        }
       }
       if (ONLY.has('lookup')) {
+        const bare = await bareLookups(browser, demo, rate);
+        out.push(
+          `  bare page lookup (same request on Enter, one line written), ${at}: ${line(bare, 'p95', rate === 1 ? 30 : 50)}`,
+        );
         const found = await lookups(browser, demo, rate);
-        out.push(`  Enter to product card, ${at}: ${line(found, 'p95', rate === 1 ? 30 : 50)}`);
+        out.push(
+          `  Enter to product card, ${at}: ${line(found, 'p95', rate === 1 ? 30 : 50)}`,
+          `      beside the bare page: ${ratio(found, bare, 'median')}; ${ratio(found, bare, 'p95')}`,
+        );
       }
       if (!ONLY.has('checkout')) continue;
       const reads = await checkoutReads(browser, demo, rate);

@@ -17,7 +17,8 @@ import { storedList } from './pages/stored';
 // again on the same profile, and every read it had shown as taken must be there.
 
 const ARROZ = '7891000771235';
-const stored = async (page: Page, key: string) => JSON.parse((await storedList(page, key)) ?? '[]') as unknown[];
+const stored = async (page: Page, key: string) =>
+  JSON.parse((await storedList(page, key)) ?? '[]') as unknown[];
 
 /** Back in the app after the restart: logged in again if the login was not kept. */
 async function reopen(page: Page) {
@@ -132,7 +133,8 @@ async function killedAt(b: KillableBrowser, kind: Kind, moment: Moment, browserK
   const page = b.page;
   await b.watchTaken(kind.probe);
   const nth = kind.before + 1;
-  const taken = (n: number) => expect.poll(() => b.taken.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(n);
+  const taken = (n: number) =>
+    expect.poll(() => b.taken.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(n);
   if (moment === 'after') {
     for (let n = 1; n <= nth; n++) {
       await kind.read(page, n);

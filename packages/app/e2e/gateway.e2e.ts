@@ -49,7 +49,9 @@ test('served over HTTPS: a secure context, compressed and cached assets, the app
   expect(first?.headers()['content-security-policy']).toContain("script-src 'self' 'wasm-unsafe-eval'");
   expect(assets.length).toBeGreaterThan(0);
   for (const { headers } of assets) {
-    expect(headers['content-encoding']).toMatch(/^(br|zstd|gzip)$/);
+    // A file under 1 KiB gains nothing from compression, and is served as it is.
+    const tiny = !headers['content-encoding'] && Number(headers['content-length']) < 1024;
+    if (!tiny) expect(headers['content-encoding']).toMatch(/^(br|zstd|gzip)$/);
     expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
   }
 

@@ -5,11 +5,11 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import type { AppDeps } from './app/deps';
 import { idle } from './app/idle';
-import { createModel, prefetchWorkflows, prepareWorkflows } from './app/registry';
+import { createModel, prefetchShell, prefetchWorkflows, prepareWorkflows } from './app/registry';
 import { BridgePrinter } from './platform/web/BridgePrinter';
 import { BuildPackageInfo } from './platform/web/BuildPackageInfo';
 import { ConsoleLog } from './platform/web/ConsoleLog';
-import { CameraScanner } from './platform/web/camera/CameraScanner';
+import { LazyScanner } from './platform/web/camera/LazyScanner';
 import { DeferredLists } from './platform/web/DeferredLists';
 import { FetchHttpClient } from './platform/web/FetchHttpClient';
 import { IdbPreferenceStore } from './platform/web/IdbPreferenceStore';
@@ -18,7 +18,7 @@ import { leaveUnheard, UNHEARD_EVENTS } from './platform/web/unheardEvents';
 import { browserHistory } from './ui/nav/HistorySync';
 import { Navigator } from './ui/nav/Navigator';
 import { ScreenUi } from './ui/ScreenUi';
-import { WebUi } from './ui/WebUi';
+import { loadDialogs, WebUi } from './ui/WebUi';
 
 // Build settings; empty means the server that served the app.
 setDefaultBaseUrl(import.meta.env.VITE_DEFAULT_BASE_URL || `${location.origin}/`);
@@ -47,7 +47,7 @@ const nav = new Navigator(
   (name, args, place) => createModel({ ...deps!, ui: new ScreenUi(ui, place) }, name, args),
   browserHistory(window),
 );
-const scanner = new CameraScanner({
+const scanner = new LazyScanner({
   dialog: (render) => nav.dialog(render),
   front: () => nav.top?.id,
   subscribe: nav.subscribe,
@@ -74,13 +74,18 @@ if ('serviceWorker' in navigator && import.meta.env.PROD) {
 const stopWatching = nav.subscribe(() => {
   if (!nav.getSnapshot().screens.some((s) => s.name === 'HomePage')) return;
   stopWatching();
-  // The menu comes first: its workflows are what the user is about to open.
-  void prefetchWorkflows(idle)
-    .then(() => idle())
-    .then(() => scanner.prepare());
+  // The menu's workflows are what the user is about to open; the camera's decoder warms up in its
+  // worker beside them, so it is ready by the first press of a scan button.
+  void idle().then(() => scanner.prepare());
+  void prefetchWorkflows(idle);
 });
 
 nav.start('LoginPage');
+// Once the login page is up and the browser idle: what follows it (its dialogs, the home and
+// configuration screens), none of which the first load carries.
+void idle()
+  .then(() => Promise.all([loadDialogs().catch(() => undefined), prefetchShell()]))
+  .catch(() => undefined);
 createRoot(root).render(
   <StrictMode>
     <App nav={nav} ui={ui} />

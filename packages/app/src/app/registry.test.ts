@@ -1,12 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { fakeDeps } from '../testing/deps';
 import { ScreenModel } from '../ui/model';
-import { createModel, prefetchWorkflows, prepareWorkflows, viewOf } from './registry';
+import { createModel, prefetchShell, prefetchWorkflows, prepareWorkflows, viewOf } from './registry';
 
 describe('screens by workflow', () => {
-  it('makes the first screens at once, with their views', () => {
+  it('makes the login page at once; the screens after it come once fetched, without the work lists', async () => {
     const { deps } = fakeDeps();
-    for (const name of ['LoginPage', 'ConfigPage', 'HomePage']) {
+    expect(createModel(deps, 'LoginPage', undefined)).toBeInstanceOf(ScreenModel);
+    expect(viewOf('LoginPage')).toBeTypeOf('function');
+    let prepared = false;
+    prepareWorkflows(() => new Promise(() => (prepared = true)));
+    try {
+      await prefetchShell();
+      expect(prepared).toBe(false);
+    } finally {
+      prepareWorkflows(() => Promise.resolve());
+    }
+    for (const name of ['ConfigPage', 'HomePage']) {
       expect(createModel(deps, name, undefined)).toBeInstanceOf(ScreenModel);
       expect(viewOf(name)).toBeTypeOf('function');
     }

@@ -9,20 +9,31 @@ import type { ScreenEntry, ScreenSet } from './screenSet';
 interface Workflow<N extends ScreenName> {
   names: readonly N[];
   load: () => Promise<ScreenSet<N>>;
+  /** Whether its screens hold work lists, whose code then comes with them. */
+  lists: boolean;
 }
 
 function workflow<const N extends ScreenName>(
   names: readonly N[],
   load: () => Promise<ScreenSet<N>>,
+  lists = true,
 ): Workflow<N> {
-  return { names, load };
+  return { names, load, lists };
 }
+
+/** The configuration and home screens: after the login page, fetched while it is shown. */
+const laterShell = workflow(
+  ['ConfigPage', 'HomePage'],
+  () => import('../workflows/shell/later').then((m) => m.laterShellScreens),
+  false,
+);
 
 /**
  * The workflows, in menu order (the order they are fetched in while idle). One entry per
  * folder: its screen names and its `xxxScreens`.
  */
 const workflows = [
+  laterShell,
   workflow(
     [
       'ConProd',
@@ -87,7 +98,7 @@ export function prepareWorkflows(prepare: () => Promise<void>): void {
 function fetchWorkflow(w: AnyWorkflow): Promise<void> {
   let p = fetching.get(w);
   if (!p) {
-    p = Promise.all([w.load(), preparation()]).then(([set]) => {
+    p = Promise.all([w.load(), w.lists ? preparation() : undefined]).then(([set]) => {
       for (const [name, entry] of Object.entries(set)) ready.set(name, entry as AnyEntry);
     });
     // A failed fetch is tried again at the next opening.
@@ -121,6 +132,11 @@ export function createModel(
 /** The view of a screen whose code is here. */
 export function viewOf(name: string): ScreenView | undefined {
   return ready.get(name)?.View;
+}
+
+/** The screens after the login page, fetched once it is shown, so neither the configuration nor the home screen waits. */
+export function prefetchShell(): Promise<void> {
+  return fetchWorkflow(laterShell as AnyWorkflow).catch(() => undefined);
 }
 
 /** Fetches the workflows one by one, each when the browser is idle, so the menu opens them at once. */

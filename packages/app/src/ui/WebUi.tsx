@@ -1,6 +1,5 @@
 import type { Scanner } from '@imc/core/ports/Scanner';
 import { askExcluir } from './dialogs/excluir';
-import { AlertDialog, ChoiceDialog } from './dialogs/geral';
 import { SEND_FAILURE } from './messages';
 import type { Navigator } from './nav/Navigator';
 import type { ArgsOf, ScreenName, ScreenResult, ScreenResults } from './screens';
@@ -9,6 +8,17 @@ import type { DialogRender, Question, ScanRequest, TextQuestion, Ui } from './Ui
 
 /** Scan line colour of every camera read. */
 export const SCAN_LINE = '#ff6666';
+
+// The dialogs are not part of the first load (the login page shows none until a reply comes):
+// fetched while idle after it is shown, or with the first dialog. A failed fetch is tried again.
+let dialogs: Promise<typeof import('./dialogs/geral')> | undefined;
+export function loadDialogs() {
+  dialogs ??= import('./dialogs/geral');
+  dialogs.catch(() => {
+    dialogs = undefined;
+  });
+  return dialogs;
+}
 
 /** The interface port over the navigation stack and the platform scanner. */
 export class WebUi implements Ui {
@@ -20,10 +30,14 @@ export class WebUi implements Ui {
     private readonly scanner: Scanner,
   ) {}
 
-  showAlertDialog1ok(message: string, titulo = 'Atenção'): Promise<void> {
-    return this.nav
-      .dialog<void>((close) => <AlertDialog titulo={titulo} message={message} onClose={() => close()} />)
-      .then(() => undefined);
+  async showAlertDialog1ok(message: string, titulo = 'Atenção'): Promise<void> {
+    const loaded = await loadDialogs().catch(() => undefined);
+    // Their code could not come (no network, no cached copy): the message still reaches the user.
+    if (!loaded) return void globalThis.alert?.(`${titulo}\n${message}`);
+    const { AlertDialog } = loaded;
+    await this.nav.dialog<void>((close) => (
+      <AlertDialog titulo={titulo} message={message} onClose={() => close()} />
+    ));
   }
 
   showAlertDialog1okPop(message: string, titulo?: string): void {
@@ -34,7 +48,10 @@ export class WebUi implements Ui {
     return (await this.ask({ title: 'Atenção', text: message, buttons: ['Voltar', 'OK'] })) === 'OK';
   }
 
-  ask<B extends string>(q: Question<B>): Promise<B | undefined> {
+  async ask<B extends string>(q: Question<B>): Promise<B | undefined> {
+    const loaded = await loadDialogs().catch(() => undefined);
+    if (!loaded) return undefined;
+    const { ChoiceDialog } = loaded;
     return this.nav.dialog<B>((close) => (
       <ChoiceDialog
         titulo={q.title}

@@ -1,9 +1,10 @@
-import { Box, Portal } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, IconButton, Portal, Typography } from '@mui/material';
 import type { ComponentType } from 'react';
 import { useSyncExternalStore } from 'react';
 import { LoadFailed } from '../elements/LoadFailed';
 import { LoadingPlaceholder } from '../elements/LoadingPlaceholder';
-import { ScreenBar } from '../ScreenBar';
+import { useUi } from '../UiContext';
 import type { Navigator } from './Navigator';
 import { ScreenActive } from './ScreenActive';
 import type { ScreenEntry } from './ScreenStack';
@@ -90,11 +91,34 @@ function Loading() {
   );
 }
 
-/** The back arrow closes it, like any screen; the code may come on a second try. */
+/**
+ * The back arrow closes it, like any screen; the code may come on a second try. Its bar is drawn
+ * as the title bar looks, without the app bar's code, which the first load does not carry.
+ */
 function ChunkFailed({ onRetry }: { onRetry: () => void }) {
+  const ui = useUi();
   return (
     <>
-      <ScreenBar title="Erro" onBack="pop" />
+      <Box
+        component="header"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          minHeight: 56,
+          px: 2,
+          bgcolor: 'primary.main',
+          color: 'primary.contrastText',
+          boxShadow: 2,
+        }}
+      >
+        <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => ui.pop()}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography variant="h6" component="h1" noWrap>
+          Erro
+        </Typography>
+      </Box>
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#fff' }}>
         <LoadFailed
           message="Não foi possível abrir esta tela. Verifique a conexão e tente novamente."

@@ -97,7 +97,9 @@ async function start(): Promise<Feed> {
     objectFit: 'cover',
   });
   video.srcObject = stream;
-  // Playing before the reader is drawn, so its first frame is there when the reader is.
+  // Playing in the page before the reader is drawn (a video out of the page shows no frames), so
+  // its first frame is searched as soon as it arrives.
+  park(video);
   void video.play().catch(() => undefined);
   return { video, track: stream.getVideoTracks()[0] as TorchTrack | undefined };
 }

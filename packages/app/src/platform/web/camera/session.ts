@@ -11,13 +11,20 @@ export type ReaderState =
 /** One read: the camera and the decoder, both started on the press, then a try on every new frame. */
 export class ReadSession extends StateHolder<ReaderState> {
   readonly code: Promise<string | undefined>;
+  /** Once a first frame has been searched in vain, or the read has ended. */
+  readonly firstTry: Promise<void>;
+  private tried: () => void = () => undefined;
   private readonly stopper = new AbortController();
 
   constructor(feed: Promise<Feed>, decoder: Promise<Decoder>, codes: ScanCodes) {
     super({ phase: 'starting' });
+    this.firstTry = new Promise((done) => {
+      this.tried = done;
+    });
     // Loading the decoder must not stop the camera from being shown, nor the reverse.
     decoder.catch(() => undefined);
     this.code = this.run(feed, decoder, codes);
+    void this.code.finally(() => this.tried());
   }
 
   private async run(feed: Promise<Feed>, decoder: Promise<Decoder>, codes: ScanCodes) {
@@ -43,7 +50,16 @@ export class ReadSession extends StateHolder<ReaderState> {
       this.set({ phase: 'failed', text: 'Não foi possível carregar o leitor de códigos.' });
       return undefined;
     }
-    return readFrames(f.video, (v) => d.read(v, codes), this.stopper.signal);
+    return readFrames(
+      f.video,
+      // A frame without a code marks the first try; a code ends the read, which marks it too.
+      (v) =>
+        d.read(v, codes).then((code) => {
+          if (!code) this.tried();
+          return code;
+        }),
+      this.stopper.signal,
+    );
   }
 
   /** Ends the tries; the view closes, the camera is the scanner's to keep or release. */
