@@ -23,27 +23,49 @@ const FRAMES: Array<{ name: string; options: FrameOptions }> = [
 interface Reads {
   first: number[];
   warm: number[];
+  /** The app only: its first reads timed from the touch instead of the release. */
+  fromTouch?: number[];
   /** Libraries only: warm reads with the camera kept open between them. */
   open?: number[];
 }
 
-// The tap's event time, and the moment the code is written into a field.
+// The tap's event times (the touch and the release that asks for the read), and the moment the
+// code is written into a field.
 const APP_PROBE = `
 (() => {
   window.__reads = [];
+  window.__touches = [];
   let tap;
-  document.addEventListener('click', (e) => {
-    if (e.target.closest && e.target.closest('button[aria-label="Escanear"]')) tap = e.timeStamp;
-  }, true);
+  let down;
+  const onButton = (e) => e.target.closest && e.target.closest('button[aria-label="Escanear"]');
+  document.addEventListener('pointerdown', (e) => { if (onButton(e)) down = e.timeStamp; }, true);
+  document.addEventListener('click', (e) => { if (onButton(e)) tap = e.timeStamp; }, true);
   const d = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value');
   Object.defineProperty(HTMLInputElement.prototype, 'value', {
     ...d,
     set(v) {
       d.set.call(this, v);
-      if (tap !== undefined && v === '${ARROZ}') { window.__reads.push(performance.now() - tap); tap = undefined; }
+      if (tap !== undefined && v === '${ARROZ}') {
+        window.__reads.push(performance.now() - tap);
+        window.__touches.push(performance.now() - down);
+        tap = undefined;
+      }
     },
   });
 })();`;
+
+/** A tap as a hand makes it, held 80 ms, through the browser's own input pipeline. */
+async function heldTap(page: Page, label: string) {
+  const box = await page.getByRole('button', { name: label }).boundingBox();
+  if (!box) throw new Error(`${label}: not shown`);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 });
+  await new Promise((r) => setTimeout(r, 80));
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 });
+  await cdp.detach();
+}
 
 async function waitRead(page: Page, n: number): Promise<number | undefined> {
   return page
@@ -53,7 +75,7 @@ async function waitRead(page: Page, n: number): Promise<number | undefined> {
 }
 
 async function appReads(browser: Browser, demo: Demo, foreign: string[]): Promise<Reads> {
-  const out: Reads = { first: [], warm: [] };
+  const out: Reads = { first: [], warm: [], fromTouch: [] };
   for (let run = 0; run < RUNS; run++) {
     const page = await loggedInPage(browser, demo, foreign);
     await page.addInitScript(APP_PROBE);
@@ -65,10 +87,16 @@ async function appReads(browser: Browser, demo: Demo, foreign: string[]): Promis
     const code = page.getByLabel('Código', { exact: true }).filter({ visible: true });
     for (let i = 0; i <= WARM; i++) {
       await code.fill('');
-      await page.getByRole('button', { name: 'Escanear' }).click();
+      await heldTap(page, 'Escanear');
       const t = await waitRead(page, i);
       if (t === undefined) break;
       (i === 0 ? out.first : out.warm).push(t);
+      if (i === 0)
+        out.fromTouch?.push(
+          await page.evaluate(
+            () => (window as unknown as { __touches: number[] }).__touches[0] ?? Number.NaN,
+          ),
+        );
       await page.getByText('ARROZ TIPO 1 5KG').waitFor();
       await page.waitForTimeout(400);
     }
@@ -179,8 +207,8 @@ async function libraryReads(
   run: string,
   width: number,
   foreign: string[],
-): Promise<Required<Reads>> {
-  const out: Required<Reads> = { first: [], warm: [], open: [] };
+): Promise<Reads & { open: number[] }> {
+  const out: Reads & { open: number[] } = { first: [], warm: [], open: [] };
   for (let i = 0; i < RUNS; i++) {
     const page = await libraryPage(browser, demo, lib, width, foreign);
     const r = await Promise.race([
@@ -210,7 +238,8 @@ async function openCameraOnce(browser: Browser, demo: Demo) {
 function line(label: string, r: Reads): string {
   const n = `${r.first.length}/${RUNS} pages read`;
   const open = r.open ? `   camera kept open ${ms(median(r.open)).padStart(7)}` : '';
-  return `  ${label.padEnd(16)} first ${ms(median(r.first)).padStart(7)}   warm ${ms(median(r.warm)).padStart(7)}${open}   (${n})`;
+  const touch = r.fromTouch ? ` (from the touch ${ms(median(r.fromTouch))})` : '';
+  return `  ${label.padEnd(16)} first ${ms(median(r.first)).padStart(7)}${touch}   warm ${ms(median(r.warm)).padStart(7)}${open}   (${n}; first reads ${r.first.map((x) => x.toFixed(0)).join(', ')})`;
 }
 
 export async function benchCamera(demo: Demo): Promise<void> {
@@ -238,11 +267,17 @@ export async function benchCamera(demo: Demo): Promise<void> {
       const warm = median(app.warm);
       console.log(`${frame.name}:`);
       console.log(line('app', app));
+      // A library's reads are timed from its start, as a page would call it at the release.
       console.log(line('html5-qrcode', h));
       console.log(line('@zxing/browser', z));
       const ratio = best / warm;
+      const firstBest = Math.min(median(h.first), median(z.first));
       console.log(
-        `  app first ${against(median(app.first), 200)}; warm ${against(warm, 60)}; ` +
+        `  app first, from the release that asks for it, ${against(median(app.first), 200)}; beside the faster library's first read ${ms(firstBest)}: ` +
+          `${median(app.first) <= firstBest ? 'no slower (met)' : 'SLOWER (missed)'}`,
+      );
+      console.log(
+        `  app warm ${against(warm, 60)}; ` +
           `warm ${Number.isFinite(ratio) ? ratio.toFixed(2) : 'n/a'}x faster than the faster library (target ≥ 1.3x: ${ratio >= 1.3 ? 'met' : 'MISSED'})`,
       );
       const openRatio = Math.min(median(h.open), median(z.open)) / warm;

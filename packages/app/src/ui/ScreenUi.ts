@@ -84,6 +84,10 @@ export class ScreenUi implements Ui {
     return this.front ? this.app.pickDate(options) : undefined;
   }
 
+  aimCamera(): void {
+    if (this.front) this.app.aimCamera();
+  }
+
   async scan(options?: ScanRequest): Promise<string | undefined> {
     return this.front ? this.app.scan(options) : undefined;
   }

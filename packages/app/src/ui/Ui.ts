@@ -81,5 +81,10 @@ export interface Ui {
   pickDate(options: { initial?: Date; minDate?: Date; maxDate?: Date }): Promise<Date | undefined>;
 
   /** The scan action: a code, or nothing when cancelled. Product codes unless `codes` says QR. */
+  /**
+   * A scan button's press has begun: the camera starts now, for the read its release asks for
+   * (and stops by itself when none follows).
+   */
+  aimCamera(): void;
   scan(options?: ScanRequest): Promise<string | undefined>;
 }

@@ -113,6 +113,10 @@ export class WebUi implements Ui {
     return this.nav.dialog<Date>((close) => <DatePickerDialog {...options} onClose={close} />);
   }
 
+  aimCamera(): void {
+    this.scanner.aim?.();
+  }
+
   async scan({ cancelText = 'Cancelar', flash = true, codes = 'product' }: ScanRequest = {}) {
     const code = await this.scanner.scan({ cancelText, flash, lineColor: SCAN_LINE, codes });
     return code === undefined || code === '-1' ? undefined : code;

@@ -15,4 +15,6 @@ export interface ScanOptions {
 /** One code per call; nothing when cancelled or when no camera could be used. */
 export interface Scanner {
   scan(options: ScanOptions): Promise<string | undefined>;
+  /** The press that will ask for a read has begun: the camera may start now. */
+  aim?(): void;
 }

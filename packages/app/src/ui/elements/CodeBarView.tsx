@@ -132,6 +132,7 @@ export const CodeBarView = memo(function CodeBarView({
       <IconButton
         aria-label="Escanear"
         color="primary"
+        onPointerDown={() => ui.aimCamera()}
         onClick={() => {
           void bar.scan(ui).then(focus);
         }}

@@ -129,6 +129,8 @@ export class RecordingUi implements Ui {
     this.events.push({ kind: 'pickDate', ...options });
     return this.dateAnswers.shift();
   }
+  aimCamera(): void {}
+
   async scan({ cancelText = 'Cancelar', flash = true, codes = 'product' }: ScanRequest = {}) {
     this.events.push({ kind: 'scan', cancelText, flash, codes });
     const code = this.scanCodes.shift();

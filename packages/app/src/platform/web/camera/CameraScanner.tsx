@@ -5,6 +5,8 @@ import { Camera } from './camera';
 
 /** How long the camera stays open after a read, for the next one, while the same screen is in front. */
 const KEEP_MS = 5000;
+/** How long a camera started at a press waits for the read its release asks for. */
+const AIM_MS = 3000;
 
 // The reader and its decoder are not part of the first load: fetched while idle after login, or on the press.
 let reader: Promise<typeof import('./reader')> | undefined;
@@ -46,6 +48,17 @@ export class CameraScanner implements Scanner {
     loadReader()
       .then((r) => r.loadDecoder())
       .catch(() => undefined);
+  }
+
+  /**
+   * A scan button is being pressed: the camera starts at the touch, so its first frame is on its
+   * way by the release that asks for the read. Without a read it stops by itself.
+   */
+  aim(): void {
+    if (this.reading) return;
+    void this.camera.open().catch(() => undefined);
+    this.camera.keep(AIM_MS);
+    this.prepare();
   }
 
   async scan(options: ScanOptions): Promise<string | undefined> {

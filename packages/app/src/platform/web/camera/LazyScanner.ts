@@ -31,6 +31,11 @@ export class LazyScanner implements Scanner {
       .catch(() => undefined);
   }
 
+  /** Reaches the scanner only once here: a press before that waits for its code anyway. */
+  aim(): void {
+    this.scanner?.aim();
+  }
+
   scan(options: ScanOptions): Promise<string | undefined> {
     if (this.scanner) return this.scanner.scan(options);
     return this.load().then(

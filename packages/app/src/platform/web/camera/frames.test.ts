@@ -13,6 +13,11 @@ function fakeVideo(paused: boolean) {
       waiting.push(cb);
       return waiting.length;
     },
+    // A camera's first frame: its data loaded, before the browser shows it.
+    addEventListener(_: string, cb: () => void) {
+      waiting.push(cb);
+    },
+    removeEventListener() {},
   };
   const show = async () => {
     for (const cb of waiting.splice(0)) cb();

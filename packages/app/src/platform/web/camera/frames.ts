@@ -2,11 +2,24 @@ type FrameVideo = HTMLVideoElement & {
   requestVideoFrameCallback?: (cb: () => void) => number;
 };
 
-/** Resolves at the next frame the video shows (a new camera frame where the browser can tell). */
+/**
+ * Resolves at the next frame the video shows (a new camera frame where the browser can tell). A
+ * camera's first frame is taken as soon as the video has it (its data loaded), which comes a
+ * frame or two before the browser shows it.
+ */
 function nextFrame(video: FrameVideo): Promise<void> {
   return new Promise((done) => {
-    if (video.requestVideoFrameCallback) video.requestVideoFrameCallback(() => done());
-    else requestAnimationFrame(() => done());
+    let waiting = true;
+    const first = video.readyState < 2;
+    const once = () => {
+      if (!waiting) return;
+      waiting = false;
+      if (first) video.removeEventListener('loadeddata', once);
+      done();
+    };
+    if (first) video.addEventListener('loadeddata', once);
+    if (video.requestVideoFrameCallback) video.requestVideoFrameCallback(once);
+    else requestAnimationFrame(once);
   });
 }
 
