@@ -179,7 +179,7 @@ async function startBridge(opts: GatewayOptions, onLine: (line: string) => void)
     process.execPath,
     [
       BRIDGE_MAIN,
-      ...['--port', '0', '--host', '127.0.0.1'],
+      ...['--port', '0', '--host', '127.0.0.1', '--gateway'],
       ...['--printers', opts.printers, '--printer-port', String(opts.printerPort)],
     ],
     { stdio: ['ignore', 'pipe', 'pipe'] },

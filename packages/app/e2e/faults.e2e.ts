@@ -11,6 +11,8 @@ import { notaRow } from './pages/notas';
 import { storedList, upgradedFrom } from './pages/stored';
 
 const NO_REPLY = 'Sem resposta do servidor. Verifique a conexão e tente novamente.';
+const MAYBE_SENT =
+  'Sem resposta do servidor. O envio pode ter chegado: confira na retaguarda antes de enviar de novo.';
 const HOLD_MS = 20_000;
 
 /** A work-list record as the app stores it: the 25 members, the ones given filled. */
@@ -22,8 +24,11 @@ const FEIJAO = { proId: '2', proCodigo: '200014', proEan: '7891172022630', proDe
 /** One send of the app: how to get to its button with a list stored, and what each reply does. */
 interface Send {
   path: string;
-  /** On the sending screen, everything filled in, with `idNF` for a send that consumes an order. */
-  ready(page: Page, sim: Sim, held: boolean): Promise<void>;
+  /**
+   * On the sending screen, everything filled in. A send the server keeps uses up its order, so
+   * each test that ends so has an order of its own.
+   */
+  ready(page: Page, sim: Sim, order: 'plain' | 'held' | 'kept'): Promise<void>;
   button(page: Page): Locator;
   /** What shows that the send is under way. */
   progress(page: Page): Locator;
@@ -47,6 +52,12 @@ const movement = JSON.stringify(
     record({ ...p, proQtd: '1', proEmb: 'TRANSFERENCIA ENTRE LOJAS', lerEmb: '1', lerQtd: '2', idNF: '1' }),
   ),
 );
+
+const ORDERS = {
+  plain: { loja: 'LOJA SAO BENTO', idNF: '4007' },
+  held: { loja: 'LOJA SAO BENTO', idNF: '4008' },
+  kept: { loja: 'LOJA VILA NOVA', idNF: '4010' },
+};
 
 const sends: Record<string, Send> = {
   'a count (status only)': {
@@ -87,12 +98,12 @@ const sends: Record<string, Send> = {
   },
   'a checkout (JSON object)': {
     path: 'up/up_chk_tab.php',
-    // An accepted send takes the order off the checkout list: the held one, which is answered, has its own.
-    async ready(page, sim, held) {
-      const idNF = held ? '4008' : '4007';
+    // An accepted send takes the order off the checkout list.
+    async ready(page, sim, order) {
+      const { loja, idNF } = ORDERS[order];
       const lines = await orderLines(sim, idNF);
       const home = await loggedIn(page, sim);
-      await storeOrders(page, home, 'LOJA SAO BENTO', idNF);
+      await storeOrders(page, home, loja, idNF);
       await notaRow(page, idNF).click();
       await startBox(page, '1', '111');
       let units = 0;
@@ -113,12 +124,17 @@ const sends: Record<string, Send> = {
   },
 };
 
-/** A fault of the network and what the user is told of it; `server`: whether the request arrives. */
+/**
+ * A fault of the network and what the user is told of it; `server`: whether the request arrives.
+ * Only a send that surely never left may be offered again as it is: any other may have arrived.
+ */
 interface Fault {
-  arm(sim: Sim, path: string): Promise<void>;
-  disarm?(sim: Sim): Promise<void>;
+  arm(sim: Sim, path: string, page: Page): Promise<void>;
+  disarm?(sim: Sim, page: Page): Promise<void>;
   message(send: Send): string;
   server: boolean;
+  /** The server keeps what was sent. */
+  keeps?: boolean;
 }
 
 const faults: Record<string, Fault> = {
@@ -129,17 +145,31 @@ const faults: Record<string, Fault> = {
   },
   'a 200 reached through a redirect': {
     arm: (sim, path) => sim.fault(path, { fault: 'redirect' }),
-    message: () => NO_REPLY,
+    message: () => MAYBE_SENT,
     server: true,
   },
   'a reset connection': {
     arm: (sim, path) => sim.fault(path, { fault: 'reset' }),
-    message: () => NO_REPLY,
+    message: () => MAYBE_SENT,
     server: true,
   },
+  'a connection closed after the upload was taken, without a reply': {
+    arm: (sim, path) => sim.fault(path, { fault: 'unanswered', ms: 300 }),
+    message: () => MAYBE_SENT,
+    server: true,
+    keeps: true,
+  },
+  // Refused, reset and offline are one TypeError to the page: the app cannot tell that this one
+  // never arrived (behind the store gateway it can: see gateway.e2e.ts).
   'a refused connection': {
     arm: (sim) => sim.office.suspend(),
     disarm: (sim) => sim.office.resume(),
+    message: () => MAYBE_SENT,
+    server: false,
+  },
+  'a device already offline': {
+    arm: (_sim, _path, page) => page.context().setOffline(true),
+    disarm: (_sim, page) => page.context().setOffline(false),
     message: () => NO_REPLY,
     server: false,
   },
@@ -158,21 +188,21 @@ for (const [sendName, send] of Object.entries(sends)) {
   test.describe(sendName, () => {
     for (const [faultName, fault] of Object.entries(faults)) {
       test(`${faultName}: every record kept, one request, and the failure told`, async ({ page, sim }) => {
-        await send.ready(page, sim, false);
+        await send.ready(page, sim, fault.keeps ? 'kept' : 'plain');
         const before = await send.stored(page);
         const tried = attempts(page, send.path);
-        await fault.arm(sim, send.path);
+        await fault.arm(sim, send.path, page);
         try {
           await send.button(page).click();
           await acceptDialog(page, fault.message(send));
         } finally {
-          await fault.disarm?.(sim);
+          await fault.disarm?.(sim, page);
         }
         expect(tried()).toBe(1);
         expect(await sim.requests(send.path)).toHaveLength(fault.server ? 1 : 0);
         expect(await sim.portalHits()).toEqual([]);
         expect(await send.stored(page)).toEqual(before);
-        // Nothing was sent: the user may try again.
+        // The list stays, and the button: what was told decides whether to press it again.
         await expect(send.button(page)).toBeEnabled();
       });
     }
@@ -182,7 +212,7 @@ for (const [sendName, send] of Object.entries(sends)) {
       sim,
     }) => {
       test.setTimeout(HOLD_MS + 40_000);
-      await send.ready(page, sim, true);
+      await send.ready(page, sim, 'held');
       const before = await send.stored(page);
       await sim.fault(send.path, { fault: 'hold', ms: HOLD_MS });
       await send.button(page).click();

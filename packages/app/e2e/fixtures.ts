@@ -10,7 +10,9 @@ export type SimFault =
   | { fault: 'status'; status: number }
   | { fault: 'redirect' }
   | { fault: 'reset' }
-  | { fault: 'hold'; ms: number };
+  | { fault: 'hold'; ms: number }
+  | { fault: 'cut'; bytes: number; length: boolean }
+  | { fault: 'unanswered'; ms?: number };
 
 export interface SimRequest {
   method: string;

@@ -183,7 +183,7 @@ test("the gateway's own rules: allowed printers, no CORS on the bridge, the back
     trustedRequest(`${url}bridge/status`, ca, {
       method: 'POST',
       body: JSON.stringify({ ip }),
-      headers: { 'content-type': 'application/json', origin: 'https://outro.example' },
+      headers: { 'content-type': 'application/json', origin: new URL(url).origin },
     });
   const refused = await status('192.0.2.10');
   expect(refused.status).toBe(403);

@@ -179,7 +179,11 @@ test('a failed send keeps the boxes read, and sending again needs no box read a 
         .click();
     };
     await send();
-    await acceptDialog(page, 'Algo deu errado no envio!');
+    // A request lost on its way may have arrived: the app cannot tell, and says so.
+    await acceptDialog(
+      page,
+      'Sem resposta do servidor. O envio pode ter chegado: confira na retaguarda antes de enviar de novo.',
+    );
     await expect(page.getByRole('heading', { name: 'Ler caixas' })).toBeVisible();
     for (const box of boxes) await expect(row(page, box.caixa)).toContainText(`Lacre: ${box.lacre}`);
 

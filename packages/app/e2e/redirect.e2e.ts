@@ -39,7 +39,11 @@ test('an upload answered by a redirect to a portal is no reply, and the list is 
   );
   await page.getByRole('button', { name: 'Enviar Coleta' }).click();
   await page.getByRole('button', { name: 'Enviar Coleta' }).click();
-  await acceptDialog(page, 'Sem resposta do servidor. Verifique a conexão e tente novamente.');
+  // Whoever answered took the upload; it may have reached the server after all.
+  await acceptDialog(
+    page,
+    'Sem resposta do servidor. O envio pode ter chegado: confira na retaguarda antes de enviar de novo.',
+  );
   expect(reachedPortal).toEqual([]);
 
   await page.goBack();

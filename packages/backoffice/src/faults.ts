@@ -11,7 +11,15 @@ export type FaultKind =
   /** The connection is reset once the request has arrived. */
   | { fault: 'reset' }
   /** The reply is held `ms`, then the request is handled as usual. */
-  | { fault: 'hold'; ms: number };
+  | { fault: 'hold'; ms: number }
+  /**
+   * The request is handled as usual, but only the first `bytes` bytes of its reply's body go out
+   * before the connection closes: announced whole by `Content-Length`, or (`length` false) sent
+   * chunked without one, as PHP often sends it.
+   */
+  | { fault: 'cut'; bytes: number; length: boolean }
+  /** The request is handled as usual (an upload is kept), but no reply comes: the connection closes after `ms`. */
+  | { fault: 'unanswered'; ms: number };
 
 /** A fault for the next `times` requests to `path` (a relative path such as "up/up_inv.php"). */
 export type Fault = FaultKind & { path: string; times: number };
@@ -50,17 +58,26 @@ export function parseFault(body: string): Fault {
       if (!wholeIn(status, 200, 599)) throw new HttpError(400, 'Falha: "status" deve ser de 200 a 599');
       return { path, times, fault, status };
     }
-    case 'hold': {
-      const ms = field(o, 'ms');
+    case 'hold':
+    case 'unanswered': {
+      const ms = field(o, 'ms') ?? (fault === 'unanswered' ? 0 : undefined);
       if (!wholeIn(ms, 0, MAX_HOLD_MS))
         throw new HttpError(400, `Falha: "ms" deve ser de 0 a ${MAX_HOLD_MS}`);
       return { path, times, fault, ms };
+    }
+    case 'cut': {
+      const bytes = field(o, 'bytes');
+      const length = field(o, 'length') ?? true;
+      if (!wholeIn(bytes, 0, 1 << 30))
+        throw new HttpError(400, 'Falha: "bytes" deve ser um inteiro de 0 em diante');
+      if (typeof length !== 'boolean') throw new HttpError(400, 'Falha: "length" deve ser true ou false');
+      return { path, times, fault, bytes, length };
     }
     case 'redirect':
     case 'reset':
       return { path, times, fault };
     default:
-      throw new HttpError(400, 'Falha: "fault" deve ser status, redirect, reset ou hold');
+      throw new HttpError(400, 'Falha: "fault" deve ser status, redirect, reset, hold, cut ou unanswered');
   }
 }
 
@@ -83,9 +100,9 @@ export class FaultSwitch {
     return kind as FaultKind;
   }
 
-  /** Whether a reset waits: until it is spent, no connection may be kept for reuse. */
+  /** Whether a reset (or a close without reply) waits: until it is spent, no connection may be kept for reuse. */
   resetWaits(): boolean {
-    return this.faults.some((f) => f.fault === 'reset');
+    return this.faults.some((f) => f.fault === 'reset' || f.fault === 'unanswered');
   }
 
   list(): readonly Fault[] {

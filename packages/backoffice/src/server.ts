@@ -111,10 +111,10 @@ async function handleFaults(ctx: Context, req: IncomingMessage, res: ServerRespo
     const fault = parseFault(body);
     ctx.faults.add(fault);
     // A browser sends a request again by itself when a connection it kept open from an earlier
-    // request is reset before any reply (it takes it for one the server closed while idle). So
+    // request is reset or closed before any reply (it takes it for one the server closed while idle). So
     // no connection is kept while the reset waits: the faulted request comes on a new one, whose
     // reset it tells.
-    if (fault.fault === 'reset') ctx.keepNone();
+    if (fault.fault === 'reset' || fault.fault === 'unanswered') ctx.keepNone();
     res.statusCode = 204;
     res.end();
   } else if (req.method === 'GET') {
@@ -147,7 +147,28 @@ async function applyFault(ctx: Context, fault: FaultKind, req: IncomingMessage, 
       // Unref'd: a hold never keeps a closing server's process alive.
       await new Promise((resolve) => setTimeout(resolve, fault.ms).unref());
       return false;
+    case 'cut':
+      cutReply(res, fault.bytes, fault.length);
+      return false;
+    case 'unanswered':
+      res.end = (() => {
+        setTimeout(() => res.socket?.destroy(), fault.ms).unref();
+        return res;
+      }) as ServerResponse['end'];
+      return false;
   }
+}
+
+/** The reply as the handler writes it, but its body cut after `bytes` and the connection closed. */
+function cutReply(res: ServerResponse, bytes: number, withLength: boolean): void {
+  res.end = ((chunk?: string | Buffer) => {
+    const body = typeof chunk === 'string' ? Buffer.from(chunk) : (chunk ?? Buffer.alloc(0));
+    // Without a length Node sends the body chunked.
+    if (!withLength) res.removeHeader('Content-Length');
+    res.flushHeaders();
+    res.write(body.subarray(0, bytes), () => res.socket?.end());
+    return res;
+  }) as ServerResponse['end'];
 }
 
 async function handleSim(

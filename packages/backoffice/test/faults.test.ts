@@ -91,6 +91,54 @@ describe('the fault switch', () => {
   });
 
   it.each([
+    ['with its length announced', true, 'content-length', '652'],
+    ['chunked, without a length', false, 'transfer-encoding', 'chunked'],
+  ])('cuts the label template after 300 bytes, %s', async (_, length, header, value) => {
+    await fault({ path: 'wsf_etiqueta/', fault: 'cut', bytes: 300, length });
+    const { hostname, port } = new URL(bo.url);
+    // Read raw: what a proxy in front of it sees, cut or not.
+    const seen = await new Promise<{ head: string; bytes: number; ended: boolean }>((resolve) => {
+      const socket = connect(Number(port), hostname, () =>
+        socket.write(`GET /wsf_etiqueta/ HTTP/1.1\r\nHost: ${hostname}\r\n\r\n`),
+      );
+      const chunks: Buffer[] = [];
+      socket.on('data', (c: Buffer) => chunks.push(c));
+      socket.on('close', () => {
+        const text = Buffer.concat(chunks).toString('latin1');
+        const at = text.indexOf('\r\n\r\n');
+        const body = text.slice(at + 4);
+        resolve({
+          head: text.slice(0, at).toLowerCase(),
+          bytes: body.length,
+          ended: body.endsWith('0\r\n\r\n'),
+        });
+      });
+    });
+    expect(seen.head).toContain(`${header}: ${value}`);
+    // Chunked, the 300 bytes come with their chunk's size line; the closing chunk never comes.
+    expect(seen.bytes).toBe(length ? 300 : 300 + '12c\r\n\r\n'.length);
+    expect(seen.ended).toBe(false);
+    expect(await received('wsf_etiqueta/')).toHaveLength(1);
+  });
+
+  it('keeps an upload it never answers, and closes the connection after the time asked', async () => {
+    const upload = JSON.stringify([{ proId: '0', proQtd: TOKEN, proCodigo: '0101' }]);
+    await fault({ path: 'up/up_inv.php', fault: 'unanswered', ms: 200 });
+    const started = Date.now();
+    expect(await transportError(post(bo, 'up/up_inv.php', upload))).toMatch(
+      /UND_ERR_SOCKET|ECONNRESET|other side closed/,
+    );
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    const kept = (await (
+      await fetch(new URL('_sim/uploads?endpoint=up/up_inv.php', bo.url))
+    ).json()) as unknown[];
+    expect(kept).toHaveLength(1);
+    expect((await received('up/up_inv.php'))[0]?.status).toBeNull();
+  });
+
+  it.each([
+    [{ path: STORES, fault: 'cut' }, '"bytes"'],
+    [{ path: STORES, fault: 'cut', bytes: 3, length: 'sim' }, '"length"'],
     [{ path: STORES, fault: 'status', status: 99 }, '"status"'],
     [{ path: STORES, fault: 'hold' }, '"ms"'],
     [{ path: STORES, fault: 'reset', times: 0 }, '"times"'],

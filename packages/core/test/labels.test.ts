@@ -192,6 +192,17 @@ describe('printing', () => {
       'Etiqueta 1 / 3 não impressa: Impressora pausada',
     ],
     [
+      'a label the printer never confirmed',
+      {
+        status: {
+          errorCode: 8,
+          statusText: 'Impressão não confirmada',
+          message: 'A impressora em 10.0.0.7:9100 não confirmou a etiqueta em 10 s',
+        },
+      },
+      'Etiqueta 1 / 3 pode não ter sido impressa: confira antes de reimprimir',
+    ],
+    [
       'a bridge that cannot be reached',
       { error: 'Ponte de impressão inacessível: fetch failed' },
       'Etiqueta 1 / 3 não impressa: Ponte de impressão inacessível: fetch failed',
@@ -214,6 +225,46 @@ describe('printing', () => {
     expect(r.events).toEqual(['GET wsf_etiqueta/']);
     expect(r.failures).toEqual([`Etiqueta 1 / 3 não impressa: ${why}.`]);
     expect(r.log.lines).toContain('Erro ao procurar string');
+  });
+});
+
+describe('a template that is not a whole label', () => {
+  // A template of 652 bytes, as the back office serves it, and the same reply cut on its way.
+  const WHOLE = `^XA^CI28\n${'^FO40,40^A0N,40,40^FD#LOJA#^FS\n'.repeat(20)}^FO40,900^BQN,2,6^FDQA,#QRCODE#^FS\n^XZ`;
+  it.each<[string, string, boolean]>([
+    ['the whole template', WHOLE, true],
+    ['the whole template with a line break and blanks after it', `${WHOLE}\r\n  \n`, true],
+    ['a template written in lower case', '^xa^FDum^FS^xz', true],
+    ['cut at 300 bytes', WHOLE.slice(0, 300), false],
+    ['cut just before its last command', WHOLE.slice(0, -2), false],
+    ['closed but never opened', WHOLE.replace('^XA', ''), false],
+    ['text after the close', `${WHOLE}^FDmais^FS`, false],
+    ['empty', '', false],
+  ])('%s: printed %s', async (_, body, printed) => {
+    const r = rig({ status: 200, body });
+    const outcome = await r.engine().imprimirEtiqueta(values());
+    expect(r.jobs).toHaveLength(printed ? 1 : 0);
+    if (printed) return;
+    expect(outcome).toEqual({
+      kind: 'failed',
+      reason: 'Etiqueta 1 / 3 não impressa: modelo de etiqueta incompleto.',
+    });
+    // Told as any failed label; not even the print log is posted.
+    expect(r.failures).toEqual(['Etiqueta 1 / 3 não impressa: modelo de etiqueta incompleto.']);
+    expect(r.events).toEqual(['GET wsf_etiqueta/']);
+  });
+
+  it('stops a batch at the cut template, naming the labels left', async () => {
+    const r = rig();
+    let n = 0;
+    const normal = r.http.responder;
+    r.http.responder = (req) =>
+      req.url.endsWith('wsf_etiqueta/') && ++n === 2 ? { status: 200, body: '^XA^FD#VOLUME#' } : normal(req);
+    const out = await r.engine().imprimirEtiquetasSemAlertDialog(BOXES, { pedido: '1', categoria: null });
+    expect(out).toMatchObject({ handed: 1, total: 3 });
+    expect(r.failures).toEqual([
+      'Etiqueta 2 / 3 não impressa: modelo de etiqueta incompleto. A etiqueta seguinte não foi impressa.',
+    ]);
   });
 });
 
@@ -240,26 +291,26 @@ describe('batches', () => {
   });
 
   it('without notices: only the printer address, and every box’s own values with the order’s', async () => {
-    const r = rig({ status: 200, body: '#QRCODE#;#LACRE#;#QTDITENS#;#Pedido#;#CATEGORIA#;#VOLUME#' });
+    const r = rig({ status: 200, body: '^XA#QRCODE#;#LACRE#;#QTDITENS#;#Pedido#;#CATEGORIA#;#VOLUME#^XZ' });
     await r.engine().imprimirEtiquetasSemAlertDialog(BOXES, order);
     expect(notices(r.events)).toEqual(['notice Ip Impressora|Será impresso no IP:10.0.0.7 ']);
     expect(r.jobs.map((j) => j.zpl)).toEqual([
-      '3;L3;5;4013;LIMPEZA;1 / 3',
-      '2;L2;4;4013;LIMPEZA;2 / 3',
-      '1;;3;4013;LIMPEZA;3 / 3',
+      '^XA3;L3;5;4013;LIMPEZA;1 / 3^XZ',
+      '^XA2;L2;4;4013;LIMPEZA;2 / 3^XZ',
+      '^XA1;;3;4013;LIMPEZA;3 / 3^XZ',
     ]);
   });
 
   it('takes "" for a batch without a category, and the printer address in force at each label', async () => {
-    const r = rig({ status: 200, body: '[#CATEGORIA#]' });
+    const r = rig({ status: 200, body: '^XA[#CATEGORIA#]^XZ' });
     r.setAnswer(async () => {
       r.serv.ipImpressora = '10.0.0.8';
       return READY;
     });
     await r.engine().imprimirEtiquetasSemAlertDialog(BOXES.slice(0, 2), { pedido: '1', categoria: null });
     expect(r.jobs).toEqual([
-      { ip: '10.0.0.7', zpl: '[]' },
-      { ip: '10.0.0.8', zpl: '[]' },
+      { ip: '10.0.0.7', zpl: '^XA[]^XZ' },
+      { ip: '10.0.0.8', zpl: '^XA[]^XZ' },
     ]);
   });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { storeOfQr } from '../src/format/storeQr';
-import type { HttpReply } from '../src/ports/HttpClient';
+import { type HttpReply, NotSent } from '../src/ports/HttpClient';
 import { batchText, enviarNota } from '../src/services/enviarNota';
 import { pendingOrders } from '../src/services/pendingOrders';
 import { parseBoxCheck, validarCaixa } from '../src/services/validarCaixa';
@@ -82,14 +82,13 @@ describe('batch receiving requests', () => {
     expect(JSON.parse(batchText({ ...batch, caixas: [] })).caixas).toEqual([]);
   });
 
-  it.each<[string, HttpReply | Error]>([
-    ['a 500', { status: 500, body: 'ok' }],
-    ['no reply', new Error('down')],
-  ])('the batch send hands back %s as it came', async (_, reply) => {
+  it.each<[string, HttpReply | Error, unknown]>([
+    ['a 500', { status: 500, body: 'ok' }, { status: 500, body: 'ok' }],
+    ['no reply after sending', new Error('down'), { mayHaveArrived: true }],
+    ['nothing sent', new NotSent('offline'), { mayHaveArrived: false }],
+  ])('the batch send hands back %s as it came', async (_, reply, expected) => {
     const { ctx } = setup(reply);
-    expect(await enviarNota(ctx, { versao: '1', tempo: '0', caixas: [], idNF: '1' })).toEqual(
-      reply instanceof Error ? undefined : reply,
-    );
+    expect(await enviarNota(ctx, { versao: '1', tempo: '0', caixas: [], idNF: '1' })).toEqual(expected);
   });
 });
 

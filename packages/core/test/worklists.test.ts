@@ -396,7 +396,7 @@ describe('upload trailer', () => {
     const ctx = { http, log: new MemoryLog(), prefs: new MemoryPreferenceStore() };
     const items = [item('2'), item('1')];
     const spec = { endpoint: 'up/up_inv.php', store: '12' } as const;
-    expect(await upload(ctx, signed, items, spec)).toBeUndefined();
+    expect(await upload(ctx, signed, items, spec)).toEqual({ mayHaveArrived: true });
     http.responder = () => ({ status: 200, body: '' });
     expect(await upload(ctx, signed, items, spec)).toEqual({ status: 200, body: '' });
     for (const req of http.requests) {

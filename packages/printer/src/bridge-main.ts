@@ -1,11 +1,14 @@
 import { parseArgs } from 'node:util';
+import { type BridgeAccess, GATEWAY_ACCESS, LOCAL_ACCESS, parseOrigin } from './access.js';
 import { localNetworks, PrinterAllowList } from './allowed.js';
 import { startBridge } from './bridge.js';
 import { closeOnSignal, parsePort } from './cli.js';
 
 const USAGE =
-  'Uso: node packages/printer/dist/bridge-main.js [--port 9180] [--host 127.0.0.1] [--printers 192.168.0.0/24,10.1.2.3] [--printer-port 9100]\n' +
-  '  --printers: as impressoras permitidas (endereços e faixas); sem ela, as redes deste computador';
+  'Uso: node packages/printer/dist/bridge-main.js [--port 9180] [--host 127.0.0.1] [--printers 192.168.0.0/24,10.1.2.3] [--printer-port 9100] [--gateway] [--allow-origin https://app.empresa.com.br]\n' +
+  '  --printers: as impressoras permitidas (endereços e faixas); sem ela, as redes deste computador\n' +
+  '  --gateway: atrás do gateway da loja, só páginas da origem https:// do gateway imprimem\n' +
+  '  --allow-origin: outras origens de onde o app pode imprimir (CORS), separadas por vírgula';
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -14,6 +17,8 @@ async function main(): Promise<void> {
       host: { type: 'string', default: process.env.BRIDGE_HOST ?? '127.0.0.1' },
       printers: { type: 'string', default: process.env.BRIDGE_PRINTERS ?? '' },
       'printer-port': { type: 'string', default: process.env.PRINTER_PORT ?? '9100' },
+      gateway: { type: 'boolean', default: false },
+      'allow-origin': { type: 'string', default: process.env.BRIDGE_ALLOW_ORIGIN ?? '' },
       help: { type: 'boolean', short: 'h', default: false },
     },
   });
@@ -30,8 +35,14 @@ async function main(): Promise<void> {
   }
   const given = values.printers.trim() !== '';
   let printers: PrinterAllowList;
+  let access: BridgeAccess;
   try {
     printers = given ? PrinterAllowList.parse(values.printers) : new PrinterAllowList(localNetworks());
+    const others = values['allow-origin']
+      .split(/[\s,]+/)
+      .filter((o) => o !== '')
+      .map(parseOrigin);
+    access = { ...(values.gateway ? GATEWAY_ACCESS : LOCAL_ACCESS), others };
   } catch (err) {
     console.error(`${err instanceof Error ? err.message : err}\n${USAGE}`);
     process.exitCode = 2;
@@ -44,9 +55,10 @@ async function main(): Promise<void> {
     process.exitCode = 2;
     return;
   }
-  const bridge = await startBridge({ port, host: values.host, printerPort, printers });
+  const bridge = await startBridge({ port, host: values.host, printerPort, printers, access });
   console.log(`Ponte de impressão em ${bridge.url} (impressoras na porta ${printerPort})`);
   console.log(`Impressoras permitidas: ${printers}${given ? '' : ' (as redes deste computador)'}`);
+  if (access.others.length > 0) console.log(`Também imprimem as páginas de: ${access.others.join(', ')}`);
   closeOnSignal(() => bridge.close());
 }
 

@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { allowOrigin, type BridgeAccess, isJson, judge, LOCAL_ACCESS } from './access.js';
 import { PrinterAllowList, type PrinterTarget, resolvePrinter } from './allowed.js';
-import { closeAfterReply, readJson, routeOf, sendJson, setCors } from './http.js';
+import { closeAfterReply, readJson, routeOf, sendJson } from './http.js';
 import { ErrorCode, type PrinterStatus, printerStatus, TEXT } from './status.js';
 import { checkJob, hostStatus, printLabel, type ZebraOptions, ZPL_PORT } from './zebra.js';
 
@@ -15,8 +16,11 @@ export interface BridgeOptions {
   prefix?: string;
   /** The only port the bridge ever connects to. Default 9100. */
   printerPort?: number;
+  /** Which pages may use it. Default: pages of its own plain-HTTP origin, and other programs. */
+  access?: BridgeAccess;
   connectTimeoutMs?: number;
-  writeTimeoutMs?: number;
+  /** From connected to the printer's receipt of a label (its answer to the `~HS` after the job). */
+  confirmTimeoutMs?: number;
   replyTimeoutMs?: number;
   /** Largest request body. Default 4 MiB (JSON escapes make it bigger than the ZPL). */
   maxBodyBytes?: number;
@@ -102,10 +106,39 @@ function refusal(host: string, target: Exclude<PrinterTarget, { address: string 
   }
 }
 
+/** What a request asks for, read and checked once. */
+type BridgeJob = { route: 'status'; host: string } | { route: 'print'; host: string; zpl: string };
+
+const fail = (status: number, s: PrinterStatus) => ({ failure: [status, s] as const });
+
+/** The job in a parsed body, or the reply that refuses it; nothing has connected yet. */
+function readJob(
+  route: 'status' | 'print',
+  value: unknown,
+  maxZplBytes: number,
+): BridgeJob | { failure: readonly [number, PrinterStatus] } {
+  const fields = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
+  const { ip, zpl } = fields;
+  if (typeof ip !== 'string') {
+    return fail(400, printerStatus(ErrorCode.badAddress, TEXT.noAddress, 'Informe "ip" no pedido'));
+  }
+  if (route === 'print' && typeof zpl !== 'string') {
+    return fail(400, printerStatus(ErrorCode.badRequest, TEXT.badRequest, 'Informe "zpl" no pedido'));
+  }
+  const checked = checkJob(ip, route === 'print' ? (zpl as string) : null, maxZplBytes);
+  if ('failure' in checked) {
+    return fail(checked.failure.errorCode === ErrorCode.tooLarge ? 413 : 400, checked.failure);
+  }
+  return route === 'print'
+    ? { route, host: checked.host, zpl: zpl as string }
+    : { route, host: checked.host };
+}
+
 /** HTTP front of the Zebra client: `POST status` {ip} and `POST print` {ip, zpl} below `prefix`. */
 export function createBridgeHandler(opts: BridgeOptions): BridgeHandler {
   const printers =
     opts.printers instanceof PrinterAllowList ? opts.printers : new PrinterAllowList(opts.printers);
+  const access = opts.access ?? LOCAL_ACCESS;
   const lookupTimeoutMs = opts.connectTimeoutMs ?? 3000;
   const prefix = opts.prefix ?? '/bridge/';
   const maxBodyBytes = opts.maxBodyBytes ?? 4 * 1024 * 1024;
@@ -113,54 +146,53 @@ export function createBridgeHandler(opts: BridgeOptions): BridgeHandler {
   const zebra: ZebraOptions = {
     port: opts.printerPort ?? ZPL_PORT,
     connectTimeoutMs: opts.connectTimeoutMs,
-    writeTimeoutMs: opts.writeTimeoutMs,
+    confirmTimeoutMs: opts.confirmTimeoutMs,
     replyTimeoutMs: opts.replyTimeoutMs,
     maxBytes: opts.maxZplBytes ?? 1024 * 1024,
   };
   const queue = new PrinterQueue(opts.maxQueue ?? 100);
 
+  /** Refuses before the body is read; the client may still be sending it. */
+  const refuse = (res: ServerResponse, status: number, reply: PrinterStatus) => {
+    closeAfterReply(res);
+    sendJson(res, status, reply);
+  };
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    setCors(req, res, 'POST, OPTIONS');
     const route = routeOf(req.url, prefix);
-    if (req.method === 'OPTIONS') {
+    if (route !== 'status' && route !== 'print') {
+      return refuse(res, 404, printerStatus(ErrorCode.badRequest, TEXT.badRequest, 'Rota desconhecida'));
+    }
+    const verdict = judge(req, access);
+    if (!verdict.allowed) {
+      return refuse(res, 403, printerStatus(ErrorCode.forbidden, TEXT.forbidden, verdict.reason));
+    }
+    if (verdict.cors) allowOrigin(res, verdict.cors, req.method === 'OPTIONS' ? req : null);
+    if (req.method === 'OPTIONS' && verdict.cors) {
       res.statusCode = 204;
       res.end();
       return;
     }
-    if (route !== 'status' && route !== 'print') {
-      closeAfterReply(res);
-      sendJson(res, 404, printerStatus(ErrorCode.badRequest, TEXT.badRequest, 'Rota desconhecida'));
-      return;
-    }
     if (req.method !== 'POST') {
-      res.setHeader('Allow', 'POST, OPTIONS');
-      closeAfterReply(res);
-      sendJson(res, 405, printerStatus(ErrorCode.badRequest, TEXT.badRequest, 'Use POST'));
-      return;
+      res.setHeader('Allow', 'POST');
+      return refuse(res, 405, printerStatus(ErrorCode.badRequest, TEXT.badRequest, 'Use POST'));
+    }
+    // Only JSON, which a page of another origin cannot send without asking first.
+    if (!isJson(req)) {
+      return refuse(
+        res,
+        415,
+        printerStatus(ErrorCode.badRequest, TEXT.badRequest, 'Use Content-Type: application/json'),
+      );
     }
     const body = await readJson(req, maxBodyBytes, bodyTimeoutMs);
     if (!body.ok) {
       const [status, reply] = BODY_FAILURES[body.reason];
-      closeAfterReply(res);
-      sendJson(res, status, reply);
-      return;
+      return refuse(res, status, reply);
     }
-    const fields = (typeof body.value === 'object' && body.value !== null ? body.value : {}) as Record<
-      string,
-      unknown
-    >;
-    const { ip, zpl } = fields;
-    if (typeof ip !== 'string') {
-      sendJson(res, 400, printerStatus(ErrorCode.badAddress, TEXT.noAddress, 'Informe "ip" no pedido'));
-      return;
-    }
-    if (route === 'print' && typeof zpl !== 'string') {
-      sendJson(res, 400, printerStatus(ErrorCode.badRequest, TEXT.badRequest, 'Informe "zpl" no pedido'));
-      return;
-    }
-    const job = checkJob(ip, route === 'print' ? (zpl as string) : null, zebra.maxBytes);
+    const job = readJob(route, body.value, zebra.maxBytes ?? 0);
     if ('failure' in job) {
-      sendJson(res, job.failure.errorCode === ErrorCode.tooLarge ? 413 : 400, job.failure);
+      sendJson(res, job.failure[0], job.failure[1]);
       return;
     }
     const target = await resolvePrinter(job.host, printers, lookupTimeoutMs);
@@ -171,7 +203,7 @@ export function createBridgeHandler(opts: BridgeOptions): BridgeHandler {
     }
     const { address } = target;
     const queued = queue.run(address, () =>
-      route === 'print' ? printLabel(address, zpl as string, zebra) : hostStatus(address, zebra),
+      job.route === 'print' ? printLabel(address, job.zpl, zebra) : hostStatus(address, zebra),
     );
     if (queued === null) {
       sendJson(res, 503, printerStatus(ErrorCode.notReady, 'Fila de impressão cheia', job.host));

@@ -10,6 +10,11 @@ export const EMULATOR_MODES = [
   'bufferFull',
   /** Accepts connections but neither reads nor answers: a hung printer. */
   'silent',
+  /**
+   * Answers a status query alone, but stops reading as soon as a label comes, answering nothing
+   * more on that connection: a printer whose buffer is stuck once the job is under way.
+   */
+  'stopsReading',
   /** Not listening at all: an unreachable printer. */
   'refuse',
 ] as const;
@@ -35,7 +40,10 @@ export interface EmulatorOptions {
 export interface Emulator {
   port: number;
   host: string;
-  /** Every ZPL job received, in order: the data of one connection, without its `~HS` queries. */
+  /**
+   * Every ZPL job received, in order: the data of a connection up to the `~HS` that follows it (or
+   * to its end), without the queries.
+   */
   readonly jobs: string[];
   /** Connections accepted so far. */
   readonly connections: number;
@@ -83,10 +91,16 @@ function hostStatusReply(mode: EmulatorMode): string {
   return [s1, s2, s3].map((s) => `\u0002${s.join(',')}\u0003\r\n`).join('');
 }
 
-function countHs(data: Buffer): number {
-  let n = 0;
-  for (let i = data.indexOf(HS); i >= 0; i = data.indexOf(HS, i + HS.length)) n++;
-  return n;
+/** Whether data holds more than blanks: the start of a label. */
+function isJob(data: Buffer): boolean {
+  return data.toString('latin1').trim() !== '';
+}
+
+/** Leaves the connection open and unread, the label in its buffers, nothing more answered. */
+function stopReading(socket: Socket): void {
+  socket.pause();
+  socket.removeAllListeners('data');
+  socket.removeAllListeners('end');
 }
 
 /** A Zebra printer on raw port 9100, for tests and the demo. */
@@ -110,28 +124,46 @@ export function startEmulator(opts: EmulatorOptions = {}): Promise<Emulator> {
       socket.pause();
       return;
     }
-    const chunks: Buffer[] = [];
-    let size = 0;
+    // The label data since the last query, in pieces; a query after a label is its receipt.
+    let parts: Buffer[] = [];
     let tail = Buffer.alloc(0);
+    let size = 0;
+    const keep = (data: Buffer) => {
+      const job = data.toString('utf8');
+      if (job.trim() === '') return;
+      jobs.push(job);
+      opts.onJob?.(job);
+    };
     socket.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > maxJobBytes) {
         socket.destroy();
         return;
       }
-      chunks.push(chunk);
       // A query may be split across packets: look at the end of the last one too.
       const window = Buffer.concat([tail, chunk]);
-      const queries = countHs(window) - countHs(tail);
+      parts.push(chunk);
       tail = window.subarray(Math.max(0, window.length - (HS.length - 1)));
-      for (let i = 0; i < queries; i++) socket.write(hostStatusReply(mode));
+      if (window.indexOf(HS) < 0) {
+        // Only a query's start can wait for the next packet.
+        if (mode !== 'stopsReading') return;
+        const data = Buffer.concat(parts);
+        if (isJob(data.subarray(0, data.length - tail.length))) stopReading(socket);
+        return;
+      }
+      let pending = Buffer.concat(parts);
+      for (let at = pending.indexOf(HS); at >= 0; at = pending.indexOf(HS)) {
+        const label = pending.subarray(0, at);
+        if (mode === 'stopsReading' && isJob(label)) return stopReading(socket);
+        keep(label);
+        pending = pending.subarray(at + HS.length);
+        socket.write(hostStatusReply(mode));
+      }
+      parts = [pending];
+      tail = pending.subarray(Math.max(0, pending.length - (HS.length - 1)));
     });
     socket.on('end', () => {
-      const job = Buffer.concat(chunks).toString('utf8').replaceAll('~HS', '');
-      if (job.trim() !== '') {
-        jobs.push(job);
-        opts.onJob?.(job);
-      }
+      keep(Buffer.concat(parts));
       socket.end();
     });
   });

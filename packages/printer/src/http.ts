@@ -7,12 +7,13 @@ export function routeOf(url: string | undefined, prefix: string): string | null 
   return path.slice(prefix.length);
 }
 
+/** Open CORS, for the printer emulator's test controls only: the bridge never answers so. */
 export function setCors(req: IncomingMessage, res: ServerResponse, methods: string): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Access-Control-Allow-Methods', methods);
   res.setHeader('Access-Control-Allow-Headers', 'content-type');
   res.setHeader('Access-Control-Max-Age', '600');
-  // Chrome asks before a public page may call a bridge on the local network.
+  // Chrome asks before a public page may call a service on the local network.
   if (req.headers['access-control-request-private-network'] === 'true') {
     res.setHeader('Access-Control-Allow-Private-Network', 'true');
   }

@@ -23,7 +23,14 @@ export const ErrorCode = {
   tooLarge: 6,
   /** The address is not among the bridge's allowed printers; nothing was connected. */
   notAllowed: 7,
+  /**
+   * The job went out but the printer did not answer the `~HS` sent after it: it may or may not
+   * have the label, so a reprint could make a second box label.
+   */
+  unconfirmed: 8,
   internal: 9,
+  /** The page that asked may not use the bridge (another origin, or none); nothing was connected. */
+  forbidden: 10,
 } as const;
 
 export const TEXT = {
@@ -37,6 +44,8 @@ export const TEXT = {
   notAllowed: 'Impressora não permitida',
   internal: 'Erro interno da ponte de impressão',
   sent: 'Etiqueta enviada',
+  unconfirmed: 'Impressão não confirmada',
+  forbidden: 'Pedido recusado',
 } as const;
 
 export function printerStatus(errorCode: number, statusText: string, message = ''): PrinterStatus {

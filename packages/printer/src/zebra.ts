@@ -11,8 +11,8 @@ export interface ZebraOptions {
   port?: number;
   /** Includes the name look-up. Default 3000. */
   connectTimeoutMs?: number;
-  /** From connected to the whole job handed over. Default 10000. */
-  writeTimeoutMs?: number;
+  /** From connected to the printer's answer to the `~HS` sent after the job. Default 10000. */
+  confirmTimeoutMs?: number;
   /** From `~HS` sent to the three strings read. Default 3000. */
   replyTimeoutMs?: number;
   /** Largest ZPL job in bytes (UTF-8). Default 1 MiB. */
@@ -27,13 +27,12 @@ export interface HostStatusResult extends PrinterStatus {
 const DEFAULTS = {
   port: ZPL_PORT,
   connectTimeoutMs: 3000,
-  writeTimeoutMs: 10_000,
+  confirmTimeoutMs: 10_000,
   replyTimeoutMs: 3000,
   maxBytes: 1024 * 1024,
 } satisfies Required<ZebraOptions>;
 
-// Some print servers keep the connection open after our FIN; once the job is
-// flushed, waiting longer tells us nothing more.
+// Time left to the printer to close its side after the job is settled.
 const LINGER_MS = 1000;
 // A host status reply is about 100 bytes; anything far bigger is not one.
 const MAX_REPLY_BYTES = 4096;
@@ -100,7 +99,20 @@ export function checkJob(
   return { host: h, bytes };
 }
 
-/** Sends one ZPL job on a connection of its own. Resolves, never rejects. */
+/** A status query appended to every job: its answer is the printer's receipt for the label. */
+const RECEIPT = Buffer.from('~HS', 'latin1');
+
+function unconfirmed(message: string): PrinterStatus {
+  return printerStatus(ErrorCode.unconfirmed, TEXT.unconfirmed, message);
+}
+
+/**
+ * Sends one ZPL job on a connection of its own, with a `~HS` after it on that same connection
+ * (many print servers take one connection at a time). The printer answers the query only once it
+ * has read the job before it, so the label counts as printed only when that answer comes within
+ * `confirmTimeoutMs`: bytes handed to the kernel may still sit in a printer that stopped
+ * reading. Resolves, never rejects.
+ */
 export function sendZpl(host: string, zpl: string, opts: ZebraOptions = {}): Promise<PrinterStatus> {
   const o = settings(opts);
   const job = checkJob(host, zpl, o.maxBytes);
@@ -108,42 +120,45 @@ export function sendZpl(host: string, zpl: string, opts: ZebraOptions = {}): Pro
   const where = `${job.host}:${o.port}`;
   return new Promise((resolve) => {
     let settled = false;
-    let flushed = false;
-    let timer: NodeJS.Timeout | undefined;
+    let connected = false;
+    let reply = '';
     const socket = connect({ host: job.host, port: o.port });
     const settle = (s: PrinterStatus) => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
-      socket.destroy();
+      // A half close lets the printer see the job's end; the rest of the reply is not awaited.
+      socket.end();
+      setTimeout(() => socket.destroy(), LINGER_MS).unref();
       resolve(s);
     };
-    const sent = printerStatus(ErrorCode.ok, TEXT.sent, `${job.bytes.length} bytes para ${where}`);
-    const after = (ms: number, s: PrinterStatus) => {
-      clearTimeout(timer);
-      timer = setTimeout(() => settle(s), ms);
-    };
-    after(
+    // Before the connection nothing left; after it, any failure leaves the label in doubt.
+    const lost = (message: string) => settle(connected ? unconfirmed(message) : noCommunication(message));
+    let timer = setTimeout(
+      () => lost(`Tempo esgotado ao conectar em ${where} (${o.connectTimeoutMs} ms)`),
       o.connectTimeoutMs,
-      noCommunication(`Tempo esgotado ao conectar em ${where} (${o.connectTimeoutMs} ms)`),
     );
-    socket.on('error', (err) => settle(noCommunication(networkMessage(err, job.host, where))));
-    // Whatever the printer says is drained, so closing never resets unread data.
-    socket.on('data', () => {});
+    socket.on('error', (err) => lost(networkMessage(err, job.host, where)));
     socket.once('connect', () => {
-      after(
-        o.writeTimeoutMs,
-        noCommunication(`Tempo esgotado ao enviar a etiqueta para ${where} (${o.writeTimeoutMs} ms)`),
+      connected = true;
+      clearTimeout(timer);
+      timer = setTimeout(
+        () => lost(`A impressora em ${where} não confirmou a etiqueta em ${o.confirmTimeoutMs / 1000} s`),
+        o.confirmTimeoutMs,
       );
-      socket.end(job.bytes);
+      socket.write(job.bytes);
+      socket.write(RECEIPT);
     });
-    socket.once('finish', () => {
-      flushed = true;
-      after(LINGER_MS, sent);
+    socket.on('data', (chunk: Buffer) => {
+      reply += chunk.toString('latin1');
+      if (replyFrames(reply).length < 3 && reply.length <= MAX_REPLY_BYTES) return;
+      const printer = parseHostStatus(reply);
+      const found = printer ? problems(printer) : [];
+      if (printer === null) lost(`Resposta inválida da impressora em ${where}`);
+      else if (found.length > 0) lost(`Depois da etiqueta a impressora informou: ${found.join(', ')}`);
+      else settle(printerStatus(ErrorCode.ok, TEXT.sent, `${job.bytes.length} bytes para ${where}`));
     });
-    socket.once('close', () =>
-      settle(flushed ? sent : noCommunication(`Conexão encerrada por ${where} antes do fim do envio`)),
-    );
+    socket.once('close', () => lost(`Conexão encerrada por ${where} antes de confirmar a etiqueta`));
   });
 }
 

@@ -73,6 +73,26 @@ describe('bridge over HTTP', () => {
     expect(emu.jobs).toEqual([]);
   });
 
+  it('a printer that answers the status asked first, then stops reading a 1 MiB label: not confirmed', async () => {
+    await emu.setMode('stopsReading');
+    const patient = await startBridge({
+      port: 0,
+      printers: ['127.0.0.1'],
+      printerPort: emu.port,
+      confirmTimeoutMs: 500,
+    });
+    try {
+      const r = await post('print', { ip: '127.0.0.1', zpl: bigLabel(1000) }, patient.url);
+      expect(r).toMatchObject({
+        status: 200,
+        body: { errorCode: 8, statusText: 'Impressão não confirmada' },
+      });
+      expect(emu.jobs).toEqual([]);
+    } finally {
+      await patient.close();
+    }
+  });
+
   it('delivers a batch posted all at once, every label whole', async () => {
     const labels = Array.from({ length: 6 }, (_, i) => `^XA^FDCaixa ${i + 1} / 6^FS^XZ`);
     const replies = await Promise.all(labels.map((zpl) => post('print', { ip: '127.0.0.1', zpl })));
@@ -153,14 +173,7 @@ describe('bridge over HTTP', () => {
     }
   });
 
-  it('answers the preflight with CORS headers and unknown routes with 404', async () => {
-    const pre = await fetch(new URL('print', bridge.url), {
-      method: 'OPTIONS',
-      headers: { origin: 'http://app.example', 'access-control-request-method': 'POST' },
-    });
-    expect(pre.status).toBe(204);
-    expect(pre.headers.get('access-control-allow-origin')).toBe('*');
-    expect(pre.headers.get('access-control-allow-headers')).toMatch(/content-type/);
+  it('answers unknown routes with 404 and other methods with 405', async () => {
     expect((await post('imprimir', { ip: '127.0.0.1' })).status).toBe(404);
     expect((await fetch(new URL('status', bridge.url))).status).toBe(405);
   });
@@ -169,10 +182,19 @@ describe('bridge over HTTP', () => {
     const { hostname, port } = new URL(bridge.url);
     const status = await new Promise<number>((resolve, reject) => {
       // Chunked, so no length warns the bridge in advance.
-      const req = request({ host: hostname, port, path: '/bridge/print', method: 'POST' }, (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
-      });
+      const req = request(
+        {
+          host: hostname,
+          port,
+          path: '/bridge/print',
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+        },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
       req.on('error', reject);
       const chunk = `{"ip":"127.0.0.1","zpl":"${'x'.repeat(16 * 1024)}`;
       for (let i = 0; i < 8; i++) req.write(chunk);

@@ -1,10 +1,11 @@
+import type { Socket } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Emulator, type EmulatorMode, startEmulator } from '../src/emulator';
 import { hostStatus, printLabel, sendZpl } from '../src/zebra';
 import { bigLabel, closedPort, fakePrinter } from './helpers';
 
 let emu: Emulator;
-const opts = () => ({ port: emu.port, connectTimeoutMs: 1000, replyTimeoutMs: 1000, writeTimeoutMs: 2000 });
+const opts = () => ({ port: emu.port, connectTimeoutMs: 1000, replyTimeoutMs: 1000, confirmTimeoutMs: 2000 });
 
 beforeAll(async () => {
   emu = await startEmulator({ port: 0 });
@@ -36,18 +37,74 @@ describe('sendZpl', () => {
     expect((await sendZpl('127.0.0.1', 'ççççç\u00e9', { ...opts(), maxBytes: 12 })).errorCode).toBe(0);
   });
 
-  it('gives up on a printer that stops reading, within the write time-out', async () => {
-    await emu.setMode('silent');
+  it.each<[string, EmulatorMode]>([
+    ['a printer that never reads', 'silent'],
+    ['a printer that stops reading once the label comes', 'stopsReading'],
+  ])('%s: a 1 MiB label is left unconfirmed within the time-out', async (_, mode) => {
+    await emu.setMode(mode);
     const started = Date.now();
-    // Big enough to fill the socket buffers on both sides of the loopback.
-    const r = await sendZpl('127.0.0.1', 'x'.repeat(64 * 1024 * 1024), {
-      ...opts(),
-      writeTimeoutMs: 500,
-      maxBytes: 128 * 1024 * 1024,
+    const r = await sendZpl('127.0.0.1', bigLabel(1000), { ...opts(), confirmTimeoutMs: 500 });
+    expect(r).toMatchObject({ errorCode: 8, statusText: 'Impressão não confirmada' });
+    expect(r.message).toMatch(/não confirmou a etiqueta/);
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it('counts a label printed only once the printer answers the ~HS sent after it', async () => {
+    const seen: string[] = [];
+    const reply =
+      '\u0002030,0,0,1218,000,0,0,0,000,0,0,0\u0003\r\n\u0002001,0,0,0,1,2,6,0,00000000,1,000\u0003\r\n\u00021234,0\u0003\r\n';
+    let answer = () => {};
+    const peer = await fakePrinter((s) => {
+      s.on('data', (d: Buffer) => {
+        seen.push(d.toString('latin1'));
+        if (seen.join('').endsWith('~HS')) answer = () => s.write(reply);
+      });
     });
-    expect(r).toMatchObject({ errorCode: 1, statusText: 'Sem comunicação com a impressora' });
-    expect(r.message).toMatch(/Tempo esgotado ao enviar/);
-    expect(Date.now() - started).toBeLessThan(2500);
+    try {
+      let settled = false;
+      const sent = sendZpl('127.0.0.1', '^XA^FDum^FS^XZ', { ...opts(), port: peer.port }).then((r) => {
+        settled = true;
+        return r;
+      });
+      await expect.poll(() => seen.join('')).toBe('^XA^FDum^FS^XZ~HS');
+      await new Promise((r) => setTimeout(r, 200));
+      expect(settled).toBe(false);
+      answer();
+      expect(await sent).toMatchObject({ errorCode: 0, statusText: 'Etiqueta enviada' });
+    } finally {
+      await peer.close();
+    }
+  });
+
+  it.each<[string, (s: Socket) => void, number]>([
+    ['closes after the label without answering', (s) => s.once('data', () => s.end()), 8],
+    [
+      'answers that it ran out of paper after the label',
+      (s) =>
+        s.on('data', () =>
+          s.write(
+            '\u0002030,1,0,1218,000,0,0,0,000,0,0,0\u0003\r\n\u0002001,0,0,0,1,2,6,0,00000000,1,000\u0003\r\n\u00021234,0\u0003\r\n',
+          ),
+        ),
+      8,
+    ],
+    ['answers something that is not a status', (s) => s.once('data', () => s.write('?'.repeat(5000))), 8],
+  ])('a printer that %s leaves the label in doubt', async (_, behave, errorCode) => {
+    const peer = await fakePrinter(behave);
+    try {
+      expect(await sendZpl('127.0.0.1', '^XA^XZ', { ...opts(), port: peer.port })).toMatchObject({
+        errorCode,
+      });
+    } finally {
+      await peer.close();
+    }
+  });
+
+  it('a printer that refuses the connection had nothing sent', async () => {
+    expect(await sendZpl('127.0.0.1', '^XA^XZ', { ...opts(), port: await closedPort() })).toMatchObject({
+      errorCode: 1,
+      statusText: 'Sem comunicação com a impressora',
+    });
   });
 });
 

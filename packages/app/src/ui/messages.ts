@@ -1,3 +1,4 @@
+import type { NoReply } from '@imc/core/ports/HttpClient';
 import type { WriteResult } from '@imc/core/worklists/worklist';
 import type { Ui } from './Ui';
 
@@ -7,6 +8,14 @@ export const WRITE_FAILED = 'Não foi possível gravar no aparelho. Tente novame
 /** The fixed text of `alertSendFailure`. */
 export const SEND_FAILURE = 'Algo deu errado no envio!';
 export const NO_REPLY = 'Sem resposta do servidor. Verifique a conexão e tente novamente.';
+/** A send that went out and got no reply: the server may have it, and a second send would count it twice. */
+export const MAYBE_SENT =
+  'Sem resposta do servidor. O envio pode ter chegado: confira na retaguarda antes de enviar de novo.';
+
+/** What to say of a send without a reply: try again only when it surely never arrived. */
+export function noReplyText(r: NoReply): string {
+  return r.mayHaveArrived ? MAYBE_SENT : NO_REPLY;
+}
 
 /** What to tell the user after a work-list write; nothing when it was done. */
 export function writeProblem(result: WriteResult): string | undefined {

@@ -1,5 +1,5 @@
 import { elapsedSeconds } from '../format/dates';
-import type { HttpReply } from '../ports/HttpClient';
+import { type HttpReply, isReply, type NoReply } from '../ports/HttpClient';
 import { Caixas } from '../records/Caixas';
 import { nfeIt } from '../records/nfeIt';
 import type { PackingRecord } from '../services/enviarPedido';
@@ -43,7 +43,7 @@ export type SendResult =
   | { kind: 'busy' }
   | { kind: 'sent'; stored: boolean }
   | { kind: 'divergent' }
-  | { kind: 'failed'; reply: HttpReply | undefined };
+  | { kind: 'failed'; reply: HttpReply | NoReply };
 
 export type Reopening = { kind: 'none' | BoxChange } | { kind: 'reopened'; caixa: Caixas };
 
@@ -336,7 +336,7 @@ export class CheckoutOrder extends StateHolder<CheckoutOrderState> {
   send(
     version: string,
     now: Date,
-    post: (record: PackingRecord) => Promise<HttpReply | undefined>,
+    post: (record: PackingRecord) => Promise<HttpReply | NoReply>,
   ): Promise<SendResult> {
     const before = this.state.send;
     if (this.state.list !== 'ready' || before === 'sending' || before === 'sent')
@@ -346,11 +346,11 @@ export class CheckoutOrder extends StateHolder<CheckoutOrderState> {
       const itens = sortedForSending(this.state.records);
       if (this.started) this.elapsed = elapsedSeconds(this.started, now);
       const reply = await post({ itens, versao: version, tempo: this.elapsed });
-      if (reply?.status === 200 && reply.body === 'ok') {
+      if (isReply(reply) && reply.status === 200 && reply.body === 'ok') {
         this.set({ send: 'sent', sent: { records: itens, boxes: this.state.boxes } });
         return { kind: 'sent', stored: await this.write(() => this.lists.clearOrder(this.idNF)) };
       }
-      if (reply?.status === 200 && reply.body === 'ok1') {
+      if (isReply(reply) && reply.status === 200 && reply.body === 'ok1') {
         this.set({ send: 'divergent' });
         return { kind: 'divergent' };
       }

@@ -1,11 +1,11 @@
 import type { Clock } from '../ports/Clock';
 import type { HttpReply } from '../ports/HttpClient';
-import type { PrinterBridge, PrinterReply } from '../ports/PrinterBridge';
+import { PRINT_UNCONFIRMED, type PrinterBridge, type PrinterReply } from '../ports/PrinterBridge';
 import type { Caixas } from '../records/Caixas';
 import { sendGet, sendRaw, type WsContext } from '../services/context';
 import type { IDServer } from '../session';
 import { endpoint } from '../wsf';
-import { dhsep, fillTemplate } from './template';
+import { dhsep, fillTemplate, isWholeLabel } from './template';
 
 /** What the engine shows the user; the platform decides how it is drawn. */
 export interface LabelNotices {
@@ -179,6 +179,10 @@ export class LabelEngine {
         ),
       };
     }
+    if (!isWholeLabel(reply.body)) {
+      ctx.log.line('Modelo de etiqueta incompleto');
+      return { kind: 'failed', reason: notPrinted('modelo de etiqueta incompleto') };
+    }
     const zpl = this.replaceStringToFields(values, reply.body);
     const ip = this.ports.serv.ipImpressora;
     const log = endpoint('up/up2.php');
@@ -207,6 +211,10 @@ export class LabelEngine {
     log.line(statusText);
     if (errorCode === 0) return;
     log.line(message);
-    this.ports.notices.failed(`Etiqueta ${volume} não impressa: ${statusText}`);
+    this.ports.notices.failed(
+      errorCode === PRINT_UNCONFIRMED
+        ? `Etiqueta ${volume} pode não ter sido impressa: confira antes de reimprimir`
+        : `Etiqueta ${volume} não impressa: ${statusText}`,
+    );
   }
 }

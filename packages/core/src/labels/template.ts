@@ -67,3 +67,12 @@ export function fillTemplate(template: string, texts: LabelTexts): string {
   }
   return out + template.slice(from);
 }
+
+/**
+ * Whether a template is a whole label: it opens one (`^XA`) and ends with its close (`^XZ`, then
+ * only blanks). A reply cut on its way (a proxy can pass a cut stream on as a clean 200) fails
+ * this, and a cut label would print half a box label.
+ */
+export function isWholeLabel(template: string): boolean {
+  return /\^XA/i.test(template) && /\^XZ\s*$/i.test(template);
+}

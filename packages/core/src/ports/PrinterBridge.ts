@@ -6,6 +6,12 @@ export interface PrinterStatus {
   message: string;
 }
 
+/**
+ * The bridge's code for a label that went out but whose receipt the printer never gave: it may
+ * have printed, so a reprint could make a second label for the same box.
+ */
+export const PRINT_UNCONFIRMED = 8;
+
 /** A status, or the details of a platform error (bridge unreachable, bad reply). */
 export type PrinterReply = { status: PrinterStatus } | { error: string };
 

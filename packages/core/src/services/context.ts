@@ -1,4 +1,4 @@
-import type { FormFields, HttpClient, HttpReply } from '../ports/HttpClient';
+import { type FormFields, type HttpClient, type HttpReply, type NoReply, NotSent } from '../ports/HttpClient';
 import type { Log } from '../ports/Log';
 import type { PreferenceStore } from '../ports/PreferenceStore';
 import { endpoint } from '../wsf';
@@ -54,6 +54,30 @@ export async function sendRaw(
   } catch (e) {
     ctx.log.line(`sem resposta ${url}: ${e instanceof Error ? e.message : String(e)}`);
     return undefined;
+  }
+}
+
+/**
+ * An upload: the reply, or why none came. A send the server may have taken must not be offered
+ * again as if nothing had happened: the same count would be counted twice.
+ */
+export async function sendUpload(
+  ctx: WsContext,
+  url: string,
+  body: string,
+  headers?: Readonly<Record<string, string>>,
+): Promise<HttpReply | NoReply> {
+  ctx.log.line(`POST ${url} (${body.length} caracteres)`);
+  try {
+    const reply = await ctx.http.postRaw(url, body, headers);
+    ctx.log.line(`${reply.status} ${url}`);
+    return reply;
+  } catch (e) {
+    const notSent = e instanceof NotSent;
+    ctx.log.line(
+      `${notSent ? 'não enviado' : 'sem resposta'} ${url}: ${e instanceof Error ? e.message : String(e)}`,
+    );
+    return { mayHaveArrived: !notSent };
   }
 }
 

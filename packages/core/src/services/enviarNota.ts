@@ -1,7 +1,7 @@
-import type { HttpReply } from '../ports/HttpClient';
+import type { HttpReply, NoReply } from '../ports/HttpClient';
 import { serv, user } from '../session';
 import { endpoint } from '../wsf';
-import { sendRaw, type WsContext } from './context';
+import { sendUpload, type WsContext } from './context';
 
 /** A box read at the store with the seal entered for it, members as they travel. */
 export interface ReadBox {
@@ -34,8 +34,8 @@ export function batchText(batch: BoxBatch): string {
  * Confirms an order received in full. The server reads this JSON body although it is labelled
  * form-encoded. Any status is handed back; nothing only when no reply came.
  */
-export function enviarNota(ctx: WsContext, batch: BoxBatch): Promise<HttpReply | undefined> {
-  return sendRaw(ctx, endpoint('up/up_rec_lote.php'), batchText(batch), {
+export function enviarNota(ctx: WsContext, batch: BoxBatch): Promise<HttpReply | NoReply> {
+  return sendUpload(ctx, endpoint('up/up_rec_lote.php'), batchText(batch), {
     'Content-Type': 'application/x-www-form-urlencoded',
   });
 }

@@ -1,8 +1,8 @@
-import type { HttpReply } from '../ports/HttpClient';
+import type { HttpReply, NoReply } from '../ports/HttpClient';
 import type { nfeIt } from '../records/nfeIt';
 import { serv, user } from '../session';
 import { endpoint } from '../wsf';
-import { sendRaw, type WsContext } from './context';
+import { sendUpload, type WsContext } from './context';
 
 /** The packing record of one checkout order. */
 export interface PackingRecord {
@@ -25,6 +25,6 @@ export function packingRecordText(record: PackingRecord): string {
 }
 
 /** Sends a checkout order. Any status is handed back; nothing only when no reply came. */
-export function enviarPedido(ctx: WsContext, record: PackingRecord): Promise<HttpReply | undefined> {
-  return sendRaw(ctx, endpoint('up/up_chk_tab.php'), packingRecordText(record));
+export function enviarPedido(ctx: WsContext, record: PackingRecord): Promise<HttpReply | NoReply> {
+  return sendUpload(ctx, endpoint('up/up_chk_tab.php'), packingRecordText(record));
 }

@@ -1,6 +1,6 @@
-import type { HttpReply } from '../ports/HttpClient';
+import type { HttpReply, NoReply } from '../ports/HttpClient';
 import { nfeIt, nfeItListText } from '../records/nfeIt';
-import { sendRaw, type WsContext } from '../services/context';
+import { sendUpload, type WsContext } from '../services/context';
 import type { Session } from '../session';
 import { endpoint } from '../wsf';
 
@@ -68,13 +68,13 @@ export function uploadBody(
   return nfeItListText(copy);
 }
 
-/** Posts a work list; the stored list is never touched here. Nothing when no reply came. */
+/** Posts a work list; the stored list is never touched here. */
 export function upload(
   ctx: WsContext,
   session: Session,
   items: readonly nfeIt[],
   spec: TrailerSpec,
   sort?: (a: nfeIt, b: nfeIt) => number,
-): Promise<HttpReply | undefined> {
-  return sendRaw(ctx, endpoint(spec.endpoint), uploadBody(items, spec, session, sort));
+): Promise<HttpReply | NoReply> {
+  return sendUpload(ctx, endpoint(spec.endpoint), uploadBody(items, spec, session, sort));
 }

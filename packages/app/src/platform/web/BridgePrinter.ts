@@ -1,4 +1,11 @@
-import type { PrinterBridge, PrinterReply, PrinterStatus } from '@imc/core/ports/PrinterBridge';
+import { NotSent } from '@imc/core/ports/HttpClient';
+import {
+  PRINT_UNCONFIRMED,
+  type PrinterBridge,
+  type PrinterReply,
+  type PrinterStatus,
+} from '@imc/core/ports/PrinterBridge';
+import { send } from './FetchHttpClient';
 
 function isStatus(v: unknown): v is PrinterStatus {
   const o = v as Record<string, unknown> | null;
@@ -7,23 +14,42 @@ function isStatus(v: unknown): v is PrinterStatus {
   );
 }
 
+const reason = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
 /** The print bridge over HTTP: it speaks raw TCP to the printer for us. */
 export class BridgePrinter implements PrinterBridge {
   constructor(private readonly base: string) {}
 
   private async call(route: 'status' | 'print', body: object): Promise<PrinterReply> {
+    let url: string;
     try {
-      const res = await fetch(new URL(route, this.base), {
+      url = new URL(route, this.base).href;
+    } catch (e) {
+      return { error: `Ponte de impressão inacessível: ${reason(e)}` };
+    }
+    let res: Response;
+    try {
+      res = await send(url, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),
       });
-      const data = (await res.json().catch(() => undefined)) as unknown;
-      if (isStatus(data)) return { status: { ...data, message: String(data.message ?? '') } };
-      return { error: `Ponte de impressão respondeu ${res.status}` };
     } catch (e) {
-      return { error: `Ponte de impressão inacessível: ${e instanceof Error ? e.message : String(e)}` };
+      // A label whose request went out may be printing, though its answer was lost.
+      if (route === 'print' && !(e instanceof NotSent)) {
+        return {
+          status: {
+            errorCode: PRINT_UNCONFIRMED,
+            statusText: 'Impressão não confirmada',
+            message: `Ponte de impressão sem resposta: ${reason(e)}`,
+          },
+        };
+      }
+      return { error: `Ponte de impressão inacessível: ${reason(e)}` };
     }
+    const data = (await res.json().catch(() => undefined)) as unknown;
+    if (isStatus(data)) return { status: { ...data, message: String(data.message ?? '') } };
+    return { error: `Ponte de impressão respondeu ${res.status}` };
   }
 
   status(ip: string): Promise<PrinterReply> {

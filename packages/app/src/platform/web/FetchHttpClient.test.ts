@@ -1,8 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { sendRaw } from '@imc/core/services/context';
+import { NotSent } from '@imc/core/ports/HttpClient';
+import { sendRaw, sendUpload } from '@imc/core/services/context';
 import { MemoryLog, MemoryPreferenceStore } from '@imc/core/testing/memory';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchHttpClient } from './FetchHttpClient';
 
 // A captive portal that would gladly answer "ok", and a network that redirects every request to it.
@@ -29,6 +30,19 @@ beforeAll(async () => {
   network = createServer((req, res) => {
     req.resume();
     const [, status, where] = req.url?.split('/') ?? [];
+    if (status === 'gateway') {
+      // The store gateway's own 502, and one of a back office behind it.
+      res.statusCode = 502;
+      if (where === 'marcado') res.setHeader('X-Imc-Not-Forwarded', '1');
+      res.end('Bad Gateway');
+      return;
+    }
+    if (status === 'cortado') {
+      res.setHeader('Content-Length', '652');
+      res.write('^XA'.padEnd(300, 'x'));
+      setTimeout(() => res.destroy(), 20);
+      return;
+    }
     if (status === '200' || status === '500') {
       res.statusCode = Number(status);
       res.end('resposta do servidor');
@@ -86,5 +100,34 @@ describe('a reply that came through a redirect', () => {
 
   it.each([200, 500])('leaves a direct answer %i as it is', async (status) => {
     expect(await calls.postRaw(`${networkUrl}${status}/`)).toEqual({ status, body: 'resposta do servidor' });
+  });
+});
+
+describe('a request that got no reply: whether it may have arrived', () => {
+  const ctx = () => ({ http, log: new MemoryLog(), prefs: new MemoryPreferenceStore() });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[string, () => string, boolean]>([
+    ["the gateway's 502 saying it reached no back office", () => `${networkUrl}gateway/marcado`, false],
+    ['an address without its scheme', () => 'servidor:8080/up/up_inv.php', false],
+    ['an address that is none', () => '192.168.0.10:8080/up/up_inv.php', false],
+    ['a reply cut after its status', () => `${networkUrl}cortado/`, true],
+    [
+      'a connection refused (as reset or lost: fetch tells them apart from none)',
+      () => 'http://127.0.0.1:1/',
+      true,
+    ],
+  ])('%s: may have arrived %s', async (_, url, arrived) => {
+    expect(await sendUpload(ctx(), url(), '[]')).toEqual({ mayHaveArrived: arrived });
+    if (!arrived) await expect(calls.postRaw(url())).rejects.toBeInstanceOf(NotSent);
+  });
+
+  it('a device already offline when the request was made: nothing arrived', async () => {
+    vi.stubGlobal('navigator', { onLine: false });
+    expect(await sendUpload(ctx(), 'http://127.0.0.1:1/', '[]')).toEqual({ mayHaveArrived: false });
+  });
+
+  it('a 502 of the back office itself is its reply, as any status', async () => {
+    expect(await calls.postRaw(`${networkUrl}gateway/`)).toEqual({ status: 502, body: 'Bad Gateway' });
   });
 });

@@ -1,10 +1,11 @@
 import type { CheckoutOrder, CheckoutOrderState } from '@imc/core/checkout/order';
 import { sortedForSending } from '@imc/core/checkout/send';
 import type { LabelEngine, LabelOrder } from '@imc/core/labels/engine';
+import { isReply } from '@imc/core/ports/HttpClient';
 import type { Caixas } from '@imc/core/records/Caixas';
 import { enviarPedido } from '@imc/core/services/enviarPedido';
 import type { AppDeps } from '../../app/deps';
-import { NO_REPLY, UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
+import { noReplyText, UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 import { labelEngine } from '../etiquetas/labels';
 import { unsentText } from './unsent';
@@ -128,7 +129,7 @@ export class CheckImpModel extends ScreenModel<CheckImpState> {
     } else if (result.kind === 'divergent') ui.showAlertDialog1okPop(DIVERGENT, 'Sucesso');
     else if (result.kind === 'failed') {
       const { reply } = result;
-      if (!reply) void ui.showAlertDialog1ok(NO_REPLY, 'Erro');
+      if (!isReply(reply)) void ui.showAlertDialog1ok(noReplyText(reply), 'Erro');
       else if (reply.status !== 200) void ui.showAlertDialog1ok(SEND_FAILED, 'Erro');
       else void ui.showAlertDialog1ok(reply.body, 'ERRO');
     }

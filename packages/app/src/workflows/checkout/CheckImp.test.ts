@@ -1,12 +1,13 @@
 import { VOL_EXTRA } from '@imc/core/checkout/boxes';
 import type { HttpReply } from '@imc/core/ports/HttpClient';
+import { NotSent } from '@imc/core/ports/HttpClient';
 import { Caixas } from '@imc/core/records/Caixas';
 import { nfeIt } from '@imc/core/records/nfeIt';
 import { serv, user } from '@imc/core/session';
 import type { FixedClock } from '@imc/core/testing/memory';
 import { describe, expect, it } from 'vitest';
 import { fakeDeps, settle } from '../../testing/deps';
-import { NO_REPLY, UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
+import { MAYBE_SENT, NO_REPLY, UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
 import {
   ALREADY_SENT,
   CANCEL,
@@ -21,8 +22,8 @@ import {
 import { boxesOf, orderOf, store, storedBoxes, storedRecords, storedText } from './fixtures';
 
 const PEDIDO = '7';
-/** Every value of a label, so a job shows what was put in. */
-const TEMPLATE = '#VOLUME#|#QRCODE#|#LACRE#|#QTDITENS#|#CATEGORIA#|#Pedido#|#LOJA#|#ROTA#';
+/** Every value of a label, so a job shows what was put in (a whole label: only such are printed). */
+const TEMPLATE = '^XA#VOLUME#|#QRCODE#|#LACRE#|#QTDITENS#|#CATEGORIA#|#Pedido#|#LOJA#|#ROTA#^XZ';
 
 const read = (proQtd: string, categoria = 'SECOS', idNF = PEDIDO) =>
   new nfeIt({ proId: `p${proQtd}`, proQtd, lerEmb: '1', lerQtd: '1', idNF, categoria, caixa: '12' });
@@ -59,7 +60,7 @@ async function screen(
   await m.open();
   const posted = () =>
     f.http.requests.filter((r) => r.url.endsWith('up/up_chk_tab.php')).map((r) => JSON.parse(r.body ?? ''));
-  const labels = () => f.printer.jobs.map((j) => j.zpl);
+  const labels = () => f.printer.jobs.map((j) => j.zpl.slice('^XA'.length, -'^XZ'.length));
   const shown = () => labelBoxes(order.getState()).map((c) => c.caixa);
   return { f, m, order, posted, labels, shown };
 }
@@ -146,7 +147,13 @@ describe('"Enviar Pedido"', () => {
       { message: SEND_FAILED, titulo: 'Erro', waits: true },
       'idle',
     ],
-    ['no reply', new Error('offline'), { message: NO_REPLY, titulo: 'Erro', waits: true }, 'idle'],
+    ['nothing sent', new NotSent('offline'), { message: NO_REPLY, titulo: 'Erro', waits: true }, 'idle'],
+    [
+      'no reply after sending',
+      new Error('reset'),
+      { message: MAYBE_SENT, titulo: 'Erro', waits: true },
+      'idle',
+    ],
   ])('answered %s', async (_, reply, alert, envio) => {
     const records = [read('2'), read('1')];
     const boxes = [box('12'), box('13')];

@@ -11,7 +11,7 @@ import { boxesOf, checkoutStack, nextBox, orderOf, storedText, toLabels } from '
 import { ORDER_SENT } from './unsent';
 
 const LINE = { proId: '50', proCodigo: '200350', proEan: '789050', proDesc: 'LEITE 1L', proEmb: '1' };
-const TEMPLATE = '#VOLUME#|#QRCODE#|#LACRE#|#QTDITENS#';
+const TEMPLATE = '^XA#VOLUME#|#QRCODE#|#LACRE#|#QTDITENS#^XZ';
 
 /**
  * The screens of order 7 over fakes: an order line of 9 units whatever code is read, labels, and
@@ -110,10 +110,10 @@ describe('extra volumes', () => {
       ['13', '346', '1', 'LATICINIOS'],
     ]);
     expect(f.printer.jobs.map((j) => j.zpl)).toEqual([
-      '1 / 4|13|346|1',
-      '2 / 4|Vol. Extra||1',
-      '3 / 4|Vol. Extra||1',
-      '4 / 4|Vol. Extra||1',
+      '^XA1 / 4|13|346|1^XZ',
+      '^XA2 / 4|Vol. Extra||1^XZ',
+      '^XA3 / 4|Vol. Extra||1^XZ',
+      '^XA4 / 4|Vol. Extra||1^XZ',
     ]);
   });
 

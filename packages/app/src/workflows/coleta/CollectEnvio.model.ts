@@ -1,4 +1,4 @@
-import type { HttpReply } from '@imc/core/ports/HttpClient';
+import { type HttpReply, isReply } from '@imc/core/ports/HttpClient';
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
 import { LojasService, parseResultLojaList } from '@imc/core/services/LojasService';
@@ -7,7 +7,7 @@ import { type UploadEndpoint, upload } from '@imc/core/worklists/upload';
 import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import type { Loading, Sending } from '../../ui/load';
-import { NO_REPLY, UNREADABLE_LIST } from '../../ui/messages';
+import { noReplyText, UNREADABLE_LIST } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 
 export interface CollectEnvioState {
@@ -102,7 +102,9 @@ export abstract class CollectEnvioModel extends ScreenModel<CollectEnvioState> {
         endpoint,
         store: loja === '' ? null : loja,
       });
-      const result: Outcome = reply ? this.outcome(reply) : { message: NO_REPLY, title: 'Erro', done: false };
+      const result: Outcome = isReply(reply)
+        ? this.outcome(reply)
+        : { message: noReplyText(reply), title: 'Erro', done: false };
       this.set({ send: result.done ? 'sent' : 'idle' });
       await this.deps.ui.showAlertDialog1ok(result.message, result.title);
     });

@@ -1,4 +1,5 @@
 import type { HttpReply } from '@imc/core/ports/HttpClient';
+import { NotSent } from '@imc/core/ports/HttpClient';
 import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
 import { serv, user } from '@imc/core/session';
 import { describe, expect, it } from 'vitest';
@@ -124,11 +125,20 @@ describe('sending screens', () => {
       false,
     ],
     [
-      'no reply at all',
+      'nothing sent (offline, or the gateway reached no back office)',
       InventEnvioModel,
       'dataInv',
-      new Error('offline'),
+      new NotSent('offline'),
       'Sem resposta do servidor. Verifique a conexão e tente novamente.',
+      'Erro',
+      false,
+    ],
+    [
+      'no reply after the request went out',
+      InventEnvioModel,
+      'dataInv',
+      new Error('reset'),
+      'Sem resposta do servidor. O envio pode ter chegado: confira na retaguarda antes de enviar de novo.',
       'Erro',
       false,
     ],

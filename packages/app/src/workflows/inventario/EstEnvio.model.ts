@@ -1,3 +1,4 @@
+import { isReply } from '@imc/core/ports/HttpClient';
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
 import { parseResultLojaList } from '@imc/core/services/LojasService';
@@ -9,7 +10,7 @@ import { byProQtd, upload } from '@imc/core/worklists/upload';
 import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import type { Loading, Sending } from '../../ui/load';
-import { NO_REPLY, UNREADABLE_LIST, writeProblem } from '../../ui/messages';
+import { noReplyText, UNREADABLE_LIST, writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 
 export interface EstEnvioArgs {
@@ -97,7 +98,7 @@ export class EstEnvioModel extends ScreenModel<EstEnvioState> {
       this.set({ send: 'idle' });
       return this.deps.ui.showAlertDialog1ok(message, titulo);
     };
-    if (!reply) return fail(NO_REPLY, 'Erro');
+    if (!isReply(reply)) return fail(noReplyText(reply), 'Erro');
     if (reply.status !== 200) return fail('Erro ao enviar Registros. Tente novamente!', 'Erro');
     if (reply.body === 'ok') {
       this.set({ send: 'sent' });

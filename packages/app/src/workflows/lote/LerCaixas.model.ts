@@ -1,4 +1,5 @@
 import { elapsedSeconds } from '@imc/core/format/dates';
+import { isReply } from '@imc/core/ports/HttpClient';
 import type { nfe } from '@imc/core/records/nfe';
 import { nfeIt } from '@imc/core/records/nfeIt';
 import { enviarNota, type ReadBox } from '@imc/core/services/enviarNota';
@@ -6,7 +7,7 @@ import { parseBoxCheck, validarCaixa } from '@imc/core/services/validarCaixa';
 import { PREF } from '@imc/core/worklists/keys';
 import type { InvoiceList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
-import { SEND_FAILURE, writeProblem } from '../../ui/messages';
+import { MAYBE_SENT, SEND_FAILURE, writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 
 export interface LerCaixasState {
@@ -178,7 +179,7 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
       caixas: this.state.boxes,
       idNF: this.idNF,
     });
-    if (reply?.status === 200) {
+    if (isReply(reply) && reply.status === 200) {
       this.set({ task: 'sent' });
       // Confirmed: the order's boxes leave the device (shown as sent until the screen closes).
       const cleared = this.keepOpenFor(() => this.list.clearInvoice());
@@ -195,6 +196,7 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
       return;
     }
     this.set({ task: 'idle' });
-    await ui.showAlertDialog1ok(SEND_FAILURE);
+    // The fixed failure text, unless the boxes may have been received after all.
+    await ui.showAlertDialog1ok(isReply(reply) || !reply.mayHaveArrived ? SEND_FAILURE : MAYBE_SENT);
   }
 }

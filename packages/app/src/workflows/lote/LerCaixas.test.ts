@@ -1,9 +1,10 @@
 import type { HttpReply } from '@imc/core/ports/HttpClient';
+import { NotSent } from '@imc/core/ports/HttpClient';
 import { nfe } from '@imc/core/records/nfe';
 import type { FixedClock, RecordedRequest } from '@imc/core/testing/memory';
 import { describe, expect, it } from 'vitest';
 import { fakeDeps, json, type Routes, settle } from '../../testing/deps';
-import { SEND_FAILURE, WRITE_FAILED } from '../../ui/messages';
+import { MAYBE_SENT, SEND_FAILURE, WRITE_FAILED } from '../../ui/messages';
 import { CHECK_FAILED, LerCaixasModel, SEAL_MISMATCH } from './LerCaixas.model';
 
 /** Boxes "A", "B" and "C" with seals "1", "2" and "3"; any other box is not of the order. */
@@ -237,17 +238,16 @@ describe('sending the batch', () => {
     expect(sent().map((b) => b.caixas)).toEqual([[]]);
   });
 
-  it.each<[string, HttpReply | Error]>([
-    ['a 500', { status: 500, body: 'ok' }],
-    ['no reply', new Error('timeout')],
-  ])('after %s the failure is waited for and the boxes stay to send again', async (_, reply) => {
+  it.each<[string, HttpReply | Error, string]>([
+    ['a 500', { status: 500, body: 'ok' }, SEND_FAILURE],
+    ['nothing sent', new NotSent('offline'), SEND_FAILURE],
+    ['no reply after sending', new Error('reset'), MAYBE_SENT],
+  ])('after %s the failure is waited for and the boxes stay to send again', async (_, reply, message) => {
     let answer: HttpReply | Error = reply;
     const { model, ui, sent, read } = setup({ 'up/up_rec_lote.php': () => answer });
     await read('A', 'B');
     await model._envia();
-    expect(ui.of('alert')).toEqual([
-      { kind: 'alert', message: SEND_FAILURE, titulo: 'Atenção', waits: true },
-    ]);
+    expect(ui.of('alert')).toEqual([{ kind: 'alert', message, titulo: 'Atenção', waits: true }]);
     expect(ui.of('popTo')).toEqual([]);
     expect(model.getState()).toMatchObject({ task: 'idle', boxes: [{ caixa: 'A' }, { caixa: 'B' }] });
     answer = { status: 200, body: 'ok' };

@@ -1,4 +1,4 @@
-import type { HttpReply } from '@imc/core/ports/HttpClient';
+import { type HttpReply, isReply } from '@imc/core/ports/HttpClient';
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
 import { LojasService, parseResultLojaList } from '@imc/core/services/LojasService';
@@ -10,7 +10,7 @@ import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import { BoxSealLines } from '../../ui/elements/BoxSealLines';
 import type { Opening, Sending } from '../../ui/load';
-import { NO_REPLY, STORES_FAILED, UNREADABLE_LIST, writeProblem } from '../../ui/messages';
+import { noReplyText, STORES_FAILED, UNREADABLE_LIST, writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 import { REASONS_FAILED } from '../stock/StockEntry';
 
@@ -141,7 +141,7 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
         seals: lacres,
       } as const;
       const reply = await upload(this.deps.ctx, this.deps.session, this.state.items, spec, byProQtd);
-      if (!reply) return this._showErrorDialog(NO_REPLY, 'Erro');
+      if (!isReply(reply)) return this._showErrorDialog(noReplyText(reply), 'Erro');
       if (!isAccepted(reply)) {
         return reply.status === 200
           ? this._showErrorDialog(reply.body, 'ERRO')

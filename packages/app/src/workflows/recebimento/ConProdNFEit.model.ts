@@ -1,4 +1,5 @@
 import { fileInvoice, readStatusList, storeStatusLists } from '@imc/core/invoices/status';
+import { isReply } from '@imc/core/ports/HttpClient';
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import { user } from '@imc/core/session';
 import { PREF } from '@imc/core/worklists/keys';
@@ -7,7 +8,7 @@ import type { InvoiceList, ListState } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import { askDiscard } from '../../ui/dialogs/excluir';
 import type { Sending } from '../../ui/load';
-import { NO_REPLY, WRITE_FAILED, writeProblem, written } from '../../ui/messages';
+import { noReplyText, WRITE_FAILED, writeProblem, written } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 import { _calcNF, mostrados } from './contagem';
 
@@ -119,7 +120,7 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
       idNF: this.idNF,
     });
     const ui = this.deps.ui;
-    if (reply?.status === 200 && reply.body === 'ok0') {
+    if (isReply(reply) && reply.status === 200 && reply.body === 'ok0') {
       ui.showAlertDialog1okPop('NF enviada com sucesso!', 'Sucesso');
       // Only this invoice's records leave the list; the rows stay on screen until the next reload.
       const problem = writeProblem(await this.list.clearInvoice());
@@ -128,7 +129,7 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
       return;
     }
     this.set({ send: 'idle' });
-    if (!reply) ui.showAlertDialog1okPop(NO_REPLY, 'Erro');
+    if (!isReply(reply)) ui.showAlertDialog1okPop(noReplyText(reply), 'Erro');
     else if (reply.status !== 200) ui.showAlertDialog1okPop('Erro ao enviar NF. Tente novamente!', 'Erro');
     else if (reply.body === 'ok1') ui.showAlertDialog1okPop('NF enviada com divergências!', 'Sucesso');
     else ui.showAlertDialog1okPop(reply.body, 'ERRO');

@@ -1,6 +1,7 @@
 import type { Backoffice } from '@imc/backoffice/server';
 import { decimalText } from '@imc/core/format/decimal';
 import type { HttpReply } from '@imc/core/ports/HttpClient';
+import { NotSent } from '@imc/core/ports/HttpClient';
 import { parseList } from '@imc/core/records/json';
 import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
 import { serv, user } from '@imc/core/session';
@@ -136,9 +137,15 @@ describe('the read-items screen', () => {
     ['another body', { status: 200, body: '<b>NF inexistente: A</b>' }, '<b>NF inexistente: A</b>', 'ERRO'],
     ['status 500', { status: 500, body: 'ok0' }, 'Erro ao enviar NF. Tente novamente!', 'Erro'],
     [
-      'no reply',
-      new Error('offline'),
+      'nothing sent',
+      new NotSent('offline'),
       'Sem resposta do servidor. Verifique a conexão e tente novamente.',
+      'Erro',
+    ],
+    [
+      'no reply after sending',
+      new Error('reset'),
+      'Sem resposta do servidor. O envio pode ter chegado: confira na retaguarda antes de enviar de novo.',
       'Erro',
     ],
   ])(

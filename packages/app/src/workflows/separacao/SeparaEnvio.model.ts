@@ -1,3 +1,4 @@
+import { isReply } from '@imc/core/ports/HttpClient';
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
 import { LojasService, parseResultLojaList } from '@imc/core/services/LojasService';
@@ -6,7 +7,7 @@ import { upload } from '@imc/core/worklists/upload';
 import type { InvoiceList, ListState } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import { type Fetched, fetched, type Sending } from '../../ui/load';
-import { NO_REPLY, writeProblem } from '../../ui/messages';
+import { noReplyText, writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 
 export interface SeparaEnvioState {
@@ -62,7 +63,7 @@ export class SeparaEnvioModel extends ScreenModel<SeparaEnvioState> {
       store: this.state.loja ?? null,
     });
     const ui = this.deps.ui;
-    if (reply?.status === 200 && (reply.body === 'ok0' || reply.body === 'ok1')) {
+    if (isReply(reply) && reply.status === 200 && (reply.body === 'ok0' || reply.body === 'ok1')) {
       // Nothing more is sent from here: the button stays disabled.
       this.set({ send: 'sent' });
       if (reply.body === 'ok1') {
@@ -74,7 +75,7 @@ export class SeparaEnvioModel extends ScreenModel<SeparaEnvioState> {
       return;
     }
     this.set({ send: 'idle' });
-    if (!reply) await ui.showAlertDialog1ok(NO_REPLY, 'Erro');
+    if (!isReply(reply)) await ui.showAlertDialog1ok(noReplyText(reply), 'Erro');
     else if (reply.status !== 200)
       await ui.showAlertDialog1ok('Erro ao enviar Registros. Tente novamente!', 'Erro');
     else await ui.showAlertDialog1ok(reply.body, 'ERRO');

@@ -1,4 +1,5 @@
 import type { HttpReply } from '@imc/core/ports/HttpClient';
+import { NotSent } from '@imc/core/ports/HttpClient';
 import { parseList } from '@imc/core/records/json';
 import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
 import { serv, user } from '@imc/core/session';
@@ -77,9 +78,15 @@ describe('sending a separation', () => {
     ['another body', { status: 200, body: '<i>Loja inexistente</i>' }, '<i>Loja inexistente</i>', 'ERRO'],
     ['status 500', { status: 500, body: 'ok0' }, 'Erro ao enviar Registros. Tente novamente!', 'Erro'],
     [
-      'no reply',
-      new Error('offline'),
+      'nothing sent',
+      new NotSent('offline'),
       'Sem resposta do servidor. Verifique a conexão e tente novamente.',
+      'Erro',
+    ],
+    [
+      'no reply after sending',
+      new Error('reset'),
+      'Sem resposta do servidor. O envio pode ter chegado: confira na retaguarda antes de enviar de novo.',
       'Erro',
     ],
   ])(
