@@ -14,10 +14,13 @@ import { DeferredLists } from './platform/web/DeferredLists';
 import { FetchHttpClient } from './platform/web/FetchHttpClient';
 import { IdbPreferenceStore } from './platform/web/IdbPreferenceStore';
 import { SystemClock } from './platform/web/SystemClock';
+import { WebSignals } from './platform/web/WebSignals';
 import { leaveUnheard, UNHEARD_EVENTS } from './platform/web/unheardEvents';
 import { browserHistory } from './ui/nav/HistorySync';
 import { Navigator } from './ui/nav/Navigator';
 import { ScreenUi } from './ui/ScreenUi';
+import { ScanRouter } from './ui/scan/ScanRouter';
+import { ScanSettings } from './ui/scan/settings';
 import { loadDialogs, WebUi } from './ui/WebUi';
 
 // Build settings; empty means the server that served the app.
@@ -53,14 +56,29 @@ const scanner = new LazyScanner({
   subscribe: nav.subscribe,
 });
 const ui = new WebUi(nav, scanner);
+const prefs = new IdbPreferenceStore();
+const scanSettings = new ScanSettings(prefs);
+void scanSettings.load();
+const signals = new WebSignals(() => scanSettings.getState().silent);
+// A login kept from before starts without the login tap: the first tap anywhere lets the tones sound.
+window.addEventListener('pointerdown', () => signals.unlock(), { capture: true, once: true });
+// One scanner input for the whole app, before any listener of the page.
+const scanRouter = new ScanRouter({
+  dialogs: () => nav.getSnapshot().dialogs.length,
+  signals,
+  frame: () => scanSettings.getState(),
+});
+scanRouter.listen(window);
 deps = {
-  ctx: { http: new FetchHttpClient(), log: new ConsoleLog(), prefs: new IdbPreferenceStore() },
+  ctx: { http: new FetchHttpClient(), log: new ConsoleLog(), prefs },
   session,
   lists,
   ui,
   printer: new BridgePrinter(bridgeUrl),
   packageInfo: new BuildPackageInfo(),
   clock: new SystemClock(),
+  signals,
+  scanSettings,
 };
 new ConsoleLog().line(`base ${getDefaultBaseUrl()}`);
 
@@ -88,6 +106,6 @@ void idle()
   .catch(() => undefined);
 createRoot(root).render(
   <StrictMode>
-    <App nav={nav} ui={ui} />
+    <App nav={nav} ui={ui} scan={scanRouter} />
   </StrictMode>,
 );

@@ -3,6 +3,8 @@ import { ThemeProvider } from '@mui/system';
 import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 import type { Navigator } from '../ui/nav/Navigator';
 import { NavigatorView } from '../ui/nav/NavigatorView';
+import { ScanContext } from '../ui/scan/ScanContext';
+import type { ScanTargets } from '../ui/scan/ScanRouter';
 import { UiContext } from '../ui/UiContext';
 import type { WebUi } from '../ui/WebUi';
 import { viewOf } from './registry';
@@ -28,13 +30,15 @@ function Snacks({ nav, ui }: { nav: Navigator; ui: WebUi }) {
   ) : null;
 }
 
-export function App({ nav, ui }: { nav: Navigator; ui: WebUi }) {
+export function App({ nav, ui, scan }: { nav: Navigator; ui: WebUi; scan: ScanTargets }) {
   return (
     <ThemeProvider theme={plainTheme}>
       <CssBaseline />
       <UiContext.Provider value={ui}>
-        <NavigatorView nav={nav} viewOf={viewOf} />
-        <Snacks nav={nav} ui={ui} />
+        <ScanContext.Provider value={scan}>
+          <NavigatorView nav={nav} viewOf={viewOf} />
+          <Snacks nav={nav} ui={ui} />
+        </ScanContext.Provider>
       </UiContext.Provider>
     </ThemeProvider>
   );

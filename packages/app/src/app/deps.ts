@@ -4,6 +4,8 @@ import type { PrinterBridge } from '@imc/core/ports/PrinterBridge';
 import type { WsContext } from '@imc/core/services/context';
 import type { Session } from '@imc/core/session';
 import type { ListOpener } from '@imc/core/worklists/lists';
+import type { ScanSettings } from '../ui/scan/settings';
+import type { Signals } from '../ui/signals';
 import type { Ui } from '../ui/Ui';
 
 /** Everything a screen model may use, handed in when the screen is created. */
@@ -17,4 +19,8 @@ export interface AppDeps {
   printer: PrinterBridge;
   packageInfo: PackageInfoSource;
   clock: Clock;
+  /** The tone and vibration of each read. */
+  signals: Signals;
+  /** The scanner's prefix and suffix and the signals' silence, kept apart from the configuration. */
+  scanSettings: ScanSettings;
 }

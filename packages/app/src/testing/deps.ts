@@ -18,6 +18,8 @@ import { setDefaultBaseUrl } from '@imc/core/wsf';
 import type { AppDeps } from '../app/deps';
 import type { ScreenModel } from '../ui/model';
 import { ScreenUi } from '../ui/ScreenUi';
+import { ScanSettings } from '../ui/scan/settings';
+import { RecordingSignals } from '../ui/testing/RecordingSignals';
 import { RecordingUi } from '../ui/testing/RecordingUi';
 
 /** Replies by the endpoint's relative path; an Error is a request without a reply. */
@@ -39,6 +41,7 @@ export function fakeDeps(routes: Routes = {}, printerReply?: PrinterReply) {
   // Lists given as old texts in `prefs` are moved in when first opened, as on the device.
   const store = new MemoryWorkListStore(prefs);
   const ui = new RecordingUi();
+  const signals = new RecordingSignals();
   const { place, leave } = screenPlace();
   const printer = new FakePrinterBridge(printerReply);
   const deps: AppDeps = {
@@ -49,8 +52,10 @@ export function fakeDeps(routes: Routes = {}, printerReply?: PrinterReply) {
     printer,
     packageInfo: new StaticPackageInfo('1.2.3'),
     clock: new FixedClock(new Date(2026, 11, 20, 10, 0)),
+    signals,
+    scanSettings: new ScanSettings(prefs),
   };
-  return { deps, http, prefs, store, ui, printer, leave };
+  return { deps, http, prefs, store, ui, printer, signals, leave };
 }
 
 /**

@@ -13,6 +13,8 @@ import { setDefaultBaseUrl } from '@imc/core/wsf';
 import type { AppDeps } from '../app/deps';
 import { FetchHttpClient } from '../platform/web/FetchHttpClient';
 import { ScreenUi } from '../ui/ScreenUi';
+import { ScanSettings } from '../ui/scan/settings';
+import { RecordingSignals } from '../ui/testing/RecordingSignals';
 import { RecordingUi } from '../ui/testing/RecordingUi';
 import { screenPlace } from './deps';
 
@@ -26,6 +28,7 @@ export function officeDeps(office: Backoffice) {
   const prefs = new MemoryPreferenceStore();
   const store = new MemoryWorkListStore(prefs);
   const ui = new RecordingUi();
+  const signals = new RecordingSignals();
   const { place, leave } = screenPlace();
   const printer = new FakePrinterBridge();
   const deps: AppDeps = {
@@ -36,8 +39,10 @@ export function officeDeps(office: Backoffice) {
     printer,
     packageInfo: new StaticPackageInfo('1.2.3'),
     clock: new FixedClock(new Date(2026, 11, 20, 10, 0)),
+    signals,
+    scanSettings: new ScanSettings(prefs),
   };
-  return { deps, prefs, store, ui, printer, leave };
+  return { deps, prefs, store, ui, printer, signals, leave };
 }
 
 export function startOffice(): Promise<Backoffice> {

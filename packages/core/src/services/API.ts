@@ -11,6 +11,12 @@ function readItem(reply: HttpReply | undefined): nfeIt | undefined {
   return ok ? parseOne(ok.body, nfeIt.fromJson) : undefined;
 }
 
+/** A product lookup's outcome: the record, or nothing; `replied` is false when no reply came at all. */
+export interface Looked {
+  item: nfeIt | undefined;
+  replied: boolean;
+}
+
 /** Product lookups. */
 export class API {
   constructor(private readonly ctx: WsContext) {}
@@ -26,26 +32,35 @@ export class API {
 
   /** The product, with `proId` "0" when the server says it is not in the store. */
   async get_produtoDesc(code: string): Promise<nfeIt | undefined> {
+    return (await this.lookDesc(code)).item;
+  }
+
+  /** `get_produtoDesc`, telling a request without a reply apart. */
+  async lookDesc(code: string): Promise<Looked> {
     const reply = await sendFormTo(this.ctx, 'up/wsf_desc.php', [
       ['ean', code],
       ['idLicenca', serv.idLicenca],
     ]);
     const item = readItem(reply);
-    if (!item || !reply) return item;
+    if (!item || !reply) return { item, replied: reply !== undefined };
     const raw = JSON.parse(reply.body) as Record<string, unknown>;
     if (raw.loja === '0') item.proId = '0';
-    return item;
+    return { item, replied: true };
   }
 
   /** The invoice line of a product; `proId` "0" when it is not in the invoice. */
   async get_produtoNF(code: string, nf: string): Promise<nfeIt | undefined> {
-    return readItem(
-      await sendFormTo(this.ctx, 'up/wsf_produto_nf.php', [
-        ['nf', nf],
-        ['ean', code],
-        ['idLicenca', serv.idLicenca],
-      ]),
-    );
+    return (await this.lookNF(code, nf)).item;
+  }
+
+  /** `get_produtoNF`, telling a request without a reply apart. */
+  async lookNF(code: string, nf: string): Promise<Looked> {
+    const reply = await sendFormTo(this.ctx, 'up/wsf_produto_nf.php', [
+      ['nf', nf],
+      ['ean', code],
+      ['idLicenca', serv.idLicenca],
+    ]);
+    return { item: readItem(reply), replied: reply !== undefined };
   }
 
   async get_produtoSep(nf: string): Promise<HttpReply | undefined> {

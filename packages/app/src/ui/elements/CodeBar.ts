@@ -82,6 +82,18 @@ export class CodeBar extends StateHolder<CodeBarState> {
     return this.track(work.finally(empty));
   }
 
+  /**
+   * A scanner's read: it replaces the field's text, but a quantity typed by hand before it ("3*")
+   * stays in front of it. `before` is the field's text before the burst, when the burst was typed
+   * into the field; otherwise the field holds what was typed by hand.
+   */
+  scanned(code: string, before: string = this.state.code): Promise<void> {
+    const quantity = /^[^*\s]+\*$/.test(before) ? before : '';
+    this.shown = undefined;
+    this.set({ code: quantity + code });
+    return this.submit();
+  }
+
   /** The camera: the code goes into the field and is read. */
   async scan(ui: Pick<Ui, 'scan'>): Promise<void> {
     const code = await ui.scan();

@@ -6,6 +6,8 @@ import { CircularProgress, IconButton } from '@mui/material';
 import { memo, type ReactNode, type RefObject, useEffect, useMemo, useRef } from 'react';
 import { useSlice } from '../model';
 import { useScreenActive } from '../nav/ScreenActive';
+import { useScanTarget } from '../scan/ScanContext';
+import type { ScanTarget } from '../scan/ScanRouter';
 import { snackAnchor } from '../snacks/anchors';
 import { useUi } from '../UiContext';
 import type { CodeBar } from './CodeBar';
@@ -93,6 +95,18 @@ export const CodeBarView = memo(function CodeBarView({
     void bar.submit();
     focus();
   };
+  // Every scanner read of the screen is the bar's, wherever the focus is.
+  const target = useMemo<ScanTarget>(
+    () => ({
+      owns: (el) => el === input.current,
+      read: (code, { field, before }) => {
+        void bar.scanned(code, field ? before : undefined);
+        focus();
+      },
+    }),
+    [bar],
+  );
+  useScanTarget(target);
 
   // Back on top (a dialog or the next screen closed): the scanner types here again.
   useEffect(() => {

@@ -100,6 +100,10 @@ export const LightField = memo(function LightField({
         autoFocus={autoFocus}
         onChange={(e) => onChange(e.target.value)}
         onClick={onClick}
+        // Codes and quantities are not words.
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellCheck={false}
         {...htmlInput}
       />
       <label htmlFor={id} className="imc-lf-label">

@@ -1,6 +1,6 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton } from '@mui/material';
-import { memo, type Ref } from 'react';
+import { memo, type RefObject, useEffect } from 'react';
 import { useSlice } from '../model';
 import { FormBox } from './FormBox';
 import { LightField } from './LightField';
@@ -9,7 +9,12 @@ import { ScanButton } from './ScanButton';
 
 const FORM_SX = { display: 'flex', alignItems: 'center', gap: 0.5 } as const;
 
-/** The code field alone, drawn again as the code is typed or emptied; digits only. */
+/**
+ * The code field alone, drawn again as the code is typed or emptied; digits only. The on-screen
+ * keyboard stays down, so the field takes the focus back at every read without covering the
+ * screen; a tap on the field lets the numeric keyboard up for typing by hand, the next one takes
+ * it down.
+ */
 function CodeInput({
   search,
   label,
@@ -17,9 +22,19 @@ function CodeInput({
 }: {
   search: ProductSearch;
   label: string;
-  inputRef: Ref<HTMLInputElement>;
+  inputRef: RefObject<HTMLInputElement | null>;
 }) {
   const code = useSlice(search, (s) => s.code);
+  const keyboard = useSlice(search, (s) => s.keyboard);
+  // Chrome decides on the keyboard when a field gains focus, so a flip is applied by refocusing.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the flag change is the trigger
+  useEffect(() => {
+    const el = inputRef.current;
+    if (el && document.activeElement === el) {
+      el.blur();
+      el.focus({ preventScroll: true });
+    }
+  }, [keyboard]);
   return (
     <LightField
       label={label}
@@ -29,8 +44,9 @@ function CodeInput({
       fullWidth
       size="small"
       onChange={(text) => search.setCode(text.replace(/\D/g, ''))}
+      onClick={() => search.toggleKeyboard()}
       onEnter={() => void search.search()}
-      htmlInput={{ inputMode: 'numeric', enterKeyHint: 'search', autoComplete: 'off' }}
+      htmlInput={{ inputMode: keyboard ? 'numeric' : 'none', enterKeyHint: 'search', autoComplete: 'off' }}
     />
   );
 }
@@ -44,7 +60,7 @@ export const ProductCodeForm = memo(function ProductCodeForm({
   search: ProductSearch;
   label?: string;
   /** Who gives the field its focus back decides when: the screen, not the form. */
-  inputRef: Ref<HTMLInputElement>;
+  inputRef: RefObject<HTMLInputElement | null>;
 }) {
   return (
     <FormBox onSubmit={() => void search.search()} sx={FORM_SX}>

@@ -1,5 +1,7 @@
 import { nfeIt } from '@imc/core/records/nfeIt';
 import { describe, expect, it, vi } from 'vitest';
+import { NO_REPLY } from '../messages';
+import { RecordingSignals } from '../testing/RecordingSignals';
 import { RecordingUi } from '../testing/RecordingUi';
 import {
   foundIdPresent,
@@ -7,6 +9,7 @@ import {
   LOADING_DELAY_MS,
   ProductSearch,
   type ProductSearchOptions,
+  REPEAT_MS,
 } from './ProductSearch';
 
 function item(proId: string | null, proDesc = 'ARROZ 5KG'): nfeIt {
@@ -25,7 +28,9 @@ function pendingLookup() {
 
 function setup(reply: (code: string) => Promise<nfeIt | undefined>, options?: ProductSearchOptions) {
   const ui = new RecordingUi();
+  const signals = new RecordingSignals();
   const codes: string[] = [];
+  const clock = { now: 0 };
   const search = new ProductSearch(
     ui,
     (code) => {
@@ -34,8 +39,10 @@ function setup(reply: (code: string) => Promise<nfeIt | undefined>, options?: Pr
     },
     foundIdPresent,
     options,
+    signals,
+    () => clock.now,
   );
-  return { ui, codes, search };
+  return { ui, codes, search, signals, clock };
 }
 
 describe('ProductSearch lookup', () => {
@@ -96,15 +103,23 @@ describe('ProductSearch lookup', () => {
     ['no record', async () => undefined],
     ['proId "0"', async () => item('0')],
     ['proId absent', async () => item(null)],
-    ['a failed request', async () => Promise.reject(new Error('offline'))],
-  ])('%s: alert "Item não encontrado!" and back to idle', async (_, reply) => {
-    const { ui, search } = setup(reply);
+  ])('%s: alert "Item não encontrado!", the error signal, and back to idle', async (_, reply) => {
+    const { ui, search, signals } = setup(reply);
     search.setCode('789');
     await search.search();
     expect(search.getState()).toMatchObject({ code: '789', phase: 'idle', product: undefined });
     expect(ui.of('alert')).toEqual([
       { kind: 'alert', message: 'Item não encontrado!', titulo: 'Atenção', waits: true },
     ]);
+    expect(signals.given).toEqual(['refused']);
+  });
+
+  it('a request without a reply is not "not found": it says the server did not answer', async () => {
+    const { ui, search, signals } = setup(async () => Promise.reject(new Error('offline')));
+    search.setCode('789');
+    await search.search();
+    expect(ui.of('alert')).toEqual([{ kind: 'alert', message: NO_REPLY, titulo: 'Erro', waits: true }]);
+    expect(signals.given).toEqual(['refused']);
   });
 
   it('drops a found product when the next lookup fails', async () => {
@@ -113,6 +128,7 @@ describe('ProductSearch lookup', () => {
     search.setCode('1');
     await search.search();
     reply = undefined;
+    search.setCode('1');
     await search.search();
     expect(search.getState()).toMatchObject({ phase: 'idle', product: undefined });
     expect(ui.alerts()).toEqual(['Item não encontrado!']);
@@ -135,9 +151,15 @@ describe('ProductSearch lookup', () => {
         '',
         'Informe um produto!',
       ],
-      ['no reply is told apart', { noReplyText: 'Sem conexão' }, async () => undefined, '1', 'Sem conexão'],
       [
-        'a thrown lookup counts as no reply',
+        'a reply that is no product is told apart',
+        { failedText: 'Sem conexão' },
+        async () => undefined,
+        '1',
+        'Sem conexão',
+      ],
+      [
+        'a thrown lookup is no reply',
         { noReplyText: 'Sem conexão' },
         async () => Promise.reject(new Error('offline')),
         '1',
@@ -170,7 +192,7 @@ describe('ProductSearch lookup', () => {
       expect(search.getState()).toMatchObject({ phase: 'idle', product: undefined });
       expect(ui.of('alert').at(-1)).toMatchObject({
         message: alert,
-        titulo: options.noReplyText && alert === options.noReplyText ? 'Erro' : 'Atenção',
+        titulo: alert === options.noReplyText || alert === options.failedText ? 'Erro' : 'Atenção',
       });
     });
   });
@@ -194,11 +216,80 @@ describe('ProductSearch lookup', () => {
     search.setCode('12');
     const late = search.search();
     search.clear();
-    expect(search.getState()).toEqual({ code: '', phase: 'idle', product: undefined, focus: 1 });
+    expect(search.getState()).toEqual({
+      code: '',
+      phase: 'idle',
+      product: undefined,
+      focus: 1,
+      keyboard: false,
+    });
     calls[0]?.reply(undefined);
     await late;
     expect(search.getState().phase).toBe('idle');
     expect(ui.alerts()).toEqual([]);
+  });
+});
+
+describe('the newest read is the one shown', () => {
+  it('a read while a lookup is pending starts its own; the older reply is dropped, early or late', async () => {
+    for (const order of [
+      [0, 1],
+      [1, 0],
+    ]) {
+      const { calls, lookup } = pendingLookup();
+      const { search, signals } = setup(lookup);
+      const first = search.scanned('111');
+      const second = search.scanned('222');
+      expect(calls.map((c) => c.code)).toEqual(['111', '222']);
+      for (const i of order) calls[i]?.reply(item(i === 0 ? '1' : '2'));
+      await Promise.all([first, second]);
+      expect(search.getState()).toMatchObject({ code: '222', phase: 'found', product: { proId: '2' } });
+      expect(signals.given).toEqual(['taken']);
+    }
+  });
+
+  it('"searching" holds until the newest lookup is answered, so no save takes the older product', async () => {
+    const { calls, lookup } = pendingLookup();
+    const { search } = setup(lookup);
+    void search.scanned('111');
+    calls[0]?.reply(item('1'));
+    await Promise.resolve();
+    void search.scanned('222');
+    expect(search.searching).toBe(true);
+    calls[1]?.reply(item('2'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(search.searching).toBe(false);
+    expect(search.getState().product?.proId).toBe('2');
+  });
+
+  type Between = (s: ProductSearch, clock: { now: number }, read: Promise<void>) => Promise<unknown> | undefined;
+  it.each<[string, Between, number]>([
+    ['Enter on the code just read, while it is looked up', () => undefined, 1],
+    [
+      'Enter on the code just read, right after its reply',
+      async (_, clock, read) => {
+        await read;
+        clock.now = REPEAT_MS - 1;
+      },
+      1,
+    ],
+    [
+      'Enter on the same code a while later',
+      async (_, clock, read) => {
+        await read;
+        clock.now = REPEAT_MS;
+      },
+      2,
+    ],
+    ['Enter after the code was typed again', async (s) => s.setCode('7891000771235'), 2],
+    ['a second read of the same code', async (s) => s.scanned('7891000771235'), 2],
+  ])('%s: %i lookups', async (_, between, lookups) => {
+    const { search, codes, clock } = setup(async () => item('5'));
+    const read = search.scanned('7891000771235');
+    await between(search, clock, read);
+    await search.search();
+    await read;
+    expect(codes).toHaveLength(lookups);
   });
 });
 
@@ -221,7 +312,7 @@ describe('ProductSearch scan', () => {
       search.setCode('123');
       ui.scanCodes = [answer];
       await search.scan();
-      expect(search.getState()).toEqual({ code: '123', phase: 'idle', focus: 0 });
+      expect(search.getState()).toEqual({ code: '123', phase: 'idle', focus: 0, keyboard: false });
       expect(codes).toEqual([]);
     },
   );

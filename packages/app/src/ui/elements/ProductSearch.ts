@@ -1,5 +1,7 @@
 import type { nfeIt } from '@imc/core/records/nfeIt';
+import { NO_REPLY } from '../messages';
 import { StateHolder } from '../model';
+import { SILENT, type Signals } from '../signals';
 import type { Ui } from '../Ui';
 
 export interface ProductSearchState {
@@ -8,12 +10,16 @@ export interface ProductSearchState {
   product?: nfeIt;
   /** Bumped when the code field takes the focus back: after each lookup, and after a save. */
   focus: number;
+  /** The on-screen keyboard is let up: a tap on the code field flips it, so scans keep it down. */
+  keyboard: boolean;
 }
 
 export interface ProductSearchOptions {
   notFoundText?: string;
-  /** Told (under "Erro") when the lookup had no reply at all; without it that counts as not found. */
+  /** Told (under "Erro") when the lookup got no reply at all; the app's no-reply text unless given. */
   noReplyText?: string;
+  /** Told (under "Erro") when a reply came that is not a product (a status other than 200); not found unless given. */
+  failedText?: string;
   /** Told when a search starts with an empty code, which then clears the product; without it nothing happens. */
   emptyText?: string;
   /** Why a found product is still not the one the screen wants; nothing when it is. */
@@ -21,6 +27,12 @@ export interface ProductSearchOptions {
   /** Separation codes are left-padded with "0" to 14 characters after a scan. */
   padTo14?: boolean;
 }
+
+/**
+ * A lookup answers the product, or nothing when the reply was not one; it rejects when no reply
+ * came at all.
+ */
+export type Lookup = (code: string) => Promise<nfeIt | undefined>;
 
 /** Quantity collection and label list: a record whose proId is present and not "0". */
 export const foundIdPresent = (item: nfeIt): boolean => item.proId != null && item.proId !== '0';
@@ -34,47 +46,79 @@ export const foundNotZero = (item: nfeIt): boolean => item.proId !== '0';
  */
 export const LOADING_DELAY_MS = 150;
 
-/** The code field and lookup at the top of every item screen. */
+/** An Enter or a search on the code just read, this soon after it, is the same read again. */
+export const REPEAT_MS = 1_000;
+
+/**
+ * The code field and lookup at the top of every item screen. The newest read is the one looked
+ * up, shown and saved: each read starts its own lookup, and a reply to an older one is dropped.
+ */
 export class ProductSearch extends StateHolder<ProductSearchState> {
-  /** Bumped by clear(), so a reply that arrives after it is dropped. */
+  /** Bumped by every lookup and by clear(), so only the newest lookup's reply is taken. */
   private generation = 0;
   /** The generation whose lookup is under way, if any. */
   private pending: number | undefined;
+  /** The code last looked up and when, until the field changes. */
+  private last: { code: string; at: number } | undefined;
 
   constructor(
     private readonly ui: Ui,
-    private readonly lookup: (code: string) => Promise<nfeIt | undefined>,
+    private readonly lookup: Lookup,
     private readonly found: (item: nfeIt) => boolean,
     private readonly options: ProductSearchOptions = {},
+    private readonly signals: Signals = SILENT,
+    private readonly now: () => number = () => performance.now(),
   ) {
-    super({ code: '', phase: 'idle', focus: 0 });
+    super({ code: '', phase: 'idle', focus: 0, keyboard: false });
   }
 
   setCode(text: string): void {
+    this.last = undefined;
     this.set({ code: text });
+  }
+
+  /** A tap on the code field lets the keyboard up, the next one takes it down. */
+  toggleKeyboard(): void {
+    this.set({ keyboard: !this.state.keyboard });
   }
 
   /** A lookup is under way: what is shown may be about to change. */
   get searching(): boolean {
-    return this.pending === this.generation;
+    return this.pending !== undefined && this.pending === this.generation;
   }
 
   /** After a save: an empty code field with the focus, for the scanner's next code. The product stays. */
   saved(): void {
+    this.last = undefined;
     this.set({ code: '', focus: this.state.focus + 1 });
   }
 
+  /** Enter or the search button: the field's code, unless it is the read just made. */
   async search(): Promise<void> {
+    const { code } = this.state;
+    const last = this.last;
+    if (last && last.code === code && (this.searching || this.now() - last.at < REPEAT_MS)) return;
+    await this.lookUp();
+  }
+
+  /** A scanner's read: it replaces the field's code and is looked up, whatever is under way. */
+  async scanned(code: string): Promise<void> {
+    this.set({ code: this.options.padTo14 ? code.padStart(14, '0') : code });
+    await this.lookUp();
+  }
+
+  private async lookUp(): Promise<void> {
     const { code } = this.state;
     if (code === '') {
       if (this.options.emptyText === undefined) return;
+      this.generation++;
       this.set({ phase: 'idle', product: undefined });
       await this.ui.showAlertDialog1ok(this.options.emptyText);
       return;
     }
-    const generation = this.generation;
-    if (this.pending === generation) return;
+    const generation = ++this.generation;
     this.pending = generation;
+    this.last = { code, at: this.now() };
     // The request leaves first, still within the key event; the loading state waits for a slow reply.
     let reply: Promise<nfeIt | undefined>;
     try {
@@ -83,42 +127,47 @@ export class ProductSearch extends StateHolder<ProductSearchState> {
       reply = Promise.reject(e);
     }
     const slow = setTimeout(() => {
-      if (this.pending === generation && generation === this.generation) this.set({ phase: 'loading' });
+      if (generation === this.generation) this.set({ phase: 'loading' });
     }, LOADING_DELAY_MS);
     let item: nfeIt | undefined;
+    let replied = true;
     try {
       item = await reply;
     } catch {
-      item = undefined;
+      replied = false;
     } finally {
       clearTimeout(slow);
       if (this.pending === generation) this.pending = undefined;
     }
+    // A newer read, or a clear, came meanwhile: this reply is not for what is shown.
     if (generation !== this.generation) return;
     const focus = this.state.focus + 1;
     const refusal = item && this.found(item) ? this.options.refuse?.(item) : undefined;
     if (item && this.found(item) && refusal === undefined) {
       this.set({ phase: 'found', product: item, focus });
+      this.signals.taken();
       return;
     }
     // Back to idle before the alert, so the code field holds the focus the alert gives back.
     this.set({ phase: 'idle', product: undefined, focus });
-    const { notFoundText = 'Item não encontrado!', noReplyText } = this.options;
-    if (!item && noReplyText !== undefined) await this.ui.showAlertDialog1ok(noReplyText, 'Erro');
+    this.signals.refused();
+    const { notFoundText = 'Item não encontrado!', noReplyText = NO_REPLY, failedText } = this.options;
+    if (!replied) await this.ui.showAlertDialog1ok(noReplyText, 'Erro');
+    else if (!item && failedText !== undefined) await this.ui.showAlertDialog1ok(failedText, 'Erro');
     else await this.ui.showAlertDialog1ok(refusal ?? notFoundText);
   }
 
+  /** The camera: its code is read as a scanner's is. */
   async scan(): Promise<void> {
-    if (this.pending === this.generation) return;
     const code = await this.ui.scan();
     if (code === undefined) return;
-    this.set({ code: this.options.padTo14 ? code.padStart(14, '0') : code });
-    await this.search();
+    await this.scanned(code);
   }
 
   /** After a save: an empty code field and no product. */
   clear(): void {
     this.generation++;
+    this.last = undefined;
     this.set({ code: '', phase: 'idle', product: undefined, focus: this.state.focus + 1 });
   }
 }

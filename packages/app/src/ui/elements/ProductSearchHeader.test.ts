@@ -31,12 +31,19 @@ function setup() {
 }
 
 describe('ProductSearchHeader', () => {
-  it('keeps only digits and takes the focus when shown', () => {
+  it('keeps only digits and takes the focus when shown, with the keyboard down until a tap', () => {
     const { code } = setup();
     expect(document.activeElement).toBe(code);
     fireEvent.change(code, { target: { value: '78a9-' } });
     expect(code.value).toBe('789');
+    expect(code.inputMode).toBe('none');
+    fireEvent.click(code);
     expect(code.inputMode).toBe('numeric');
+    expect(document.activeElement).toBe(code);
+    fireEvent.click(code);
+    expect(code.inputMode).toBe('none');
+    expect(code.getAttribute('autocorrect')).toBe('off');
+    expect(code.getAttribute('spellcheck')).toBe('false');
     expect(screen.getByText('Pesquise um produto')).toBeTruthy();
   });
 

@@ -1,8 +1,10 @@
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import { LinearProgress, Typography } from '@mui/material';
-import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
+import { memo, type ReactNode, type RefObject, useLayoutEffect, useMemo, useRef } from 'react';
 import { useSlice } from '../model';
 import { useScreenActive } from '../nav/ScreenActive';
+import { useScanTarget } from '../scan/ScanContext';
+import type { ScanTarget } from '../scan/ScanRouter';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { ProductCodeForm } from './ProductCodeForm';
 import type { ProductSearch } from './ProductSearch';
@@ -70,6 +72,12 @@ export function ProductSearchHeader({
   const phase = useSlice(search, (s) => s.phase);
   const product = useSlice(search, (s) => s.product);
   const input = useRef<HTMLInputElement | null>(null);
+  // Every scanner read of the screen is the code field's, wherever the focus is.
+  const target = useMemo<ScanTarget>(
+    () => ({ owns: (el) => el === input.current, read: (code) => void search.scanned(code) }),
+    [search],
+  );
+  useScanTarget(target);
 
   return (
     <div className="imc-search">

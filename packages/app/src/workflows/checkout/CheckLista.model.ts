@@ -55,8 +55,11 @@ export class CheckListaModel extends ScreenModel<CheckListaState> {
    * once the reply is in, before the read is drawn.
    */
   async _getProds(text: string, answered: () => void = () => undefined) {
-    const ui = this.deps.ui;
-    const say = (message: string, title?: string) => void ui.showAlertDialog1ok(message, title);
+    const { ui, signals } = this.deps;
+    const say = (message: string, title?: string) => {
+      signals.refused();
+      void ui.showAlertDialog1ok(message, title);
+    };
     const read = parseRead(text);
     if (!read.ok) return say(INVALID_QUANTITY);
     if (read.code === '') return say(NOT_FOUND);
@@ -68,7 +71,10 @@ export class CheckListaModel extends ScreenModel<CheckListaState> {
     const product = await this.api.get_produtoNF(read.code, this.idNF);
     answered();
     if (this.isDisposed) return ui.snack(screenClosed(read.code));
-    if (!product) return ui.snack(noReply(read.code));
+    if (!product) {
+      signals.refused();
+      return ui.snack(noReply(read.code));
+    }
     if (!product.proId || product.proId === '0') return say(NOT_FOUND);
     const { records, send } = this.order.getState();
     // A send answered while the lookup was under way.
@@ -83,7 +89,10 @@ export class CheckListaModel extends ScreenModel<CheckListaState> {
   private async _salva(product: nfeIt, qtd: number) {
     const stored = this.order.addRead(product, qtd);
     this.set({ saves: this.state.saves + 1 });
-    if (!(await stored)) this.deps.ui.showAlertDialog1okPop(WRITE_FAILED, 'Erro');
+    // The tone says the read is kept: it sounds once its write has committed, not before.
+    if (await stored) return this.deps.signals.taken();
+    this.deps.signals.refused();
+    this.deps.ui.showAlertDialog1okPop(WRITE_FAILED, 'Erro');
   }
 
   /** The swipe of a row: asks first. The count and the boxes stay as they are. */

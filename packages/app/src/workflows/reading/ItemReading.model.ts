@@ -1,5 +1,5 @@
 import type { nfeIt } from '@imc/core/records/nfeIt';
-import { API } from '@imc/core/services/API';
+import { API, type Looked } from '@imc/core/services/API';
 import { StateHolder } from '@imc/core/state';
 import { type InvoiceList, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
@@ -99,8 +99,11 @@ export abstract class ItemReadingModel<S extends ItemReadingState> extends Scree
     const problem = writeProblem(result);
     if (problem) {
       this.editing = editing;
+      this.deps.signals.refused();
       return this.refused(problem, product, item);
     }
+    // The tone says the save is kept: it sounds once its write has committed, not before.
+    this.deps.signals.taken();
     if (this.isDisposed) return;
     const search = this.search.getState();
     if (this.state === typed && search.product === product && !this.search.searching) {
@@ -141,6 +144,13 @@ export function productFields(p: nfeIt) {
   return { proId: p.proId, proCodigo: p.proCodigo, proEan: p.proEan, proDesc: p.proDesc };
 }
 
+/** The search's lookup: the record, or nothing; no reply at all rejects, so it is told apart. */
+async function replied(looked: Promise<Looked>): Promise<nfeIt | undefined> {
+  const { item, replied } = await looked;
+  if (!replied) throw new Error('sem resposta');
+  return item;
+}
+
 /** The search of the screens that read any product: the description lookup. */
 export function productSearch(
   deps: AppDeps,
@@ -148,7 +158,7 @@ export function productSearch(
   options?: ProductSearchOptions,
 ) {
   const api = new API(deps.ctx);
-  return new ProductSearch(deps.ui, (code) => api.get_produtoDesc(code), found, options);
+  return new ProductSearch(deps.ui, (code) => replied(api.lookDesc(code)), found, options, deps.signals);
 }
 
 /** The search of the screens that read within one invoice. */
@@ -159,5 +169,11 @@ export function invoiceSearch(
   options?: ProductSearchOptions,
 ) {
   const api = new API(deps.ctx);
-  return new ProductSearch(deps.ui, (code) => api.get_produtoNF(code, idNF), found, options);
+  return new ProductSearch(
+    deps.ui,
+    (code) => replied(api.lookNF(code, idNF)),
+    found,
+    options,
+    deps.signals,
+  );
 }

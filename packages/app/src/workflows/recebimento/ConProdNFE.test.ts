@@ -2,6 +2,7 @@ import { parseList } from '@imc/core/records/json';
 import { nfeIt } from '@imc/core/records/nfeIt';
 import { describe, expect, it } from 'vitest';
 import { fakeDeps, json } from '../../testing/deps';
+import { NO_REPLY } from '../../ui/messages';
 import { ConProdNFEModel } from './ConProdNFE.model';
 
 // The fake clock reads 20 December 2026.
@@ -35,16 +36,19 @@ describe('reading a product of the invoice', () => {
     expect((await reader()).model.getState().pack).toBe('1');
   });
 
-  it('a product not in the invoice, or no reply, is "Item não encontrado na NFE!"', async () => {
-    for (const r of [json({ proId: '0' }), { status: 500, body: '' }, new Error('offline')]) {
-      const f = fakeDeps({ 'up/wsf_produto_nf.php': r });
-      const model = new ConProdNFEModel(f.deps, '1003');
-      await model.open();
-      model.search.setCode('1');
-      await model.search.search();
-      expect(f.ui.alerts()).toEqual(['Item não encontrado na NFE!']);
-      expect(model.search.getState()).toMatchObject({ phase: 'idle', product: undefined, code: '1' });
-    }
+  it.each([
+    ['a product not in the invoice', json({ proId: '0' }), 'Item não encontrado na NFE!'],
+    ['a reply of another status', { status: 500, body: '' }, 'Item não encontrado na NFE!'],
+    ['no reply at all', new Error('offline'), NO_REPLY],
+  ])('%s: %s', async (_, r, alert) => {
+    const f = fakeDeps({ 'up/wsf_produto_nf.php': r });
+    const model = new ConProdNFEModel(f.deps, '1003');
+    await model.open();
+    model.search.setCode('1');
+    await model.search.search();
+    expect(f.ui.alerts()).toEqual([alert]);
+    expect(f.signals.given).toEqual(['refused']);
+    expect(model.search.getState()).toMatchObject({ phase: 'idle', product: undefined, code: '1' });
   });
 
   it('saves the invoice line with what was typed, and nothing else', async () => {

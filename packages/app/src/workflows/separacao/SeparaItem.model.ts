@@ -39,6 +39,7 @@ export class SeparaItemModel extends ItemReadingModel<SeparaItemState> {
     const search = invoiceSearch(deps, idNF, foundNotZero, {
       notFoundText: 'item não encontrado!',
       noReplyText: LOOKUP_FAILED,
+      failedText: LOOKUP_FAILED,
       refuse: (p) =>
         p.proId === this.state.line?.proId ? undefined : 'Produto lido diferente do selecionado.',
       padTo14: true,

@@ -64,6 +64,8 @@ export class LoginPageModel extends ScreenModel<LoginState> {
   }
 
   async entrar() {
+    // Still within the tap: the reads' tones can sound from now on without one.
+    this.deps.signals.unlock();
     if (this.state.request === 'sending' || !this.validate()) return;
     this.set({ request: 'sending' });
     try {
