@@ -47,7 +47,7 @@ export class WebSignals implements Signals {
       // No vibration motor.
     }
     const audio = this.audio;
-    if (!audio || audio.state !== 'running') return;
+    if (audio?.state !== 'running') return;
     const times = tone.repeat?.times ?? 1;
     const gap = tone.repeat?.gap ?? 0;
     try {

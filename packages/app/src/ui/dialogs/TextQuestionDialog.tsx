@@ -9,7 +9,10 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
+import { NOT_WORDS, useTapKeyboard } from '../elements/tapKeyboard';
+import { useScanTarget } from '../scan/ScanContext';
+import type { ScanTarget } from '../scan/ScanRouter';
 import type { TextQuestion } from '../Ui';
 
 /** Draws a `TextQuestion`; the question decides, this only keeps the field and the message. */
@@ -31,10 +34,10 @@ export function TextQuestionDialog({
     question.onText?.(value);
   };
 
-  const submit = () => {
-    const result = question.check(text);
+  const submit = (answer = text) => {
+    const result = question.check(answer);
     if (result.ok) {
-      onClose(text);
+      onClose(answer);
       return;
     }
     setMessage(result.message);
@@ -42,6 +45,26 @@ export function TextQuestionDialog({
     // Ready for the next try, whether the button or Enter was pressed.
     field.current?.focus();
   };
+
+  // A question answered by a code (the seal): a scanner's read replaces the field's text and is
+  // the button's press, as the field's Enter is; other questions refuse a burst.
+  const keyboard = useTapKeyboard('numeric');
+  const live = useRef({ change, submit });
+  live.current = { change, submit };
+  const target = useMemo<ScanTarget | undefined>(
+    () =>
+      question.scan
+        ? {
+            owns: (el) => el === field.current,
+            read: (code) => {
+              live.current.change(code);
+              live.current.submit(code);
+            },
+          }
+        : undefined,
+    [question],
+  );
+  useScanTarget(target, 'dialog');
 
   const read = async () => {
     if (!question.scan) return;
@@ -63,12 +86,16 @@ export function TextQuestionDialog({
             }
           }}
           inputRef={field}
+          onClick={question.scan ? keyboard.onClick : undefined}
           autoFocus
           fullWidth
           color="error"
           focused
           slotProps={{
-            htmlInput: { style: { fontSize: 40, padding: '8px 14px' }, autoComplete: 'off' },
+            htmlInput: {
+              style: { fontSize: 40, padding: '8px 14px' },
+              ...(question.scan ? { inputMode: keyboard.inputMode, ...NOT_WORDS } : { autoComplete: 'off' }),
+            },
             input: question.scan
               ? {
                   endAdornment: (
@@ -89,7 +116,7 @@ export function TextQuestionDialog({
         ) : null}
       </DialogContent>
       <DialogActions>
-        <Button variant="contained" onClick={submit} fullWidth size="large">
+        <Button variant="contained" onClick={() => submit()} fullWidth size="large">
           {question.button}
         </Button>
       </DialogActions>

@@ -1,10 +1,14 @@
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { Box, IconButton, TextField } from '@mui/material';
+import { useMemo, useRef } from 'react';
 import { useModel } from '../model';
+import { useScanTarget } from '../scan/ScanContext';
+import type { ScanTarget } from '../scan/ScanRouter';
 import { useUi } from '../UiContext';
 import type { BoxSealLines, LineNumber } from './BoxSealLines';
 import { ScanButton } from './ScanButton';
+import { NOT_WORDS, useTapKeyboard } from './tapKeyboard';
 
 export interface BoxSealLinesViewProps {
   lines: BoxSealLines;
@@ -15,8 +19,6 @@ export interface BoxSealLinesViewProps {
   caixaWidth?: number;
   lacreWidth?: number;
 }
-
-const numeric = { htmlInput: { inputMode: 'numeric' as const, autoComplete: 'off' } };
 
 export function BoxSealLinesView({
   lines,
@@ -29,6 +31,32 @@ export function BoxSealLinesView({
   const ui = useUi();
   const state = useModel(lines);
   const shown = ([1, 2, 3, 4] as const).filter((n) => (single ? n === 1 : lines.visible(n)));
+  const keyboard = useTapKeyboard('numeric');
+  const numeric = { htmlInput: { inputMode: keyboard.inputMode, ...NOT_WORDS } };
+  // Each field by its scan target ("C2", "L3"); a read made with the focus elsewhere goes to the
+  // field focused last.
+  const fields = useRef(new Map<string, HTMLInputElement | null>());
+  const last = useRef('C1');
+  const target = useMemo<ScanTarget>(
+    () => ({
+      owns: (el) => [...fields.current.values()].includes(el as HTMLInputElement),
+      read: (code, { field }) => {
+        const named = [...fields.current.entries()].find(([, el]) => el && el === field)?.[0];
+        lines.route(named ?? last.current, code);
+      },
+    }),
+    [lines],
+  );
+  useScanTarget(target);
+  const at = (name: string) => ({
+    inputRef: (el: HTMLInputElement | null) => {
+      fields.current.set(name, el);
+    },
+    onFocus: () => {
+      last.current = name;
+    },
+    onClick: keyboard.onClick,
+  });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       {shown.map((n: LineNumber) => (
@@ -39,6 +67,7 @@ export function BoxSealLinesView({
             value={state.caixas[n - 1]}
             onChange={(e) => lines.setCaixa(n, e.target.value)}
             autoFocus
+            {...at(`C${n}`)}
             size="small"
             sx={{ width: caixaWidth }}
             slotProps={numeric}
@@ -48,6 +77,7 @@ export function BoxSealLinesView({
             label={lacreLabel}
             value={state.lacres[n - 1]}
             onChange={(e) => lines.setLacre(n, e.target.value)}
+            {...at(`L${n}`)}
             size="small"
             sx={{ width: lacreWidth }}
             slotProps={numeric}

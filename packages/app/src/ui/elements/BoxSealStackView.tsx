@@ -1,11 +1,12 @@
 import { Box, TextField } from '@mui/material';
-import { type KeyboardEvent, useRef } from 'react';
+import { type KeyboardEvent, useMemo, useRef } from 'react';
 import { useModel } from '../model';
+import { useScanTarget } from '../scan/ScanContext';
+import type { ScanTarget } from '../scan/ScanRouter';
 import { useUi } from '../UiContext';
 import type { BoxSealLines, LineNumber } from './BoxSealLines';
 import { ScanButton } from './ScanButton';
-
-const numeric = { htmlInput: { inputMode: 'numeric' as const, autoComplete: 'off' } };
+import { NOT_WORDS, useTapKeyboard } from './tapKeyboard';
 
 /**
  * One box field over one seal field, each with its camera button, for the
@@ -29,7 +30,32 @@ export function BoxSealStackView({
 }) {
   const ui = useUi();
   const s = useModel(lines);
+  const caixa = useRef<HTMLInputElement | null>(null);
   const lacre = useRef<HTMLInputElement | null>(null);
+  const keyboard = useTapKeyboard('numeric');
+  const htmlInput = { htmlInput: { inputMode: keyboard.inputMode, ...NOT_WORDS } };
+  // The field a scanner typed into last: a read made with the focus elsewhere goes there.
+  const last = useRef<'caixa' | 'lacre'>('caixa');
+  const enter = useRef(onEnter);
+  enter.current = onEnter;
+  // A scanner's read replaces the field's text and goes on as its Enter does.
+  const target = useMemo<ScanTarget>(
+    () => ({
+      owns: (el) => el === caixa.current || el === lacre.current,
+      read: (code, { field }) => {
+        const into = field === caixa.current ? 'caixa' : field === lacre.current ? 'lacre' : last.current;
+        if (into === 'caixa') {
+          lines.route(`C${caixaLine}`, code);
+          lacre.current?.focus();
+        } else {
+          lines.route(`L${lacreLine}`, code);
+          enter.current?.();
+        }
+      },
+    }),
+    [lines, caixaLine, lacreLine],
+  );
+  useScanTarget(target);
   const onKey = (then: () => void) => (e: KeyboardEvent) => {
     if (e.key !== 'Enter') return;
     e.preventDefault();
@@ -43,9 +69,14 @@ export function BoxSealStackView({
           value={s.caixas[caixaLine - 1]}
           onChange={(e) => lines.setCaixa(caixaLine, e.target.value)}
           autoFocus
+          inputRef={caixa}
+          onFocus={() => {
+            last.current = 'caixa';
+          }}
+          onClick={keyboard.onClick}
           onKeyDown={onKey(() => lacre.current?.focus())}
           sx={{ width }}
-          slotProps={numeric}
+          slotProps={htmlInput}
         />
         <ScanButton onClick={() => void lines.scan(ui, `C${caixaLine}`)} />
       </Box>
@@ -55,9 +86,13 @@ export function BoxSealStackView({
           value={s.lacres[lacreLine - 1]}
           onChange={(e) => lines.setLacre(lacreLine, e.target.value)}
           inputRef={lacre}
+          onFocus={() => {
+            last.current = 'lacre';
+          }}
+          onClick={keyboard.onClick}
           onKeyDown={onKey(() => onEnter?.())}
           sx={{ width }}
-          slotProps={numeric}
+          slotProps={htmlInput}
         />
         <ScanButton onClick={() => void lines.scan(ui, `L${lacreLine}`)} />
       </Box>

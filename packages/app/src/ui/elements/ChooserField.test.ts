@@ -35,7 +35,7 @@ describe.each<[ChooserKind, string, string | null, string]>([
       within(dialog())
         .getAllByRole('button')
         .map((b) => b.textContent),
-    ).toEqual(['Loja Centro', 'Loja Norte', 'Loja Centro']);
+    ).toEqual(['Loja Centro (7)', 'Loja Norte', 'Loja Centro (9)']);
     if (title) expect(within(dialog()).getByText(title)).toBeTruthy();
     else expect(within(dialog()).queryByText('Selecione ou Busque')).toBeNull();
   });
@@ -54,15 +54,15 @@ describe.each<[ChooserKind, string, string | null, string]>([
     expect(within(dialog()).queryAllByRole('button')).toEqual([]);
   });
 
-  it('shows the chosen name and gives the first id of that name', async () => {
+  it('shows the entry chosen and gives its own id, also the second of one name', async () => {
     const { onChoose } = open(kind);
     fireEvent.click(screen.getByRole('button', { name: hint }));
     typeQuery('centro');
     const second = within(dialog()).getAllByRole('button')[1];
     await act(async () => fireEvent.click(second!));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(onChoose).toHaveBeenCalledWith('Loja Centro', '7');
-    expect(screen.getByRole('button', { name: 'Loja Centro' })).toBeTruthy();
+    expect(onChoose).toHaveBeenCalledWith('Loja Centro', '9');
+    expect(screen.getByRole('button', { name: 'Loja Centro (9)' })).toBeTruthy();
   });
 
   it('closes on "Sair" without a change', async () => {

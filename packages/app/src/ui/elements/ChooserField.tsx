@@ -16,7 +16,7 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { useUi } from '../UiContext';
-import { filterNames, idOfName } from './chooser';
+import { type ChooserEntry, filterEntries } from './chooser';
 
 export type ChooserKind = 'loja' | 'rota' | 'motivo';
 
@@ -52,11 +52,11 @@ export function ChooserDialog({
 }: {
   kind: ChooserKind;
   items: readonly ResultLoja[];
-  onClose: (nome?: string) => void;
+  onClose: (entry?: ChooserEntry) => void;
 }) {
   const [query, setQuery] = useState('');
   const texts = TEXTS[kind];
-  const names = filterNames(items, query);
+  const entries = filterEntries(items, query);
   return (
     <Dialog
       open
@@ -92,15 +92,15 @@ export function ChooserDialog({
             },
           }}
         />
-        {names.length === 0 ? (
+        {entries.length === 0 ? (
           <Typography sx={{ py: 2, textAlign: 'center' }}>{texts.empty}</Typography>
         ) : (
           <List dense sx={{ overflowY: 'auto' }}>
-            {names.map((nome, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat; the position tells them apart
+            {entries.map((entry, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold an id twice; the position tells them apart
               <ListItem key={i} disablePadding>
-                <ListItemButton onClick={() => onClose(nome)}>
-                  <ListItemText primary={nome} />
+                <ListItemButton onClick={() => onClose(entry)}>
+                  <ListItemText primary={entry.label} />
                 </ListItemButton>
               </ListItem>
             ))}
@@ -122,12 +122,13 @@ export function ChooserField({ kind, items, chosen, onChoose }: ChooserFieldProp
     setShown(chosen);
   }
   const open = async () => {
-    const nome = await ui.dialog<string>((close) => (
+    const entry = await ui.dialog<ChooserEntry>((close) => (
       <ChooserDialog kind={kind} items={items} onClose={close} />
     ));
-    if (nome === undefined) return;
-    setShown(nome);
-    onChoose(nome, idOfName(items, nome));
+    if (entry === undefined) return;
+    setShown(entry.label);
+    // The entry chosen is the store taken, also of two with one name.
+    onChoose(entry.nome, entry.id);
   };
   return (
     <ButtonBase

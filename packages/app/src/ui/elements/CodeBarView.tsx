@@ -101,7 +101,7 @@ export const CodeBarView = memo(function CodeBarView({
       owns: (el) => el === input.current,
       read: (code, { field, before }) => {
         void bar.scanned(code, field ? before : undefined);
-        focus();
+        input.current?.focus({ preventScroll: true });
       },
     }),
     [bar],

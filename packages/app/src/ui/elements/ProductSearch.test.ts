@@ -262,7 +262,11 @@ describe('the newest read is the one shown', () => {
     expect(search.getState().product?.proId).toBe('2');
   });
 
-  type Between = (s: ProductSearch, clock: { now: number }, read: Promise<void>) => Promise<unknown> | undefined;
+  type Between = (
+    s: ProductSearch,
+    clock: { now: number },
+    read: Promise<void>,
+  ) => Promise<unknown> | undefined;
   it.each<[string, Between, number]>([
     ['Enter on the code just read, while it is looked up', () => undefined, 1],
     [

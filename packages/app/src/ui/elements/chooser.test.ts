@@ -1,6 +1,6 @@
 import { ResultLoja } from '@imc/core/records/ResultLoja';
 import { describe, expect, it } from 'vitest';
-import { filterNames, idOfName } from './chooser';
+import { filterEntries } from './chooser';
 
 const lojas = [
   new ResultLoja('10', 'Centro'),
@@ -10,24 +10,21 @@ const lojas = [
   new ResultLoja('50', 'Centro'),
 ];
 
-describe('filterNames', () => {
+describe('filterEntries', () => {
   it.each([
-    ['', ['Centro', 'Shopping Norte', 'CD Sul', 'Centro']],
-    ['cen', ['Centro', 'Centro']],
+    ['', ['Centro (10)', 'Shopping Norte', 'CD Sul', 'Centro (50)']],
+    ['cen', ['Centro (10)', 'Centro (50)']],
     ['NOR', ['Shopping Norte']],
-    ['o', ['Centro', 'Shopping Norte', 'Centro']],
+    ['o', ['Centro (10)', 'Shopping Norte', 'Centro (50)']],
     ['Oeste', []],
-  ])('%j keeps the matching names in list order', (query, names) => {
-    expect(filterNames(lojas, query)).toEqual(names);
-  });
-});
-
-describe('idOfName', () => {
-  it('resolves a repeated name to the first entry', () => {
-    expect(idOfName(lojas, 'Centro')).toBe('10');
+  ])('%j keeps the matching entries in list order, twins shown with their ids', (query, labels) => {
+    expect(filterEntries(lojas, query).map((e) => e.label)).toEqual(labels);
   });
 
-  it('gives nothing for a name not in the list', () => {
-    expect(idOfName(lojas, 'centro')).toBeUndefined();
+  it('each entry of a repeated name stands for its own store', () => {
+    expect(filterEntries(lojas, 'centro').map((e) => [e.nome, e.id])).toEqual([
+      ['Centro', '10'],
+      ['Centro', '50'],
+    ]);
   });
 });

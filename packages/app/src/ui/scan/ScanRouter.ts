@@ -11,6 +11,8 @@ export interface ScanTarget {
    * `before` is that field's text before the burst's first key.
    */
   read(code: string, landed: { field?: HTMLInputElement; before: string }): void;
+  /** The shortest code taken from outside its fields; a screen with no other field takes any. */
+  minLength?: number;
 }
 
 export type ScanLayer = 'screen' | 'dialog';
@@ -169,7 +171,7 @@ export class ScanRouter implements ScanTargets {
     const code = cleanCode(text, this.options.frame?.() ?? NO_FRAME);
     const own = where !== 'refuse' && field !== undefined && where.owns(field);
     if (!own) putBack(field, run.before);
-    if (where === 'refuse' || code === '' || (!own && code.length < MIN_CODE)) {
+    if (where === 'refuse' || code === '' || (!own && code.length < (where.minLength ?? MIN_CODE))) {
       this.options.signals.refused();
       return;
     }

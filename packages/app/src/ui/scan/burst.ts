@@ -78,7 +78,8 @@ export class BurstTimer {
     this.last = k.t;
     if (k.kind === 'end') {
       const countable = this.chars.length + (this.unidentified ? this.keys : 0);
-      if (this.held || countable >= this.timing.short) return { step: { step: 'read', burst: this.take('key') }, ended, fresh };
+      if (this.held || countable >= this.timing.short)
+        return { step: { step: 'read', burst: this.take('key') }, ended, fresh };
       this.reset();
       return { step: { step: 'pass' }, ended, fresh };
     }

@@ -13,7 +13,10 @@ const AIM = /^\][A-Za-z][0-9A-Za-z]/;
 
 /** The code itself: without the configured prefix and suffix, the AIM identifier, spaces and control characters. */
 export function cleanCode(text: string, frame: CodeFrame = NO_FRAME): string {
-  let code = text.replace(/[\u0000-\u001f\u007f]/g, '').trim();
+  let code = [...text]
+    .filter((ch) => ch > '\u001f' && ch !== '\u007f')
+    .join('')
+    .trim();
   if (frame.prefix && code.startsWith(frame.prefix)) code = code.slice(frame.prefix.length);
   if (frame.suffix && code.endsWith(frame.suffix)) code = code.slice(0, -frame.suffix.length);
   code = code.trim();

@@ -8,7 +8,7 @@ import { PREF } from '@imc/core/worklists/keys';
 import type { WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import type { Loading } from '../../ui/load';
-import { writeProblem } from '../../ui/messages';
+import { NO_REPLY, writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 
 export interface ConProdState {
@@ -22,6 +22,8 @@ export interface ConProdState {
   /** The product's description being fetched (and, at the start, the label list being read). */
   lookup: 'idle' | 'loading';
   pares: LisProd[];
+  /** The on-screen keyboard is let up: a tap on the code field flips it, so scans keep it down. */
+  keyboard: boolean;
 }
 
 const LOOKUP_FAILED = 'Não foi possível consultar o produto. Tente novamente.';
@@ -31,6 +33,8 @@ export class ConProdModel extends ScreenModel<ConProdState> {
   private readonly etiquetas: WorkList<nfeIt>;
   /** Lives as long as the screen: a key missing from a later lookup keeps an earlier value. */
   private readonly produto = new nfeIt();
+  /** Bumped by each lookup: only the newest one's reply is shown. */
+  private generation = 0;
 
   constructor(private readonly deps: AppDeps) {
     super({
@@ -40,6 +44,7 @@ export class ConProdModel extends ScreenModel<ConProdState> {
       code: '',
       lookup: 'idle',
       pares: [],
+      keyboard: false,
     });
     this.etiquetas = this.owns(deps.lists.open(PREF.dataEti));
   }
@@ -74,6 +79,10 @@ export class ConProdModel extends ScreenModel<ConProdState> {
     this.set({ code: text.replace(/\D/g, '') });
   }
 
+  toggleKeyboard() {
+    this.set({ keyboard: !this.state.keyboard });
+  }
+
   async pesquisar() {
     if (!this.state.loja) {
       await this.deps.ui.showAlertDialog1ok('Selecione a Unidade!');
@@ -85,22 +94,32 @@ export class ConProdModel extends ScreenModel<ConProdState> {
   async _scan() {
     const code = await this.deps.ui.scan();
     if (code === undefined) return;
+    await this.scanned(code);
+  }
+
+  /** A code read by the camera or a scanner: into the field, and looked up at once. */
+  async scanned(code: string) {
     this.set({ code });
     // Without a store the server could not answer for one; ask for it as the search button does.
     if (!this.state.loja) {
+      this.deps.signals.refused();
       await this.deps.ui.showAlertDialog1ok('Selecione a Unidade!');
       return;
     }
     await this._getProds();
   }
 
+  /** The newest lookup is the one shown: a read while one is under way starts its own. */
   async _getProds() {
-    if (this.state.lookup === 'loading') return;
+    const generation = ++this.generation;
     this.set({ lookup: 'loading' });
     const reply = await new API(this.deps.ctx).get_produtos(this.state.code, this.state.loja);
+    if (generation !== this.generation || this.isDisposed) return;
     const pares = reply?.status === 200 ? parseLisProd(reply) : undefined;
     this.set({ lookup: 'idle', pares: pares ?? [] });
-    if (!pares) await this.deps.ui.showAlertDialog1ok(LOOKUP_FAILED, 'Erro');
+    if (pares) return this.deps.signals.taken();
+    this.deps.signals.refused();
+    await this.deps.ui.showAlertDialog1ok(reply ? LOOKUP_FAILED : NO_REPLY, 'Erro');
   }
 
   /** The print icon: puts the product on the label list. */

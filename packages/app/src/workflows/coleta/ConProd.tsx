@@ -1,6 +1,7 @@
 import PrintIcon from '@mui/icons-material/Print';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton, List, ListItem, ListItemText, TextField } from '@mui/material';
+import { useEffect, useMemo, useRef } from 'react';
 import { BarAction } from '../../ui/elements/BarAction';
 import { StoreChooser } from '../../ui/elements/ChooserField';
 import { Loaded } from '../../ui/elements/Loaded';
@@ -10,10 +11,28 @@ import { STORES_FAILED } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { ScreenBody } from '../../ui/ScreenBody';
+import { useScanTarget } from '../../ui/scan/ScanContext';
+import type { ScanTarget } from '../../ui/scan/ScanRouter';
 import type { ConProdModel } from './ConProd.model';
 
 export function ConProd({ model }: { model: ConProdModel }) {
   const s = useModel(model);
+  const input = useRef<HTMLInputElement | null>(null);
+  // A scanner's read is the code field's, wherever the focus is, and is looked up at once.
+  const target = useMemo<ScanTarget>(
+    () => ({ owns: (el) => el === input.current, read: (code) => void model.scanned(code) }),
+    [model],
+  );
+  useScanTarget(target);
+  // Chrome decides on the keyboard when a field gains focus, so a flip is applied by refocusing.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the flag change is the trigger
+  useEffect(() => {
+    const el = input.current;
+    if (el && document.activeElement === el) {
+      el.blur();
+      el.focus();
+    }
+  }, [s.keyboard]);
   return (
     <>
       <ScreenBar
@@ -37,8 +56,19 @@ export function ConProd({ model }: { model: ConProdModel }) {
               fullWidth
               size="small"
               autoFocus
+              inputRef={input}
               onChange={(e) => model.setCode(e.target.value)}
-              slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'off' } }}
+              onClick={() => model.toggleKeyboard()}
+              slotProps={{
+                htmlInput: {
+                  // Down for scans; a tap lets the numeric keyboard up.
+                  inputMode: s.keyboard ? 'numeric' : 'none',
+                  autoComplete: 'off',
+                  autoCorrect: 'off',
+                  autoCapitalize: 'off',
+                  spellCheck: false,
+                },
+              }}
             />
             <IconButton aria-label="Pesquisar" color="primary" onClick={() => void model.pesquisar()}>
               <SearchIcon />

@@ -76,28 +76,38 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
   /** The camera button: read a box, have it confirmed, then its seal; "Ler outra caixa" goes round again. */
   async readBox() {
     if (this.state.task !== 'idle' || this.complete) return;
-    const ui = this.deps.ui;
     for (;;) {
-      const code = await ui.scan({ cancelText: 'Voltar', flash: false, codes: 'qr' });
+      const code = await this.deps.ui.scan({ cancelText: 'Voltar', flash: false, codes: 'qr' });
       if (code === undefined || this.isDisposed) return;
-      this.set({ task: 'checking' });
-      const check = parseBoxCheck(await validarCaixa(this.deps.ctx, code, this.idNF));
-      this.set({ task: 'idle' });
-      if (this.isDisposed) return;
-      if (!check) {
-        await ui.showAlertDialog1ok(CHECK_FAILED, 'Erro');
-        return;
-      }
-      let again: boolean;
-      if (!check.valida) {
-        again = await this.offerAnother('Caixa Invalida', 'Essa caixa não é valida');
-      } else {
-        const seal = await this.askSeal(check.lacre);
-        if (seal === undefined) return;
-        again = await this.salvaCaixaLida(code, seal);
-      }
-      if (!again) return;
+      if (!(await this.take(code))) return;
     }
+  }
+
+  /** A box read by a scanner: checked as a camera read is; "Ler outra caixa" then opens the camera. */
+  async scanned(code: string) {
+    if (this.state.task !== 'idle' || this.complete) return this.deps.signals.refused();
+    if (await this.take(code)) await this.readBox();
+  }
+
+  /** One box code: confirmed by the server, then its seal. True: the user reads another. */
+  private async take(code: string): Promise<boolean> {
+    const { ui, signals } = this.deps;
+    this.set({ task: 'checking' });
+    const check = parseBoxCheck(await validarCaixa(this.deps.ctx, code, this.idNF));
+    this.set({ task: 'idle' });
+    if (this.isDisposed) return false;
+    if (!check) {
+      signals.refused();
+      await ui.showAlertDialog1ok(CHECK_FAILED, 'Erro');
+      return false;
+    }
+    if (!check.valida) {
+      signals.refused();
+      return this.offerAnother('Caixa Invalida', 'Essa caixa não é valida');
+    }
+    const seal = await this.askSeal(check.lacre);
+    if (seal === undefined) return false;
+    return this.salvaCaixaLida(code, seal);
   }
 
   /** The seal dialog: only the exact seal passes, nothing trimmed; the field empties after each try. */
@@ -113,6 +123,7 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
       check: (t) => {
         this.sealText = '';
         if (t === seal) return { ok: true };
+        if (t !== '') this.deps.signals.refused();
         return { ok: false, message: t === '' ? undefined : SEAL_MISMATCH };
       },
     });
@@ -124,14 +135,21 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
    */
   async salvaCaixaLida(box: string, seal: string): Promise<boolean> {
     const { boxes, pending } = this.state;
-    if (boxes.some((b) => b.caixa === box) || pending?.caixa === box)
+    if (boxes.some((b) => b.caixa === box) || pending?.caixa === box) {
+      this.deps.signals.refused();
       return this.offerAnother('Caixa repetida', 'Você já leu essa caixa');
+    }
     this.set({ pending: { caixa: box, lacre: seal } });
     const write = this.list.add(new nfeIt({ idNF: this.idNF, caixa: box, lacre: seal }));
     const result = await this.keepOpenFor(() => write);
     this.set({ pending: undefined });
     const problem = writeProblem(result);
-    if (problem) await this.deps.ui.showAlertDialog1ok(problem, 'Erro');
+    // The tone says the box is kept: it sounds once its write has committed, not before.
+    if (!problem) this.deps.signals.taken();
+    else {
+      this.deps.signals.refused();
+      await this.deps.ui.showAlertDialog1ok(problem, 'Erro');
+    }
     return false;
   }
 

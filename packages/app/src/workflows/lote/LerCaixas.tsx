@@ -3,10 +3,13 @@ import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import SendIcon from '@mui/icons-material/Send';
 import { Box, CircularProgress, Fab, Typography } from '@mui/material';
 import { yellow } from '@mui/material/colors';
+import { useMemo } from 'react';
 import { RemovableRow } from '../../ui/elements/RemovableRow';
 import { WorkListView } from '../../ui/elements/WorkListView';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
+import { useScanTarget } from '../../ui/scan/ScanContext';
+import type { ScanTarget } from '../../ui/scan/ScanRouter';
 import { snackAnchor } from '../../ui/snacks/anchors';
 import type { LerCaixasModel } from './LerCaixas.model';
 
@@ -39,6 +42,12 @@ export function LerCaixas({ model }: { model: LerCaixasModel }) {
   const s = useModel(model);
   const complete = s.boxes.length >= s.expected;
   const sending = s.task === 'sending';
+  // The screen has no code field: a scanner's read anywhere on it is a box.
+  const target = useMemo<ScanTarget>(
+    () => ({ owns: () => false, read: (code) => void model.scanned(code), minLength: 1 }),
+    [model],
+  );
+  useScanTarget(target);
   return (
     <>
       <ScreenBar title="Ler caixas" onBack="pop" />

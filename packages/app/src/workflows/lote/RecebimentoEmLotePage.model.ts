@@ -25,11 +25,19 @@ export class RecebimentoEmLotePageModel extends ScreenModel<{ step: ReceivingSte
     if (this.state.step.phase !== 'identifying') return;
     const code = await this.deps.ui.scan({ cancelText: 'Voltar', flash: false, codes: 'qr' });
     if (code === undefined || this.isDisposed) return;
+    await this.scanned(code);
+  }
+
+  /** A store code read by the camera or a scanner. */
+  async scanned(code: string) {
+    if (this.state.step.phase !== 'identifying') return this.deps.signals.refused();
     const store = storeOfQr(code);
     if (store === undefined) {
+      this.deps.signals.refused();
       await this.deps.ui.showAlertDialog1ok(NOT_A_STORE_CODE);
       return;
     }
+    this.deps.signals.taken();
     await this.fetchOrders(store);
   }
 

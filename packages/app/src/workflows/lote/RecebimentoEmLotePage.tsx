@@ -1,11 +1,13 @@
 import type { nfe } from '@imc/core/records/nfe';
 import { Box, Button, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { Loaded } from '../../ui/elements/Loaded';
 import { TapCard } from '../../ui/elements/TapCard';
 import { WorkListView } from '../../ui/elements/WorkListView';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
+import { useScanTarget } from '../../ui/scan/ScanContext';
+import type { ScanTarget } from '../../ui/scan/ScanRouter';
 import { orderCardTexts } from './orderCard';
 import type { RecebimentoEmLotePageModel } from './RecebimentoEmLotePage.model';
 
@@ -72,6 +74,12 @@ function Orders({ orders, onTap }: { orders: readonly nfe[]; onTap: (index: numb
 
 export function RecebimentoEmLotePage({ model }: { model: RecebimentoEmLotePageModel }) {
   const { step } = useModel(model);
+  // The screen has no code field: a scanner's read anywhere on it is the store's code.
+  const target = useMemo<ScanTarget>(
+    () => ({ owns: () => false, read: (code) => void model.scanned(code), minLength: 1 }),
+    [model],
+  );
+  useScanTarget(target);
   return (
     <>
       <ScreenBar

@@ -38,6 +38,8 @@ export abstract class NotaChoiceModel<S extends NotaChoiceState = NotaChoiceStat
   protected abstract readonly choicesName: string;
   /** Counts invoice requests, so only the reply to the latest one is shown. */
   private fetches = 0;
+  /** The id of the entry chosen, where the chooser gave one. */
+  private chosenId: string | undefined;
 
   /** A screen with state of its own gives it in `extra`. */
   constructor(
@@ -95,14 +97,20 @@ export abstract class NotaChoiceModel<S extends NotaChoiceState = NotaChoiceStat
     if (this.state.chosen !== undefined) await this._getNFE();
   }
 
-  async choose(name: string) {
+  /** The entry chosen: by its id, so of two entries with one name each is its own. */
+  async choose(name: string, id?: string) {
+    this.chosenId = id;
     this.put({ chosen: name, load: 'loading' });
     await this._getNFE();
   }
 
   async _getNFE() {
     const name = this.state.chosen;
-    const choice = name ? this.state.choices.find((e) => e.nome === name) : undefined;
+    const { choices } = this.state;
+    const choice = name
+      ? (choices.find((e) => this.chosenId !== undefined && e.id === this.chosenId && e.nome === name) ??
+        choices.find((e) => e.nome === name))
+      : undefined;
     if (!choice) {
       this.put({ invoices: [], load: 'ready' });
       return;

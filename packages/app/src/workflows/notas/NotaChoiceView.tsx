@@ -88,7 +88,7 @@ export function NotaChoiceView({ model, look }: { model: NotaChoiceModel; look: 
           kind={look.chooser}
           items={s.choices}
           chosen={s.chosen}
-          onChoose={(name) => void model.choose(name)}
+          onChoose={(name, id) => void model.choose(name, id)}
         />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>

@@ -169,11 +169,5 @@ export function invoiceSearch(
   options?: ProductSearchOptions,
 ) {
   const api = new API(deps.ctx);
-  return new ProductSearch(
-    deps.ui,
-    (code) => replied(api.lookNF(code, idNF)),
-    found,
-    options,
-    deps.signals,
-  );
+  return new ProductSearch(deps.ui, (code) => replied(api.lookNF(code, idNF)), found, options, deps.signals);
 }

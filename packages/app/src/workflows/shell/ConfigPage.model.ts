@@ -7,6 +7,7 @@ import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
 import type { Loading } from '../../ui/load';
 import { ScreenModel } from '../../ui/model';
+import type { ScanSettingsState } from '../../ui/scan/settings';
 import { type AppOrigin, serverProblem } from './serverAddress';
 
 /** The form's text fields, named by what they hold. */
@@ -32,6 +33,8 @@ export interface ConfigState extends ConfigTexts {
   lojasLoad: Loading;
   version: string;
   tokenVisivel: boolean;
+  /** The scanner's prefix and suffix and the signals' silence: saved with the rest, under a key of their own. */
+  scanner: ScanSettingsState;
 }
 
 /** Stored record positions, in the order the form is filled from them. */
@@ -89,6 +92,7 @@ export class ConfigPageModel extends ScreenModel<ConfigState> {
       lojasLoad: 'loading',
       version: '',
       tokenVisivel: false,
+      scanner: deps.scanSettings.getState(),
     });
   }
 
@@ -137,6 +141,10 @@ export class ConfigPageModel extends ScreenModel<ConfigState> {
   setSalvaLogin(salvaLogin: boolean) {
     this.set({ salvaLogin });
   }
+  setScanner(patch: Partial<ScanSettingsState>) {
+    this.set({ scanner: { ...this.state.scanner, ...patch } });
+  }
+
   toggleToken() {
     this.set({ tokenVisivel: !this.state.tokenVisivel });
   }
@@ -160,7 +168,8 @@ export class ConfigPageModel extends ScreenModel<ConfigState> {
       printerIp: s.ipImpressora,
       token: s.token,
     });
-    if (!(await this.deps.ctx.prefs.setString(PREF.userConfig, record))) {
+    const kept = await this.deps.ctx.prefs.setString(PREF.userConfig, record);
+    if (!kept || !(await this.deps.scanSettings.save(s.scanner))) {
       await this.deps.ui.showAlertDialog1ok('Não foi possível gravar a configuração no aparelho.', 'Erro');
       return;
     }

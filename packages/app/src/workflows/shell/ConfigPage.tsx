@@ -154,6 +154,7 @@ export function ConfigPage({ model }: { model: ConfigPageModel }) {
           }
           label="Salvar login"
         />
+        <ScannerSettings model={model} />
         <ActionButton onClick={() => void model.salvar()}>Salvar</ActionButton>
         <Typography variant="body2" color="text.secondary" align="center">
           Versão: {s.version}
@@ -169,5 +170,46 @@ export function ConfigPage({ model }: { model: ConfigPageModel }) {
         <QrCodeScannerIcon />
       </Fab>
     </>
+  );
+}
+
+/** The handheld's scanner: what it sends around each code, and whether reads sound. */
+function ScannerSettings({ model }: { model: ConfigPageModel }) {
+  const { scanner } = useModel(model);
+  const plain = { htmlInput: { autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false } };
+  return (
+    <Box
+      component="fieldset"
+      sx={{ border: 1, borderColor: 'divider', borderRadius: 1, px: 1.5, pb: 1.5, m: 0 }}
+    >
+      <Typography component="legend" variant="body2" color="text.secondary" sx={{ px: 0.5 }}>
+        Leitor de código
+      </Typography>
+      <FormControlLabel
+        control={
+          <Checkbox
+            checked={!scanner.silent}
+            onChange={(e) => model.setScanner({ silent: !e.target.checked })}
+          />
+        }
+        label="Som e vibração nas leituras"
+      />
+      <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+        <OutlinedField
+          label="Prefixo do leitor"
+          value={scanner.prefix}
+          autoComplete="off"
+          onChange={(e) => model.setScanner({ prefix: e.target.value })}
+          slotProps={plain}
+        />
+        <OutlinedField
+          label="Sufixo do leitor"
+          value={scanner.suffix}
+          autoComplete="off"
+          onChange={(e) => model.setScanner({ suffix: e.target.value })}
+          slotProps={plain}
+        />
+      </Box>
+    </Box>
   );
 }
