@@ -75,7 +75,8 @@ test('the product query prints onto the label list, which is sent', async ({ pag
   const home = await loggedIn(page, sim);
   await home.entry('Consultar Produtos').click();
   await expect(page.getByRole('heading', { name: 'Produtos' })).toBeVisible();
-  await visible(page, 'Código').fill(ARROZ);
+  // Typed by hand: a code set at once is a scanner's read, which looks it up by itself.
+  await visible(page, 'Código').pressSequentially(ARROZ, { delay: 90 });
   await page.getByRole('button', { name: 'Pesquisar' }).click();
   await acceptDialog(page, 'Selecione a Unidade!');
   await chooseStore(page, 'LOJA CENTRO');

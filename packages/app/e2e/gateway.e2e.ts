@@ -82,8 +82,8 @@ test('a store day through the gateway: login, lookup, a count, "Testar", a label
   expect(logged?.headers.host).toBe(`127.0.0.1:${store.office.port}`);
 
   await home.entry('Consultar Produtos').click();
-  await visible(page, 'Código').fill(ARROZ);
   await chooseStore(page, 'LOJA CENTRO');
+  await visible(page, 'Código').fill(ARROZ);
   await page.getByRole('button', { name: 'Pesquisar' }).click();
   await expect(page.getByText('ARROZ TIPO 1 5KG')).toBeVisible();
   await page.goBack();

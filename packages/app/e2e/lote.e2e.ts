@@ -51,7 +51,9 @@ async function openStore(page: Page, sim: Sim, show: Show, storeCode: string, id
 async function typeSeal(page: Page, seal: string) {
   const field = page.getByLabel('LACRE DA CAIXA');
   await expect(field).toBeFocused();
-  await field.fill(seal);
+  // Typed by hand: a seal set at once is a scanner's read, which validates by itself.
+  await field.clear();
+  await field.pressSequentially(seal, { delay: 90 });
   await page.getByRole('button', { name: 'Validar' }).click();
 }
 

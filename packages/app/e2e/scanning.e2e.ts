@@ -344,14 +344,14 @@ test.describe('every scan lands once, whole, as a read', () => {
   });
 
   test('batch receiving: the store and each box read by the scanner', async ({ page, sim }) => {
-    const { store, boxes } = await batchCodesOnSim(sim.office.url, '0131', '5010');
+    const { store, boxes } = await batchCodesOnSim(sim.office.url, '0123', '5008');
     const [a, b] = [boxes[0]!, boxes[1]!];
     const home = await loggedIn(page, sim);
     await home.entry('Recebimento em Lote').click();
     const scanner = new Scanner(page);
     await expect(page.getByText('Para continuar você precisa identificar a loja')).toBeVisible();
     await scanner.scan(store);
-    await page.getByText('ID: 5010').click();
+    await page.getByText('ID: 5008').click();
     await expect(page.getByRole('heading', { name: 'Ler caixas' })).toBeVisible();
     const looked = lookups(sim, 'up/wsf_vcaixa.php', 'caixa');
     const seal = page.getByLabel('LACRE DA CAIXA');
