@@ -120,7 +120,8 @@ const batchBox: Kind = {
     await page.getByRole('button', { name: 'Ler caixa' }).click();
     const field = page.getByLabel('LACRE DA CAIXA');
     await expect(field).toBeFocused({ timeout: 15_000 });
-    await field.fill(box.lacre);
+    // Typed by hand: a seal set at once is a scanner's read, which validates by itself.
+    await field.pressSequentially(box.lacre, { delay: 90 });
     await page.getByRole('button', { name: 'Validar' }).click();
   },
   before: 1,

@@ -365,6 +365,7 @@ test.describe('every scan lands once, whole, as a read', () => {
       // A wrong seal leaves the dialog open; the right one, read with an AIM identifier, takes the box.
       await scanner.scan('11111111');
       await expect(page.getByText('Lacre não corresponde ao da caixa')).toBeVisible();
+      await expect(seal).toHaveValue('');
       await scanner.scan(a.lacre, { prefix: ']Q1' });
       await expect(page.getByText(`Caixa: ${a.caixa}`)).toBeVisible();
       await expect(page.getByText('1/2 caixas lidas')).toBeVisible();
@@ -373,6 +374,7 @@ test.describe('every scan lands once, whole, as a read', () => {
     await test.step('a repeated box: refused while its question is open', async () => {
       await page.getByRole('button', { name: 'Ler caixa' }).focus();
       await scanner.scan(a.caixa);
+      await expect(seal).toBeFocused();
       await scanner.scan(a.lacre);
       const question = page.getByRole('dialog');
       await expect(question).toContainText('Você já leu essa caixa');
