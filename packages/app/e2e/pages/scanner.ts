@@ -20,6 +20,17 @@ export interface ScannerSetup {
   alt?: boolean;
 }
 
+/** The members of a CDP key event this driver sends. */
+interface KeyEvent {
+  type: 'keyDown' | 'rawKeyDown' | 'keyUp';
+  key: string;
+  code?: string;
+  text?: string;
+  unmodifiedText?: string;
+  windowsVirtualKeyCode: number;
+  modifiers?: number;
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The virtual key code a keyboard gives a character (digits and letters; ']' for AIM identifiers). */
@@ -64,49 +75,52 @@ export class Scanner {
     const text = prefix + code + after;
     if (via === 'insert') {
       await cdp.send('Input.insertText', { text });
-    } else {
-      for (const [i, ch] of [...text].entries()) {
-        if (i > 0) await sleep(msPerKey);
-        if (via === 'unidentified') {
-          await cdp.send('Input.dispatchKeyEvent', {
-            type: 'rawKeyDown',
-            key: 'Unidentified',
-            windowsVirtualKeyCode: 229,
-            modifiers,
-          });
-          await cdp.send('Input.insertText', { text: ch });
-          await cdp.send('Input.dispatchKeyEvent', {
-            type: 'keyUp',
-            key: 'Unidentified',
-            windowsVirtualKeyCode: 229,
-          });
-        } else {
-          const vk = keyCode(ch);
-          await cdp.send('Input.dispatchKeyEvent', {
-            type: 'keyDown',
-            key: ch,
-            text: ch,
-            unmodifiedText: ch,
-            windowsVirtualKeyCode: vk,
-            modifiers,
-          });
-          await cdp.send('Input.dispatchKeyEvent', {
-            type: 'keyUp',
-            key: ch,
-            windowsVirtualKeyCode: vk,
-            modifiers,
-          });
-        }
+      return;
+    }
+    // Every event carries the time stamp a scanner would give it and the commands leave together:
+    // a busy test machine then cannot stretch the gaps between keys (the page times keys by their
+    // stamps). The scan returns once its last stamp has passed, as a real scan takes that long.
+    const start = Date.now() + 20;
+    const at = (i: number) => (start + i * msPerKey) / 1000;
+    const sent: Promise<unknown>[] = [];
+    const key = (params: KeyEvent, i: number) =>
+      sent.push(cdp.send('Input.dispatchKeyEvent', { ...params, timestamp: at(i) }));
+    const chars = [...text];
+    for (const [i, ch] of chars.entries()) {
+      if (via === 'unidentified') {
+        key({ type: 'rawKeyDown', key: 'Unidentified', windowsVirtualKeyCode: 229, modifiers }, i);
+        sent.push(cdp.send('Input.insertText', { text: ch }));
+        key({ type: 'keyUp', key: 'Unidentified', windowsVirtualKeyCode: 229 }, i);
+      } else {
+        const vk = keyCode(ch);
+        key(
+          { type: 'keyDown', key: ch, text: ch, unmodifiedText: ch, windowsVirtualKeyCode: vk, modifiers },
+          i,
+        );
+        key({ type: 'keyUp', key: ch, windowsVirtualKeyCode: vk, modifiers }, i);
       }
     }
-    if (suffix === 'none') return;
-    await sleep(msPerKey);
-    const key =
-      suffix === 'Enter'
-        ? { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, text: '\r', unmodifiedText: '\r' }
-        : { key: 'Tab', code: 'Tab', windowsVirtualKeyCode: 9 };
-    await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...key, modifiers });
-    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: key.key, code: key.code, modifiers });
+    let last = chars.length - 1;
+    if (suffix !== 'none') {
+      last = chars.length;
+      const end =
+        suffix === 'Enter'
+          ? { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, text: '\r', unmodifiedText: '\r' }
+          : { key: 'Tab', code: 'Tab', windowsVirtualKeyCode: 9 };
+      key({ type: 'keyDown', ...end, modifiers }, last);
+      key(
+        {
+          type: 'keyUp',
+          key: end.key,
+          code: end.code,
+          windowsVirtualKeyCode: end.windowsVirtualKeyCode,
+          modifiers,
+        },
+        last,
+      );
+    }
+    await Promise.all(sent);
+    await sleep(Math.max(0, start + last * msPerKey + 1 - Date.now()));
   }
 }
 
