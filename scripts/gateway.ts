@@ -6,10 +6,11 @@ import { readFileSync } from 'node:fs';
 import { hostname } from 'node:os';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { portState } from '../deploy/check-port.mjs';
 import { localNetworks, PrinterAllowList } from '../packages/printer/src/allowed';
 import { parsePort } from '../packages/printer/src/cli';
 import { CADDY_MISSING, findCaddy } from './lib/caddy';
-import { backofficeAddress, startGateway } from './lib/gateway';
+import { backofficeAddress, portTakenMessage, startGateway } from './lib/gateway';
 
 const USAGE = `Uso: npm run gateway -- --backoffice http://servidor:porta [opções]
   --backoffice URL     a retaguarda da empresa: http:// ou https://, host e porta (obrigatório)
@@ -76,6 +77,8 @@ if (printers.entries.length === 0) fail('Nenhuma rede encontrada neste computado
 
 const caddy = findCaddy();
 if (!caddy) fail(CADDY_MISSING, 1);
+// Before the build, so a taken port is told at once.
+if ((await portState(port, values.bind)) === 'taken') fail(portTakenMessage(port), 1);
 
 if (!values['no-build']) {
   const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
@@ -116,6 +119,7 @@ const lines = [
   '',
   `Gateway da loja: ${gateway.url}${names.length > 1 ? ` (também ${names.slice(1).join(', ')})` : ''}`,
   `  Retaguarda: ${backoffice} (/up/ e /wsf_etiqueta/)`,
+  `  Ponte de impressão: 127.0.0.1:${gateway.bridgePort} (/bridge/, reiniciada se parar)`,
   `  Impressoras permitidas: ${printers}${values.printers ? '' : ' (as redes deste computador)'}, porta ${printerPort}`,
   '  No coletor: deixe "Servidor Externo" e "Porta WS" vazios; informe o Token e o IP Impressora.',
 ];

@@ -10,6 +10,16 @@ const demo = await startDemo({
   data: resolve('data'),
   staticDir: resolve('packages/app/dist'),
   printerPort,
+}).catch((err: NodeJS.ErrnoException) => {
+  // Taken between the check before the build and now: still one line, no stack.
+  const which = err.code === 'EADDRINUSE' && 'port' in err ? Number(err.port) : undefined;
+  const setting = which === printerPort ? 'PRINTER_PORT' : 'PORT';
+  console.error(
+    err.code === 'EADDRINUSE'
+      ? `A porta ${which} já está em uso: escolha outra com ${setting}.`
+      : `Não foi possível iniciar: ${err.message}`,
+  );
+  process.exit(1);
 });
 const url = demo.office.url.replace('127.0.0.1', 'localhost');
 console.log(`

@@ -6,6 +6,7 @@ import { request } from 'node:https';
 import { connect, isIP } from 'node:net';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { portState } from '../../deploy/check-port.mjs';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 export const CADDYFILE = join(ROOT, 'deploy', 'Caddyfile');
@@ -43,7 +44,9 @@ export interface Gateway {
   rootCertificate?: string;
   /** The bridge's port on the loopback. */
   bridgePort: number;
-  /** Settles when Caddy or the bridge stops by itself, with what it said last. */
+  /** The bridge now running (started again whenever it exits). */
+  bridge: { readonly pid: number | undefined; readonly starts: number };
+  /** Settles when Caddy stops by itself, with what it said last. */
   stopped: Promise<string>;
   close(): Promise<void>;
 }
@@ -126,9 +129,7 @@ function caddyFailure(tail: string, port: number): string {
   if (/permission denied/i.test(tail) && /bind|listen/i.test(tail)) {
     return `Sem permissão para abrir a porta ${port}: rode como root, escolha outra (--port 8443) ou permita ao caddy portas baixas (setcap cap_net_bind_service=+ep /usr/bin/caddy).`;
   }
-  if (/address already in use/i.test(tail)) {
-    return `A porta ${port} já está em uso (outro servidor, ou o caddy.service do Debian?): pare-o ou escolha --port.`;
-  }
+  if (/address already in use/i.test(tail)) return portTakenMessage(port);
   return `O Caddy não iniciou:\n${tail}`;
 }
 
@@ -170,8 +171,12 @@ function listening(host: string, port: number): Promise<boolean> {
   });
 }
 
-/** The bridge from its built package, on a free loopback port; resolves with that port. */
-async function startBridge(opts: GatewayOptions, onLine: (line: string) => void): Promise<[Child, number]> {
+/** The bridge from its built package on a loopback port (0: a free one); resolves with that port. */
+async function spawnBridge(
+  opts: GatewayOptions,
+  port: number,
+  onLine: (line: string) => void,
+): Promise<[Child, number]> {
   if (!existsSync(BRIDGE_MAIN)) {
     throw new Error('Ponte de impressão não compilada: rode npm run build (packages/printer/dist).');
   }
@@ -179,13 +184,13 @@ async function startBridge(opts: GatewayOptions, onLine: (line: string) => void)
     process.execPath,
     [
       BRIDGE_MAIN,
-      ...['--port', '0', '--host', '127.0.0.1', '--gateway'],
+      ...['--port', String(port), '--host', '127.0.0.1', '--gateway'],
       ...['--printers', opts.printers, '--printer-port', String(opts.printerPort)],
     ],
     { stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const child = new Child('Ponte de impressão', proc, onLine);
-  const port = await new Promise<number | string>((done) => {
+  const found = await new Promise<number | string>((done) => {
     const seen = (chunk: Buffer) => {
       const m = /Ponte de impressão em http:\/\/127\.0\.0\.1:(\d+)\//.exec(chunk.toString('utf8'));
       if (m) done(Number(m[1]));
@@ -193,8 +198,80 @@ async function startBridge(opts: GatewayOptions, onLine: (line: string) => void)
     proc.stdout?.on('data', seen);
     void child.exited.then(done);
   });
-  if (typeof port === 'string') throw new Error(`${child.tail() || port}`);
-  return [child, port];
+  if (typeof found === 'string') throw new Error(`${child.tail() || found}`);
+  return [child, found];
+}
+
+/** Waits after the bridge's n-th exit in a row; a bridge that ran a while starts from the first. */
+const BACKOFF_MS = [500, 1000, 2000, 5000, 10_000];
+const STEADY_MS = 30_000;
+
+/**
+ * The bridge kept running: when it exits it is started again on the same port (Caddy forwards
+ * there), after a wait that grows while it keeps failing. The app and the back office stay
+ * served meanwhile; a label sent in the gap gets no reply.
+ */
+class BridgeKeeper {
+  starts = 1;
+  private stopping = false;
+  private timer: NodeJS.Timeout | undefined;
+  private failures = 0;
+
+  constructor(
+    private child: Child,
+    readonly port: number,
+    private readonly opts: GatewayOptions,
+    private readonly onLine: (line: string) => void,
+  ) {
+    this.watch(Date.now());
+  }
+
+  get pid(): number | undefined {
+    const { proc } = this.child;
+    return proc.exitCode === null && proc.signalCode === null ? proc.pid : undefined;
+  }
+
+  private watch(started: number): void {
+    void this.child.exited.then((why) => {
+      if (this.stopping) return;
+      if (Date.now() - started >= STEADY_MS) this.failures = 0;
+      const wait = BACKOFF_MS[Math.min(this.failures, BACKOFF_MS.length - 1)] ?? 10_000;
+      this.failures++;
+      this.onLine(`${why}; reiniciando em ${wait / 1000} s`);
+      this.timer = setTimeout(() => void this.restart(), wait);
+    });
+  }
+
+  private async restart(): Promise<void> {
+    if (this.stopping) return;
+    const started = Date.now();
+    try {
+      const [child] = await spawnBridge(this.opts, this.port, this.onLine);
+      this.child = child;
+      this.starts++;
+      if (this.stopping) await child.stop();
+      else this.watch(started);
+    } catch (err) {
+      if (this.stopping) return;
+      const wait = BACKOFF_MS[Math.min(this.failures, BACKOFF_MS.length - 1)] ?? 10_000;
+      this.failures++;
+      this.onLine(
+        `Ponte de impressão não iniciou (${(err as Error).message}); nova tentativa em ${wait / 1000} s`,
+      );
+      this.timer = setTimeout(() => void this.restart(), wait);
+    }
+  }
+
+  async stop(): Promise<void> {
+    this.stopping = true;
+    clearTimeout(this.timer);
+    await this.child.stop();
+  }
+}
+
+/** The one line for a port that cannot be the gateway's. */
+export function portTakenMessage(port: number): string {
+  return `A porta ${port} já está em uso (outro gateway, ou o caddy.service do Debian?): pare-o ou escolha outra com --port.`;
 }
 
 export async function startGateway(opts: GatewayOptions): Promise<Gateway> {
@@ -203,9 +280,12 @@ export async function startGateway(opts: GatewayOptions): Promise<Gateway> {
   if (!existsSync(join(app, 'index.html'))) {
     throw new Error(`App não compilado em ${app}: rode npm run build.`);
   }
+  // Caddy would share a port another Caddy holds (SO_REUSEPORT): a plain bind test first.
+  if ((await portState(opts.port, opts.bind)) === 'taken') throw new Error(portTakenMessage(opts.port));
   const data = resolve(opts.data);
   mkdirSync(data, { recursive: true });
-  const [bridge, bridgePort] = await startBridge(opts, onLine);
+  const [first, bridgePort] = await spawnBridge(opts, 0, onLine);
+  const bridge = new BridgeKeeper(first, bridgePort, opts, onLine);
 
   const tls = opts.certificate
     ? `"${resolve(opts.certificate.cert)}" "${resolve(opts.certificate.key)}"`
@@ -265,10 +345,8 @@ export async function startGateway(opts: GatewayOptions): Promise<Gateway> {
     url: `https://${hostPart(opts.names[0]!)}:${opts.port}/`,
     rootCertificate: root,
     bridgePort,
-    stopped: Promise.race([
-      caddy.exited.then((why) => `${why}\n${caddy.tail()}`),
-      bridge.exited.then((why) => `${why}\n${bridge.tail()}`),
-    ]),
+    bridge,
+    stopped: caddy.exited.then((why) => `${why}\n${caddy.tail()}`),
     close,
   };
 }

@@ -6,7 +6,15 @@ import { findCaddy } from '../../../scripts/lib/caddy';
 import { APP_DIST, startGateway } from '../../../scripts/lib/gateway';
 import { chooseStore, visible, wedge } from './pages/coleta';
 import { acceptDialog, LoginScreen } from './pages/screens';
-import { expect, loopbackGateway, type Store, startTlsEcho, test, trustedRequest } from './storeGateway';
+import {
+  configureForStore,
+  expect,
+  loopbackGateway,
+  startTlsEcho,
+  storeRequests,
+  test,
+  trustedRequest,
+} from './storeGateway';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -21,16 +29,6 @@ function blockedLog(page: Page): string[] {
   page.on('console', keep);
   page.on('worker', (w) => w.on('console', keep));
   return blocked;
-}
-
-/** The configuration with the server fields left empty: the app then uses the gateway's origin. */
-async function configureForStore(page: Page) {
-  const config = await (await LoginScreen.open(page)).openConfig();
-  await visible(page, 'Token').fill('123456');
-  await page.getByLabel('IP Impressora').fill('127.0.0.1');
-  await page.getByRole('button', { name: 'Salvar', exact: true }).click();
-  await acceptDialog(page, 'Dados salvos com sucesso!');
-  return config;
 }
 
 test('served over HTTPS: a secure context, compressed and cached assets, the app shell offline', async ({
@@ -78,7 +76,7 @@ test('a store day through the gateway: login, lookup, a count, "Testar", a label
   await acceptDialog(page, 'Impressora pronta');
   const home = await (await config.back()).loginAs('demo', 'demo');
   // The back office saw its own name, as behind any proxy that forwards to a named server.
-  const [logged] = await requests(store, 'up/wsf_login.php');
+  const [logged] = await storeRequests(store, 'up/wsf_login.php');
   expect(logged?.headers.host).toBe(`127.0.0.1:${store.office.port}`);
 
   await home.entry('Consultar Produtos').click();
@@ -100,7 +98,7 @@ test('a store day through the gateway: login, lookup, a count, "Testar", a label
   await chooseStore(page, 'LOJA CENTRO');
   await page.getByRole('button', { name: 'Enviar Inventário' }).click();
   await acceptDialog(page, 'Inventário enviado com sucesso!');
-  expect(await requests(store, 'up/up_inv.php')).toHaveLength(1);
+  expect(await storeRequests(store, 'up/up_inv.php')).toHaveLength(1);
   await page.goBack();
   await page.goBack();
 
@@ -169,11 +167,6 @@ test('an http:// server is refused at "Salvar" with a message, and not kept', as
   await expect(visible(page, 'Servidor Externo')).not.toHaveValue('http://192.0.2.10');
 });
 
-async function requests(store: Store, path: string) {
-  const res = await fetch(`${store.office.url}_sim/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()) as Array<{ headers: Record<string, string> }>;
-}
-
 test("the gateway's own rules: allowed printers, no CORS on the bridge, the back office's pages sandboxed", async ({
   store,
 }) => {
@@ -209,15 +202,6 @@ test("the gateway's own rules: allowed printers, no CORS on the bridge, the back
   expect((await trustedRequest(`${url}sw.js`, ca)).headers['cache-control']).toBe('no-cache');
   expect((await trustedRequest(`${url}nada.js`, ca)).status).toBe(404);
 
-  // A back office that does not answer leaves the app without a reply, not with a gateway's 502.
-  await store.office.suspend();
-  try {
-    await expect(
-      trustedRequest(`${url}up/wsf_login.php`, ca, { method: 'POST', body: 'login=demo' }),
-    ).rejects.toThrow();
-  } finally {
-    await store.office.resume();
-  }
   const wasm = readdirSync(join(APP_DIST, 'assets')).find((f) => f.endsWith('.wasm'));
   const decoder = await trustedRequest(`${url}assets/${wasm}`, ca, {
     headers: { 'accept-encoding': 'gzip' },

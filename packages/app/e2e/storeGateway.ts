@@ -7,13 +7,15 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { request } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../../../scripts/lib/browser';
 import { CADDY_MISSING, findCaddy } from '../../../scripts/lib/caddy';
 import { type Gateway, startGateway } from '../../../scripts/lib/gateway';
 import { freePort, homeTrusting, loopbackGateway } from '../../../scripts/lib/trust';
 import { type Backoffice, startBackoffice } from '../../backoffice/src/server';
 import { type Emulator, startEmulator } from '../../printer/src/emulator';
+import type { SimFault } from './fixtures';
+import { acceptDialog, type ConfigScreen, type HomeScreen, LoginScreen } from './pages/screens';
 
 export interface Store {
   office: Backoffice;
@@ -175,5 +177,61 @@ export const test = base.extend<{ store: Store }, { workerStore: Store }>({
     await use(workerStore);
   },
 });
+
+/** What the network does to the next request of `path` at the store's back office. */
+export async function storeFault(store: Store, path: string, fault: SimFault): Promise<void> {
+  const res = await fetch(`${store.office.url}_sim/faults`, {
+    method: 'POST',
+    body: JSON.stringify({ path, ...fault }),
+  });
+  if (res.status !== 204) throw new Error(`falha recusada: ${await res.text()}`);
+}
+
+/** The requests the store's back office received for `path`. */
+export async function storeRequests(
+  store: Store,
+  path: string,
+): Promise<Array<{ headers: Record<string, string>; body: string; status: number | null }>> {
+  const res = await fetch(`${store.office.url}_sim/requests?path=${encodeURIComponent(path)}`);
+  return (await res.json()) as Array<{
+    headers: Record<string, string>;
+    body: string;
+    status: number | null;
+  }>;
+}
+
+/** The configuration with the server fields left empty: the app then uses the gateway's origin. */
+export async function configureForStore(page: Page): Promise<ConfigScreen> {
+  const config = await (await LoginScreen.open(page)).openConfig();
+  await page.getByLabel('Token', { exact: true }).filter({ visible: true }).fill('123456');
+  await page.getByLabel('IP Impressora').fill('127.0.0.1');
+  await page.getByRole('button', { name: 'Salvar', exact: true }).click();
+  await acceptDialog(page, 'Dados salvos com sucesso!');
+  return config;
+}
+
+/** Configured for the store and logged in as the demo user. */
+export async function storeLogin(page: Page): Promise<HomeScreen> {
+  return (await (await configureForStore(page)).back()).loginAs('demo', 'demo');
+}
+
+/** A gateway of its own for one test, in front of `backoffice`, with a data folder of its own. */
+export async function ownGateway(
+  backoffice: string,
+  more: { env?: Record<string, string>; printerPort?: number } = {},
+): Promise<Gateway & { data: string }> {
+  const caddy = findCaddy();
+  if (!caddy) throw new Error(CADDY_MISSING);
+  const data = mkdtempSync(join(tmpdir(), 'imc-gateway-'));
+  const gateway = await startGateway(await loopbackGateway({ caddy, backoffice, data, ...more }));
+  return {
+    ...gateway,
+    data,
+    async close() {
+      await gateway.close();
+      rmSync(data, { recursive: true, force: true });
+    },
+  };
+}
 
 export { expect, loopbackGateway };
