@@ -10,7 +10,10 @@ export function appShellWorker(version: string, publicDir: URL): Plugin {
     name: 'app-shell-worker',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const copied = readdirSync(publicDir).map((f) => `/${f}`);
+      // The install screenshots are for the browser's install sheet, not for the shell.
+      const copied = readdirSync(publicDir)
+        .filter((f) => !f.startsWith('screenshot-'))
+        .map((f) => `/${f}`);
       const files = ['/', ...copied, ...Object.keys(bundle).map((f) => `/${f}`)];
       const source = `const CACHE = 'imc-shell-${version}-${Date.now()}';
 const FILES = ${JSON.stringify(files)};

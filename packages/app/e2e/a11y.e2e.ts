@@ -8,16 +8,19 @@ import { LoginScreen } from './pages/screens';
 
 const ARROZ = '7891000771235';
 
-/** The theme's primary colour, red shade 600: white on it and it on white stay below 4.5:1 by design. */
+/**
+ * The theme's primary colour, red shade 600: the app bar, the contained buttons and the selected
+ * day keep it as the brand, with white text on it (4.23:1). Nothing else may fall short.
+ */
 const THEME_RED = '#e53935';
 
 type Finding = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 type Node = Finding['nodes'][number];
 
-/** A contrast finding that comes from the theme's red, which the app keeps as its brand. */
+/** White text on the brand red, the one contrast finding the screens keep. */
 function themeContrast(node: Node): boolean {
   const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-  return data?.fgColor === THEME_RED || data?.bgColor === THEME_RED;
+  return data?.fgColor === '#ffffff' && data?.bgColor === THEME_RED;
 }
 
 /** What blocks: every critical or serious finding, less the contrast of the theme's own red. */
@@ -94,4 +97,30 @@ test('the checkout reading and label screens pass axe', async ({ page, sim }) =>
   await closeLast(page);
   await expect(page.getByText('Resumo de Caixas: 1')).toBeVisible();
   await audit(page, 'checkout: etiquetas');
+});
+
+/** The contrast of two sRGB colours given as "rgb(r, g, b)". */
+function ratio(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl] = (c.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const x = Number(v) / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+test("the red gradient of the forms' buttons holds white text at each of its colours", async ({ page }) => {
+  // Axe cannot judge a text over a gradient: each stop is measured here against the text's colour.
+  await LoginScreen.open(page);
+  const login = page.getByRole('button', { name: 'Login', exact: true });
+  const { image, color } = await login.evaluate((e) => {
+    const cs = getComputedStyle(e);
+    return { image: cs.backgroundImage, color: cs.color };
+  });
+  const stops = image.match(/rgb\([^)]*\)/g) ?? [];
+  expect(stops.length).toBeGreaterThanOrEqual(2);
+  for (const stop of stops) expect(ratio(stop, color), `${color} sobre ${stop}`).toBeGreaterThanOrEqual(4.5);
 });

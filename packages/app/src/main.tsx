@@ -3,6 +3,7 @@ import { getDefaultBaseUrl, setDefaultBaseUrl } from '@imc/core/wsf';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
+import { keepAwake } from './app/awake';
 import type { AppDeps } from './app/deps';
 import { idle } from './app/idle';
 import { createModel, prefetchShell, prefetchWorkflows, prepareWorkflows } from './app/registry';
@@ -13,6 +14,7 @@ import { LazyScanner } from './platform/web/camera/LazyScanner';
 import { DeferredLists } from './platform/web/DeferredLists';
 import { FetchHttpClient } from './platform/web/FetchHttpClient';
 import { IdbPreferenceStore } from './platform/web/IdbPreferenceStore';
+import { ScreenWakeLock } from './platform/web/ScreenWakeLock';
 import { SystemClock } from './platform/web/SystemClock';
 import { leaveUnheard, UNHEARD_EVENTS } from './platform/web/unheardEvents';
 import { WebSignals } from './platform/web/WebSignals';
@@ -97,6 +99,9 @@ const stopWatching = nav.subscribe(() => {
   void idle().then(() => scanner.prepare());
   void prefetchWorkflows(idle);
 });
+
+// The screen stays on while a count is in front.
+keepAwake(nav, new ScreenWakeLock());
 
 nav.start('LoginPage');
 // Once the login page is up and the browser idle: what follows it (its dialogs, the home and

@@ -2,11 +2,14 @@ import { Button, type ButtonProps } from '@mui/material';
 import { green } from '@mui/material/colors';
 
 const TONES = {
-  /** The red gradient of the forms' calls to action, 60 high. */
+  /**
+   * The red gradient of the forms' calls to action, 60 high (more when its text wraps); even its
+   * light end, red 700, holds white text at 4.98:1.
+   */
   red: {
-    height: 60,
+    minHeight: 60,
     fontSize: 18,
-    background: 'linear-gradient(90deg, #c62828 0%, #e53935 55%, #ef5350 100%)',
+    background: 'linear-gradient(90deg, #b71c1c 0%, #c62828 55%, #d32f2f 100%)',
     '&.Mui-disabled': { color: '#fff', opacity: 0.6 },
   },
   /** The checkout's and the label screens' green; a long label wraps within it. */

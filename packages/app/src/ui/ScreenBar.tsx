@@ -1,7 +1,19 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { NARROW } from './touch';
 import { useUi } from './UiContext';
+
+/**
+ * The title wraps rather than lose its end (an order's number), a size smaller on a zoomed
+ * screen; there, beside icons at its end, it takes a line of its own under them.
+ */
+const TOOLBAR_SX = { gap: 1, flexWrap: 'wrap', [NARROW]: { py: 0.5 } } as const;
+const TITLE_SX = { flex: 1, minWidth: 0 } as const;
+const TITLE_UNDER_SX = { ...TITLE_SX, [NARROW]: { order: 1, flexBasis: '100%', pb: 0.5 } } as const;
+const ACTIONS_SX = { display: 'flex', gap: 1, [NARROW]: { ml: 'auto' } } as const;
+const WRAP = { overflowWrap: 'anywhere', [NARROW]: { fontSize: '1.125rem' } } as const;
+const SUB_WRAP = { overflowWrap: 'anywhere' } as const;
 
 /** The red title bar; the arrow goes back as the screen decides. */
 export function ScreenBar({
@@ -22,24 +34,24 @@ export function ScreenBar({
   const back = onBack === 'pop' ? () => ui.pop() : onBack;
   return (
     <AppBar position="static" elevation={2}>
-      <Toolbar sx={{ gap: 1 }}>
+      <Toolbar sx={TOOLBAR_SX}>
         {back ? (
           <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={back}>
             <ArrowBackIcon />
           </IconButton>
         ) : null}
         {start}
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="h6" component="h1" noWrap>
+        <Box sx={actions ? TITLE_UNDER_SX : TITLE_SX}>
+          <Typography variant="h6" component="h1" sx={WRAP}>
             {title}
           </Typography>
           {subtitle ? (
-            <Typography variant="body2" noWrap>
+            <Typography variant="body2" sx={SUB_WRAP}>
               {subtitle}
             </Typography>
           ) : null}
-        </div>
-        {actions}
+        </Box>
+        {actions ? <Box sx={ACTIONS_SX}>{actions}</Box> : null}
       </Toolbar>
     </AppBar>
   );

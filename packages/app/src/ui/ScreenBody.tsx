@@ -1,5 +1,6 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
+import { NARROW } from './touch';
 
 const LOOKS = {
   /** A white page under the title bar that scrolls as a whole. */
@@ -7,6 +8,8 @@ const LOOKS = {
     flex: 1,
     overflowY: 'auto',
     p: 2,
+    // A zoomed screen keeps its width for the fields.
+    [NARROW]: { p: 1 },
     bgcolor: '#fff',
     display: 'flex',
     flexDirection: 'column',

@@ -22,7 +22,7 @@ polyline.anterior{fill:none;stroke:#757575;stroke-width:1.5;stroke-dasharray:4 3
 table{border-collapse:collapse;width:100%;font-size:.75rem}.tabela{overflow-x:auto;margin-top:.5rem}
 th{background:#fafafa;color:#555;font-weight:600}
 td,th{border-bottom:1px solid #e0e0e0;padding:.35rem .15rem;text-align:right;white-space:nowrap}
-td:first-child,th:first-child{text-align:left}td small{display:block;color:#777;font-size:.7rem}
+td:first-child,th:first-child{text-align:left}td small{display:block;color:#6b6b6b;font-size:.7rem}
 th{white-space:normal}
 tfoot td{font-weight:700}.vazio,.erro{padding:1rem;border-radius:8px;background:#fafafa}.erro{color:#c62828}
 footer{margin-top:1.2rem;font-size:.9rem}footer a{color:#c62828;font-weight:600}

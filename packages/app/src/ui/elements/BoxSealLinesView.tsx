@@ -20,6 +20,9 @@ export interface BoxSealLinesViewProps {
   lacreWidth?: number;
 }
 
+/** Controls 8 px apart; a line too long for the screen wraps (a zoomed screen). */
+const LINE_SX = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 } as const;
+
 export function BoxSealLinesView({
   lines,
   single = false,
@@ -60,7 +63,7 @@ export function BoxSealLinesView({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       {shown.map((n: LineNumber) => (
-        <Box key={n} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+        <Box key={n} sx={LINE_SX}>
           {/* Mounted when the line is shown, so autoFocus puts the cursor in its box field. */}
           <TextField
             label={caixaLabel}

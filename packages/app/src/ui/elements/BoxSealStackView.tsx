@@ -8,6 +8,9 @@ import type { BoxSealLines, LineNumber } from './BoxSealLines';
 import { ScanButton } from './ScanButton';
 import { NOT_WORDS, useTapKeyboard } from './tapKeyboard';
 
+/** A field and its camera button 8 px apart; the field gives way on a zoomed screen. */
+const LINE_SX = { display: 'flex', alignItems: 'center', gap: 1, maxWidth: '100%' } as const;
+
 /**
  * One box field over one seal field, each with its camera button, for the
  * screens that open or close a single box. Each field is the one its scan
@@ -63,7 +66,7 @@ export function BoxSealStackView({
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+      <Box sx={LINE_SX}>
         <TextField
           label="Caixa"
           value={s.caixas[caixaLine - 1]}
@@ -75,12 +78,12 @@ export function BoxSealStackView({
           }}
           onClick={keyboard.onClick}
           onKeyDown={onKey(() => lacre.current?.focus())}
-          sx={{ width }}
+          sx={{ width, minWidth: 0, flexShrink: 1 }}
           slotProps={htmlInput}
         />
         <ScanButton onClick={() => void lines.scan(ui, `C${caixaLine}`)} />
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+      <Box sx={LINE_SX}>
         <TextField
           label="Lacre"
           value={s.lacres[lacreLine - 1]}
@@ -91,7 +94,7 @@ export function BoxSealStackView({
           }}
           onClick={keyboard.onClick}
           onKeyDown={onKey(() => onEnter?.())}
-          sx={{ width }}
+          sx={{ width, minWidth: 0, flexShrink: 1 }}
           slotProps={htmlInput}
         />
         <ScanButton onClick={() => void lines.scan(ui, `L${lacreLine}`)} />

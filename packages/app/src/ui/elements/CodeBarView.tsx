@@ -2,17 +2,40 @@ import KeyboardIcon from '@mui/icons-material/Keyboard';
 import KeyboardHideIcon from '@mui/icons-material/KeyboardHide';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import SearchIcon from '@mui/icons-material/Search';
-import { CircularProgress, IconButton } from '@mui/material';
+import { Box, CircularProgress, IconButton } from '@mui/material';
 import { memo, type ReactNode, type RefObject, useEffect, useMemo, useRef } from 'react';
 import { useSlice } from '../model';
 import { useScreenActive } from '../nav/ScreenActive';
 import { useScanTarget } from '../scan/ScanContext';
 import type { ScanTarget } from '../scan/ScanRouter';
 import { snackAnchor } from '../snacks/anchors';
+import { NARROW } from '../touch';
 import { useUi } from '../UiContext';
 import type { CodeBar } from './CodeBar';
 import { FormBox } from './FormBox';
 import { LightField } from './LightField';
+
+/**
+ * 70 high while the field, with room for 14 digits, and its buttons fit one line; else the
+ * screen's own controls go to a line under it, and on a zoomed screen the buttons too. Controls
+ * stand 8 px apart.
+ */
+const BAR_SX = {
+  minHeight: 70,
+  flexShrink: 0,
+  bgcolor: '#fff',
+  borderTop: 1,
+  borderColor: 'divider',
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  gap: 1,
+  px: 1,
+  py: 1.25,
+  '& > .imc-lf': { flex: '1 0 calc(14ch + 52px)', maxWidth: 350 },
+  [NARROW]: { px: 0.5, '& .imc-lf-start': { ml: 1 } },
+} as const;
+const EXTRA_SX = { display: 'flex', alignItems: 'center', gap: 1, ml: 'auto' } as const;
 
 const Spinner = memo(function Spinner() {
   return <CircularProgress size={18} aria-label="Lendo" />;
@@ -60,7 +83,6 @@ function CodeInput({
       inputRef={input}
       autoFocus
       size="small"
-      width="min(350px, 100%)"
       onChange={(text) => bar.setCode(text)}
       onClick={() => bar.toggleKeyboard()}
       onEnter={onEnter}
@@ -124,21 +146,7 @@ export const CodeBarView = memo(function CodeBarView({
   }, [keyboard]);
 
   return (
-    <FormBox
-      ref={snackAnchor}
-      onSubmit={submit}
-      sx={{
-        height: 70,
-        flexShrink: 0,
-        bgcolor: '#fff',
-        borderTop: 1,
-        borderColor: 'divider',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 0.25,
-        px: 1,
-      }}
-    >
+    <FormBox ref={snackAnchor} onSubmit={submit} sx={BAR_SX}>
       <CodeInput bar={bar} label={label} input={input} keyboard={keyboard} onEnter={submit} />
       <IconButton type="submit" aria-label="Pesquisar" color="primary">
         <SearchIcon />
@@ -153,7 +161,7 @@ export const CodeBarView = memo(function CodeBarView({
       >
         <QrCodeScannerIcon />
       </IconButton>
-      {children}
+      {children ? <Box sx={EXTRA_SX}>{children}</Box> : null}
     </FormBox>
   );
 });

@@ -12,8 +12,8 @@ import {
 } from 'react';
 import './LightField.css';
 
-// The theme's primary colour, for the focused outline and label.
-const FOCUS = { '--imc-lf-focus': red[600] } as CSSProperties;
+// The focused outline and label: red 700, as all red text on white (red 600 reads below 4.5:1).
+const FOCUS = { '--imc-lf-focus': red[700] } as CSSProperties;
 
 /**
  * An outlined text field for the scan loop: it looks as MUI's outlined TextField does, but its

@@ -7,7 +7,14 @@ import { LightField } from './LightField';
 import type { ProductSearch } from './ProductSearch';
 import { ScanButton } from './ScanButton';
 
-const FORM_SX = { display: 'flex', alignItems: 'center', gap: 0.5 } as const;
+/** The field keeps room for 14 digits; the buttons, 8 px apart, go under it when the line is short. */
+const FORM_SX = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  gap: 1,
+  '& > .imc-lf': { flex: '1 0 calc(14ch + 28px)' },
+} as const;
 
 /**
  * The code field alone, drawn again as the code is typed or emptied; digits only. The on-screen

@@ -56,7 +56,8 @@ describe('ProductSearchHeader', () => {
     const ids = screen.getByText('ID: 55    Codigo: 123', {
       normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
     });
-    expect(getComputedStyle(ids).whiteSpace).toBe('pre');
+    // The spaces between the codes are kept, and a short line may wrap between them.
+    expect(getComputedStyle(ids).whiteSpace).toBe('pre-wrap');
     expect(screen.getByRole('textbox', { name: 'Quantidade' })).toBeTruthy();
     expect(screen.queryByText('Pesquise um produto')).toBeNull();
   });

@@ -6,12 +6,13 @@ import { useScreenActive } from '../nav/ScreenActive';
 import { useScanTarget } from '../scan/ScanContext';
 import type { ScanTarget } from '../scan/ScanRouter';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
+import { useLongPressText } from './longPress';
 import { ProductCodeForm } from './ProductCodeForm';
 import type { ProductSearch } from './ProductSearch';
 import './ProductSearchHeader.css';
 
 const PROGRESS_SX = { position: 'absolute', top: 0, left: 0, right: 0 } as const;
-const PRE = { whiteSpace: 'pre' } as const;
+const PRE = { whiteSpace: 'pre-wrap' } as const;
 const HINT_SX = { textAlign: 'center', py: 2 } as const;
 
 /** The product found; drawn again only for another product, from a stylesheet (one per lookup). */
@@ -19,7 +20,7 @@ const ProductCard = memo(function ProductCard({ product }: { product: nfeIt }) {
   return (
     <div className="imc-card-content">
       <p className="imc-card-desc">{product.proDesc ?? ''}</p>
-      {/* The spaces between the codes are kept. */}
+      {/* The spaces between the codes are kept; a short line wraps between them. */}
       <p
         className="imc-card-codes"
         style={PRE}
@@ -78,6 +79,8 @@ export function ProductSearchHeader({
     [search],
   );
   useScanTarget(target);
+  // Held, the card shows the product's whole description.
+  const card = useLongPressText<HTMLDivElement>();
 
   return (
     <div className="imc-search">
@@ -87,7 +90,7 @@ export function ProductSearchHeader({
       {!product && phase === 'loading' ? <LoadingPlaceholder /> : null}
       {product ? (
         <>
-          <div className="imc-card">
+          <div className="imc-card" ref={card}>
             {phase === 'loading' ? <LinearProgress aria-label="Pesquisando" sx={PROGRESS_SX} /> : null}
             <ProductCard product={product} />
           </div>

@@ -1,5 +1,7 @@
-import { type PointerEvent, type ReactNode, useRef } from 'react';
+import { type MouseEvent, type PointerEvent, type ReactNode, useRef } from 'react';
+import { LongPress, wholeTextOf } from './longPress';
 import { Swipe } from './swipe';
+import { showWholeText } from './wholeText';
 import './RemovableRow.css';
 
 const SPRING_MS = 200;
@@ -7,7 +9,8 @@ const SPRING = `transform ${SPRING_MS}ms ease-out`;
 
 /**
  * A work-list row: swipe it either way to remove (the screen asks and
- * deletes), tap it for the workflow's action. The card is moved through its
+ * deletes), tap it for the workflow's action, hold it to read its lines whole
+ * (a long name is cut with an ellipsis). The card is moved through its
  * style, not React state, so dragging inside a virtual list stays smooth.
  */
 export function RemovableRow({
@@ -26,6 +29,11 @@ export function RemovableRow({
   const behind = useRef<HTMLDivElement | null>(null);
   const swipe = useRef<Swipe | undefined>(undefined);
   const busy = useRef(false);
+  const press = useRef<LongPress | undefined>(undefined);
+  const showWhole = () => {
+    const el = card.current;
+    if (el) showWholeText(el, wholeTextOf(el));
+  };
 
   // The delete texts are laid out only while the card is off its place: a list draws a row per
   // read, and the texts under every card would be laid out and painted at each one.
@@ -54,11 +62,14 @@ export function RemovableRow({
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (busy.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
     swipe.current = new Swipe(e.clientX, e.clientY);
+    press.current ??= new LongPress(showWhole);
+    press.current.down(e.clientX, e.clientY);
   };
 
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const s = swipe.current;
     if (!s) return;
+    press.current?.move(e.clientX, e.clientY);
     const wasDragging = s.isDragging;
     const offset = s.move(e.clientX, e.clientY);
     if (offset === undefined) return;
@@ -70,9 +81,11 @@ export function RemovableRow({
     const s = swipe.current;
     swipe.current = undefined;
     if (!s) return;
+    const held = press.current?.up() ?? false;
     const width = e.currentTarget.clientWidth;
     const end = s.end(width);
-    if (end === 'tap') onTap?.();
+    // A finger held still showed the row's text: that was no tap.
+    if (end === 'tap' && !held) onTap?.();
     if (end === 'back') place(0, true);
     if (end !== 'dismiss') return;
     busy.current = true;
@@ -87,6 +100,7 @@ export function RemovableRow({
   };
 
   const onPointerCancel = () => {
+    press.current?.cancel();
     swipe.current = undefined;
     place(0, true);
   };
@@ -107,6 +121,11 @@ export function RemovableRow({
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerCancel}
+        // A right click, or Android's own long press: the row's text, and no menu.
+        onContextMenu={(e: MouseEvent) => {
+          e.preventDefault();
+          showWhole();
+        }}
         onKeyDown={(e) => {
           if (onTap && (e.key === 'Enter' || e.key === ' ')) {
             e.preventDefault();

@@ -1,7 +1,11 @@
 import { ButtonBase, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useLongPressText } from './longPress';
 
-/** A raised card of the full width that a tap opens, its lines left-aligned; colour and spacing are the caller's. */
+/**
+ * A raised card of the full width that a tap opens, its lines left-aligned; colour and spacing
+ * are the caller's. Held, it shows its lines whole instead.
+ */
 export function TapCard({
   onTap,
   sx,
@@ -11,8 +15,10 @@ export function TapCard({
   sx: SxProps<Theme>;
   children: ReactNode;
 }) {
+  const ref = useLongPressText<HTMLButtonElement>();
   return (
     <ButtonBase
+      ref={ref}
       onClick={onTap}
       sx={[
         { width: '100%', display: 'block', textAlign: 'left', boxShadow: 1 },

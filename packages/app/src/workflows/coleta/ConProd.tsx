@@ -15,6 +15,15 @@ import { useScanTarget } from '../../ui/scan/ScanContext';
 import type { ScanTarget } from '../../ui/scan/ScanRouter';
 import type { ConProdModel } from './ConProd.model';
 
+/** The field keeps room for 14 digits; the buttons, 8 px apart, go under it when the line is short. */
+const CODE_ROW_SX = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  gap: 1,
+  '& > .MuiTextField-root': { fontSize: '1rem', flex: '1 0 calc(14ch + 28px)' },
+} as const;
+
 export function ConProd({ model }: { model: ConProdModel }) {
   const s = useModel(model);
   const input = useRef<HTMLInputElement | null>(null);
@@ -49,7 +58,7 @@ export function ConProd({ model }: { model: ConProdModel }) {
             chosen={s.storeName}
             onChoose={(nome, id) => model.chooseStore(nome, id)}
           />
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          <Box sx={CODE_ROW_SX}>
             <TextField
               label="Código"
               value={s.code}

@@ -3,7 +3,36 @@ import type { ReactNode } from 'react';
 import { Loaded } from '../../ui/elements/Loaded';
 import { WorkListView } from '../../ui/elements/WorkListView';
 import { ScreenBar } from '../../ui/ScreenBar';
+import { NARROW } from '../../ui/touch';
 import { CaixaRow, type CaixaRowBox } from './CaixaRow';
+
+/** Side by side; on a zoomed screen the boxes over the buttons, the two scrolling as one. */
+const COLUMNS_SX = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  [NARROW]: { flexDirection: 'column', overflowY: 'auto' },
+} as const;
+const BOXES_SX = {
+  width: '50%',
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  mx: -0.5,
+  [NARROW]: { width: 'auto', flex: '0 0 auto', height: 200 },
+} as const;
+const BUTTONS_SX = {
+  width: '50%',
+  minHeight: 0,
+  overflowY: 'auto',
+  p: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 1,
+  // A button as high as its text, however it wraps: the column scrolls instead.
+  '& > *': { flexShrink: 0 },
+  [NARROW]: { width: 'auto', overflowY: 'visible', flexShrink: 0 },
+} as const;
 
 /**
  * A label screen: the boxes on the left with their print icons, the screen's buttons on the
@@ -53,27 +82,13 @@ export function CaixasView({
     <>
       <ScreenBar title={title} onBack="pop" />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
-        <Typography sx={{ fontSize: 18, px: 1, pt: 1.5, whiteSpace: 'pre' }}>
+        <Typography sx={{ fontSize: 18, px: 1, pt: 1.5, whiteSpace: 'pre-wrap' }}>
           {` Resumo de Caixas: ${boxes.length}`}
         </Typography>
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <Box sx={{ width: '50%', minWidth: 0, display: 'flex', flexDirection: 'column', mx: -0.5 }}>
-            {list}
-          </Box>
+        <Box sx={COLUMNS_SX}>
+          <Box sx={BOXES_SX}>{list}</Box>
           {/* Scrolls on a short screen rather than hide the last buttons. */}
-          <Box
-            sx={{
-              width: '50%',
-              minHeight: 0,
-              overflowY: 'auto',
-              p: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 1,
-            }}
-          >
-            {buttons}
-          </Box>
+          <Box sx={BUTTONS_SX}>{buttons}</Box>
         </Box>
         <Typography variant="body2" sx={{ textAlign: 'right', p: 1 }}>
           Versão: {version}

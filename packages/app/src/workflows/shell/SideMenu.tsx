@@ -3,9 +3,15 @@ import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typograp
 import account from '../../assets/account.svg';
 import { useModel } from '../../ui/model';
 import { useScreenActive } from '../../ui/nav/ScreenActive';
+import { NARROW } from '../../ui/touch';
 import type { HomePageModel } from './HomePage.model';
 import { MENU } from './menu';
 import { MENU_ICONS } from './menuIcons';
+
+// On a zoomed screen the titles take the room: closer to the edge, and without the arrow.
+const ENTRY_SX = { [NARROW]: { px: 1 } } as const;
+const ICON_SX = { minWidth: 40, [NARROW]: { minWidth: 36 } } as const;
+const ARROW_SX = { [NARROW]: { display: 'none' } } as const;
 
 export function SideMenu({ model }: { model: HomePageModel }) {
   const s = useModel(model);
@@ -40,10 +46,15 @@ export function SideMenu({ model }: { model: HomePageModel }) {
         {MENU.map((entry) => {
           const enabled = model.enabled(entry);
           return (
-            <ListItemButton key={entry.titulo} disabled={!enabled} onClick={() => void model.choose(entry)}>
-              <ListItemIcon sx={{ minWidth: 40 }}>{MENU_ICONS[entry.icon]}</ListItemIcon>
+            <ListItemButton
+              key={entry.titulo}
+              disabled={!enabled}
+              onClick={() => void model.choose(entry)}
+              sx={ENTRY_SX}
+            >
+              <ListItemIcon sx={ICON_SX}>{MENU_ICONS[entry.icon]}</ListItemIcon>
               <ListItemText primary={entry.titulo} />
-              {entry.abre ? <ChevronRightIcon fontSize="small" color="action" /> : null}
+              {entry.abre ? <ChevronRightIcon fontSize="small" color="action" sx={ARROW_SX} /> : null}
             </ListItemButton>
           );
         })}
