@@ -10,7 +10,7 @@ import { portState } from '../deploy/check-port.mjs';
 import { localNetworks, PrinterAllowList } from '../packages/printer/src/allowed';
 import { parsePort } from '../packages/printer/src/cli';
 import { CADDY_MISSING, findCaddy } from './lib/caddy';
-import { backofficeAddress, portTakenMessage, startGateway } from './lib/gateway';
+import { backofficeAddress, portTakenMessage, setupCode, startGateway, tokenProblem } from './lib/gateway';
 
 const USAGE = `Uso: npm run gateway -- --backoffice http://servidor:porta [opções]
   --backoffice URL     a retaguarda da empresa: http:// ou https://, host e porta (obrigatório)
@@ -22,6 +22,7 @@ const USAGE = `Uso: npm run gateway -- --backoffice http://servidor:porta [opç�
   --printer-port N     a porta das impressoras (9100)
   --cert ARQ --key ARQ o certificado e a chave da loja (sem eles: a autoridade local do Caddy)
   --data PASTA         os dados do Caddy, com a autoridade local (data/gateway)
+  --token TOKEN        o Token da conta, para o código QR de /configurar (sem ele, a página não o mostra)
   --no-build           não compila o app e a ponte antes de iniciar`;
 
 function fail(message: string, code = 2): never {
@@ -40,6 +41,7 @@ const { values } = parseArgs({
     cert: { type: 'string' },
     key: { type: 'string' },
     data: { type: 'string', default: 'data/gateway' },
+    token: { type: 'string', default: '' },
     'no-build': { type: 'boolean', default: false },
     help: { type: 'boolean', short: 'h', default: false },
   },
@@ -74,6 +76,10 @@ try {
   fail((err as Error).message);
 }
 if (printers.entries.length === 0) fail('Nenhuma rede encontrada neste computador: informe --printers.');
+const tokenFault = tokenProblem(values.token);
+if (tokenFault) fail(tokenFault);
+// Shows /configurar's QR code (the token) on a device other than this computer, until the next start.
+const code = values.token ? setupCode() : '';
 
 const caddy = findCaddy();
 if (!caddy) fail(CADDY_MISSING, 1);
@@ -108,6 +114,8 @@ try {
     printerPort,
     data,
     certificate: values.cert && values.key ? { cert: values.cert, key: values.key } : undefined,
+    token: values.token,
+    setupCode: code,
     logLevel: 'ERROR',
     onLog: (line) => console.log(line),
   });
@@ -130,7 +138,13 @@ if (gateway.rootCertificate) {
     `  SHA-256: ${cert.fingerprint256}`,
   );
 }
-lines.push(`  Dados do Caddy: ${data}`, '');
+lines.push(
+  values.token
+    ? `  Configurar coletores: ${gateway.url}configurar (o código QR com o Token aparece neste computador, ou em outro aparelho com o código de acesso ${code.slice(0, 4)}-${code.slice(4)})`
+    : `  Configurar coletores: ${gateway.url}configurar (só o certificado: informe --token para o código QR da configuração)`,
+  `  Dados do Caddy: ${data}`,
+  '',
+);
 console.log(lines.join('\n'));
 
 let stopping = false;

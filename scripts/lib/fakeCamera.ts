@@ -28,7 +28,7 @@ interface Grey {
 }
 
 async function drawCode(symbology: Symbology, text: string): Promise<Grey> {
-  const png = PNG.sync.read(
+  return greyOf(
     await bwipjs.toBuffer({
       bcid: symbology,
       text,
@@ -40,6 +40,11 @@ async function drawCode(symbology: Symbology, text: string): Promise<Grey> {
       backgroundcolor: 'FFFFFF',
     }),
   );
+}
+
+/** A PNG picture as the camera's grey levels (video range, transparency over white). */
+function greyOf(file: Buffer): Grey {
+  const png = PNG.sync.read(file);
   const data = new Float32Array(png.width * png.height);
   for (let i = 0; i < data.length; i++) {
     const a = (png.data[i * 4 + 3] ?? 255) / 255;
@@ -110,8 +115,17 @@ export async function writeBarcodeVideo(
   text: string,
   options: FrameOptions = {},
 ): Promise<void> {
+  writeFrameVideo(file, await drawCode(symbology, text), options);
+}
+
+/** A picture (a PNG, such as a screenshot of a page's code) centred on the frame, as a Y4M file. */
+export function writeImageVideo(file: string, png: Buffer, options: FrameOptions = {}): void {
+  writeFrameVideo(file, greyOf(png), options);
+}
+
+function writeFrameVideo(file: string, drawn: Grey, options: FrameOptions): void {
   const { width: W = 640, height: H = 480, codeShare, noise = 0, blur = 0, fps = 10 } = options;
-  let code = await drawCode(symbology, text);
+  let code = drawn;
   if (codeShare !== undefined) {
     const k = (W * codeShare) / code.width;
     code = resize(code, Math.round(code.width * k), Math.round(code.height * k));

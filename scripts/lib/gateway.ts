@@ -1,6 +1,7 @@
 // The store gateway: Caddy with the project's Caddyfile in front of the built app, the back office
 // and the print bridge, which runs from its built package with plain node.
 import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { request } from 'node:https';
 import { connect, isIP } from 'node:net';
@@ -31,6 +32,12 @@ export interface GatewayOptions {
   certificate?: { cert: string; key: string };
   app?: string;
   logLevel?: string;
+  /** The account token that /configurar's QR code carries; without it the page shows none. */
+  token?: string;
+  /** The access code that shows that QR code on another device than this computer. */
+  setupCode?: string;
+  /** The addresses that see it without a code (Caddy's remote_ip list); default this computer. */
+  setupLocal?: string;
   /** More environment for Caddy, such as SSL_CERT_FILE for a back office under a private authority. */
   env?: Record<string, string>;
   /** Each line Caddy and the bridge write; kept anyway for the message of a failed start. */
@@ -269,6 +276,22 @@ class BridgeKeeper {
   }
 }
 
+/**
+ * Whether a token can go into the configuration QR code and Caddy's settings: no "|" (the code's
+ * separator), blanks, quotes or braces.
+ */
+export function tokenProblem(token: string): string | undefined {
+  return /^[^|\s"'`{}\\]*$/.test(token)
+    ? undefined
+    : 'Token inválido: sem |, espaços, aspas, chaves ou barras invertidas.';
+}
+
+/** An access code for /configurar: 8 letters and digits that cannot be mistaken for one another. */
+export function setupCode(): string {
+  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+  return Array.from(randomBytes(8), (b) => letters[b % letters.length]).join('');
+}
+
 /** The one line for a port that cannot be the gateway's. */
 export function portTakenMessage(port: number): string {
   return `A porta ${port} já está em uso (outro gateway, ou o caddy.service do Debian?): pare-o ou escolha outra com --port.`;
@@ -301,6 +324,9 @@ export async function startGateway(opts: GatewayOptions): Promise<Gateway> {
     IMC_BACKOFFICE: opts.backoffice,
     IMC_BRIDGE: `127.0.0.1:${bridgePort}`,
     IMC_LOG_LEVEL: opts.logLevel ?? 'INFO',
+    IMC_TOKEN: opts.token ?? '',
+    IMC_SETUP_CODE: opts.setupCode ?? '',
+    ...(opts.setupLocal ? { IMC_SETUP_LOCAL: opts.setupLocal } : {}),
     // Caddy's other files (instance id, storage clean-up notes) stay beside its data.
     XDG_DATA_HOME: join(data, 'share'),
     XDG_CONFIG_HOME: join(data, 'config'),

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../../../scripts/lib/browser';
 import { CADDY_MISSING, findCaddy } from '../../../scripts/lib/caddy';
-import { type Gateway, startGateway } from '../../../scripts/lib/gateway';
+import { type Gateway, type GatewayOptions, setupCode, startGateway } from '../../../scripts/lib/gateway';
 import { freePort, homeTrusting, loopbackGateway } from '../../../scripts/lib/trust';
 import { type Backoffice, startBackoffice } from '../../backoffice/src/server';
 import { type Emulator, startEmulator } from '../../printer/src/emulator';
@@ -25,6 +25,8 @@ export interface Store {
   home: string;
   /** Caddy's data folder, with the local authority. */
   data: string;
+  /** The access code that shows /configurar's QR code: the test browsers stand for devices on the store's Wi-Fi. */
+  setupCode: string;
 }
 
 export interface Reply {
@@ -131,6 +133,7 @@ export const test = base.extend<{ store: Store }, { workerStore: Store }>({
       const office = await startBackoffice({ port: 0, host: '127.0.0.1', data: ':memory:', quiet: true });
       const data = mkdtempSync(join(tmpdir(), 'imc-gateway-'));
       const log: string[] = [];
+      const code = setupCode();
       let gateway: Gateway;
       try {
         gateway = await startGateway(
@@ -139,6 +142,11 @@ export const test = base.extend<{ store: Store }, { workerStore: Store }>({
             backoffice: `http://127.0.0.1:${office.port}`,
             printerPort: printer.port,
             data,
+            token: '123456',
+            setupCode: code,
+            // Not even this computer's loopback sees the token unasked: the browsers here stand
+            // for handhelds on the store's Wi-Fi.
+            setupLocal: '192.0.2.1/32',
             onLog: (line: string) => log.push(line),
           }),
         );
@@ -147,7 +155,7 @@ export const test = base.extend<{ store: Store }, { workerStore: Store }>({
         throw new Error(`${(err as Error).message}\n${log.join('\n')}`);
       }
       const home = homeTrusting(gateway.rootCertificate!);
-      await use({ office, printer, gateway, home, data });
+      await use({ office, printer, gateway, home, data, setupCode: code });
       await gateway.close();
       await Promise.all([office.close(), printer.close()]);
       rmSync(home, { recursive: true, force: true });
@@ -218,7 +226,7 @@ export async function storeLogin(page: Page): Promise<HomeScreen> {
 /** A gateway of its own for one test, in front of `backoffice`, with a data folder of its own. */
 export async function ownGateway(
   backoffice: string,
-  more: { env?: Record<string, string>; printerPort?: number } = {},
+  more: Partial<Omit<GatewayOptions, 'caddy' | 'backoffice' | 'data'>> = {},
 ): Promise<Gateway & { data: string }> {
   const caddy = findCaddy();
   if (!caddy) throw new Error(CADDY_MISSING);

@@ -32,6 +32,31 @@ export function configRecord(f: ConfigFields): string {
   ].join('|')}|`;
 }
 
+/** The fields a configuration QR code carries: neither the stay-logged-in flag, the store nor the printer. */
+export type QrConfigFields = Pick<
+  ConfigFields,
+  | 'externalServer'
+  | 'externalWsPort'
+  | 'externalFilesPort'
+  | 'internalWsPort'
+  | 'internalFilesPort'
+  | 'internalServer'
+  | 'token'
+>;
+
+/** The text of a configuration QR code: its seven fields in order, separated by "|". */
+export function configQrText(f: QrConfigFields): string {
+  return [
+    f.externalServer,
+    f.externalWsPort,
+    f.externalFilesPort,
+    f.internalWsPort,
+    f.internalFilesPort,
+    f.internalServer,
+    f.token,
+  ].join('|');
+}
+
 export function isExpressServer(servidor: string): boolean {
   return servidor.includes('express');
 }

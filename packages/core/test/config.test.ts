@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configRecord, restoreConfig } from '../src/config';
+import { configQrText, configRecord, restoreConfig } from '../src/config';
 import { resetSession, serv, user } from '../src/session';
 import { MemoryPreferenceStore } from '../src/testing/memory';
 
@@ -15,6 +15,25 @@ const empty = {
   printerIp: '',
   token: '',
 };
+
+describe('configuration QR code', () => {
+  it('writes seven fields in the order the configuration screen reads them', () => {
+    const text = configQrText({
+      externalServer: 'https://a',
+      externalWsPort: '1',
+      externalFilesPort: '2',
+      internalWsPort: '3',
+      internalFilesPort: '4',
+      internalServer: 'http://b',
+      token: '123456',
+    });
+    expect(text.split('|')).toEqual(['https://a', '1', '2', '3', '4', 'http://b', '123456']);
+  });
+
+  it("a store gateway's code: every server and port empty, only the token", () => {
+    expect(configQrText({ ...empty, token: '987654' })).toBe('||||||987654');
+  });
+});
 
 describe('stored configuration', () => {
   beforeEach(resetSession);
