@@ -79,12 +79,12 @@ async function toReading(page: Page, demo: Demo, first: boolean) {
     await field('Servidor Externo').fill('http://127.0.0.1');
     await field('Porta WS').fill(String(demo.office.port));
     await field('Token').fill('123456');
-    await field('Salvar login').check();
     await page.getByRole('button', { name: 'Salvar', exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Voltar' }).click();
   }
-  if (await page.getByRole('button', { name: 'Login', exact: true }).isVisible()) {
+  // No saved login: the login page waits for the user at every start.
+  {
     await page
       .getByLabel(/^(Login|E-mail)$/)
       .filter({ visible: true })
