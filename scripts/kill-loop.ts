@@ -83,15 +83,12 @@ async function toReading(page: Page, demo: Demo, first: boolean) {
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Voltar' }).click();
   }
-  // No saved login: the login page waits for the user at every start.
-  {
-    await page
-      .getByLabel(/^(Login|E-mail)$/)
-      .filter({ visible: true })
-      .fill('demo');
-    await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill('demo');
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-  }
+  await page
+    .getByLabel(/^(Login|E-mail)$/)
+    .filter({ visible: true })
+    .fill('demo');
+  await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill('demo');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('navigation', { name: 'Menu' }).waitFor();
   await emptyLists(page);
   await page.getByRole('button', { name: 'Checkout', exact: true }).click();

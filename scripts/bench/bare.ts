@@ -6,7 +6,7 @@ import type { Demo } from '../lib/demo';
 import { newPage } from './pages';
 
 /** Two fields labelled as the reading screen's, and a button that stores one record like a save. */
-const SAVE_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+const SAVE_PAGE = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <body style="margin:0;font:16px sans-serif">
 <form id="f" style="display:flex;flex-direction:column;gap:16px;padding:16px">
   <label>Código <input id="code" inputmode="numeric"></label>
@@ -32,7 +32,7 @@ const SAVE_PAGE = `<!doctype html><meta name="viewport" content="width=device-wi
 </script>`;
 
 /** A code field whose Enter sends the app's lookup and writes the description found as one line. */
-const LOOKUP_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+const LOOKUP_PAGE = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <body style="margin:0;font:16px sans-serif">
 <div style="padding:16px"><label>Código <input id="code" inputmode="numeric"></label></div>
 <p id="out" style="padding:0 16px"></p>
@@ -53,7 +53,7 @@ export async function barePage(browser: Browser, demo: Demo, kind: 'save' | 'loo
   const page = await newPage(browser, demo);
   const url = `${demo.office.url}bench-bare-${kind}`;
   await page.route(url, (r) =>
-    r.fulfill({ contentType: 'text/html', body: kind === 'save' ? SAVE_PAGE : LOOKUP_PAGE }),
+    r.fulfill({ contentType: 'text/html; charset=utf-8', body: kind === 'save' ? SAVE_PAGE : LOOKUP_PAGE }),
   );
   return page;
 }

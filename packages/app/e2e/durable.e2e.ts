@@ -75,13 +75,21 @@ const save: Kind = {
     await wedge(page, ARROZ);
     await expect(page.getByText('ARROZ TIPO 1 5KG')).toBeVisible();
   },
-  // A save is taken when its pending look goes with the quantity emptied.
+  // A save is taken when "Salvar" lets go of its press (held until the save ends) with the
+  // quantity emptied.
   probe: `() => {
     const w = window;
-    const pending = document.querySelector('.imc-save-pending')?.hasAttribute('data-on') ?? false;
+    const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Salvar');
+    const pressed = button?.hasAttribute('data-pressed') ?? false;
     const q = [...document.querySelectorAll('input')].find((i) => (i.labels?.[0]?.textContent ?? '').startsWith('Quantidade'));
-    if (w.__pendingSeen && !pending && q?.value === '') w.__saves = (w.__saves ?? 0) + 1;
-    w.__pendingSeen = pending;
+    // The fields are emptied in the render that follows the press let go.
+    if (w.__pressedSeen && !pressed)
+      setTimeout(() => {
+        if (q?.value !== '') return;
+        w.__saves = (w.__saves ?? 0) + 1;
+        document.body.setAttribute('data-saves', String(w.__saves));
+      }, 0);
+    w.__pressedSeen = pressed;
     return Array.from({ length: w.__saves ?? 0 }, (_, i) => 'save ' + (i + 1));
   }`,
   async read(page, n) {

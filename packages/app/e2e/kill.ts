@@ -7,8 +7,8 @@ import { CHROMIUM_ARGS, chromiumPath } from '../../../scripts/lib/browser';
 
 /**
  * Where a write is when the page dies: its transaction just opened (`transaction`, before the
- * record is put), the record put and the transaction not yet complete (`put`), or the read just
- * shown as taken (`after`).
+ * record is put), the record put (or added) and the transaction not yet complete (`put`), or the
+ * read just shown as taken (`after`).
  */
 export type Moment = 'transaction' | 'put' | 'after';
 
@@ -35,12 +35,15 @@ const HOOKS = `(() => {
     if (mode === 'readwrite' && names.includes('lists')) stop('transaction');
     return tx;
   };
-  const put = IDBObjectStore.prototype.put;
-  IDBObjectStore.prototype.put = function (value, key) {
-    const request = put.call(this, value, key);
-    if (this.name === 'lists' && typeof value === 'object' && value !== null) stop('put');
-    return request;
-  };
+  // A record goes in by put or, appended past a known place, by add.
+  for (const name of ['put', 'add']) {
+    const write = IDBObjectStore.prototype[name];
+    IDBObjectStore.prototype[name] = function (value, key) {
+      const request = write.call(this, value, key);
+      if (this.name === 'lists' && typeof value === 'object' && value !== null) stop('put');
+      return request;
+    };
+  }
   window.__watchTaken = (probe) => {
     const taken = new Function('return (' + probe + ')()');
     let last = '';

@@ -39,6 +39,8 @@ export const LISTS_CHANNEL = 'imc-listas';
 export class IdbWorkListStore implements WorkListStore {
   private readonly channel: BroadcastChannel | undefined;
   private readonly watchers = new Set<(list: string) => void>();
+  /** The highest seq this window last gave in each list, for appends that need not read first. */
+  private readonly lastGiven = new Map<string, number>();
 
   constructor(private readonly factory: IDBFactory = indexedDB) {
     this.channel = typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(LISTS_CHANNEL);
@@ -129,7 +131,39 @@ export class IdbWorkListStore implements WorkListStore {
       return seq;
     });
     lists.put(seq, key(list, GIVEN));
+    // Checked against the stored mark before any use, so a write that did not commit misleads nothing.
+    this.lastGiven.set(list, seq);
     return seqs;
+  }
+
+  /**
+   * An append in one round trip, with nothing read before the records go in: past the seq this
+   * window gave last, provided the list's mark still says so (no other window gave one since).
+   * Nothing when it does not, or the place is taken: the caller then reads and appends.
+   */
+  private async appendAfter(list: string, last: number, values: readonly unknown[]) {
+    try {
+      const db = openedDatabase(this.factory) ?? (await openDatabase(this.factory));
+      const tx = db.transaction(LISTS, 'readwrite');
+      const done = committed(tx);
+      const lists = tx.objectStore(LISTS);
+      const mark = lists.get(key(list, GIVEN));
+      mark.onsuccess = () => {
+        if (mark.result !== last) tx.abort();
+      };
+      let seq = last;
+      // `add` refuses a place already taken, which ends the whole transaction.
+      const seqs = values.map((value) => {
+        lists.add(value, key(list, ++seq));
+        return seq;
+      });
+      lists.put(seq, key(list, GIVEN));
+      if (!(await done)) return undefined;
+      this.lastGiven.set(list, seq);
+      return this.told(list, seqs);
+    } catch {
+      return undefined;
+    }
   }
 
   async read(list: string, afterSeq: number, count: number): Promise<WorkListEntry[] | undefined> {
@@ -171,8 +205,11 @@ export class IdbWorkListStore implements WorkListStore {
     }
   }
 
-  append(list: string, values: readonly unknown[]): Promise<number[] | undefined> {
-    return this.write(list, (s) => this.put(s, list, values));
+  /** One round trip once this window has appended to the list before; else the list is read first. */
+  async append(list: string, values: readonly unknown[]): Promise<number[] | undefined> {
+    const last = this.lastGiven.get(list);
+    const fast = last === undefined ? undefined : await this.appendAfter(list, last, values);
+    return fast ?? this.write(list, (s) => this.put(s, list, values));
   }
 
   async remove(list: string, seqs: readonly number[]): Promise<boolean> {

@@ -4,7 +4,7 @@ import './SavePending.css';
 /** What shows a save under way: the holder of a reading screen (`ItemReadingModel.saving`). */
 export interface SavingHolder {
   subscribe(listener: () => void): () => void;
-  getState(): { saving: boolean };
+  getState(): { saving: boolean; active: boolean };
 }
 
 /**

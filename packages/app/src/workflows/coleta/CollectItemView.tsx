@@ -23,7 +23,7 @@ export function CollectItemView<S extends ItemReadingState>({
         <ProductSearchHeader search={model.search}>
           <EntryForm onSave={save} saving={model.saving}>
             {children}
-            <Button variant="contained" size="large" {...quickSave(save)}>
+            <Button variant="contained" size="large" {...quickSave(save, model.saving)}>
               Salvar
             </Button>
             <Button variant="outlined" size="large" onClick={() => model.showItemsRead()}>

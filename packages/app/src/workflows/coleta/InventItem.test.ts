@@ -3,6 +3,7 @@ import { nfeIt } from '@imc/core/records/nfeIt';
 import type { MemoryWorkListStore } from '@imc/core/testing/memoryWorkLists';
 import { describe, expect, it } from 'vitest';
 import { fakeDeps, json, settle } from '../../testing/deps';
+import { LOADING_DELAY_MS } from '../../ui/elements/ProductSearch';
 import { WRITE_FAILED } from '../../ui/messages';
 import { InventItemModel } from './InventItem.model';
 
@@ -53,8 +54,11 @@ describe('"Salvar" on a reading screen, in every order of events', () => {
     const { focus, code } = model.search.getState();
     const save = model._salva();
     await settle();
-    // The write left in the press and is held: nothing is shown as saved yet.
+    // The write left in the press and is held: nothing is shown as saved yet, and a slow write
+    // shows the save pending.
     expect(writes.waiting).toBe(1);
+    expect(model.saving.getState().saving).toBe(false);
+    await new Promise((r) => setTimeout(r, LOADING_DELAY_MS + 10));
     expect(model.saving.getState().saving).toBe(true);
     expect(model.getState()).toMatchObject({ quantity: '7', expiry: '2027-01-31' });
     expect(model.search.getState()).toMatchObject({ code, focus });

@@ -45,9 +45,9 @@ async function shown() {
 }
 
 describe('"Salvar" on the reading screen', () => {
-  it('draws the save pending at the press, then once more with the fields emptied and the focus on the code once stored', async () => {
+  it('draws nothing in the press, and the screen once when stored: the fields emptied, the focus on the code', async () => {
     const { salvar, quantity, code, store } = await shown();
-    expect(await salvar()).toBe(2);
+    expect(await salvar()).toBe(1);
     expect([quantity.value, code.value]).toEqual(['', '']);
     expect(document.activeElement).toBe(code);
     expect(store.values('dataInv')).toHaveLength(1);

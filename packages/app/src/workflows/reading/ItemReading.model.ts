@@ -3,7 +3,7 @@ import { API, type Looked } from '@imc/core/services/API';
 import { StateHolder } from '@imc/core/state';
 import { type InvoiceList, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
-import { ProductSearch, type ProductSearchOptions } from '../../ui/elements/ProductSearch';
+import { LOADING_DELAY_MS, ProductSearch, type ProductSearchOptions } from '../../ui/elements/ProductSearch';
 import { writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 
@@ -12,14 +12,21 @@ export type ReadingList = WorkList<nfeIt> | InvoiceList;
 
 export type ItemReadingState = object;
 
-/** Whether a save's write is under way: its form shows it pending, the fields as typed. */
-export class SaveUnderWay extends StateHolder<{ saving: boolean }> {
+/**
+ * A save from its press to its end (`active`, which "Salvar" shows as pressed), and whether its
+ * write is slow enough to be shown pending (`saving`: the form says "Gravando…").
+ */
+export class SaveUnderWay extends StateHolder<{ active: boolean; saving: boolean }> {
   constructor() {
-    super({ saving: false });
+    super({ active: false, saving: false });
   }
 
   mark(saving: boolean): void {
     if (saving !== this.state.saving) this.set({ saving });
+  }
+
+  activate(active: boolean): void {
+    if (active !== this.state.active) this.set({ active });
   }
 }
 
@@ -67,8 +74,9 @@ export abstract class ItemReadingModel<S extends ItemReadingState> extends Scree
   protected saved(): void | Promise<void> {}
 
   /**
-   * "Salvar": the write leaves in the press, and the save is shown pending until it commits;
-   * only then, stored on the device, do the fields empty and the code field take the focus, so
+   * "Salvar": the write leaves in the press, and the save stays as typed until it commits (shown
+   * pending when that takes long); only then, stored on the device, do the fields empty and the
+   * code field take the focus, so
    * what the screen shows as saved is never lost to a browser killed meanwhile. Fields the user
    * changed meanwhile are left as they are. A refused write leaves what was typed, with its
    * alert, or names the product when another one is shown by then.
@@ -77,6 +85,15 @@ export abstract class ItemReadingModel<S extends ItemReadingState> extends Scree
     const product = this.search.getState().product;
     // A lookup under way may be about to show another product; a save still held is not repeated.
     if (!product || this.checking || this.search.searching || this.writes.size > 0) return;
+    this.saving.activate(true);
+    try {
+      await this.save(product);
+    } finally {
+      this.saving.activate(false);
+    }
+  }
+
+  private async save(product: nfeIt) {
     this.checking = true;
     let item: nfeIt | undefined;
     try {
@@ -91,11 +108,16 @@ export abstract class ItemReadingModel<S extends ItemReadingState> extends Scree
     this.editing = undefined;
     const typed = this.state;
     const { code } = this.search.getState();
-    this.saving.mark(true);
+    // Nothing is drawn in the press: a write of a few ms shows its result in the frame after it,
+    // and only a slow one shows "Gravando…" meanwhile (the fields as typed say it is not taken).
+    const slow = setTimeout(() => this.saving.mark(true), LOADING_DELAY_MS);
     this.writes.add(write);
     const result = await this.keepOpenFor(() => write).finally(() => this.writes.delete(write));
-    // In one change with the emptied fields, so the commit is drawn once.
+    clearTimeout(slow);
+    // Before the next frame with the emptied fields, so the commit is drawn once; what follows
+    // the save (an alert, the camera) is not part of its press.
     this.saving.mark(false);
+    this.saving.activate(false);
     const problem = writeProblem(result);
     if (problem) {
       this.editing = editing;

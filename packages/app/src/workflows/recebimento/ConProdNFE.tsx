@@ -39,7 +39,7 @@ export function ConProdNFE({ model }: { model: ConProdNFEModel }) {
               onChange={(e) => model.setBatch(e.target.value)}
               sx={{ width: 150 }}
             />
-            <ActionButton {...quickSave(save)}>Salvar</ActionButton>
+            <ActionButton {...quickSave(save, model.saving)}>Salvar</ActionButton>
             <ActionButton onClick={() => model.showItemsRead()}>Ver Itens Lidos</ActionButton>
           </EntryForm>
         </ProductSearchHeader>

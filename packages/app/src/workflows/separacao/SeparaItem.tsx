@@ -107,7 +107,7 @@ export function SeparaItem({ model }: { model: SeparaItemModel }) {
             <TripleFields model={model} i={0} />
             {s.shown >= 2 ? <TripleFields model={model} i={1} /> : null}
             {s.shown >= 3 ? <TripleFields model={model} i={2} /> : null}
-            <ActionButton disabled={s.save === 'saving'} {...quickSave(save)}>
+            <ActionButton disabled={s.save === 'saving'} {...quickSave(save, model.saving)}>
               Salvar
             </ActionButton>
             <ActionButton onClick={() => model.showItemsRead()}>Ver Itens Lidos</ActionButton>

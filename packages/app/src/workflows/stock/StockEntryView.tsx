@@ -58,7 +58,7 @@ export function StockEntryView({
       {e.rules.noteShown ? (
         <TextField label="OBS" value={e.note} onChange={(ev) => entry.setNote(ev.target.value)} />
       ) : null}
-      <Button variant="contained" size="large" {...quickSave(onSave)}>
+      <Button variant="contained" size="large" {...quickSave(onSave, saving)}>
         Salvar
       </Button>
       <Button variant="outlined" size="large" onClick={onShowItems}>
