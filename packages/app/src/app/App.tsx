@@ -1,10 +1,11 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/system';
-import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 import type { Navigator } from '../ui/nav/Navigator';
 import { NavigatorView } from '../ui/nav/NavigatorView';
 import { ScanContext } from '../ui/scan/ScanContext';
 import type { ScanTargets } from '../ui/scan/ScanRouter';
+import type { SnackQueue } from '../ui/snacks/SnackQueue';
 import { UiContext } from '../ui/UiContext';
 import type { WebUi } from '../ui/WebUi';
 import { viewOf } from './registry';
@@ -19,15 +20,17 @@ const SnackHost = lazy(() => import('../ui/snacks/SnackHost').catch(() => ({ def
 
 /** The snack bar, loaded with the first message and then kept; apart, so a dialog redraws no screen. */
 function Snacks({ nav, ui }: { nav: Navigator; ui: WebUi }) {
-  const shown = useSyncExternalStore(ui.snacks.subscribe, () => ui.snacks.getState().phase !== 'idle');
+  const queue = useSyncExternalStore(ui.onSnackQueue, ui.snackQueue);
+  return queue ? <QueuedSnacks nav={nav} queue={queue} /> : null;
+}
+
+function QueuedSnacks({ nav, queue }: { nav: Navigator; queue: SnackQueue }) {
   const dialogOpen = useSyncExternalStore(nav.subscribe, () => nav.getSnapshot().dialogs.length > 0);
-  const [used, setUsed] = useState(false);
-  if (shown && !used) setUsed(true);
-  return used ? (
+  return (
     <Suspense fallback={null}>
-      <SnackHost queue={ui.snacks} dialogOpen={dialogOpen} />
+      <SnackHost queue={queue} dialogOpen={dialogOpen} />
     </Suspense>
-  ) : null;
+  );
 }
 
 export function App({ nav, ui, scan }: { nav: Navigator; ui: WebUi; scan: ScanTargets }) {

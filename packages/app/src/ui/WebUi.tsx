@@ -3,7 +3,7 @@ import { askExcluir } from './dialogs/excluir';
 import { SEND_FAILURE } from './messages';
 import type { Navigator } from './nav/Navigator';
 import type { ArgsOf, ScreenName, ScreenResult, ScreenResults } from './screens';
-import { SnackQueue } from './snacks/SnackQueue';
+import type { SnackQueue } from './snacks/SnackQueue';
 import type { DialogRender, Question, ScanRequest, TextQuestion, Ui } from './Ui';
 
 /** Scan line colour of every camera read. */
@@ -23,7 +23,9 @@ export function loadDialogs() {
 /** The interface port over the navigation stack and the platform scanner. */
 export class WebUi implements Ui {
   /** Every snack bar of the app, one after another. */
-  readonly snacks = new SnackQueue();
+  private snacks: SnackQueue | undefined;
+  private snacksLoading: Promise<SnackQueue> | undefined;
+  private readonly snackListeners = new Set<() => void>();
 
   constructor(
     private readonly nav: Navigator,
@@ -85,9 +87,37 @@ export class WebUi implements Ui {
     return this.nav.dialog(render);
   }
 
+  /**
+   * Snack bars go through one queue for the app, whose code comes with the first of them (a few
+   * screens ever show one). Should it not come, the text is still shown, by the browser's alert.
+   */
   snack(text: string): void {
-    this.snacks.show(text);
+    this.loadSnacks().then(
+      (q) => q.show(text),
+      () => globalThis.alert?.(text),
+    );
   }
+
+  /** The snack queue, its code fetched the first time (a failed fetch is tried again). */
+  loadSnacks(): Promise<SnackQueue> {
+    this.snacksLoading ??= import('./snacks/SnackQueue').then((m) => {
+      this.snacks ??= new m.SnackQueue();
+      for (const l of this.snackListeners) l();
+      return this.snacks;
+    });
+    this.snacksLoading.catch(() => {
+      this.snacksLoading = undefined;
+    });
+    return this.snacksLoading;
+  }
+
+  /** The snack queue once its first snack bar brought it; nothing before. */
+  readonly snackQueue = (): SnackQueue | undefined => this.snacks;
+
+  readonly onSnackQueue = (listener: () => void): (() => void) => {
+    this.snackListeners.add(listener);
+    return () => this.snackListeners.delete(listener);
+  };
 
   push<N extends ScreenName>(name: N, ...args: ArgsOf<N>): Promise<ScreenResult<N> | undefined> {
     return this.nav.push<ScreenResult<N>>(name, args[0]);

@@ -177,7 +177,7 @@ describe('messages of a screen the user closes', () => {
     void nav.push('CheckImp');
     const screen = new ScreenUi(ui, place!);
     nav.pop();
-    const seen = watch(ui.snacks);
+    const seen = watch(await ui.loadSnacks());
 
     // Replies that come while and after the screen closes: alerts, a send failure, the printer.
     await screen.showAlertDialog1ok('Pedido enviado com sucesso!', 'Sucesso');
@@ -185,6 +185,8 @@ describe('messages of a screen the user closes', () => {
     screen.snack(PAPER);
     screen.snack(PAUSED);
     expect(nav.getSnapshot().dialogs).toEqual([]);
+    // Each reaches the queue once its code is here: in a microtask, in the order told.
+    for (let i = 0; i < 5; i++) await Promise.resolve();
     vi.runAllTimers();
     expect(seen.filter((t) => t !== '' && !t.startsWith('('))).toEqual([
       'Pedido enviado com sucesso!',
