@@ -27,8 +27,11 @@ for (const [p, h, message] of taken) {
   }
 }
 
-const build = spawnSync('npm', ['run', 'build', '-w', '@imc/app'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+// `npm start -- --no-build` serves the app as last built.
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync('npm', ['run', 'build', '-w', '@imc/app'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
 
 // node with the tsx loader, not npx: signals then reach the server itself.
 const server = spawn(process.execPath, ['--import', 'tsx', 'scripts/serve.ts'], { stdio: 'inherit' });

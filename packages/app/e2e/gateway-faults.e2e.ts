@@ -300,6 +300,17 @@ test('headers: only the gateway says who the client is; no software names, HSTS 
   }
 });
 
+/** Whether something listens on the loopback's `port`. */
+function listens(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const s = connectTcp(port, '127.0.0.1', () => {
+      s.destroy();
+      done(true);
+    });
+    s.on('error', () => done(false));
+  });
+}
+
 /** A command of ours run to its end: its exit code and what it wrote. */
 function run(
   args: string[],
@@ -350,6 +361,23 @@ test('a taken port is refused in one line that names the setting, before anythin
   expect(unit.out).toContain(`A porta ${taken} já está em uso`);
 });
 
+test('ending the npm process of the demo ends its server, back office, bridge and printer', async () => {
+  const npm = spawn('npm', ['start', '--', '--no-build'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', PRINTER_PORT: '0' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  npm.stdout.on('data', (c: Buffer) => (out += c));
+  npm.stderr.on('data', (c: Buffer) => (out += c));
+  await expect.poll(() => out, { timeout: 20_000 }).toMatch(/Impressora emulada: 127\.0\.0\.1:\d+/);
+  const office = Number(/IMC coletor: http:\/\/localhost:(\d+)\//.exec(out)?.[1]);
+  const printer = Number(/Impressora emulada: 127\.0\.0\.1:(\d+)/.exec(out)?.[1]);
+  expect([await listens(office), await listens(printer)]).toEqual([true, true]);
+  npm.kill('SIGTERM');
+  await expect.poll(async () => [await listens(office), await listens(printer)]).toEqual([false, false]);
+});
+
 test('ending the npm process of the gateway ends Caddy and the bridge', async ({ store }) => {
   const data = `${store.data}-npm`;
   const port = String(await freePort());
@@ -379,14 +407,6 @@ test('ending the npm process of the gateway ends Caddy and the bridge', async ({
   const bridgePort = Number(/Ponte de impressão: 127\.0\.0\.1:(\d+)/.exec(out)?.[1]);
   const root = `${data}/caddy/pki/authorities/local/root.crt`;
   expect((await trustedRequest(`https://127.0.0.1:${port}/`, root)).status).toBe(200);
-  const listens = (p: number) =>
-    new Promise<boolean>((done) => {
-      const s = connectTcp(p, '127.0.0.1', () => {
-        s.destroy();
-        done(true);
-      });
-      s.on('error', () => done(false));
-    });
   expect(await listens(bridgePort)).toBe(true);
   // The npm process itself, as `kill` of its PID does.
   npm.kill('SIGTERM');
