@@ -16,20 +16,21 @@ export interface ConfigFields {
   token: string;
 }
 
-/** Each field followed by "|", so the text ends with "|". */
-export function configRecord(f: ConfigFields): string {
-  return `${[
+/** The servers and their ports, positions 0 to 5 of both the stored record and the QR code. */
+function servers(f: QrConfigFields): string[] {
+  return [
     f.externalServer,
     f.externalWsPort,
     f.externalFilesPort,
     f.internalWsPort,
     f.internalFilesPort,
     f.internalServer,
-    f.stayLoggedIn ? '1' : '0',
-    f.store,
-    f.printerIp,
-    f.token,
-  ].join('|')}|`;
+  ];
+}
+
+/** Each field followed by "|", so the text ends with "|". */
+export function configRecord(f: ConfigFields): string {
+  return `${[...servers(f), f.stayLoggedIn ? '1' : '0', f.store, f.printerIp, f.token].join('|')}|`;
 }
 
 /** The fields a configuration QR code carries: neither the stay-logged-in flag, the store nor the printer. */
@@ -46,15 +47,7 @@ export type QrConfigFields = Pick<
 
 /** The text of a configuration QR code: its seven fields in order, separated by "|". */
 export function configQrText(f: QrConfigFields): string {
-  return [
-    f.externalServer,
-    f.externalWsPort,
-    f.externalFilesPort,
-    f.internalWsPort,
-    f.internalFilesPort,
-    f.internalServer,
-    f.token,
-  ].join('|');
+  return [...servers(f), f.token].join('|');
 }
 
 export function isExpressServer(servidor: string): boolean {

@@ -1,4 +1,11 @@
-import { type FormFields, type HttpClient, type HttpReply, type NoReply, NotSent } from '../ports/HttpClient';
+import {
+  type FormFields,
+  type HttpClient,
+  type HttpReply,
+  isReply,
+  type NoReply,
+  NotSent,
+} from '../ports/HttpClient';
 import type { Log } from '../ports/Log';
 import type { PreferenceStore } from '../ports/PreferenceStore';
 import { endpoint } from '../wsf';
@@ -39,22 +46,15 @@ export function sendFormTo(ctx: WsContext, relativePath: string, fields: FormFie
   return sendForm(ctx, endpoint(relativePath), fields);
 }
 
-/** A raw-body request (uploads); nothing when no reply came at all. */
+/** A raw-body request; nothing when no reply came at all. */
 export async function sendRaw(
   ctx: WsContext,
   url: string,
   body: string,
   headers?: Readonly<Record<string, string>>,
 ): Promise<HttpReply | undefined> {
-  ctx.log.line(`POST ${url} (${body.length} caracteres)`);
-  try {
-    const reply = await ctx.http.postRaw(url, body, headers);
-    ctx.log.line(`${reply.status} ${url}`);
-    return reply;
-  } catch (e) {
-    ctx.log.line(`sem resposta ${url}: ${e instanceof Error ? e.message : String(e)}`);
-    return undefined;
-  }
+  const reply = await sendUpload(ctx, url, body, headers);
+  return isReply(reply) ? reply : undefined;
 }
 
 /**
