@@ -13,8 +13,9 @@ async function scan(p: Page, ctx: SceneContext, code: string, button: string) {
   await p.getByRole('dialog', { name: 'Leitor de código' }).waitFor({ state: 'hidden', timeout: 15_000 });
 }
 
+/** Typed by hand, at a person's pace: a seal put in at once is a scanner's read, which validates by itself. */
 async function seal(p: Page, text: string) {
-  await p.getByLabel('LACRE DA CAIXA').fill(text);
+  await p.getByLabel('LACRE DA CAIXA').pressSequentially(text, { delay: 100 });
   await p.getByRole('button', { name: 'Validar' }).click();
 }
 

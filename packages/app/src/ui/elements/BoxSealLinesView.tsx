@@ -20,8 +20,13 @@ export interface BoxSealLinesViewProps {
   lacreWidth?: number;
 }
 
-/** Controls 8 px apart; a line too long for the screen wraps (a zoomed screen). */
+/**
+ * Controls 8 px apart; a line too long for the screen wraps (a zoomed screen). The two fields'
+ * widths, three buttons and the room between them are 332 px: the lines reach 2 px into the
+ * screen's margins so that a 360 px screen still holds them on one line.
+ */
 const LINE_SX = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 } as const;
+const LINES_SX = { display: 'flex', flexDirection: 'column', gap: 1, mx: -0.25 } as const;
 
 export function BoxSealLinesView({
   lines,
@@ -61,7 +66,7 @@ export function BoxSealLinesView({
     onClick: keyboard.onClick,
   });
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box sx={LINES_SX}>
       {shown.map((n: LineNumber) => (
         <Box key={n} sx={LINE_SX}>
           {/* Mounted when the line is shown, so autoFocus puts the cursor in its box field. */}

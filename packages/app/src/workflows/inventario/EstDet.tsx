@@ -30,7 +30,8 @@ export function EstDet({ model }: { model: EstDetModel }) {
                   <Typography noWrap sx={{ fontWeight: 500 }}>
                     {p?.proDesc ?? ''}
                   </Typography>
-                  <Typography variant="body2" sx={{ whiteSpace: 'pre' }}>
+                  {/* The EAN goes under the code when the line is short (a zoomed screen). */}
+                  <Typography variant="body2" sx={{ whiteSpace: 'pre-wrap' }}>
                     {`Código ${p?.proCodigo ?? ''}`}
                     <b>{`   EAN: ${p?.proEan ?? ''}`}</b>
                   </Typography>

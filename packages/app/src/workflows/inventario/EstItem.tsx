@@ -30,10 +30,20 @@ function Contadores({ model }: { model: EstItemModel }) {
           <ArrowBackIcon />
         </IconButton>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h1" sx={{ fontWeight: 500, whiteSpace: 'pre' }} noWrap>
+          {/* Both lines wrap on a zoomed screen rather than lose their numbers. */}
+          <Typography component="h1" sx={{ fontWeight: 500, whiteSpace: 'pre-wrap' }}>
             {`Itens Lidos: ${s.read} | Ativos: ${ativos}`}
           </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, whiteSpace: 'pre' }}>
+          <Box
+            sx={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              alignItems: 'center',
+              gap: 0.5,
+              mt: 0.5,
+              whiteSpace: 'pre',
+            }}
+          >
             <Typography>Falta: </Typography>
             <Button size="small" variant="contained" sx={small} onClick={() => void model.showMissing()}>
               {String(ativos - s.read)}

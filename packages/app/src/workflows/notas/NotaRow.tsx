@@ -63,7 +63,8 @@ export function NotaRow({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'baseline', minWidth: 0 }}>
-        <Typography noWrap sx={{ width: 200, flexShrink: 0, color: '#000', fontWeight: 500 }}>
+        {/* In its 200 px slot; on a narrower screen it gives way, cut with an ellipsis, as the CNPJ does. */}
+        <Typography noWrap sx={{ width: 200, minWidth: 0, color: '#000', fontWeight: 500 }}>
           {fornecedor}
         </Typography>
         <Typography noWrap variant="body2" sx={{ whiteSpace: 'pre' }}>

@@ -61,7 +61,8 @@ function Field({
 
 function Ports({ model, ws, arquivos }: { model: ConfigPageModel; ws: ConfigField; arquivos: ConfigField }) {
   return (
-    <Box sx={{ display: 'flex', gap: 2 }}>
+    // The 150 px fields go one under the other on a zoomed screen, their labels whole.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
       <Field model={model} field={ws} label="Porta WS" kind="digits" prefix=":" />
       <Field model={model} field={arquivos} label="Porta Arquivos" kind="digits" prefix=":" />
     </Box>
@@ -118,7 +119,16 @@ export function ConfigPage({ model }: { model: ConfigPageModel }) {
             <Ports model={model} ws="portaWsInterna" arquivos="portaArquivosInterna" />
           </>
         )}
-        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+        {/* "Testar" goes under the field when the field would be too short for its label. */}
+        <Box
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            gap: 1,
+            alignItems: 'center',
+            '& > .MuiFormControl-root': { flex: '1 1 10rem' },
+          }}
+        >
           <Field model={model} field="ipImpressora" label="IP Impressora" kind="decimal" />
           <Button variant="outlined" onClick={() => void model.testar()}>
             Testar

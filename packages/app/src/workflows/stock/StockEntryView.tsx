@@ -37,14 +37,15 @@ export function StockEntryView({
 
   return (
     <EntryForm onSave={onSave} saving={saving}>
-      <Box sx={{ display: 'flex', gap: 1 }}>
+      {/* Side by side while each keeps its label whole; one under the other on a zoomed screen. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         <PackQuantityFields
           pack={e.pack}
           quantity={e.quantity}
           onPack={entry.setPack}
           onQuantity={entry.setQuantity}
           packRef={pack}
-          sx={{ flex: 1 }}
+          sx={{ flex: '1 1 120px' }}
         />
       </Box>
       {e.rules.expiryShown ? (
