@@ -101,18 +101,23 @@ export class ProductSearch extends StateHolder<ProductSearchState> {
     await this.lookUp();
   }
 
-  /** A scanner's read: it replaces the field's code and is looked up, whatever is under way. */
+  /**
+   * A scanner's read: it replaces the field's code and is looked up, whatever is under way. The
+   * field takes the code in the change that shows the reply (or the loading sign), not on the key:
+   * Chrome holds a reply back until the frame after an input that changed what is shown.
+   */
   async scanned(code: string): Promise<void> {
-    this.set({ code: this.options.padTo14 ? code.padStart(14, '0') : code });
-    await this.lookUp();
+    await this.lookUp(this.options.padTo14 ? code.padStart(14, '0') : code);
   }
 
-  private async lookUp(): Promise<void> {
-    const { code } = this.state;
+  private async lookUp(code = this.state.code): Promise<void> {
+    // The read's code, shown with what its lookup shows, unless the field was typed in meanwhile.
+    const before = this.state.code;
+    const shown = (): { code?: string } => (this.state.code === before ? { code } : {});
     if (code === '') {
       if (this.options.emptyText === undefined) return;
       this.generation++;
-      this.set({ phase: 'idle', product: undefined });
+      this.set({ phase: 'idle', product: undefined, ...shown() });
       await this.ui.showAlertDialog1ok(this.options.emptyText);
       return;
     }
@@ -127,7 +132,7 @@ export class ProductSearch extends StateHolder<ProductSearchState> {
       reply = Promise.reject(e);
     }
     const slow = setTimeout(() => {
-      if (generation === this.generation) this.set({ phase: 'loading' });
+      if (generation === this.generation) this.set({ phase: 'loading', ...shown() });
     }, LOADING_DELAY_MS);
     let item: nfeIt | undefined;
     let replied = true;
@@ -139,17 +144,17 @@ export class ProductSearch extends StateHolder<ProductSearchState> {
       clearTimeout(slow);
       if (this.pending === generation) this.pending = undefined;
     }
-    // A newer read, or a clear, came meanwhile: this reply is not for what is shown.
+    // A newer read, or a clear, came meanwhile: this reply is not for what is shown (nor its code).
     if (generation !== this.generation) return;
     const focus = this.state.focus + 1;
     const refusal = item && this.found(item) ? this.options.refuse?.(item) : undefined;
     if (item && this.found(item) && refusal === undefined) {
-      this.set({ phase: 'found', product: item, focus });
+      this.set({ phase: 'found', product: item, focus, ...shown() });
       this.signals.taken();
       return;
     }
     // Back to idle before the alert, so the code field holds the focus the alert gives back.
-    this.set({ phase: 'idle', product: undefined, focus });
+    this.set({ phase: 'idle', product: undefined, focus, ...shown() });
     this.signals.refused();
     const { notFoundText = 'Item não encontrado!', noReplyText = NO_REPLY, failedText } = this.options;
     if (!replied) await this.ui.showAlertDialog1ok(noReplyText, 'Erro');
