@@ -18,26 +18,27 @@ const CHECKED = [
   'packages/core/test',
 ];
 /** The checkout's own folder, whose names are settled with it. */
-const SKIPPED = [
-  'packages/core/src/worklists/checkout.ts',
-  'packages/core/src/checkout',
-  'packages/core/test/checkout.test.ts',
-];
+const SKIPPED = ['packages/core/src/checkout', 'packages/core/test/checkout.test.ts'];
 
 /**
  * Portuguese words met in names of this code base. A word that is also English ("total",
  * "volume", "data") is not here: the check cannot tell which language it was written in.
  */
 const PORTUGUESE = new Set(
-  `aberta aberto abertos alvo amarelo ano arquiva arquivar ate atual branco caixa caixas carrega carregar
-  carregou categoria chave com completa completo confere conta contagem cor dados de deve dia envia
-  enviada enviado enviar envio erro erros escanear escolher esperada esperadas esperado estoque
-  faltantes fechada fechado fechamentos filtrar filtro fornecedor grava gravar hoje hora igual inicio
-  inteiro itens lacre lacres ler leitura leituras lida lidas lido lidos limpa limpar limpeza linha
-  linhas livro livros loja lojas lote mes mostrados motivo motivos nota notas novo novos numero obs
-  outra outro para pede porta pedido pedidos pesquisa pesquisar por produto produtos quantidade qtd regras
-  resumo rota rotas saindo salva salvar sem senha tempo texto textos titulo tocar usuario validade
-  verde versao`.split(/\s+/),
+  `aberta aberto abertos abre abrir aceita alvo amarelo ano arquiva arquivar arquivos arroz ate ativos
+  atual branco caixa caixas cancelar carrega carregar carregou categoria centro chave codigo coleta
+  com completa completo confere conta contadores contagem contar cor dados de desodorante destino
+  detalhe deve dia dias editar emb entrar envia enviada enviado enviados enviar envio erro erros
+  escanear escolher esperada esperadas esperado estoque etiquetas excluir externa externo falta
+  faltantes fechada fechado fechamentos fechar feijao filtrar filtro fornecedor fralda grava gravar
+  hidratante hoje hora igual impressora iniciar inicio inteiro interna interno inventario itens
+  jardim lacre lacres leitura leituras ler lida lidas lido lidos limpa limpar limpeza linha linhas
+  listas livro livros loja lojas lote mes mostrados motivo motivos movimentacoes nota notas nova novo
+  novos numero obs oculta origem outra outro painel para pares pede pedido pedidos permissao
+  permissoes pesquisa pesquisar por porta preencher produto produtos qtd quantidade receber
+  recebimento regras reimpressao restam resumo retira rota rotas rua saindo sair salva salvar sem
+  senha separacao separar taquaral tempo testar texto textos tipo tipos titulo tocar usa usuario
+  valida validade vcaixa verde versao vila visivel voltar`.split(/\s+/),
 );
 
 /**

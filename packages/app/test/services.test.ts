@@ -4,7 +4,7 @@ import { API, parseItems, parseLisProd, readIdsText } from '@imc/core/services/A
 import type { WsContext } from '@imc/core/services/context';
 import { LivrosService } from '@imc/core/services/LivrosService';
 import { LojasService, parseResultLojaList } from '@imc/core/services/LojasService';
-import { PermService, parsePermissoes } from '@imc/core/services/PermService';
+import { PermService, parsePermissions } from '@imc/core/services/PermService';
 import { TipossService } from '@imc/core/services/TipossService';
 import { myLogin } from '@imc/core/services/ws_login';
 import { listanfe, parseNfes } from '@imc/core/services/ws_nfe_romaneio';
@@ -92,7 +92,7 @@ describe('against the simulated back office', () => {
     expect(parseNfes(await listanfe(ctx, '0101', 1))?.map((n) => n.idNF)).toEqual(['1003', '1004']);
     serv.idLicenca = 'errado';
     expect(await listanfe(ctx, '0101', 1)).toBeUndefined();
-    expect(parsePermissoes(await new PermService(ctx).getPermissoes())).toEqual([]);
+    expect(parsePermissions(await new PermService(ctx).getPermissoes())).toEqual([]);
   });
 
   it('reports a server that cannot be reached as no reply', async () => {

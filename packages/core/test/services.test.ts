@@ -4,7 +4,7 @@ import { nfeIt } from '../src/records/nfeIt';
 import { API, readIdsText } from '../src/services/API';
 import { LivrosService } from '../src/services/LivrosService';
 import { LojasService, parseResultLojaList } from '../src/services/LojasService';
-import { PermService, parsePermissoes } from '../src/services/PermService';
+import { PermService, parsePermissions } from '../src/services/PermService';
 import { TipossService } from '../src/services/TipossService';
 import { myLogin, myLogout } from '../src/services/ws_login';
 import { listanfe } from '../src/services/ws_nfe_romaneio';
@@ -261,7 +261,7 @@ describe('replies', () => {
     });
     expect(await new LojasService(setup(new Error('down')).ctx).getLojas()).toBeUndefined();
     expect(parseResultLojaList(undefined)).toBeUndefined();
-    expect(parsePermissoes({ status: 500, body: '<b>erro</b>' })).toEqual([]);
+    expect(parsePermissions({ status: 500, body: '<b>erro</b>' })).toEqual([]);
   });
 });
 

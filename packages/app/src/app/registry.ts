@@ -68,7 +68,7 @@ const workflows = [
     import('../workflows/checkout/screens').then((m) => m.checkoutScreens),
   ),
   workflow(['ReimprimirEtiquetaIni', 'ReimprimirEtiqueta'], () =>
-    import('../workflows/reimpressao/screens').then((m) => m.reimpressaoScreens),
+    import('../workflows/reimpressao/screens').then((m) => m.reprintScreens),
   ),
   workflow(['RecebimentoEmLotePage', 'LerCaixas'], () =>
     import('../workflows/lote/screens').then((m) => m.batchScreens),

@@ -17,6 +17,6 @@ export class PermService {
 }
 
 /** Granted permission names; empty when the reply is not a list of permissions. */
-export function parsePermissoes(reply: HttpReply | undefined): ResultPermissoes[] {
+export function parsePermissions(reply: HttpReply | undefined): ResultPermissoes[] {
   return parseList(reply?.body, ResultPermissoes.fromJson) ?? [];
 }

@@ -9,14 +9,14 @@ import { CHECK_FAILED, LerCaixasModel, SEAL_MISMATCH } from './LerCaixas.model';
 
 /** Boxes "A", "B" and "C" with seals "1", "2" and "3"; any other box is not of the order. */
 const SEALS: Record<string, string> = { A: '1', B: '2', C: '3' };
-const vcaixa = (req: RecordedRequest): HttpReply => {
+const boxCheck = (req: RecordedRequest): HttpReply => {
   const caixa = new URLSearchParams(req.body).get('caixa') ?? '';
   return json(SEALS[caixa] ? { valida: true, lacre: SEALS[caixa] } : { valida: false });
 };
 
 function setup(routes: Routes = {}, qtdCaixas = 2) {
   const f = fakeDeps({
-    'up/wsf_vcaixa.php': vcaixa,
+    'up/wsf_vcaixa.php': boxCheck,
     'up/up_rec_lote.php': { status: 200, body: 'ok' },
     ...routes,
   });

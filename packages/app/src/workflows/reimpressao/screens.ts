@@ -12,7 +12,7 @@ declare module '../../ui/screens' {
   }
 }
 
-export const reimpressaoScreens: ScreenSet<'ReimprimirEtiquetaIni' | 'ReimprimirEtiqueta'> = {
+export const reprintScreens: ScreenSet<'ReimprimirEtiquetaIni' | 'ReimprimirEtiqueta'> = {
   ReimprimirEtiquetaIni: { create: (d) => new ReimprimirEtiquetaIniModel(d), View: ReimprimirEtiquetaIni },
   ReimprimirEtiqueta: { create: (d, a) => new ReimprimirEtiquetaModel(d, a), View: ReimprimirEtiqueta },
 };

@@ -1,4 +1,4 @@
-import { PermService, parsePermissoes } from '@imc/core/services/PermService';
+import { PermService, parsePermissions } from '@imc/core/services/PermService';
 import { myLogout } from '@imc/core/services/ws_login';
 import { user } from '@imc/core/session';
 import type { AppDeps } from '../../app/deps';
@@ -29,7 +29,7 @@ export class HomePageModel extends ScreenModel<HomeState> {
     this.set({ menuAberto: true, permissoes: [], nome: user.nome });
     const reply = await new PermService(this.deps.ctx).getPermissoes();
     if (n !== this.opening || !this.state.menuAberto) return;
-    const permissoes = parsePermissoes(reply).flatMap((p) => (p.nome === null ? [] : [p.nome]));
+    const permissoes = parsePermissions(reply).flatMap((p) => (p.nome === null ? [] : [p.nome]));
     this.set({ permissoes });
   }
 
