@@ -7,7 +7,7 @@ const printerPort = Number(process.env.PRINTER_PORT || 9100);
 const demo = await startDemo({
   port,
   host: process.env.HOST || '127.0.0.1',
-  data: resolve('data'),
+  data: resolve(process.env.DATA_DIR || 'data'),
   staticDir: resolve('packages/app/dist'),
   printerPort,
 }).catch((err: NodeJS.ErrnoException) => {

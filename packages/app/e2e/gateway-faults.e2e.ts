@@ -1,10 +1,12 @@
 // The store gateway attacked and faulted on the loopback: each case is something a store's network,
 // a page of another origin or a visitor on the Wi-Fi did to it, and what happens now.
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { request } from 'node:https';
 import { type AddressInfo, connect as connectTcp } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { connect } from 'node:tls';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
@@ -362,9 +364,11 @@ test('a taken port is refused in one line that names the setting, before anythin
 });
 
 test('ending the npm process of the demo ends its server, back office, bridge and printer', async () => {
+  const data = mkdtempSync(join(tmpdir(), 'imc-demo-'));
   const npm = spawn('npm', ['start', '--', '--no-build'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', PRINTER_PORT: '0' },
+    // A database of its own, not the demo's in data/.
+    env: { ...process.env, PORT: '0', PRINTER_PORT: '0', DATA_DIR: data },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';
@@ -376,6 +380,7 @@ test('ending the npm process of the demo ends its server, back office, bridge an
   expect([await listens(office), await listens(printer)]).toEqual([true, true]);
   npm.kill('SIGTERM');
   await expect.poll(async () => [await listens(office), await listens(printer)]).toEqual([false, false]);
+  rmSync(data, { recursive: true, force: true });
 });
 
 test('ending the npm process of the gateway ends Caddy and the bridge', async ({ store }) => {
