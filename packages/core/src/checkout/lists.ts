@@ -75,6 +75,17 @@ export class CheckoutLists {
   }
 
   /**
+   * A read with its extra volumes, the record first: a read whose volumes were refused is taken
+   * back out whole, since a read without them would print too few labels. True once all is stored.
+   */
+  async appendRead(record: nfeIt, volumes: readonly Caixas[]): Promise<boolean> {
+    if (!(await this.appendRecord(record))) return false;
+    if (volumes.length === 0 || (await this.appendBoxes(volumes))) return true;
+    await this.removeRecord(record);
+    return false;
+  }
+
+  /**
    * Stores the box list as `next`, in one write: the boxes from the first one
    * that differs on are taken out and stored again in their new order.
    */
