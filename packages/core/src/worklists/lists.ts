@@ -2,9 +2,11 @@ import type { WorkListStore } from '../ports/WorkListStore';
 import { Caixas } from '../records/Caixas';
 import { nfeIt } from '../records/nfeIt';
 import { OrderStore } from '../records/OrderStore';
+import { InvoiceList } from './invoiceList';
 import { type InvoiceListKey, PREF, type WorkListKey } from './keys';
-import { type Codec, SharedList } from './shared';
-import { InvoiceList, WorkList } from './worklist';
+import type { Codec } from './pages';
+import { SharedList } from './shared';
+import { WorkList } from './worklist';
 
 export const nfeItCodec: Codec<nfeIt> = { fromJson: nfeIt.fromJson, toJson: (i) => i.toJson() };
 export const caixasCodec: Codec<Caixas> = { fromJson: Caixas.fromJson, toJson: (c) => c.toJson() };

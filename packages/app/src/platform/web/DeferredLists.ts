@@ -1,6 +1,7 @@
+import type { InvoiceList } from '@imc/core/worklists/invoiceList';
 import type { WorkListKey } from '@imc/core/worklists/keys';
 import type { ListOpener, RecordOf, WorkLists } from '@imc/core/worklists/lists';
-import type { InvoiceList, WorkList } from '@imc/core/worklists/worklist';
+import type { WorkList } from '@imc/core/worklists/worklist';
 
 /**
  * The work lists, whose code is fetched with the first workflow: no screen of the first load

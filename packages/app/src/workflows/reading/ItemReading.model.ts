@@ -1,7 +1,8 @@
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import { API, type Looked } from '@imc/core/services/API';
 import { StateHolder } from '@imc/core/state';
-import { type InvoiceList, WorkList } from '@imc/core/worklists/worklist';
+import type { InvoiceList } from '@imc/core/worklists/invoiceList';
+import { WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import { LOADING_DELAY_MS, ProductSearch, type ProductSearchOptions } from '../../ui/elements/ProductSearch';
 import { writeProblem } from '../../ui/messages';

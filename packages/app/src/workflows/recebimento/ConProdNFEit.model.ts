@@ -2,9 +2,10 @@ import { fileInvoice, readStatusList, storeStatusLists } from '@imc/core/invoice
 import { isReply } from '@imc/core/ports/HttpClient';
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import { user } from '@imc/core/session';
+import type { InvoiceList } from '@imc/core/worklists/invoiceList';
 import { PREF } from '@imc/core/worklists/keys';
 import { upload } from '@imc/core/worklists/upload';
-import type { InvoiceList, ListState } from '@imc/core/worklists/worklist';
+import type { ListState } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
 import { askDiscard } from '../../ui/dialogs/excluir';
 import type { Sending } from '../../ui/load';
