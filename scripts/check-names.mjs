@@ -14,6 +14,8 @@ const CHECKED = [
   'packages/app/src/workflows/lote',
   'packages/app/src/workflows/vendas',
   'packages/app/src/workflows/reimpressao',
+  'packages/app/src/workflows/shell',
+  'packages/app/src/workflows/inventario',
   'packages/core/src',
   'packages/core/test',
 ];

@@ -64,7 +64,7 @@ const screens: Record<string, ListScreen> = {
   Inventário: {
     key: 'dataMest',
     open: async (d) =>
-      opened(new EstListaModel(d, { loja: '0101', livros: '0,12', motivo: '3' })).then((m) => ({
+      opened(new EstListaModel(d, { loja: '0101', books: '0,12', reason: '3' })).then((m) => ({
         clear: () => m.clear(),
       })),
     question: CLEAR_ALL,

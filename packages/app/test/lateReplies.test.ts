@@ -73,7 +73,7 @@ const cases: Record<string, Case> = {
     key: 'dataMest',
     stored: nfeItListText([A('1')]),
     async screen(f) {
-      const model = new EstEnvioModel(f.deps, { loja: '0101', livros: '0,12' });
+      const model = new EstEnvioModel(f.deps, { loja: '0101', books: '0,12' });
       await model.open();
       return { model, send: () => model.send() };
     },

@@ -53,7 +53,7 @@ const workflows = [
     import('../workflows/movimentacoes/screens').then((m) => m.movimentacoesScreens),
   ),
   workflow(['EstSel', 'EstLista', 'EstItem', 'EstDet', 'EstEnvio'], () =>
-    import('../workflows/inventario/screens').then((m) => m.inventarioScreens),
+    import('../workflows/inventario/screens').then((m) => m.inventoryScreens),
   ),
   workflow(['Vendafilter', 'Vendas'], () =>
     import('../workflows/vendas/screens').then((m) => m.vendasScreens),

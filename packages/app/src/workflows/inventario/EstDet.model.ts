@@ -7,14 +7,14 @@ import { ScreenModel } from '../../ui/model';
 export interface EstDetArgs {
   loja: string;
   /** "F": active products not read; "E": products with stock not read. */
-  tipo: string;
-  livros: string;
+  kind: string;
+  books: string;
 }
 
 export interface EstDetState {
   /** A failed request goes back to the screen below, with a message. */
   load: 'loading' | 'ready';
-  faltantes: nfeIt[];
+  missing: nfeIt[];
 }
 
 /** The products of the chosen books that have not been read yet. */
@@ -23,11 +23,11 @@ export class EstDetModel extends ScreenModel<EstDetState> {
     private readonly deps: AppDeps,
     readonly args: EstDetArgs,
   ) {
-    super({ load: 'loading', faltantes: [] });
+    super({ load: 'loading', missing: [] });
   }
 
   get titulo(): string {
-    return this.args.tipo === 'E' ? 'Com estoque Faltantes' : 'Ativos Faltantes';
+    return this.args.kind === 'E' ? 'Com estoque Faltantes' : 'Ativos Faltantes';
   }
 
   override async open() {
@@ -35,20 +35,20 @@ export class EstDetModel extends ScreenModel<EstDetState> {
     const list = this.deps.lists.open(PREF.dataMest);
     // Unreadable stored items cannot be told apart; asking with none read lists every product.
     await list.loaded();
-    const lidos = readIdsText(list.items());
+    const readIds = readIdsText(list.items());
     list.close();
-    const { loja, tipo, livros } = this.args;
-    const faltantes = parseItems(await new API(this.deps.ctx).get_produtoFalta(loja, tipo, livros, lidos));
-    if (!faltantes) {
-      this.set({ load: 'ready', faltantes: [] });
+    const { loja, kind, books } = this.args;
+    const missing = parseItems(await new API(this.deps.ctx).get_produtoFalta(loja, kind, books, readIds));
+    if (!missing) {
+      this.set({ load: 'ready', missing: [] });
       this.deps.ui.snack('Erro ao carregar produtos');
       if (!this.isDisposed) this.deps.ui.pop();
       return;
     }
-    this.set({ load: 'ready', faltantes });
+    this.set({ load: 'ready', missing });
   }
 
-  tocar() {
+  tap() {
     this.deps.ctx.log.line('Cliquei no item');
   }
 }

@@ -14,23 +14,23 @@ afterAll(() => office.close());
 describe('missing products', () => {
   it('lists the active products of the books not read yet, leaving out the ones read', async () => {
     const f = officeDeps(office);
-    const all = new EstDetModel(f.deps, { loja: '0101', tipo: 'F', livros: '0,11,12' });
+    const all = new EstDetModel(f.deps, { loja: '0101', kind: 'F', books: '0,11,12' });
     await all.open();
     expect(all.titulo).toBe('Ativos Faltantes');
-    expect(all.getState().faltantes).toHaveLength(119);
+    expect(all.getState().missing).toHaveLength(119);
     f.prefs.strings.set('dataMest', nfeItListText([new nfeIt({ proId: ARROZ.proId })]));
-    const rest = new EstDetModel(f.deps, { loja: '0101', tipo: 'E', livros: '0,11,12' });
+    const rest = new EstDetModel(f.deps, { loja: '0101', kind: 'E', books: '0,11,12' });
     await rest.open();
     expect(rest.titulo).toBe('Com estoque Faltantes');
     expect(rest.getState()).toMatchObject({ load: 'ready' });
-    expect(rest.getState().faltantes).toHaveLength(95);
-    expect(rest.getState().faltantes.map((p) => p.proId)).not.toContain(ARROZ.proId);
+    expect(rest.getState().missing).toHaveLength(95);
+    expect(rest.getState().missing.map((p) => p.proId)).not.toContain(ARROZ.proId);
   });
 
   it('sends every stored record, repeats included, as the read ids', async () => {
     const f = fakeDeps({ 'up/wsf_produto_inv.php': json([]) });
     f.prefs.strings.set('dataMest', nfeItListText(['5', '5', '8'].map((proId) => new nfeIt({ proId }))));
-    await new EstDetModel(f.deps, { loja: '1', tipo: 'F', livros: '0,3' }).open();
+    await new EstDetModel(f.deps, { loja: '1', kind: 'F', books: '0,3' }).open();
     expect(f.http.requests[0]?.fields).toEqual([
       ['loja', '1'],
       ['tipo', 'F'],
@@ -46,12 +46,12 @@ describe('missing products', () => {
     ['no reply', new Error('offline')],
   ])('%s: "Erro ao carregar produtos" and the view closes', async (_c, reply) => {
     const f = fakeDeps({ 'up/wsf_produto_inv.php': reply });
-    const model = new EstDetModel(f.deps, { loja: '1', tipo: 'E', livros: '0' });
+    const model = new EstDetModel(f.deps, { loja: '1', kind: 'E', books: '0' });
     await model.open();
     expect(f.ui.events).toEqual([
       { kind: 'snack', text: 'Erro ao carregar produtos' },
       { kind: 'pop', value: undefined },
     ]);
-    expect(model.getState()).toEqual({ load: 'ready', faltantes: [] });
+    expect(model.getState()).toEqual({ load: 'ready', missing: [] });
   });
 });

@@ -13,17 +13,17 @@ export function EstDet({ model }: { model: EstDetModel }) {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
         <Loaded state={s.load}>
           <WorkListView
-            count={s.faltantes.length}
+            count={s.missing.length}
             estimateSize={() => 64}
             renderRow={(i) => {
-              const p = s.faltantes[i];
+              const p = s.missing[i];
               return (
                 <Box
                   role="button"
                   tabIndex={0}
-                  onClick={() => model.tocar()}
+                  onClick={() => model.tap()}
                   onKeyDown={(e) => {
-                    if (e.key === 'Enter') model.tocar();
+                    if (e.key === 'Enter') model.tap();
                   }}
                   sx={{ bgcolor: '#fff', borderRadius: 2, px: 1.5, py: 1, cursor: 'pointer' }}
                 >

@@ -15,13 +15,13 @@ import { ScreenModel } from '../../ui/model';
 
 export interface EstEnvioArgs {
   loja: string;
-  livros: string;
+  books: string;
 }
 
 export interface EstEnvioState {
   /** The summary by reason, once both the reasons and the work list are in. */
   summary: Loading;
-  resumo: string;
+  summaryText: string;
   items: readonly nfeIt[];
   /** "loading" until the list is read; "unreadable": nothing is sent, and the screen says why. */
   list: ListState;
@@ -33,14 +33,14 @@ export const SUMMARY_FAILED = 'Não foi possível carregar os motivos para o res
 
 /** Sends the whole inventory work list with the store and books of the selection. */
 export class EstEnvioModel extends ScreenModel<EstEnvioState> {
-  private motivos: ResultLoja[] | undefined;
+  private reasons: ResultLoja[] | undefined;
   private readonly list: WorkList<nfeIt>;
 
   constructor(
     private readonly deps: AppDeps,
     readonly args: EstEnvioArgs,
   ) {
-    super({ summary: 'loading', resumo: '', items: [], list: 'loading', send: 'idle' });
+    super({ summary: 'loading', summaryText: '', items: [], list: 'loading', send: 'idle' });
     this.list = this.owns(deps.lists.open(PREF.dataMest));
   }
 
@@ -56,15 +56,15 @@ export class EstEnvioModel extends ScreenModel<EstEnvioState> {
 
   async _getTipos() {
     this.set({ summary: 'loading' });
-    this.motivos = parseResultLojaList(await new TipossService(this.deps.ctx).getTipos());
-    if (!this.motivos) this.set({ summary: 'failed' });
+    this.reasons = parseResultLojaList(await new TipossService(this.deps.ctx).getTipos());
+    if (!this.reasons) this.set({ summary: 'failed' });
     this.resume();
   }
 
   /** The summary, once both the reasons and the work list are in. */
   private resume() {
-    if (!this.motivos || this.state.list === 'loading') return;
-    this.set({ summary: 'ready', resumo: summaryByReason(this.motivos, this.state.items) });
+    if (!this.reasons || this.state.list === 'loading') return;
+    this.set({ summary: 'ready', summaryText: summaryByReason(this.reasons, this.state.items) });
   }
 
   get canSend(): boolean {
@@ -76,7 +76,7 @@ export class EstEnvioModel extends ScreenModel<EstEnvioState> {
     if (!this.canSend) return;
     const s = this.state;
     if (s.list === 'unreadable') return this.deps.ui.showAlertDialog1ok(UNREADABLE_LIST, 'Erro');
-    if (this.args.loja === '' || s.resumo === '') {
+    if (this.args.loja === '' || s.summaryText === '') {
       return this.deps.ui.showAlertDialog1ok('Esta movimentação não pode ser enviada. Verifique os campos!');
     }
     await this._envia();
@@ -91,7 +91,7 @@ export class EstEnvioModel extends ScreenModel<EstEnvioState> {
     const spec = {
       endpoint: 'up/up_est.php',
       store: this.args.loja,
-      books: bookIds(this.args.livros),
+      books: bookIds(this.args.books),
     } as const;
     const reply = await upload(this.deps.ctx, this.deps.session, this.state.items, spec, byProQtd);
     const fail = (message: string, titulo: string) => {

@@ -22,9 +22,9 @@ describe('sending an inventory to the simulated back office', () => {
     const f = officeDeps(office);
     // ARROZ has 8 units in stock at LOJA CENTRO.
     f.prefs.strings.set('dataMest', nfeItListText([rec(ARROZ.proId, '6', '5'), rec(ARROZ.proId, '6', '3')]));
-    const model = new EstEnvioModel(f.deps, { loja: '0101', livros: '0,11,12' });
+    const model = new EstEnvioModel(f.deps, { loja: '0101', books: '0,11,12' });
     await model.open();
-    expect(model.getState()).toMatchObject({ summary: 'ready', resumo: 'INVENTARIO GERAL: 2\n' });
+    expect(model.getState()).toMatchObject({ summary: 'ready', summaryText: 'INVENTARIO GERAL: 2\n' });
     await model.send();
     expect(f.ui.events).toEqual([
       { kind: 'alert', message: 'Movimentação enviada com sucesso!', titulo: 'Sucesso', waits: false },
@@ -58,7 +58,7 @@ async function sender(reply: HttpReply | Error | ((n: number) => HttpReply), sto
   serv.idLicenca = 'TK';
   user.id = '5';
   if (stored !== undefined) f.prefs.strings.set('dataMest', stored);
-  const model = new EstEnvioModel(f.deps, { loja, livros: '0,3' });
+  const model = new EstEnvioModel(f.deps, { loja, books: '0,3' });
   await model.open();
   const uploads = () =>
     f.http.requests.filter((r) => r.body !== undefined).map((r) => JSON.parse(r.body!) as Row[]);
@@ -69,7 +69,7 @@ describe('inventory sending', () => {
   it('sums up in the reasons order and sends the rows by reason as text', async () => {
     const list = nfeItListText([rec('a', '2'), rec('b', '5'), rec('c', '9'), rec('d', '2'), rec('e', '10')]);
     const { model, uploads } = await sender({ status: 200, body: 'ok1' }, list);
-    expect(model.getState().resumo).toBe('CINCO: 1\nDOIS: 2\nNOVE: 1\nDEZ: 1\n');
+    expect(model.getState().summaryText).toBe('CINCO: 1\nDOIS: 2\nNOVE: 1\nDEZ: 1\n');
     await model.send();
     expect(uploads()[0]!.map((r) => r.proId)).toEqual(['e', 'a', 'd', 'b', 'c', '0']);
   });
@@ -125,14 +125,14 @@ describe('inventory sending', () => {
   });
 
   it('a failed reasons request ends "Resumindo..." with a message and can be tried again', async () => {
-    let tipos: HttpReply = { status: 500, body: 'erro' };
-    const f = fakeDeps({ 'up/wsf_tipos.php': () => tipos });
+    let types: HttpReply = { status: 500, body: 'erro' };
+    const f = fakeDeps({ 'up/wsf_tipos.php': () => types });
     f.prefs.strings.set('dataMest', nfeItListText([rec('a', '2')]));
-    const model = new EstEnvioModel(f.deps, { loja: '12', livros: '0,3' });
+    const model = new EstEnvioModel(f.deps, { loja: '12', books: '0,3' });
     await model.open();
     expect(model.getState().summary).toBe('failed');
-    tipos = json([{ id: '2', nome: 'DOIS' }]);
+    types = json([{ id: '2', nome: 'DOIS' }]);
     await model._getTipos();
-    expect(model.getState()).toMatchObject({ summary: 'ready', resumo: 'DOIS: 1\n' });
+    expect(model.getState()).toMatchObject({ summary: 'ready', summaryText: 'DOIS: 1\n' });
   });
 });

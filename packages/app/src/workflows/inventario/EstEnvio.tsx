@@ -7,7 +7,7 @@ import { ScreenBar } from '../../ui/ScreenBar';
 import { ScreenBody } from '../../ui/ScreenBody';
 import { type EstEnvioModel, SUMMARY_FAILED } from './EstEnvio.model';
 
-function Resumo({ model }: { model: EstEnvioModel }) {
+function Summary({ model }: { model: EstEnvioModel }) {
   const s = useModel(model);
   return (
     <Loaded
@@ -18,7 +18,7 @@ function Resumo({ model }: { model: EstEnvioModel }) {
     >
       <ListItem disableGutters>
         <ListItemText
-          primary={s.resumo === '' ? 'Nada a enviar' : s.resumo}
+          primary={s.summaryText === '' ? 'Nada a enviar' : s.summaryText}
           sx={{ whiteSpace: 'pre-line' }}
         />
       </ListItem>
@@ -36,7 +36,7 @@ export function EstEnvio({ model }: { model: EstEnvioModel }) {
           <Typography variant="h5" component="h2">
             Resumo:
           </Typography>
-          <Resumo model={model} />
+          <Summary model={model} />
           {s.list === 'unreadable' ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
           <SendButton
             label="Enviar Registros"

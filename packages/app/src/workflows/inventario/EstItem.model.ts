@@ -14,10 +14,10 @@ import { REASONS_FAILED, StockEntry } from '../stock/StockEntry';
 
 export interface EstItemArgs {
   loja: string;
-  livros: string;
-  motivo: string;
-  ativos: number;
-  estoque: number;
+  books: string;
+  reason: string;
+  active: number;
+  stock: number;
 }
 
 export interface EstItemState {
@@ -51,7 +51,7 @@ export class EstItemModel extends ItemReadingModel<EstItemState> {
     this.set({ reasons: 'loading' });
     const reasons = parseResultLojaList(await new TipossService(this.deps.ctx).getTipos('1'));
     if (!reasons) return this.set({ reasons: 'failed' });
-    this.entry.setRules(reasonRules(reasons.find((m) => m.id === this.args.motivo)));
+    this.entry.setRules(reasonRules(reasons.find((m) => m.id === this.args.reason)));
     this.set({ reasons: 'ready' });
   }
 
@@ -65,24 +65,24 @@ export class EstItemModel extends ItemReadingModel<EstItemState> {
 
   /** Opens the products of the chosen books not read yet. */
   async showMissing() {
-    if (this.state.read === this.args.ativos) {
+    if (this.state.read === this.args.active) {
       await this.deps.ui.showAlertDialog1ok('Nenhum item faltando!');
       return;
     }
-    await this.deps.ui.push('EstDet', { loja: this.args.loja, tipo: 'F', livros: this.args.livros });
+    await this.deps.ui.push('EstDet', { loja: this.args.loja, kind: 'F', books: this.args.books });
   }
 
   /** Opens the products with stock not read yet. */
   async showStocked() {
-    if (this.state.read === this.args.estoque) {
+    if (this.state.read === this.args.stock) {
       await this.deps.ui.showAlertDialog1ok('Nenhum item sobrando!');
       return;
     }
-    await this.deps.ui.push('EstDet', { loja: this.args.loja, tipo: 'E', livros: this.args.livros });
+    await this.deps.ui.push('EstDet', { loja: this.args.loja, kind: 'E', books: this.args.books });
   }
 
   private missing(): string | undefined {
-    const hasReason = this.args.motivo !== '';
+    const hasReason = this.args.reason !== '';
     const basic = this.entry.missing(hasReason, NO_RULES);
     // Without the reasons the screen cannot tell which fields the reason requires.
     if (!basic && this.state.reasons === 'failed') return REASONS_FAILED;
@@ -97,7 +97,7 @@ export class EstItemModel extends ItemReadingModel<EstItemState> {
     }
     return new nfeIt({
       ...productFields(product),
-      proQtd: this.args.motivo,
+      proQtd: this.args.reason,
       ...this.entry.fields(),
       idNF: user.id,
     });

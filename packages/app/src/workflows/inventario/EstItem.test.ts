@@ -14,7 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => office.close());
 
-const ARGS: EstItemArgs = { loja: '0101', livros: '0,11,12', motivo: '6', ativos: 10, estoque: 5 };
+const ARGS: EstItemArgs = { loja: '0101', books: '0,11,12', reason: '6', active: 10, stock: 5 };
 const stored = (text: string | undefined) => parseList(text, nfeIt.fromJson) ?? [];
 const records = (n: number) =>
   nfeItListText(Array.from({ length: n }, (_, i) => new nfeIt({ proId: String(i) })));
@@ -77,11 +77,11 @@ describe('inventory reading against the simulated back office', () => {
     ['8', '', 'x', 'Preencha a Validade!'],
     ['9', '2027-01-01', '', 'Preencha a Observação!'],
     ['', '2027-01-01', 'x', 'Selecione um motivo na Lista!'],
-  ])('reason "%s" refuses the save: %s', async (motivo, validade, obs, message) => {
-    const { model, ui, store } = await reading({ motivo });
+  ])('reason "%s" refuses the save: %s', async (reason, expiry, obs, message) => {
+    const { model, ui, store } = await reading({ reason });
     model.entry.setPack('1');
     model.entry.setQuantity('1');
-    model.entry.setExpiry(validade);
+    model.entry.setExpiry(expiry);
     model.entry.setNote(obs);
     await model._salva();
     expect(ui.alerts()).toEqual([message]);
@@ -118,22 +118,22 @@ describe('inventory counters', () => {
   });
 
   it('more records than active products still open the missing view, with the kind of each button', async () => {
-    const { model, ui } = await reading({ ativos: 3, estoque: 2 }, records(5), false);
+    const { model, ui } = await reading({ active: 3, stock: 2 }, records(5), false);
     await model.showMissing();
     await model.showStocked();
     expect(ui.of('push').map((p) => p.args)).toEqual([
-      { loja: '0101', tipo: 'F', livros: '0,11,12' },
-      { loja: '0101', tipo: 'E', livros: '0,11,12' },
+      { loja: '0101', kind: 'F', books: '0,11,12' },
+      { loja: '0101', kind: 'E', books: '0,11,12' },
     ]);
   });
 
   it('a failed reasons request is told and blocks saving until it is tried again', async () => {
-    let tipos: HttpReply = { status: 500, body: 'erro' };
+    let types: HttpReply = { status: 500, body: 'erro' };
     const f = fakeDeps({
-      'up/wsf_tipos.php': () => tipos,
+      'up/wsf_tipos.php': () => types,
       'up/wsf_desc.php': json({ proId: '7', proEan: '789', loja: '1' }),
     });
-    const model = new EstItemModel(f.deps, { ...ARGS, motivo: '8' });
+    const model = new EstItemModel(f.deps, { ...ARGS, reason: '8' });
     await model.open();
     model.search.setCode('789');
     await model.search.search();
@@ -141,7 +141,7 @@ describe('inventory counters', () => {
     model.entry.setQuantity('1');
     await model._salva();
     expect(f.ui.alerts()).toEqual([REASONS_FAILED]);
-    tipos = json([{ id: '8', nome: 'PERECIVEIS', data: 'O', obs: 'N' }]);
+    types = json([{ id: '8', nome: 'PERECIVEIS', data: 'O', obs: 'N' }]);
     await model._getTipos();
     await model._salva();
     expect(f.ui.alerts()).toEqual([REASONS_FAILED, 'Preencha a Validade!']);

@@ -19,10 +19,10 @@ const small = {
 };
 
 /** The title bar: records read against the store's active and stocked products. */
-function Contadores({ model }: { model: EstItemModel }) {
+function Counters({ model }: { model: EstItemModel }) {
   const ui = useUi();
   const s = useModel(model);
-  const { ativos } = model.args;
+  const { active } = model.args;
   return (
     <AppBar position="static" elevation={2}>
       <Toolbar sx={{ gap: 1, py: 0.75, minHeight: { xs: 68 } }}>
@@ -32,7 +32,7 @@ function Contadores({ model }: { model: EstItemModel }) {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {/* Both lines wrap on a zoomed screen rather than lose their numbers. */}
           <Typography component="h1" sx={{ fontWeight: 500, whiteSpace: 'pre-wrap' }}>
-            {`Itens Lidos: ${s.read} | Ativos: ${ativos}`}
+            {`Itens Lidos: ${s.read} | Ativos: ${active}`}
           </Typography>
           <Box
             sx={{
@@ -46,7 +46,7 @@ function Contadores({ model }: { model: EstItemModel }) {
           >
             <Typography>Falta: </Typography>
             <Button size="small" variant="contained" sx={small} onClick={() => void model.showMissing()}>
-              {String(ativos - s.read)}
+              {String(active - s.read)}
             </Button>
             <Typography>{' | Estoque: '}</Typography>
             <Button size="small" variant="contained" sx={small} onClick={() => void model.showStocked()}>
@@ -63,7 +63,7 @@ export function EstItem({ model }: { model: EstItemModel }) {
   const s = useModel(model);
   return (
     <>
-      <Contadores model={model} />
+      <Counters model={model} />
       <ScreenBody>
         {s.reasons === 'failed' ? (
           <LoadFailed message={REASONS_FAILED} onRetry={() => void model._getTipos()} />

@@ -13,7 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => office.close());
 
-const ARGS = { loja: '0101', livros: '0,11,12', motivo: '6' };
+const ARGS = { loja: '0101', books: '0,11,12', reason: '6' };
 const three = nfeItListText(['1', '2', '3'].map((proId) => new nfeIt({ proId })));
 
 async function faked(routes: Routes, stored?: string) {
@@ -32,23 +32,23 @@ describe('inventory list', () => {
     await model.open();
     expect(model.getState()).toMatchObject({
       list: 'ready',
-      detalhe: { phase: 'ready', items: { ativos: '119', estoque: '96' } },
+      detail: { phase: 'ready', items: { active: '119', stock: '96' } },
     });
     expect(model.hasItems).toBe(true);
     await model.addItems();
     expect(f.ui.of('push')).toEqual([
-      { kind: 'push', name: 'EstItem', args: { ...ARGS, ativos: 119, estoque: 96 } },
+      { kind: 'push', name: 'EstItem', args: { ...ARGS, active: 119, stock: 96 } },
     ]);
   });
 
   it.each([
     ['no active products', { ativos: '0', estoque: '0' }, 'Não há itens ativos para esta loja.', 'Atenção'],
     ['a failed detail request', undefined, DETAIL_FAILED, 'Erro'],
-  ])('with %s, "Registrar Itens" only tells so', async (_c, detalhe, message, titulo) => {
+  ])('with %s, "Registrar Itens" only tells so', async (_c, detail, message, titulo) => {
     const { model, ui } = await faked({
-      'up/wsf_loja_det.php': detalhe ? json(detalhe) : { status: 500, body: 'erro' },
+      'up/wsf_loja_det.php': detail ? json(detail) : { status: 500, body: 'erro' },
     });
-    expect(model.getState().detalhe.phase).toBe(detalhe ? 'ready' : 'failed');
+    expect(model.getState().detail.phase).toBe(detail ? 'ready' : 'failed');
     await model.addItems();
     expect(ui.events).toEqual([{ kind: 'alert', message, titulo, waits: true }]);
   });
@@ -56,7 +56,7 @@ describe('inventory list', () => {
   it('absent counters open the reading screen with 0', async () => {
     const { model, ui } = await faked({ 'up/wsf_loja_det.php': json({ ativos: '4' }) });
     await model.addItems();
-    expect(ui.of('push')[0]?.args).toMatchObject({ ativos: 4, estoque: 0 });
+    expect(ui.of('push')[0]?.args).toMatchObject({ active: 4, stock: 0 });
   });
 
   it('a stored "[]" has nothing to send', async () => {
@@ -99,7 +99,7 @@ describe('inventory list', () => {
     const { model, deps, ui } = await faked({}, three);
     ui.onPush = () => elsewhere(deps, 'dataMest', (l) => l.clearToEmpty());
     await model.send();
-    expect(ui.of('push')[0]).toMatchObject({ name: 'EstEnvio', args: { loja: '0101', livros: '0,11,12' } });
+    expect(ui.of('push')[0]).toMatchObject({ name: 'EstEnvio', args: { loja: '0101', books: '0,11,12' } });
     expect(model.getState().items).toEqual([]);
     expect(model.hasItems).toBe(false);
   });

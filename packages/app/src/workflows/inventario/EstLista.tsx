@@ -5,7 +5,7 @@ import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { useUi } from '../../ui/UiContext';
 import { StockListView } from '../stock/StockListView';
-import { showDetalhe } from './DetalheDialog';
+import { showDetail } from './DetailDialog';
 import { DETAIL_FAILED, type EstListaModel } from './EstLista.model';
 import { estLines } from './rows';
 
@@ -32,15 +32,15 @@ export function EstLista({ model }: { model: EstListaModel }) {
         onTap={(i) => {
           // The details are the view's own dialog: the model gives the record and its delete.
           const item = s.items[i];
-          if (item) void showDetalhe(ui, item, () => model.removeRecord(item));
+          if (item) void showDetail(ui, item, () => model.removeRecord(item));
         }}
         sendLabel="Enviar Movimentações"
         onAdd={() => void model.addItems()}
         onSend={() => void model.send()}
         onDiscard={() => void model.discard()}
         notice={
-          s.detalhe.phase === 'failed' ? (
-            <LoadFailed message={DETAIL_FAILED} onRetry={() => void model.getDetalhe()} />
+          s.detail.phase === 'failed' ? (
+            <LoadFailed message={DETAIL_FAILED} onRetry={() => void model.getDetail()} />
           ) : null
         }
       />

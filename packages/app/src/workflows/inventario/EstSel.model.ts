@@ -12,19 +12,19 @@ import { ScreenModel } from '../../ui/model';
 import { REASONS_FAILED } from '../stock/StockEntry';
 
 export interface EstSelArgs {
-  livros: Item[];
+  books: Item[];
   tipomov: number;
 }
 
 export interface EstSelState {
   /** Stores, books and reasons; a failed request is told and the opening offered again. */
   load: Opening;
-  lojas: ResultLoja[];
-  motivos: ResultLoja[];
-  livros: Item[];
+  stores: ResultLoja[];
+  reasons: ResultLoja[];
+  books: Item[];
   loja: string;
   storeName?: string;
-  motivo: string;
+  reason: string;
   reasonName?: string;
   /** Ids of the ticked books, in the order they were ticked. */
   ticked: string[];
@@ -40,11 +40,11 @@ export class EstSelModel extends ScreenModel<EstSelState> {
   ) {
     super({
       load: { phase: 'loading' },
-      lojas: [],
-      motivos: [],
-      livros: [...args.livros],
+      stores: [],
+      reasons: [],
+      books: [...args.books],
       loja: '',
-      motivo: '',
+      reason: '',
       ticked: [],
     });
   }
@@ -57,15 +57,15 @@ export class EstSelModel extends ScreenModel<EstSelState> {
   async fetchAll() {
     this.set({ load: { phase: 'loading' } });
     const ctx = this.deps.ctx;
-    const lojas = parseResultLojaList(await new LojasService(ctx).getLojas({ oper: '1' }));
-    if (!lojas) return this.set({ load: { phase: 'failed', message: STORES_FAILED } });
-    this.set({ lojas });
-    const livros = parseResultLojaList(await new LivrosService(ctx).getLivros());
-    if (!livros) return this.set({ load: { phase: 'failed', message: BOOKS_FAILED } });
-    this.set({ livros: livros.map(Item.fromBook), ticked: [] });
-    const motivos = parseResultLojaList(await new TipossService(ctx).getTipos('1'));
-    if (!motivos) return this.set({ load: { phase: 'failed', message: REASONS_FAILED } });
-    this.set({ load: { phase: 'ready' }, motivos });
+    const stores = parseResultLojaList(await new LojasService(ctx).getLojas({ oper: '1' }));
+    if (!stores) return this.set({ load: { phase: 'failed', message: STORES_FAILED } });
+    this.set({ stores });
+    const books = parseResultLojaList(await new LivrosService(ctx).getLivros());
+    if (!books) return this.set({ load: { phase: 'failed', message: BOOKS_FAILED } });
+    this.set({ books: books.map(Item.fromBook), ticked: [] });
+    const reasons = parseResultLojaList(await new TipossService(ctx).getTipos('1'));
+    if (!reasons) return this.set({ load: { phase: 'failed', message: REASONS_FAILED } });
+    this.set({ load: { phase: 'ready' }, reasons });
   }
 
   chooseStore(nome: string, id: string | undefined) {
@@ -73,17 +73,17 @@ export class EstSelModel extends ScreenModel<EstSelState> {
   }
 
   chooseReason(nome: string, id: string | undefined) {
-    this.set({ motivo: id ?? '', reasonName: nome });
+    this.set({ reason: id ?? '', reasonName: nome });
   }
 
   /** Ticks or unticks the book at `index` and writes the books list under "data". */
   async tick(index: number, done: boolean) {
-    const livro = this.state.livros[index];
-    if (!livro) return;
-    const livros = this.state.livros.map((l, i) => (i === index ? new Item(l.id, l.title, done) : l));
-    const others = this.state.ticked.filter((id) => id !== livro.id);
-    this.set({ livros, ticked: done ? [...others, livro.id] : others });
-    await this.deps.ctx.prefs.setString(PREF.data, JSON.stringify(livros.map((l) => l.toJson())));
+    const book = this.state.books[index];
+    if (!book) return;
+    const books = this.state.books.map((l, i) => (i === index ? new Item(l.id, l.title, done) : l));
+    const others = this.state.ticked.filter((id) => id !== book.id);
+    this.set({ books, ticked: done ? [...others, book.id] : others });
+    await this.deps.ctx.prefs.setString(PREF.data, JSON.stringify(books.map((l) => l.toJson())));
   }
 
   async start() {
@@ -91,15 +91,15 @@ export class EstSelModel extends ScreenModel<EstSelState> {
     const missing =
       s.loja === ''
         ? 'Selecione uma unidade.'
-        : s.motivo === ''
+        : s.reason === ''
           ? 'Selecione um motivo.'
-          : s.livros.some((l) => l.done)
+          : s.books.some((l) => l.done)
             ? undefined
             : 'Selecione um livro.';
     if (missing) {
       this.deps.ui.showAlertDialog1okPop(missing);
       return;
     }
-    await this.deps.ui.push('EstLista', { loja: s.loja, livros: booksText(s.livros), motivo: s.motivo });
+    await this.deps.ui.push('EstLista', { loja: s.loja, books: booksText(s.books), reason: s.reason });
   }
 }

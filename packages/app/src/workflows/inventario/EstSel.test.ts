@@ -12,7 +12,7 @@ afterAll(() => office.close());
 
 async function selection() {
   const f = officeDeps(office);
-  const model = new EstSelModel(f.deps, { livros: [], tipomov: 4 });
+  const model = new EstSelModel(f.deps, { books: [], tipomov: 4 });
   await model.open();
   return { ...f, model };
 }
@@ -22,8 +22,8 @@ describe('inventory selection against the simulated back office', () => {
     const { model } = await selection();
     const s = model.getState();
     expect(s.load.phase).toBe('ready');
-    expect(s.lojas.map((l) => l.id)).not.toContain('0001');
-    expect(s.livros.map((l) => [l.id, l.done])).toEqual([
+    expect(s.stores.map((l) => l.id)).not.toContain('0001');
+    expect(s.books.map((l) => [l.id, l.done])).toEqual([
       ['11', false],
       ['12', false],
       ['13', false],
@@ -31,7 +31,7 @@ describe('inventory selection against the simulated back office', () => {
       ['15', false],
       ['16', false],
     ]);
-    expect(s.motivos.map((m) => m.nome)).toEqual([
+    expect(s.reasons.map((m) => m.nome)).toEqual([
       'INVENTARIO GERAL',
       'INVENTARIO ROTATIVO',
       'INVENTARIO DE PERECIVEIS',
@@ -70,7 +70,7 @@ describe('inventory selection against the simulated back office', () => {
     expect(Object.keys(data[0]!)).toEqual(['id', 'title', 'done']);
     await model.start();
     expect(ui.of('push')).toEqual([
-      { kind: 'push', name: 'EstLista', args: { loja: '0101', livros: '0,11,15', motivo: '6' } },
+      { kind: 'push', name: 'EstLista', args: { loja: '0101', books: '0,11,15', reason: '6' } },
     ]);
   });
 
@@ -90,19 +90,19 @@ describe('inventory selection against the simulated back office', () => {
 
 describe('inventory selection when a request fails', () => {
   it('stops at the failed request with a message, and tries again from the start', async () => {
-    let livros: ReturnType<typeof json> = { status: 500, body: '<html>erro</html>' };
+    let books: ReturnType<typeof json> = { status: 500, body: '<html>erro</html>' };
     const f = fakeDeps({
       'up/wsf_lojas.php': json([{ id: '1', nome: 'A' }]),
-      'up/wsf_livros.php': () => livros,
+      'up/wsf_livros.php': () => books,
       'up/wsf_tipos.php': json([{ id: '6', nome: 'GERAL' }]),
     });
-    const model = new EstSelModel(f.deps, { livros: [], tipomov: 4 });
+    const model = new EstSelModel(f.deps, { books: [], tipomov: 4 });
     await model.open();
     expect(model.getState().load).toEqual({ phase: 'failed', message: BOOKS_FAILED });
     expect(f.http.requests.map((r) => r.url)).not.toContainEqual(expect.stringContaining('wsf_tipos'));
-    livros = json([{ id: '11', nome: 'MERCEARIA' }]);
+    books = json([{ id: '11', nome: 'MERCEARIA' }]);
     await model.fetchAll();
-    expect(model.getState()).toMatchObject({ load: { phase: 'ready' }, motivos: [{ id: '6' }] });
+    expect(model.getState()).toMatchObject({ load: { phase: 'ready' }, reasons: [{ id: '6' }] });
     expect(f.http.requests.find((r) => r.url.endsWith('wsf_tipos.php'))?.fields).toContainEqual([
       'filtro',
       '1',

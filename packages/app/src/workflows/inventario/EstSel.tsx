@@ -36,12 +36,12 @@ export function EstSel({ model }: { model: EstSelModel }) {
           <LoadFailed message={s.load.message} onRetry={() => void model.fetchAll()} />
         ) : null}
         <StoreChooser
-          items={s.lojas}
+          items={s.stores}
           chosen={s.storeName}
           onChoose={(nome, id) => model.chooseStore(nome, id)}
         />
         <ReasonChooser
-          items={s.motivos}
+          items={s.reasons}
           chosen={s.reasonName}
           onChoose={(nome, id) => model.chooseReason(nome, id)}
         />
@@ -51,7 +51,7 @@ export function EstSel({ model }: { model: EstSelModel }) {
             <LoadingPlaceholder />
           ) : (
             <List dense disablePadding>
-              {s.livros.map((l, i) => (
+              {s.books.map((l, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: books are known by their position in the list
                 <ListItem key={i} disablePadding>
                   <ListItemButton dense onClick={() => void model.tick(i, !l.done)}>

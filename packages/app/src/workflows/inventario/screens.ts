@@ -20,7 +20,7 @@ declare module '../../ui/screens' {
   }
 }
 
-export const inventarioScreens: ScreenSet<'EstSel' | 'EstLista' | 'EstItem' | 'EstDet' | 'EstEnvio'> = {
+export const inventoryScreens: ScreenSet<'EstSel' | 'EstLista' | 'EstItem' | 'EstDet' | 'EstEnvio'> = {
   EstSel: { create: (d, a) => new EstSelModel(d, a), View: EstSel },
   EstLista: { create: (d, a) => new EstListaModel(d, a), View: EstLista },
   EstItem: { create: (d, a) => new EstItemModel(d, a), View: EstItem },

@@ -12,12 +12,12 @@ import { type AppOrigin, serverProblem } from './serverAddress';
 
 /** The form's text fields, named by what they hold. */
 export interface ConfigTexts {
-  servidorExterno: string;
-  portaWsExterna: string;
-  portaArquivosExterna: string;
-  servidorInterno: string;
-  portaWsInterna: string;
-  portaArquivosInterna: string;
+  externalServer: string;
+  externalWsPort: string;
+  externalFilesPort: string;
+  internalServer: string;
+  internalWsPort: string;
+  internalFilesPort: string;
   ipImpressora: string;
   token: string;
 }
@@ -26,56 +26,56 @@ export type ConfigField = keyof ConfigTexts;
 
 export interface ConfigState extends ConfigTexts {
   loja: string;
-  salvaLogin: boolean;
+  stayLoggedIn: boolean;
   emailMode: boolean;
-  lojas: ResultLoja[];
+  stores: ResultLoja[];
   /** A list that could not be read is drawn as one still loading, with its refresh button. */
-  lojasLoad: Loading;
+  storesLoad: Loading;
   version: string;
-  tokenVisivel: boolean;
+  tokenVisible: boolean;
   /** The scanner's prefix and suffix and the signals' silence: saved with the rest, under a key of their own. */
   scanner: ScanSettingsState;
 }
 
 /** Stored record positions, in the order the form is filled from them. */
 const FROM_RECORD: Array<[number, ConfigField]> = [
-  [0, 'servidorExterno'],
-  [1, 'portaWsExterna'],
-  [2, 'portaArquivosExterna'],
-  [5, 'servidorInterno'],
-  [3, 'portaWsInterna'],
-  [4, 'portaArquivosInterna'],
+  [0, 'externalServer'],
+  [1, 'externalWsPort'],
+  [2, 'externalFilesPort'],
+  [5, 'internalServer'],
+  [3, 'internalWsPort'],
+  [4, 'internalFilesPort'],
   [8, 'ipImpressora'],
   [9, 'token'],
 ];
 
 /** Configuration QR code positions. */
 const FROM_QR: Array<[number, ConfigField]> = [
-  [0, 'servidorExterno'],
-  [1, 'portaWsExterna'],
-  [2, 'portaArquivosExterna'],
-  [5, 'servidorInterno'],
-  [3, 'portaWsInterna'],
-  [4, 'portaArquivosInterna'],
+  [0, 'externalServer'],
+  [1, 'externalWsPort'],
+  [2, 'externalFilesPort'],
+  [5, 'internalServer'],
+  [3, 'internalWsPort'],
+  [4, 'internalFilesPort'],
   [6, 'token'],
 ];
 
 const EMPTY: ConfigTexts = {
-  servidorExterno: '',
-  portaWsExterna: '',
-  portaArquivosExterna: '',
-  servidorInterno: '',
-  portaWsInterna: '',
-  portaArquivosInterna: '',
+  externalServer: '',
+  externalWsPort: '',
+  externalFilesPort: '',
+  internalServer: '',
+  internalWsPort: '',
+  internalFilesPort: '',
   ipImpressora: '',
   token: '',
 };
 
 const DIGITS_ONLY = new Set<ConfigField>([
-  'portaWsExterna',
-  'portaArquivosExterna',
-  'portaWsInterna',
-  'portaArquivosInterna',
+  'externalWsPort',
+  'externalFilesPort',
+  'internalWsPort',
+  'internalFilesPort',
 ]);
 
 export class ConfigPageModel extends ScreenModel<ConfigState> {
@@ -86,28 +86,28 @@ export class ConfigPageModel extends ScreenModel<ConfigState> {
     super({
       ...EMPTY,
       loja: '',
-      salvaLogin: false,
+      stayLoggedIn: false,
       emailMode: false,
-      lojas: [],
-      lojasLoad: 'loading',
+      stores: [],
+      storesLoad: 'loading',
       version: '',
-      tokenVisivel: false,
+      tokenVisible: false,
       scanner: deps.scanSettings.getState(),
     });
   }
 
   override async open() {
     void this.deps.packageInfo.getPackageInfo().then((i) => this.set({ version: i.version }));
-    void this.carregarLojas();
-    await this.preencher();
+    void this.loadStores();
+    await this.fillFromStored();
   }
 
-  async carregarLojas() {
-    const lojas = parseResultLojaList(await new LojasService(this.deps.ctx).getLojas());
-    this.set(lojas ? { lojas, lojasLoad: 'ready' } : { lojasLoad: 'failed' });
+  async loadStores() {
+    const stores = parseResultLojaList(await new LojasService(this.deps.ctx).getLojas());
+    this.set(stores ? { stores, storesLoad: 'ready' } : { storesLoad: 'failed' });
   }
 
-  private async preencher() {
+  private async fillFromStored() {
     const text = await this.deps.ctx.prefs.getString(PREF.userConfig);
     if (text === undefined) return;
     const parts = text.split('|');
@@ -120,7 +120,7 @@ export class ConfigPageModel extends ScreenModel<ConfigState> {
     }
     this.set({
       ...patch,
-      salvaLogin: parts[6] === '1',
+      stayLoggedIn: parts[6] === '1',
       loja: parts[7] ?? '',
       emailMode: isExpressServer(parts[0] ?? ''),
     });
@@ -131,39 +131,39 @@ export class ConfigPageModel extends ScreenModel<ConfigState> {
     let v = value.replaceAll('|', '');
     if (DIGITS_ONLY.has(field)) v = v.replace(/\D/g, '');
     const patch: Partial<ConfigState> = { [field]: v };
-    if (field === 'servidorExterno') patch.emailMode = isExpressServer(v);
+    if (field === 'externalServer') patch.emailMode = isExpressServer(v);
     this.set(patch);
   }
 
   setLoja(loja: string) {
     this.set({ loja });
   }
-  setSalvaLogin(salvaLogin: boolean) {
-    this.set({ salvaLogin });
+  setStayLoggedIn(stayLoggedIn: boolean) {
+    this.set({ stayLoggedIn });
   }
   setScanner(patch: Partial<ScanSettingsState>) {
     this.set({ scanner: { ...this.state.scanner, ...patch } });
   }
 
   toggleToken() {
-    this.set({ tokenVisivel: !this.state.tokenVisivel });
+    this.set({ tokenVisible: !this.state.tokenVisible });
   }
 
-  async salvar() {
+  async save() {
     const s = this.state;
-    const problem = serverProblem(s.servidorExterno, this.origin);
+    const problem = serverProblem(s.externalServer, this.origin);
     if (problem) {
       await this.deps.ui.showAlertDialog1ok(problem);
       return;
     }
     const record = configRecord({
-      externalServer: s.servidorExterno,
-      externalWsPort: s.portaWsExterna,
-      externalFilesPort: s.portaArquivosExterna,
-      internalWsPort: s.portaWsInterna,
-      internalFilesPort: s.portaArquivosInterna,
-      internalServer: s.servidorInterno,
-      stayLoggedIn: s.salvaLogin,
+      externalServer: s.externalServer,
+      externalWsPort: s.externalWsPort,
+      externalFilesPort: s.externalFilesPort,
+      internalWsPort: s.internalWsPort,
+      internalFilesPort: s.internalFilesPort,
+      internalServer: s.internalServer,
+      stayLoggedIn: s.stayLoggedIn,
       store: s.loja,
       printerIp: s.ipImpressora,
       token: s.token,
@@ -173,16 +173,16 @@ export class ConfigPageModel extends ScreenModel<ConfigState> {
       await this.deps.ui.showAlertDialog1ok('Não foi possível gravar a configuração no aparelho.', 'Erro');
       return;
     }
-    serv.servidor = s.servidorExterno;
-    serv.portaWs = s.portaWsExterna;
+    serv.servidor = s.externalServer;
+    serv.portaWs = s.externalWsPort;
     serv.ipImpressora = s.ipImpressora;
-    serv.salvalogin = s.salvaLogin;
+    serv.salvalogin = s.stayLoggedIn;
     serv.idLicenca = s.token;
     serv.isExpress = s.emailMode;
     await this.deps.ui.showAlertDialog1ok('Dados salvos com sucesso!', 'Configuração');
   }
 
-  async lerQrCode() {
+  async readQrCode() {
     const code = await this.deps.ui.scan({ cancelText: 'Cancelar', flash: true, codes: 'qr' });
     if (code === undefined) return;
     const parts = code.split('|');
@@ -197,12 +197,12 @@ export class ConfigPageModel extends ScreenModel<ConfigState> {
   }
 
   /** Tests the printer in force (the one last saved or restored), not the text being edited. */
-  async testar() {
+  async testPrinter() {
     const reply = await this.deps.printer.status(serv.ipImpressora);
     await this.deps.ui.showAlertDialog1ok(printerReplyText(reply));
   }
 
-  voltar() {
+  back() {
     this.deps.ui.replace('LoginPage');
   }
 }

@@ -4,15 +4,15 @@ import { fakeDeps, json, type Routes, settle } from '../../testing/deps';
 import { ConfigPageModel } from './ConfigPage.model';
 import { type AppOrigin, SERVER_ENDS_WITH_SLASH, SERVER_HTTP_FROM_HTTPS } from './serverAddress';
 
-const LOJAS = [
+const STORES = [
   { id: '0101', nome: 'Centro', data: null, obs: null },
   { id: '0202', nome: 'Norte', data: 'S', obs: null },
 ];
 
 const HTTP_PAGE: AppOrigin = { https: false };
 
-async function opened(stored?: string, lojasReply: Routes[string] = json(LOJAS), origin = HTTP_PAGE) {
-  const f = fakeDeps({ 'up/wsf_lojas.php': lojasReply });
+async function opened(stored?: string, storesReply: Routes[string] = json(STORES), origin = HTTP_PAGE) {
+  const f = fakeDeps({ 'up/wsf_lojas.php': storesReply });
   if (stored !== undefined) f.prefs.strings.set('userConfig', stored);
   const model = new ConfigPageModel(f.deps, origin);
   await model.open();
@@ -25,20 +25,20 @@ describe('configuration screen', () => {
     const { model } = await opened('http://a|1|2|3|4|http://b|1|0202|10.0.0.9|555|');
     const s = model.getState();
     expect([
-      s.servidorExterno,
-      s.portaWsExterna,
-      s.portaArquivosExterna,
-      s.portaWsInterna,
-      s.portaArquivosInterna,
+      s.externalServer,
+      s.externalWsPort,
+      s.externalFilesPort,
+      s.internalWsPort,
+      s.internalFilesPort,
     ]).toEqual(['http://a', '1', '2', '3', '4']);
-    expect([s.servidorInterno, s.ipImpressora, s.token, s.salvaLogin, s.loja]).toEqual([
+    expect([s.internalServer, s.ipImpressora, s.token, s.stayLoggedIn, s.loja]).toEqual([
       'http://b',
       '10.0.0.9',
       '555',
       true,
       '0202',
     ]);
-    expect([s.lojasLoad, s.lojas.map((l) => l.nome), s.version]).toEqual([
+    expect([s.storesLoad, s.stores.map((l) => l.nome), s.version]).toEqual([
       'ready',
       ['Centro', 'Norte'],
       '1.2.3',
@@ -48,7 +48,7 @@ describe('configuration screen', () => {
   it('fills a short record as far as it goes, leaving the flags alone', async () => {
     const { model } = await opened('http://express.x|81|');
     const s = model.getState();
-    expect([s.servidorExterno, s.portaWsExterna, s.portaArquivosExterna, s.salvaLogin, s.emailMode]).toEqual([
+    expect([s.externalServer, s.externalWsPort, s.externalFilesPort, s.stayLoggedIn, s.emailMode]).toEqual([
       'http://express.x',
       '81',
       '',
@@ -62,16 +62,16 @@ describe('configuration screen', () => {
     const model = new ConfigPageModel(f.deps, HTTP_PAGE);
     await model.open();
     await settle();
-    expect(model.getState().lojasLoad).toBe('failed');
-    f.http.responder = () => json(LOJAS);
-    await model.carregarLojas();
-    expect(model.getState().lojasLoad).toBe('ready');
+    expect(model.getState().storesLoad).toBe('failed');
+    f.http.responder = () => json(STORES);
+    await model.loadStores();
+    expect(model.getState().storesLoad).toBe('ready');
   });
 
   it('saves an empty form as eleven characters and puts it in force, but not the store', async () => {
     const { model, prefs, ui } = await opened();
     user.loja = 'old';
-    await model.salvar();
+    await model.save();
     expect(prefs.strings.get('userConfig')).toBe('||||||0||||');
     expect(ui.of('alert')).toEqual([
       { kind: 'alert', message: 'Dados salvos com sucesso!', titulo: 'Configuração', waits: true },
@@ -81,13 +81,13 @@ describe('configuration screen', () => {
 
   it('saves every field in place, hidden internal server included', async () => {
     const { model, prefs } = await opened('x|1|2|3|4|http://interno|0||||');
-    model.setField('servidorExterno', 'http://express.loja');
+    model.setField('externalServer', 'http://express.loja');
     expect(model.getState().emailMode).toBe(true);
     model.setField('token', '123456');
     model.setField('ipImpressora', '10.0.0.5');
     model.setLoja('0202');
-    model.setSalvaLogin(true);
-    await model.salvar();
+    model.setStayLoggedIn(true);
+    await model.save();
     expect(prefs.strings.get('userConfig')).toBe(
       'http://express.loja|1|2|3|4|http://interno|1|0202|10.0.0.5|123456|',
     );
@@ -104,15 +104,15 @@ describe('configuration screen', () => {
   it('keeps "|" and non-digits out of the fields that cannot hold them', async () => {
     const { model } = await opened();
     model.setField('token', '12|34');
-    model.setField('portaWsExterna', '80a8:0');
-    expect([model.getState().token, model.getState().portaWsExterna]).toEqual(['1234', '8080']);
+    model.setField('externalWsPort', '80a8:0');
+    expect([model.getState().token, model.getState().externalWsPort]).toEqual(['1234', '8080']);
   });
 
   it('reports a configuration the device refused to keep', async () => {
     const { model, prefs, ui } = await opened();
     prefs.failWrites = true;
     model.setField('token', '9');
-    await model.salvar();
+    await model.save();
     expect(ui.alerts()).toEqual(['Não foi possível gravar a configuração no aparelho.']);
     expect(serv.idLicenca).toBe('');
   });
@@ -137,9 +137,9 @@ describe('"Servidor Externo" at "Salvar"', () => {
     ['http://192.168.0.10/', false, SERVER_ENDS_WITH_SLASH],
     ['http://127.0.0.1/', true, SERVER_ENDS_WITH_SLASH],
   ])('%j, the page over https %s: refused with %j', async (servidor, https, refusal) => {
-    const { model, prefs, ui } = await opened(STORED, json(LOJAS), { https });
-    model.setField('servidorExterno', servidor);
-    await model.salvar();
+    const { model, prefs, ui } = await opened(STORED, json(STORES), { https });
+    model.setField('externalServer', servidor);
+    await model.save();
     if (refusal) {
       // Told why, and nothing kept: neither the stored record nor the server in force.
       expect(ui.of('alert')).toEqual([{ kind: 'alert', message: refusal, titulo: 'Atenção', waits: true }]);
@@ -164,18 +164,18 @@ describe('configuration QR code', () => {
   ])('with %s', async (_, code, expected) => {
     const { model, ui } = await opened('http://old-ext|1|2|w|a|http://old|1|0101|10.0.0.1|tok|');
     ui.scanCodes = [code];
-    await model.lerQrCode();
+    await model.readQrCode();
     const s = model.getState();
     expect([
-      s.servidorExterno,
-      s.portaWsExterna,
-      s.portaArquivosExterna,
-      s.portaWsInterna,
-      s.portaArquivosInterna,
-      s.servidorInterno,
+      s.externalServer,
+      s.externalWsPort,
+      s.externalFilesPort,
+      s.internalWsPort,
+      s.internalFilesPort,
+      s.internalServer,
       s.token,
     ]).toEqual(expected);
-    expect([s.ipImpressora, s.loja, s.salvaLogin]).toEqual(['10.0.0.1', '0101', true]);
+    expect([s.ipImpressora, s.loja, s.stayLoggedIn]).toEqual(['10.0.0.1', '0101', true]);
     expect(ui.of('scan')).toEqual([{ kind: 'scan', cancelText: 'Cancelar', flash: true, codes: 'qr' }]);
   });
 
@@ -183,7 +183,7 @@ describe('configuration QR code', () => {
     const { model, ui } = await opened('a|1|||||0||||');
     ui.scanCodes = [undefined];
     const before = model.getState();
-    await model.lerQrCode();
+    await model.readQrCode();
     expect(model.getState()).toBe(before);
   });
 });
@@ -199,7 +199,7 @@ describe('"Testar"', () => {
       asked.push(ip);
       return f.printer.reply;
     };
-    await model.testar();
+    await model.testPrinter();
     expect(asked).toEqual(['10.0.0.7']);
     expect(f.ui.of('alert')).toEqual([
       { kind: 'alert', message: 'Impressora pronta', titulo: 'Atenção', waits: true },
@@ -208,7 +208,7 @@ describe('"Testar"', () => {
 
   it('shows the details of a bridge error', async () => {
     const f = fakeDeps({}, { error: 'Ponte de impressão inacessível' });
-    await new ConfigPageModel(f.deps, HTTP_PAGE).testar();
+    await new ConfigPageModel(f.deps, HTTP_PAGE).testPrinter();
     expect(f.ui.alerts()).toEqual(['Ponte de impressão inacessível']);
   });
 });

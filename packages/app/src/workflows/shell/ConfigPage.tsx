@@ -59,12 +59,12 @@ function Field({
   );
 }
 
-function Ports({ model, ws, arquivos }: { model: ConfigPageModel; ws: ConfigField; arquivos: ConfigField }) {
+function Ports({ model, ws, files }: { model: ConfigPageModel; ws: ConfigField; files: ConfigField }) {
   return (
     // The 150 px fields go one under the other on a zoomed screen, their labels whole.
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
       <Field model={model} field={ws} label="Porta WS" kind="digits" prefix=":" />
-      <Field model={model} field={arquivos} label="Porta Arquivos" kind="digits" prefix=":" />
+      <Field model={model} field={files} label="Porta Arquivos" kind="digits" prefix=":" />
     </Box>
   );
 }
@@ -73,13 +73,13 @@ function Ports({ model, ws, arquivos }: { model: ConfigPageModel; ws: ConfigFiel
 const loadLojaSelect = () => import('./LojaSelect');
 const LojaSelect = lazy(() => loadLojaSelect().then((m) => ({ default: m.LojaSelect })));
 
-function Lojas({ model }: { model: ConfigPageModel }) {
+function Stores({ model }: { model: ConfigPageModel }) {
   const s = useModel(model);
-  if (s.lojasLoad !== 'ready') {
+  if (s.storesLoad !== 'ready') {
     return (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography>Carregando Lojas</Typography>
-        <IconButton aria-label="Recarregar lojas" onClick={() => void model.carregarLojas()}>
+        <IconButton aria-label="Recarregar lojas" onClick={() => void model.loadStores()}>
           <RefreshIcon />
         </IconButton>
       </Box>
@@ -98,7 +98,7 @@ export function ConfigPage({ model }: { model: ConfigPageModel }) {
   useEffect(() => void loadLojaSelect(), []);
   return (
     <>
-      <ScreenBar title="Configurar" onBack={() => model.voltar()} />
+      <ScreenBar title="Configurar" onBack={() => model.back()} />
       <Box
         sx={{
           bgcolor: '#fff',
@@ -111,12 +111,12 @@ export function ConfigPage({ model }: { model: ConfigPageModel }) {
           gap: 2,
         }}
       >
-        <Field model={model} field="servidorExterno" label="Servidor Externo" kind="url" />
-        <Ports model={model} ws="portaWsExterna" arquivos="portaArquivosExterna" />
+        <Field model={model} field="externalServer" label="Servidor Externo" kind="url" />
+        <Ports model={model} ws="externalWsPort" files="externalFilesPort" />
         {s.emailMode ? null : (
           <>
-            <Field model={model} field="servidorInterno" label="Servidor Interno" kind="url" />
-            <Ports model={model} ws="portaWsInterna" arquivos="portaArquivosInterna" />
+            <Field model={model} field="internalServer" label="Servidor Interno" kind="url" />
+            <Ports model={model} ws="internalWsPort" files="internalFilesPort" />
           </>
         )}
         {/* "Testar" goes under the field when the field would be too short for its label. */}
@@ -130,14 +130,14 @@ export function ConfigPage({ model }: { model: ConfigPageModel }) {
           }}
         >
           <Field model={model} field="ipImpressora" label="IP Impressora" kind="decimal" />
-          <Button variant="outlined" onClick={() => void model.testar()}>
+          <Button variant="outlined" onClick={() => void model.testPrinter()}>
             Testar
           </Button>
         </Box>
         <OutlinedField
           label="Token"
           value={s.token}
-          type={s.tokenVisivel ? 'text' : 'password'}
+          type={s.tokenVisible ? 'text' : 'password'}
           onChange={(e) => model.setField('token', e.target.value)}
           autoComplete="off"
           slotProps={{
@@ -146,26 +146,26 @@ export function ConfigPage({ model }: { model: ConfigPageModel }) {
               endAdornment: (
                 <InputAdornment position="end">
                   <IconButton
-                    aria-label={s.tokenVisivel ? 'Ocultar token' : 'Mostrar token'}
+                    aria-label={s.tokenVisible ? 'Ocultar token' : 'Mostrar token'}
                     onClick={() => model.toggleToken()}
                     edge="end"
                   >
-                    {s.tokenVisivel ? <VisibilityOff /> : <Visibility />}
+                    {s.tokenVisible ? <VisibilityOff /> : <Visibility />}
                   </IconButton>
                 </InputAdornment>
               ),
             },
           }}
         />
-        <Lojas model={model} />
+        <Stores model={model} />
         <FormControlLabel
           control={
-            <Checkbox checked={s.salvaLogin} onChange={(e) => model.setSalvaLogin(e.target.checked)} />
+            <Checkbox checked={s.stayLoggedIn} onChange={(e) => model.setStayLoggedIn(e.target.checked)} />
           }
           label="Salvar login"
         />
         <ScannerSettings model={model} />
-        <ActionButton onClick={() => void model.salvar()}>Salvar</ActionButton>
+        <ActionButton onClick={() => void model.save()}>Salvar</ActionButton>
         <Typography variant="body2" color="text.secondary" align="center">
           Versão: {s.version}
         </Typography>
@@ -174,7 +174,7 @@ export function ConfigPage({ model }: { model: ConfigPageModel }) {
         ref={snackAnchor}
         color="primary"
         aria-label="Ler QR Code"
-        onClick={() => void model.lerQrCode()}
+        onClick={() => void model.readQrCode()}
         sx={{ position: 'fixed', right: 16, bottom: 16 }}
       >
         <QrCodeScannerIcon />

@@ -6,8 +6,8 @@ import { ScreenModel } from '../../ui/model';
 import { isEnabled, type MenuEntry } from './menu';
 
 export interface HomeState {
-  menuAberto: boolean;
-  permissoes: string[];
+  menuOpen: boolean;
+  permissions: string[];
   nome: string;
 }
 
@@ -16,44 +16,44 @@ export class HomePageModel extends ScreenModel<HomeState> {
   private opening = 0;
 
   constructor(private readonly deps: AppDeps) {
-    super({ menuAberto: false, permissoes: [], nome: user.nome });
+    super({ menuOpen: false, permissions: [], nome: user.nome });
   }
 
   /** The menu opens by itself once the home screen is shown. */
   override open() {
-    void this.abrirMenu();
+    void this.openMenu();
   }
 
-  async abrirMenu() {
+  async openMenu() {
     const n = ++this.opening;
-    this.set({ menuAberto: true, permissoes: [], nome: user.nome });
+    this.set({ menuOpen: true, permissions: [], nome: user.nome });
     const reply = await new PermService(this.deps.ctx).getPermissoes();
-    if (n !== this.opening || !this.state.menuAberto) return;
-    const permissoes = parsePermissions(reply).flatMap((p) => (p.nome === null ? [] : [p.nome]));
-    this.set({ permissoes });
+    if (n !== this.opening || !this.state.menuOpen) return;
+    const permissions = parsePermissions(reply).flatMap((p) => (p.nome === null ? [] : [p.nome]));
+    this.set({ permissions });
   }
 
-  fecharMenu() {
+  closeMenu() {
     this.opening++;
-    this.set({ menuAberto: false, permissoes: [] });
+    this.set({ menuOpen: false, permissions: [] });
   }
 
   enabled(entry: MenuEntry): boolean {
-    return isEnabled(entry, this.state.permissoes);
+    return isEnabled(entry, this.state.permissions);
   }
 
   async choose(entry: MenuEntry) {
     if (!this.enabled(entry)) return;
-    if (!entry.abre) return this.sair();
+    if (!entry.opens) return this.logOut();
     // The menu stays open underneath, as the user left it.
-    const { name, args } = entry.abre;
+    const { name, args } = entry.opens;
     // The entry table pairs each screen with its own arguments.
     const ui = this.deps.ui as { push(n: typeof name, a?: unknown): Promise<unknown> };
     await ui.push(name, args);
   }
 
-  async sair() {
-    this.fecharMenu();
+  async logOut() {
+    this.closeMenu();
     await myLogout(this.deps.ctx);
     void this.deps.ui.push('LoginPage');
   }

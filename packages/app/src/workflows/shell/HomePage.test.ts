@@ -61,9 +61,9 @@ describe('menu permissions', () => {
 
   it('opens itself and asks again at every opening, gated entries disabled meanwhile', async () => {
     const { model, http } = await home(json([{ nome: 'ofertas' }]));
-    expect(model.getState().menuAberto).toBe(true);
-    model.fecharMenu();
-    const again = model.abrirMenu();
+    expect(model.getState().menuOpen).toBe(true);
+    model.closeMenu();
+    const again = model.openMenu();
     expect(titles(model)).toEqual(ALWAYS);
     await again;
     expect(titles(model)).toContain('Coleta Preços');
@@ -76,7 +76,7 @@ describe('menu entries', () => {
     const { model, ui } = await home(json([{ nome: 'faturamento' }]));
     await model.choose(MENU.find((e) => e.titulo === 'Checkout')!);
     expect(ui.of('push')).toEqual([{ kind: 'push', name: 'CheckNFE', args: { mode: 4 } }]);
-    expect(model.getState().menuAberto).toBe(true);
+    expect(model.getState().menuOpen).toBe(true);
   });
 
   it('ignores a disabled entry', async () => {
@@ -91,7 +91,7 @@ describe('menu entries', () => {
     serv.salvalogin = true;
     await model.choose(MENU.find((e) => e.titulo === 'Sair')!);
     expect([prefs.strings.get('userId'), user.id, user.nome, serv.salvalogin]).toEqual(['', '', '', false]);
-    expect(model.getState().menuAberto).toBe(false);
+    expect(model.getState().menuOpen).toBe(false);
     expect(ui.of('push').map((p) => p.name)).toEqual(['LoginPage']);
   });
 });

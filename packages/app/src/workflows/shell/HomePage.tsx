@@ -15,7 +15,7 @@ export function HomePage({ model }: { model: HomePageModel }) {
             edge="start"
             color="inherit"
             aria-label="Abrir menu"
-            onClick={() => void model.abrirMenu()}
+            onClick={() => void model.openMenu()}
           >
             <MenuIcon />
           </IconButton>

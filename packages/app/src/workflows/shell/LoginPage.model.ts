@@ -12,22 +12,22 @@ export const noAnswer = (server: string) =>
 
 export interface LoginState {
   login: string;
-  senha: string;
-  senhaOculta: boolean;
+  password: string;
+  passwordHidden: boolean;
   /** The login request under way. */
   request: 'idle' | 'sending';
   version: string;
   emailMode: boolean;
-  erroLogin?: string;
-  erroSenha?: string;
+  loginError?: string;
+  passwordError?: string;
 }
 
 export class LoginPageModel extends ScreenModel<LoginState> {
   constructor(private readonly deps: AppDeps) {
     super({
       login: '',
-      senha: '',
-      senhaOculta: true,
+      password: '',
+      passwordHidden: true,
       request: 'idle',
       version: '',
       emailMode: serv.isExpress,
@@ -46,30 +46,30 @@ export class LoginPageModel extends ScreenModel<LoginState> {
   setLogin(login: string) {
     this.set({ login });
   }
-  setSenha(senha: string) {
-    this.set({ senha });
+  setPassword(password: string) {
+    this.set({ password });
   }
-  toggleSenha() {
-    this.set({ senhaOculta: !this.state.senhaOculta });
+  togglePassword() {
+    this.set({ passwordHidden: !this.state.passwordHidden });
   }
 
   private validate(): boolean {
-    const { login, senha, emailMode } = this.state;
-    let erroLogin: string | undefined;
-    if (!login) erroLogin = emailMode ? 'E-mail inválido' : 'Login inválido';
-    else if (emailMode && !isValidEmail(login)) erroLogin = 'E-mail inválido';
-    const erroSenha = senha ? undefined : 'Senha inválida';
-    this.set({ erroLogin, erroSenha });
-    return !erroLogin && !erroSenha;
+    const { login, password, emailMode } = this.state;
+    let loginError: string | undefined;
+    if (!login) loginError = emailMode ? 'E-mail inválido' : 'Login inválido';
+    else if (emailMode && !isValidEmail(login)) loginError = 'E-mail inválido';
+    const passwordError = password ? undefined : 'Senha inválida';
+    this.set({ loginError, passwordError });
+    return !loginError && !passwordError;
   }
 
-  async entrar() {
+  async signIn() {
     // Still within the tap: the reads' tones can sound from now on without one.
     this.deps.signals.unlock();
     if (this.state.request === 'sending' || !this.validate()) return;
     this.set({ request: 'sending' });
     try {
-      const entered = await myLogin(this.deps.ctx, this.state.login, this.state.senha);
+      const entered = await myLogin(this.deps.ctx, this.state.login, this.state.password);
       if (entered) {
         void this.deps.ui.push('HomePage');
       } else if (entered === false) {

@@ -59,23 +59,26 @@ describe('pressing "Login"', () => {
     [true, '', 'x', 'E-mail inválido', undefined],
     [true, 'ana@loja', 'x', 'E-mail inválido', undefined],
     [false, 'ana', '', undefined, 'Senha inválida'],
-  ])('e-mail mode %s, login %j, senha %j: %s / %s', async (emailMode, login, senha, erroLogin, erroSenha) => {
-    const { deps, http } = fakeDeps();
-    serv.isExpress = emailMode;
-    const m = new LoginPageModel(deps);
-    m.setLogin(login);
-    m.setSenha(senha);
-    await m.entrar();
-    expect([m.getState().erroLogin, m.getState().erroSenha]).toEqual([erroLogin, erroSenha]);
-    expect(http.requests).toHaveLength(0);
-  });
+  ])(
+    'e-mail mode %s, login %j, password %j: %s / %s',
+    async (emailMode, login, password, loginError, passwordError) => {
+      const { deps, http } = fakeDeps();
+      serv.isExpress = emailMode;
+      const m = new LoginPageModel(deps);
+      m.setLogin(login);
+      m.setPassword(password);
+      await m.signIn();
+      expect([m.getState().loginError, m.getState().passwordError]).toEqual([loginError, passwordError]);
+      expect(http.requests).toHaveLength(0);
+    },
+  );
 
   it('opens the home screen on success and ends the request', async () => {
     const { deps, ui } = fakeDeps({ 'up/wsf_login.php': json({ userId: 7, nome: 'Ana' }) });
     const m = new LoginPageModel(deps);
     m.setLogin('ana');
-    m.setSenha('x');
-    const run = m.entrar();
+    m.setPassword('x');
+    const run = m.signIn();
     expect(m.getState().request).toBe('sending');
     await run;
     expect(ui.of('push').map((p) => p.name)).toEqual(['HomePage']);
@@ -108,8 +111,8 @@ describe('pressing "Login"', () => {
       serv.portaWs = '80';
       const m = new LoginPageModel(deps);
       m.setLogin('ana');
-      m.setSenha('x');
-      await m.entrar();
+      m.setPassword('x');
+      await m.signIn();
       expect(ui.of('alert')).toEqual([{ kind: 'alert', message, titulo: 'Erro', waits: false }]);
       expect(m.getState().request).toBe('idle');
     },

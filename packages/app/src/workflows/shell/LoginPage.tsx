@@ -14,7 +14,7 @@ export function LoginPage({ model }: { model: LoginPageModel }) {
   const s = useModel(model);
   return (
     <FormBox
-      onSubmit={() => void model.entrar()}
+      onSubmit={() => void model.signIn()}
       sx={{
         bgcolor: '#fff',
         flex: 1,
@@ -36,29 +36,29 @@ export function LoginPage({ model }: { model: LoginPageModel }) {
         label={s.emailMode ? 'E-mail' : 'Login'}
         value={s.login}
         onChange={(e) => model.setLogin(e.target.value)}
-        error={!!s.erroLogin}
-        helperText={s.erroLogin}
+        error={!!s.loginError}
+        helperText={s.loginError}
         autoComplete="username"
         slotProps={{ htmlInput: { autoCapitalize: 'none' } }}
       />
       <OutlinedField
         label="Senha"
-        type={s.senhaOculta ? 'password' : 'text'}
-        value={s.senha}
-        onChange={(e) => model.setSenha(e.target.value)}
-        error={!!s.erroSenha}
-        helperText={s.erroSenha}
+        type={s.passwordHidden ? 'password' : 'text'}
+        value={s.password}
+        onChange={(e) => model.setPassword(e.target.value)}
+        error={!!s.passwordError}
+        helperText={s.passwordError}
         autoComplete="current-password"
         slotProps={{
           input: {
             endAdornment: (
               <InputAdornment position="end">
                 <IconButton
-                  aria-label={s.senhaOculta ? 'Mostrar senha' : 'Ocultar senha'}
-                  onClick={() => model.toggleSenha()}
+                  aria-label={s.passwordHidden ? 'Mostrar senha' : 'Ocultar senha'}
+                  onClick={() => model.togglePassword()}
                   edge="end"
                 >
-                  {s.senhaOculta ? <Visibility /> : <VisibilityOff />}
+                  {s.passwordHidden ? <Visibility /> : <VisibilityOff />}
                 </IconButton>
               </InputAdornment>
             ),

@@ -5,7 +5,7 @@ import type { ConfigPageModel } from './ConfigPage.model';
 /** The default store of the configuration screen. */
 export function LojaSelect({ model }: { model: ConfigPageModel }) {
   const s = useModel(model);
-  const known = s.lojas.some((l) => l.id === s.loja);
+  const known = s.stores.some((l) => l.id === s.loja);
   return (
     <FormControl fullWidth>
       <InputLabel id="lojas-label">Unidades</InputLabel>
@@ -15,7 +15,7 @@ export function LojaSelect({ model }: { model: ConfigPageModel }) {
         value={known ? s.loja : ''}
         onChange={(e) => model.setLoja(String(e.target.value))}
       >
-        {s.lojas.map((l) => (
+        {s.stores.map((l) => (
           <MenuItem key={l.id ?? l.nome ?? ''} value={l.id ?? ''}>
             {l.nome}
           </MenuItem>

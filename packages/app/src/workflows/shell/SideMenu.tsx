@@ -19,8 +19,8 @@ export function SideMenu({ model }: { model: HomePageModel }) {
   return (
     // A screen opened from the menu covers it; it shows again, still open, when the user comes back.
     <Drawer
-      open={s.menuAberto && active}
-      onClose={() => model.fecharMenu()}
+      open={s.menuOpen && active}
+      onClose={() => model.closeMenu()}
       slotProps={{ paper: { 'aria-label': 'Menu principal', sx: { width: 300 } } }}
     >
       <Box sx={{ bgcolor: 'primary.main', color: '#fff', p: 2, pt: 3 }}>
@@ -54,7 +54,7 @@ export function SideMenu({ model }: { model: HomePageModel }) {
             >
               <ListItemIcon sx={ICON_SX}>{MENU_ICONS[entry.icon]}</ListItemIcon>
               <ListItemText primary={entry.titulo} />
-              {entry.abre ? <ChevronRightIcon fontSize="small" color="action" sx={ARROW_SX} /> : null}
+              {entry.opens ? <ChevronRightIcon fontSize="small" color="action" sx={ARROW_SX} /> : null}
             </ListItemButton>
           );
         })}

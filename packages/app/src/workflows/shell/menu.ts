@@ -3,87 +3,87 @@ import type { ScreenArgs, ScreenName } from '../../ui/screens';
 export interface MenuEntry {
   titulo: string;
   /** The permission that enables it; none means always enabled. */
-  permissao?: string;
+  permission?: string;
   icon: string;
   /** What it opens; "Sair" has none. */
-  abre?: { [N in ScreenName]: { name: N; args: ScreenArgs[N] } }[ScreenName];
+  opens?: { [N in ScreenName]: { name: N; args: ScreenArgs[N] } }[ScreenName];
 }
 
 /** The main menu, top to bottom. */
 export const MENU: readonly MenuEntry[] = [
-  { titulo: 'Consultar Produtos', icon: 'search', abre: { name: 'ConProd', args: undefined } },
+  { titulo: 'Consultar Produtos', icon: 'search', opens: { name: 'ConProd', args: undefined } },
   {
     titulo: 'Imprimir etiquetas',
-    permissao: 'produtos',
+    permission: 'produtos',
     icon: 'label',
-    abre: { name: 'EtiqLista', args: undefined },
+    opens: { name: 'EtiqLista', args: undefined },
   },
   {
     titulo: 'Coleta Quantidades',
-    permissao: 'movimentacao-estoque',
+    permission: 'movimentacao-estoque',
     icon: 'inventory',
-    abre: { name: 'InventLista', args: undefined },
+    opens: { name: 'InventLista', args: undefined },
   },
   {
     titulo: 'Coleta Preços',
-    permissao: 'ofertas',
+    permission: 'ofertas',
     icon: 'price',
-    abre: { name: 'PesqLista', args: undefined },
+    opens: { name: 'PesqLista', args: undefined },
   },
   {
     titulo: 'Movimentações',
-    permissao: 'movimentacao-estoque',
+    permission: 'movimentacao-estoque',
     icon: 'swap',
-    abre: { name: 'AvariaLista', args: undefined },
+    opens: { name: 'AvariaLista', args: undefined },
   },
   {
     titulo: 'Inventário',
-    permissao: 'movimentacao-estoque',
+    permission: 'movimentacao-estoque',
     icon: 'checklist',
-    abre: { name: 'EstSel', args: { livros: [], tipomov: 4 } },
+    opens: { name: 'EstSel', args: { books: [], tipomov: 4 } },
   },
   {
     titulo: 'Vendas',
-    permissao: 'placar-vendas',
+    permission: 'placar-vendas',
     icon: 'chart',
-    abre: { name: 'Vendafilter', args: undefined },
+    opens: { name: 'Vendafilter', args: undefined },
   },
-  { titulo: 'Recebimento Cego', icon: 'receive', abre: { name: 'recnfe', args: { mode: 1 } } },
+  { titulo: 'Recebimento Cego', icon: 'receive', opens: { name: 'recnfe', args: { mode: 1 } } },
   {
     titulo: 'Faturamento Cego',
-    permissao: 'faturamento',
+    permission: 'faturamento',
     icon: 'bill',
-    abre: { name: 'recnfe', args: { mode: 2 } },
+    opens: { name: 'recnfe', args: { mode: 2 } },
   },
   {
     titulo: 'Separação de Mercadorias',
-    permissao: 'faturamento',
+    permission: 'faturamento',
     icon: 'pick',
-    abre: { name: 'sepnfe', args: { tipomov: 3 } },
+    opens: { name: 'sepnfe', args: { tipomov: 3 } },
   },
   {
     titulo: 'Checkout',
-    permissao: 'faturamento',
+    permission: 'faturamento',
     icon: 'box',
-    abre: { name: 'CheckNFE', args: { mode: 4 } },
+    opens: { name: 'CheckNFE', args: { mode: 4 } },
   },
   {
     titulo: 'Reimprimir Etiqueta',
-    permissao: 'faturamento',
+    permission: 'faturamento',
     icon: 'print',
-    abre: { name: 'ReimprimirEtiquetaIni', args: { mode: 4 } },
+    opens: { name: 'ReimprimirEtiquetaIni', args: { mode: 4 } },
   },
   {
     titulo: 'Recebimento em Lote',
-    permissao: 'faturamento',
+    permission: 'faturamento',
     icon: 'qr',
-    abre: { name: 'RecebimentoEmLotePage', args: { tipomov: 5 } },
+    opens: { name: 'RecebimentoEmLotePage', args: { tipomov: 5 } },
   },
-  { titulo: 'Configurações', icon: 'settings', abre: { name: 'ConfigPage', args: undefined } },
+  { titulo: 'Configurações', icon: 'settings', opens: { name: 'ConfigPage', args: undefined } },
   { titulo: 'Sair', icon: 'logout' },
 ];
 
 /** Enabled when no permission is needed or one granted name equals it exactly. */
 export function isEnabled(entry: MenuEntry, granted: readonly string[]): boolean {
-  return entry.permissao === undefined || granted.includes(entry.permissao);
+  return entry.permission === undefined || granted.includes(entry.permission);
 }

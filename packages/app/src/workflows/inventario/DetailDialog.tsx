@@ -7,7 +7,7 @@ import type { Ui } from '../../ui/Ui';
 
 const v = (t: string | null) => t ?? '';
 
-export function DetalheDialog({
+export function DetailDialog({
   item,
   onDelete,
   onClose,
@@ -75,6 +75,6 @@ export function DetalheDialog({
 }
 
 /** The details of one record, with its own delete; it stays open after a delete. */
-export async function showDetalhe(ui: Ui, item: nfeIt, onDelete: () => Promise<boolean>): Promise<void> {
-  await ui.dialog<void>((close) => <DetalheDialog item={item} onDelete={onDelete} onClose={() => close()} />);
+export async function showDetail(ui: Ui, item: nfeIt, onDelete: () => Promise<boolean>): Promise<void> {
+  await ui.dialog<void>((close) => <DetailDialog item={item} onDelete={onDelete} onClose={() => close()} />);
 }
