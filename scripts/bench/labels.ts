@@ -6,9 +6,8 @@ import { LABEL_TEMPLATE } from '../../packages/backoffice/src/endpoints/labels';
 import { LabelEngine, type LabelOutcome, type LabelValues } from '../../packages/core/src/labels/engine';
 import type { HttpClient } from '../../packages/core/src/ports/HttpClient';
 import type { PrinterReply } from '../../packages/core/src/ports/PrinterBridge';
-import { IDServer, resetSession } from '../../packages/core/src/session';
+import { newSession } from '../../packages/core/src/session';
 import { FixedClock, MemoryLog, MemoryPreferenceStore } from '../../packages/core/src/testing/memory';
-import { setDefaultBaseUrl } from '../../packages/core/src/wsf';
 import { startDemo } from '../lib/demo';
 
 const N = 50;
@@ -39,14 +38,13 @@ const box = (i: number) => ({
 
 export async function benchLabels(): Promise<void> {
   const demo = await startDemo({ port: 0, host: '127.0.0.1', data: ':memory:', printerPort: 0, quiet: true });
-  resetSession();
-  setDefaultBaseUrl(demo.office.url);
+  const session = newSession(demo.office.url);
+  session.serv.ipImpressora = '127.0.0.1';
   const http = new TimedHttp(new FetchHttpClient());
   const failures: string[] = [];
   const engine = new LabelEngine(
     {
-      ctx: { http, log: new MemoryLog(), prefs: new MemoryPreferenceStore() },
-      serv: Object.assign(new IDServer(), { ipImpressora: '127.0.0.1' }),
+      ctx: { http, log: new MemoryLog(), prefs: new MemoryPreferenceStore(), session },
       printer: new BridgePrinter(`${demo.office.url}bridge/`),
       clock: new FixedClock(new Date(2026, 11, 20, 10, 5, 9)),
       notices: { notice: async () => {}, failed: (text) => failures.push(text) },

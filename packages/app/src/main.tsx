@@ -1,5 +1,4 @@
-import { session } from '@imc/core/session';
-import { getDefaultBaseUrl, setDefaultBaseUrl } from '@imc/core/wsf';
+import { newSession } from '@imc/core/session';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
@@ -25,8 +24,9 @@ import { ScanRouter } from './ui/scan/ScanRouter';
 import { ScanSettings } from './ui/scan/settings';
 import { loadDialogs, WebUi } from './ui/WebUi';
 
-// Build settings; empty means the server that served the app.
-setDefaultBaseUrl(import.meta.env.VITE_DEFAULT_BASE_URL || `${location.origin}/`);
+// Build settings; empty means the server that served the app. The settings and user of this run
+// start empty, before any login.
+const session = newSession(import.meta.env.VITE_DEFAULT_BASE_URL || `${location.origin}/`);
 const bridgeUrl = import.meta.env.VITE_BRIDGE_URL || `${location.origin}/bridge/`;
 
 void IdbPreferenceStore.askPersistence();
@@ -72,8 +72,7 @@ const scanRouter = new ScanRouter({
 });
 scanRouter.listen(window);
 deps = {
-  ctx: { http: new FetchHttpClient(), log: new ConsoleLog(), prefs },
-  session,
+  ctx: { http: new FetchHttpClient(), log: new ConsoleLog(), prefs, session },
   lists,
   ui,
   printer: new BridgePrinter(bridgeUrl),
@@ -82,7 +81,7 @@ deps = {
   signals,
   scanSettings,
 };
-new ConsoleLog().line(`base ${getDefaultBaseUrl()}`);
+new ConsoleLog().line(`base ${session.defaultBase}`);
 
 if ('serviceWorker' in navigator && import.meta.env.PROD) {
   window.addEventListener('load', () => {

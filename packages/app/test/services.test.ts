@@ -8,14 +8,15 @@ import { PermService, parsePermissions } from '@imc/core/services/PermService';
 import { TipossService } from '@imc/core/services/TipossService';
 import { myLogin } from '@imc/core/services/ws_login';
 import { listanfe, parseNfes } from '@imc/core/services/ws_nfe_romaneio';
-import { resetSession, serv, user } from '@imc/core/session';
+import { type IDServer, type IDUser, newSession } from '@imc/core/session';
 import { MemoryLog, MemoryPreferenceStore } from '@imc/core/testing/memory';
-import { setDefaultBaseUrl } from '@imc/core/wsf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FetchHttpClient } from '../src/platform/web/FetchHttpClient';
 
 let office: Backoffice;
 let ctx: WsContext;
+let serv: IDServer;
+let user: IDUser;
 
 interface Recorded {
   path: string;
@@ -33,10 +34,10 @@ beforeAll(async () => {
 afterAll(() => office.close());
 
 beforeEach(async () => {
-  resetSession();
-  setDefaultBaseUrl(office.url);
+  const session = newSession(office.url);
+  ({ serv, user } = session);
   serv.idLicenca = '123456';
-  ctx = { http: new FetchHttpClient(), log: new MemoryLog(), prefs: new MemoryPreferenceStore() };
+  ctx = { http: new FetchHttpClient(), log: new MemoryLog(), prefs: new MemoryPreferenceStore(), session };
   expect(await myLogin(ctx, 'demo', 'demo')).toBe(true);
 });
 

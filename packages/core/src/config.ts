@@ -1,5 +1,4 @@
-import type { PreferenceStore } from './ports/PreferenceStore';
-import { serv, user } from './session';
+import type { WsContext } from './services/context';
 import { PREF } from './worklists/keys';
 
 /** The ten fields of the stored configuration, by position. */
@@ -60,9 +59,10 @@ export function isExpressServer(servidor: string): boolean {
  * token and the e-mail mode. Nothing happens when no configuration is stored.
  */
 export async function restoreConfig(
-  prefs: PreferenceStore,
+  { prefs, session }: Pick<WsContext, 'prefs' | 'session'>,
   { withToken }: { withToken: boolean },
 ): Promise<boolean> {
+  const { serv, user } = session;
   const text = await prefs.getString(PREF.userConfig);
   if (!text) return false;
   const f = text.split('|');

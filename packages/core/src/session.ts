@@ -1,4 +1,4 @@
-/** Server settings in force for the whole process. */
+/** Server settings in force. */
 export class IDServer {
   servidor = '';
   portaWs = '';
@@ -8,33 +8,32 @@ export class IDServer {
   salvalogin = false;
 }
 
-/** The current user for the whole process. */
+/** The current user. */
 export class IDUser {
   id = '';
   nome = '';
   loja = '';
 }
 
-export const serv = new IDServer();
-export const user = new IDUser();
-
 /**
- * The settings and user in force, as what builds a request is given them: the app hands every
- * screen the process-wide pair, a test its own.
+ * The settings and user in force for one run of the app, handed to everything that builds a
+ * request (`WsContext.session`): the app makes one at its start, each test its own. The settings
+ * exist before any login and outlive a logout; only the points that the app's lifecycle names
+ * change them (the login screen's start, a saved configuration, a login, a logout, the label
+ * reprint's start), and nothing keeps a copy.
  */
 export interface Session {
+  /** The build's address of the web service, used while no server is configured; ends with "/". */
+  readonly defaultBase: string;
   readonly serv: IDServer;
   readonly user: IDUser;
 }
 
-export const session: Session = { serv, user };
-
-/** When the separation list was last opened; its saves count their reading time from it. */
-export const separation: { listOpened: Date | undefined } = { listOpened: undefined };
-
-/** Back to the state of a fresh start (tests, and nothing else, need this). */
-export function resetSession(): void {
-  Object.assign(serv, new IDServer());
-  Object.assign(user, new IDUser());
-  separation.listOpened = undefined;
+/** A fresh start: empty settings, nobody logged in. */
+export function newSession(defaultBase: string): Session {
+  return {
+    defaultBase: defaultBase.endsWith('/') ? defaultBase : `${defaultBase}/`,
+    serv: new IDServer(),
+    user: new IDUser(),
+  };
 }

@@ -1,20 +1,12 @@
-import { serv } from './session';
-
-let defaultBaseUrl = 'http://localhost:8080/';
-
-/** The build's default base address; always kept with its trailing "/". */
-export function setDefaultBaseUrl(url: string): void {
-  defaultBaseUrl = url.endsWith('/') ? url : `${url}/`;
-}
-
-export function getDefaultBaseUrl(): string {
-  return defaultBaseUrl;
-}
+import type { Session } from './session';
 
 /** Builds web-service addresses from the settings in force at the moment of the call. */
 export class Wsf {
+  constructor(private readonly session: Session) {}
+
   base(): string {
-    return serv.servidor ? `${serv.servidor}:${serv.portaWs}/` : defaultBaseUrl;
+    const { servidor, portaWs } = this.session.serv;
+    return servidor ? `${servidor}:${portaWs}/` : this.session.defaultBase;
   }
   login(): string {
     return `${this.base()}up/wsf_login.php`;
@@ -25,6 +17,6 @@ export class Wsf {
 }
 
 /** Address of any endpoint: the base immediately followed by the relative path, untouched. */
-export function endpoint(relativePath: string): string {
-  return new Wsf().base() + relativePath;
+export function endpoint(session: Session, relativePath: string): string {
+  return new Wsf(session).base() + relativePath;
 }

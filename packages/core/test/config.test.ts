@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configQrText, configRecord, restoreConfig } from '../src/config';
-import { resetSession, serv, user } from '../src/session';
+import { type IDServer, type IDUser, newSession, type Session } from '../src/session';
 import { MemoryPreferenceStore } from '../src/testing/memory';
 
 const empty = {
@@ -36,7 +36,13 @@ describe('configuration QR code', () => {
 });
 
 describe('stored configuration', () => {
-  beforeEach(resetSession);
+  let session: Session;
+  let serv: IDServer;
+  let user: IDUser;
+  beforeEach(() => {
+    session = newSession('http://default.test/');
+    ({ serv, user } = session);
+  });
 
   it('writes an empty form as six "|", "0", four "|"', () => {
     expect(configRecord(empty)).toBe('||||||0||||');
@@ -81,7 +87,7 @@ describe('stored configuration', () => {
       configRecord({ ...empty, externalServer: servidor, token, stayLoggedIn: true, store: '7' }),
     );
     prefs.strings.set('userId', '42');
-    expect(await restoreConfig(prefs, { withToken: true })).toBe(true);
+    expect(await restoreConfig({ prefs, session }, { withToken: true })).toBe(true);
     expect([serv.servidor, serv.idLicenca, serv.isExpress, serv.salvalogin, user.loja, user.id]).toEqual([
       servidor,
       token,
@@ -95,9 +101,9 @@ describe('stored configuration', () => {
   it('changes nothing when no configuration is stored, and leaves the token alone when asked', async () => {
     const prefs = new MemoryPreferenceStore();
     serv.idLicenca = 'keep';
-    expect(await restoreConfig(prefs, { withToken: true })).toBe(false);
+    expect(await restoreConfig({ prefs, session }, { withToken: true })).toBe(false);
     prefs.strings.set('userConfig', configRecord({ ...empty, token: 'new' }));
-    await restoreConfig(prefs, { withToken: false });
+    await restoreConfig({ prefs, session }, { withToken: false });
     expect(serv.idLicenca).toBe('keep');
   });
 });

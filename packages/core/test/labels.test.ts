@@ -1,10 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { batchVolume, iconVolume, LabelEngine, type LabelValues } from '../src/labels/engine';
 import type { HttpReply } from '../src/ports/HttpClient';
 import type { PrinterBridge, PrinterReply } from '../src/ports/PrinterBridge';
-import { IDServer, resetSession } from '../src/session';
+import { newSession } from '../src/session';
 import { FakeHttpClient, FixedClock, MemoryLog, MemoryPreferenceStore } from '../src/testing/memory';
-import { setDefaultBaseUrl } from '../src/wsf';
 
 const BASE = 'http://office.test/';
 const READY: PrinterReply = { status: { errorCode: 0, statusText: 'Etiqueta enviada', message: '' } };
@@ -31,13 +30,14 @@ function rig(template: HttpReply | Error = { status: 200, body: '^XA^FD#VOLUME# 
   };
   const log = new MemoryLog();
   // The engine is given its settings, and reads the printer's address at each label.
-  const serv = Object.assign(new IDServer(), { ipImpressora: '10.0.0.7' });
+  const session = newSession(BASE);
+  const serv = session.serv;
+  serv.ipImpressora = '10.0.0.7';
   const clock = new FixedClock(new Date(2025, 2, 3, 14, 5, 9));
   const engine = (loja = 'LOJA CENTRO', rota = 'ROTA 10') =>
     new LabelEngine(
       {
-        ctx: { http, log, prefs: new MemoryPreferenceStore() },
-        serv,
+        ctx: { http, log, prefs: new MemoryPreferenceStore(), session },
         printer,
         clock,
         notices: {
@@ -80,11 +80,6 @@ const BOXES = [
   { caixa: '2', lacre: 'L2', qtdItens: '4' },
   { caixa: '1', lacre: null, qtdItens: '3' },
 ];
-
-beforeEach(() => {
-  resetSession();
-  setDefaultBaseUrl(BASE);
-});
 
 describe('filling a template', () => {
   const ALL = '#LOJA#|#ROTA#|#VOLUME#|#Pedido#|#LACRE#|#QTDITENS#|#QRCODE#|#DHSEP#|#CATEGORIA#';

@@ -4,18 +4,20 @@ import { type HttpReply, NotSent } from '../src/ports/HttpClient';
 import { batchText, enviarNota } from '../src/services/enviarNota';
 import { pendingOrders } from '../src/services/pendingOrders';
 import { parseBoxCheck, validarCaixa } from '../src/services/validarCaixa';
-import { resetSession, serv, user } from '../src/session';
+import { type IDServer, type IDUser, newSession, type Session } from '../src/session';
 import { FakeHttpClient, MemoryLog, MemoryPreferenceStore } from '../src/testing/memory';
-import { setDefaultBaseUrl } from '../src/wsf';
 
 function setup(reply: HttpReply | Error = { status: 200, body: '[]' }) {
   const http = new FakeHttpClient(() => reply);
-  return { http, ctx: { http, log: new MemoryLog(), prefs: new MemoryPreferenceStore() } };
+  return { http, ctx: { http, log: new MemoryLog(), prefs: new MemoryPreferenceStore(), session } };
 }
 
+let session: Session;
+let serv: IDServer;
+let user: IDUser;
 beforeEach(() => {
-  resetSession();
-  setDefaultBaseUrl('http://office.test/');
+  session = newSession('http://office.test/');
+  ({ serv, user } = session);
   serv.idLicenca = 'TK';
   user.id = '7';
 });
@@ -79,7 +81,7 @@ describe('batch receiving requests', () => {
       '{"versao":"1.2.3","tempo":"95","user":"7","caixas":[{"caixa":"5001001","lacre":"123 "},' +
         '{"caixa":"5001002","lacre":"0042"}],"idNF":"5001","idLicenca":"TK"}',
     );
-    expect(JSON.parse(batchText({ ...batch, caixas: [] })).caixas).toEqual([]);
+    expect(JSON.parse(batchText({ ...batch, caixas: [] }, session)).caixas).toEqual([]);
   });
 
   it.each<[string, HttpReply | Error, unknown]>([

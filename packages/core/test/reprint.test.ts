@@ -1,20 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { parseReprint, requestReprint } from '../src/services/reprint';
-import { resetSession, serv } from '../src/session';
+import { newSession, type Session } from '../src/session';
 import { FakeHttpClient, MemoryLog, MemoryPreferenceStore } from '../src/testing/memory';
-import { setDefaultBaseUrl } from '../src/wsf';
 
+let session: Session;
 beforeEach(() => {
-  resetSession();
-  setDefaultBaseUrl('http://office.test/');
+  session = newSession('http://office.test/');
 });
 
 describe('label reprint request', () => {
   it('sends the order id and the token as a form', async () => {
-    serv.idLicenca = '123456';
+    session.serv.idLicenca = '123456';
     const http = new FakeHttpClient(() => ({ status: 403, body: '' }));
     const reply = await requestReprint(
-      { http, log: new MemoryLog(), prefs: new MemoryPreferenceStore() },
+      { http, log: new MemoryLog(), prefs: new MemoryPreferenceStore(), session },
       '4013',
     );
     expect(reply?.status).toBe(403);

@@ -8,20 +8,23 @@ import { PermService, parsePermissions } from '../src/services/PermService';
 import { TipossService } from '../src/services/TipossService';
 import { myLogin, myLogout } from '../src/services/ws_login';
 import { listanfe } from '../src/services/ws_nfe_romaneio';
-import { resetSession, serv, user } from '../src/session';
+import { type IDServer, type IDUser, newSession, type Session } from '../src/session';
 import { FakeHttpClient, MemoryLog, MemoryPreferenceStore } from '../src/testing/memory';
-import { setDefaultBaseUrl, Wsf } from '../src/wsf';
+import { Wsf } from '../src/wsf';
 
 function setup(reply: HttpReply | Error = { status: 200, body: '[]' }) {
   const http = new FakeHttpClient(() => reply);
   const log = new MemoryLog();
   const prefs = new MemoryPreferenceStore();
-  return { http, log, prefs, ctx: { http, log, prefs } };
+  return { http, log, prefs, ctx: { http, log, prefs, session } };
 }
 
+let session: Session;
+let serv: IDServer;
+let user: IDUser;
 beforeEach(() => {
-  resetSession();
-  setDefaultBaseUrl('http://default.test:9000/');
+  session = newSession('http://default.test:9000/');
+  ({ serv, user } = session);
 });
 
 describe('addressing', () => {
@@ -38,11 +41,11 @@ describe('addressing', () => {
   });
 
   it('builds the login and product addresses', () => {
-    expect(new Wsf().login()).toBe('http://default.test:9000/up/wsf_login.php');
+    expect(new Wsf(session).login()).toBe('http://default.test:9000/up/wsf_login.php');
     serv.servidor = 'http://srv.lan';
     serv.portaWs = '81';
-    expect(new Wsf().produto()).toBe('http://srv.lan:81/up/wsf_produto.php');
-    expect(new Wsf().base()).toBe('http://srv.lan:81/');
+    expect(new Wsf(session).produto()).toBe('http://srv.lan:81/up/wsf_produto.php');
+    expect(new Wsf(session).base()).toBe('http://srv.lan:81/');
   });
 });
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Caixas } from '../src/records/Caixas';
 import { nfeIt, nfeItListText } from '../src/records/nfeIt';
-import { IDServer, IDUser, type Session } from '../src/session';
+import { newSession } from '../src/session';
 import { FakeHttpClient, MemoryLog, MemoryPreferenceStore } from '../src/testing/memory';
 import { MemoryWorkListStore } from '../src/testing/memoryWorkLists';
 import { type ItemListKey, PREF } from '../src/worklists/keys';
@@ -13,10 +13,9 @@ const item = (proId: string, more: Partial<nfeIt> = {}) => new nfeIt({ proId, ..
 const ids = (items: readonly nfeIt[]) => items.map((i) => i.proId);
 
 /** The token and user the uploads are signed with, given rather than taken from the process. */
-const signed: Session = {
-  serv: Object.assign(new IDServer(), { idLicenca: 'T' }),
-  user: Object.assign(new IDUser(), { id: '5' }),
-};
+const signed = newSession('http://localhost:8080/');
+signed.serv.idLicenca = 'T';
+signed.user.id = '5';
 
 const idsOf = (values: unknown[]) => values.map((v) => (v as { proId: string | null }).proId);
 
@@ -393,12 +392,12 @@ describe('upload trailer', () => {
 
   it('sends the list with exactly one trailer, again after a failure, leaving the list untouched', async () => {
     const http = new FakeHttpClient(() => new Error('offline'));
-    const ctx = { http, log: new MemoryLog(), prefs: new MemoryPreferenceStore() };
+    const ctx = { http, log: new MemoryLog(), prefs: new MemoryPreferenceStore(), session: signed };
     const items = [item('2'), item('1')];
     const spec = { endpoint: 'up/up_inv.php', store: '12' } as const;
-    expect(await upload(ctx, signed, items, spec)).toEqual({ mayHaveArrived: true });
+    expect(await upload(ctx, items, spec)).toEqual({ mayHaveArrived: true });
     http.responder = () => ({ status: 200, body: '' });
-    expect(await upload(ctx, signed, items, spec)).toEqual({ status: 200, body: '' });
+    expect(await upload(ctx, items, spec)).toEqual({ status: 200, body: '' });
     for (const req of http.requests) {
       const sent = JSON.parse(req.body!) as Array<{ proId: string }>;
       expect(sent.map((s) => s.proId)).toEqual(['2', '1', '0']);

@@ -1,6 +1,6 @@
 import type { HttpReply } from '@imc/core/ports/HttpClient';
 import type { PrinterReply } from '@imc/core/ports/PrinterBridge';
-import { resetSession, session } from '@imc/core/session';
+import { newSession } from '@imc/core/session';
 import {
   FakeHttpClient,
   FakePrinterBridge,
@@ -14,7 +14,6 @@ import { MemoryWorkListStore } from '@imc/core/testing/memoryWorkLists';
 import type { WorkListKey } from '@imc/core/worklists/keys';
 import { type RecordOf, WorkLists } from '@imc/core/worklists/lists';
 import type { WorkList } from '@imc/core/worklists/worklist';
-import { setDefaultBaseUrl } from '@imc/core/wsf';
 import type { AppDeps } from '../app/deps';
 import type { ScreenModel } from '../ui/model';
 import { ScreenUi } from '../ui/ScreenUi';
@@ -29,8 +28,7 @@ export const BASE = 'http://office.test/';
 
 /** Screen-model dependencies made of in-memory fakes, with a fresh session. */
 export function fakeDeps(routes: Routes = {}, printerReply?: PrinterReply) {
-  resetSession();
-  setDefaultBaseUrl(BASE);
+  const session = newSession(BASE);
   const http = new FakeHttpClient((req) => {
     const path = req.url.startsWith(BASE) ? req.url.slice(BASE.length) : req.url;
     const r = routes[path];
@@ -45,8 +43,7 @@ export function fakeDeps(routes: Routes = {}, printerReply?: PrinterReply) {
   const { place, leave } = screenPlace();
   const printer = new FakePrinterBridge(printerReply);
   const deps: AppDeps = {
-    ctx: { http, log: new MemoryLog(), prefs },
-    session,
+    ctx: { http, log: new MemoryLog(), prefs, session },
     lists: new WorkLists(store),
     ui: new ScreenUi(ui, place),
     printer,
@@ -55,7 +52,7 @@ export function fakeDeps(routes: Routes = {}, printerReply?: PrinterReply) {
     signals,
     scanSettings: new ScanSettings(prefs),
   };
-  return { deps, http, prefs, store, ui, printer, signals, leave };
+  return { deps, session, http, prefs, store, ui, printer, signals, leave };
 }
 
 /**

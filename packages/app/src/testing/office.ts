@@ -1,5 +1,5 @@
 import { type Backoffice, startBackoffice } from '@imc/backoffice/server';
-import { resetSession, serv, session, user } from '@imc/core/session';
+import { newSession } from '@imc/core/session';
 import {
   FakePrinterBridge,
   FixedClock,
@@ -9,7 +9,6 @@ import {
 } from '@imc/core/testing/memory';
 import { MemoryWorkListStore } from '@imc/core/testing/memoryWorkLists';
 import { WorkLists } from '@imc/core/worklists/lists';
-import { setDefaultBaseUrl } from '@imc/core/wsf';
 import type { AppDeps } from '../app/deps';
 import { FetchHttpClient } from '../platform/web/FetchHttpClient';
 import { ScreenUi } from '../ui/ScreenUi';
@@ -20,11 +19,10 @@ import { screenPlace } from './deps';
 
 /** Screen-model dependencies talking to a real simulated back office, logged in as the demo user. */
 export function officeDeps(office: Backoffice) {
-  resetSession();
-  setDefaultBaseUrl(office.url);
-  serv.idLicenca = '123456';
-  user.id = '1';
-  user.nome = 'Usuário Demo';
+  const session = newSession(office.url);
+  session.serv.idLicenca = '123456';
+  session.user.id = '1';
+  session.user.nome = 'Usuário Demo';
   const prefs = new MemoryPreferenceStore();
   const store = new MemoryWorkListStore(prefs);
   const ui = new RecordingUi();
@@ -32,8 +30,7 @@ export function officeDeps(office: Backoffice) {
   const { place, leave } = screenPlace();
   const printer = new FakePrinterBridge();
   const deps: AppDeps = {
-    ctx: { http: new FetchHttpClient(), log: new MemoryLog(), prefs },
-    session,
+    ctx: { http: new FetchHttpClient(), log: new MemoryLog(), prefs, session },
     lists: new WorkLists(store),
     ui: new ScreenUi(ui, place),
     printer,
@@ -42,7 +39,7 @@ export function officeDeps(office: Backoffice) {
     signals,
     scanSettings: new ScanSettings(prefs),
   };
-  return { deps, prefs, store, ui, printer, signals, leave };
+  return { deps, session, prefs, store, ui, printer, signals, leave };
 }
 
 export function startOffice(): Promise<Backoffice> {

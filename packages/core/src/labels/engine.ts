@@ -3,7 +3,6 @@ import type { HttpReply } from '../ports/HttpClient';
 import { PRINT_UNCONFIRMED, type PrinterBridge, type PrinterReply } from '../ports/PrinterBridge';
 import type { Caixas } from '../records/Caixas';
 import { sendGet, sendRaw, type WsContext } from '../services/context';
-import type { IDServer } from '../session';
 import { endpoint } from '../wsf';
 import { dhsep, fillTemplate, isWholeLabel } from './template';
 
@@ -16,9 +15,8 @@ export interface LabelNotices {
 }
 
 export interface LabelPorts {
+  /** With the settings in force: the printer's address is read at each label, since a screen may restore the stored settings meanwhile. */
   ctx: WsContext;
-  /** The printer's address, read at each label: a screen may restore the stored settings meanwhile. */
-  serv: Pick<IDServer, 'ipImpressora'>;
   printer: PrinterBridge;
   clock: Clock;
   notices: LabelNotices;
@@ -79,7 +77,7 @@ export class LabelEngine {
 
   /** The label template request; the reply, or nothing when none came. */
   _getData(): Promise<HttpReply | undefined> {
-    return sendGet(this.ports.ctx, endpoint('wsf_etiqueta/'));
+    return sendGet(this.ports.ctx, endpoint(this.ports.ctx.session, 'wsf_etiqueta/'));
   }
 
   replaceStringToFields(values: LabelValues, template: string): string {
@@ -124,7 +122,10 @@ export class LabelEngine {
   }
 
   warningIpImpressora(): Promise<void> {
-    return this.ports.notices.notice('Ip Impressora', `Será impresso no IP:${this.ports.serv.ipImpressora} `);
+    return this.ports.notices.notice(
+      'Ip Impressora',
+      `Será impresso no IP:${this.ports.ctx.session.serv.ipImpressora} `,
+    );
   }
 
   warningIndexEtiqueta(index: number): Promise<void> {
@@ -184,8 +185,8 @@ export class LabelEngine {
       return { kind: 'failed', reason: notPrinted('modelo de etiqueta incompleto') };
     }
     const zpl = this.replaceStringToFields(values, reply.body);
-    const ip = this.ports.serv.ipImpressora;
-    const log = endpoint('up/up2.php');
+    const ip = ctx.session.serv.ipImpressora;
+    const log = endpoint(ctx.session, 'up/up2.php');
     if (!(await sendRaw(ctx, log, `Botão: Envio oficial, IP: ${ip}`)) || !(await sendRaw(ctx, log, zpl))) {
       return { kind: 'failed', reason: notPrinted(NO_REPLY_TEXT) };
     }

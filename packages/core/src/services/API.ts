@@ -2,7 +2,6 @@ import type { HttpReply } from '../ports/HttpClient';
 import { parseList, parseOne } from '../records/json';
 import { LisProd } from '../records/LisProd';
 import { nfeIt } from '../records/nfeIt';
-import { serv } from '../session';
 import { Wsf } from '../wsf';
 import { ok200, sendForm, sendFormTo, type WsContext } from './context';
 
@@ -23,10 +22,10 @@ export class API {
 
   /** The raw reply, whatever its status. */
   get_produtos(code: string, store: string): Promise<HttpReply | undefined> {
-    return sendForm(this.ctx, new Wsf().produto(), [
+    return sendForm(this.ctx, new Wsf(this.ctx.session).produto(), [
       ['loja', store],
       ['ean', code],
-      ['idLicenca', serv.idLicenca],
+      ['idLicenca', this.ctx.session.serv.idLicenca],
     ]);
   }
 
@@ -39,7 +38,7 @@ export class API {
   async lookDesc(code: string): Promise<Looked> {
     const reply = await sendFormTo(this.ctx, 'up/wsf_desc.php', [
       ['ean', code],
-      ['idLicenca', serv.idLicenca],
+      ['idLicenca', this.ctx.session.serv.idLicenca],
     ]);
     const item = readItem(reply);
     if (!item || !reply) return { item, replied: reply !== undefined };
@@ -58,7 +57,7 @@ export class API {
     const reply = await sendFormTo(this.ctx, 'up/wsf_produto_nf.php', [
       ['nf', nf],
       ['ean', code],
-      ['idLicenca', serv.idLicenca],
+      ['idLicenca', this.ctx.session.serv.idLicenca],
     ]);
     return { item: readItem(reply), replied: reply !== undefined };
   }
@@ -68,7 +67,7 @@ export class API {
       await sendFormTo(this.ctx, 'up/wsf_produto_sep.php', [
         ['nf', nf],
         ['ean', 'ean'],
-        ['idLicenca', serv.idLicenca],
+        ['idLicenca', this.ctx.session.serv.idLicenca],
       ]),
     );
   }
@@ -85,7 +84,7 @@ export class API {
         ['tipo', kind],
         ['livros', books],
         ['lidos', readIds],
-        ['idLicenca', serv.idLicenca],
+        ['idLicenca', this.ctx.session.serv.idLicenca],
       ]),
     );
   }

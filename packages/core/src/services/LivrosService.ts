@@ -1,5 +1,4 @@
 import type { HttpReply } from '../ports/HttpClient';
-import { serv, user } from '../session';
 import { sendFormTo, type WsContext } from './context';
 
 /** Stock books. */
@@ -8,8 +7,8 @@ export class LivrosService {
 
   getLivros(): Promise<HttpReply | undefined> {
     return sendFormTo(this.ctx, 'up/wsf_livros.php', [
-      ['usuario', user.id],
-      ['idLicenca', serv.idLicenca],
+      ['usuario', this.ctx.session.user.id],
+      ['idLicenca', this.ctx.session.serv.idLicenca],
     ]);
   }
 }

@@ -1,7 +1,6 @@
 import type { HttpReply } from '../ports/HttpClient';
 import { parseList } from '../records/json';
 import { ResultLoja } from '../records/ResultLoja';
-import { serv, user } from '../session';
 import { sendFormTo, type WsContext } from './context';
 
 /** Stores, routes and a store's stock figures. */
@@ -10,26 +9,26 @@ export class LojasService {
 
   getLojas({ oper = '0' }: { oper?: string } = {}): Promise<HttpReply | undefined> {
     return sendFormTo(this.ctx, 'up/wsf_lojas.php', [
-      ['usuario', user.id],
+      ['usuario', this.ctx.session.user.id],
       ['oper', oper],
-      ['idLicenca', serv.idLicenca],
+      ['idLicenca', this.ctx.session.serv.idLicenca],
     ]);
   }
 
   getRotas(): Promise<HttpReply | undefined> {
     return sendFormTo(this.ctx, 'up/wsf_rotas.php', [
-      ['usuario', user.id],
+      ['usuario', this.ctx.session.user.id],
       ['oper', '0'],
-      ['idLicenca', serv.idLicenca],
+      ['idLicenca', this.ctx.session.serv.idLicenca],
     ]);
   }
 
   getLojaDet(books: string, store: string): Promise<HttpReply | undefined> {
     return sendFormTo(this.ctx, 'up/wsf_loja_det.php', [
-      ['usuario', user.id],
+      ['usuario', this.ctx.session.user.id],
       ['loja', store],
       ['livros', books],
-      ['idLicenca', serv.idLicenca],
+      ['idLicenca', this.ctx.session.serv.idLicenca],
     ]);
   }
 }

@@ -1,7 +1,6 @@
 import type { HttpReply } from '../ports/HttpClient';
 import { parseList } from '../records/json';
 import { ResultPermissoes } from '../records/ResultPermissoes';
-import { serv, user } from '../session';
 import { sendFormTo, type WsContext } from './context';
 
 /** The permissions granted to the logged-in user. */
@@ -10,8 +9,8 @@ export class PermService {
 
   getPermissoes(): Promise<HttpReply | undefined> {
     return sendFormTo(this.ctx, 'up/wsf_permissao.php', [
-      ['usuario', user.id],
-      ['idLicenca', serv.idLicenca],
+      ['usuario', this.ctx.session.user.id],
+      ['idLicenca', this.ctx.session.serv.idLicenca],
     ]);
   }
 }

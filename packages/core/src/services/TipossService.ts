@@ -1,5 +1,4 @@
 import type { HttpReply } from '../ports/HttpClient';
-import { serv, user } from '../session';
 import { sendFormTo, type WsContext } from './context';
 
 /** Movement types (reasons); filter "1" asks for the stock-inventory ones. */
@@ -8,9 +7,9 @@ export class TipossService {
 
   getTipos(filter = ''): Promise<HttpReply | undefined> {
     return sendFormTo(this.ctx, 'up/wsf_tipos.php', [
-      ['usuario', user.id],
+      ['usuario', this.ctx.session.user.id],
       ['filtro', filter],
-      ['idLicenca', serv.idLicenca],
+      ['idLicenca', this.ctx.session.serv.idLicenca],
     ]);
   }
 }

@@ -8,13 +8,15 @@ import {
 } from '../ports/HttpClient';
 import type { Log } from '../ports/Log';
 import type { PreferenceStore } from '../ports/PreferenceStore';
+import type { Session } from '../session';
 import { endpoint } from '../wsf';
 
-/** What every web-service client needs from the platform. */
+/** What every web-service client needs: the platform, and the settings and user in force. */
 export interface WsContext {
   http: HttpClient;
   log: Log;
   prefs: PreferenceStore;
+  session: Session;
 }
 
 /** Form keys whose values never reach the log. */
@@ -43,7 +45,7 @@ export async function sendForm(
 
 /** A form request to an endpoint under the base address. */
 export function sendFormTo(ctx: WsContext, relativePath: string, fields: FormFields) {
-  return sendForm(ctx, endpoint(relativePath), fields);
+  return sendForm(ctx, endpoint(ctx.session, relativePath), fields);
 }
 
 /** A raw-body request; nothing when no reply came at all. */

@@ -1,5 +1,5 @@
 import type { HttpReply, NoReply } from '../ports/HttpClient';
-import { serv, user } from '../session';
+import type { Session } from '../session';
 import { endpoint } from '../wsf';
 import { sendUpload, type WsContext } from './context';
 
@@ -19,7 +19,7 @@ export interface BoxBatch {
 }
 
 /** The body, members in the order the server reads them; user and token as in force now. */
-export function batchText(batch: BoxBatch): string {
+export function batchText(batch: BoxBatch, { serv, user }: Session): string {
   return JSON.stringify({
     versao: batch.versao,
     tempo: batch.tempo,
@@ -35,7 +35,7 @@ export function batchText(batch: BoxBatch): string {
  * form-encoded. Any status is handed back; nothing only when no reply came.
  */
 export function enviarNota(ctx: WsContext, batch: BoxBatch): Promise<HttpReply | NoReply> {
-  return sendUpload(ctx, endpoint('up/up_rec_lote.php'), batchText(batch), {
+  return sendUpload(ctx, endpoint(ctx.session, 'up/up_rec_lote.php'), batchText(batch, ctx.session), {
     'Content-Type': 'application/x-www-form-urlencoded',
   });
 }

@@ -1,6 +1,6 @@
 import type { HttpReply, NoReply } from '../ports/HttpClient';
 import type { nfeIt } from '../records/nfeIt';
-import { serv, user } from '../session';
+import type { Session } from '../session';
 import { endpoint } from '../wsf';
 import { sendUpload, type WsContext } from './context';
 
@@ -14,7 +14,7 @@ export interface PackingRecord {
 }
 
 /** The body, members in the order the server reads them; user and token as in force now. */
-export function packingRecordText(record: PackingRecord): string {
+export function packingRecordText(record: PackingRecord, { serv, user }: Session): string {
   return JSON.stringify({
     itens: record.itens.map((r) => r.toJson()),
     versao: record.versao,
@@ -26,5 +26,5 @@ export function packingRecordText(record: PackingRecord): string {
 
 /** Sends a checkout order. Any status is handed back; nothing only when no reply came. */
 export function enviarPedido(ctx: WsContext, record: PackingRecord): Promise<HttpReply | NoReply> {
-  return sendUpload(ctx, endpoint('up/up_chk_tab.php'), packingRecordText(record));
+  return sendUpload(ctx, endpoint(ctx.session, 'up/up_chk_tab.php'), packingRecordText(record, ctx.session));
 }

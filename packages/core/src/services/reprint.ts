@@ -1,7 +1,6 @@
 import type { HttpReply } from '../ports/HttpClient';
 import { Caixas } from '../records/Caixas';
 import { parseJson, RecordError } from '../records/json';
-import { serv } from '../session';
 import { sendFormTo, type WsContext } from './context';
 
 /** The reply of a label reprint request. */
@@ -15,7 +14,7 @@ export interface Reprint {
 export function requestReprint(ctx: WsContext, idnf: string): Promise<HttpReply | undefined> {
   return sendFormTo(ctx, 'up/wsf_reimp_etiq.php', [
     ['idnf', idnf],
-    ['idLicenca', serv.idLicenca],
+    ['idLicenca', ctx.session.serv.idLicenca],
   ]);
 }
 

@@ -12,7 +12,7 @@ export async function validarCaixa(
   idNf: string,
 ): Promise<HttpReply | undefined> {
   const body = `caixa=${encodeURIComponent(caixa)}&idNf=${encodeURIComponent(idNf)}`;
-  return ok200(await sendRaw(ctx, endpoint('up/wsf_vcaixa.php'), body, FORM));
+  return ok200(await sendRaw(ctx, endpoint(ctx.session, 'up/wsf_vcaixa.php'), body, FORM));
 }
 
 export type BoxCheck = { valida: false } | { valida: true; lacre: string };

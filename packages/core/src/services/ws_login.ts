@@ -1,6 +1,5 @@
 import { parseOne } from '../records/json';
 import { Lista } from '../records/Lista';
-import { serv, user } from '../session';
 import { Wsf } from '../wsf';
 import { sendForm, type WsContext } from './context';
 
@@ -12,10 +11,10 @@ export const PREF_USER_NOME = 'userNome';
  * refused it, nothing when no reply came (no connection, blocked by the browser, redirected).
  */
 export async function myLogin(ctx: WsContext, login: string, password: string): Promise<boolean | undefined> {
-  const reply = await sendForm(ctx, new Wsf().login(), [
+  const reply = await sendForm(ctx, new Wsf(ctx.session).login(), [
     ['login', login],
     ['senha', password],
-    ['idLicenca', serv.idLicenca ?? ''],
+    ['idLicenca', ctx.session.serv.idLicenca],
   ]);
   if (!reply) return undefined;
   if (reply.status !== 200) return false;
@@ -27,6 +26,7 @@ export async function myLogin(ctx: WsContext, login: string, password: string): 
     (await ctx.prefs.setString(PREF_USER_ID, id)) &&
     (await ctx.prefs.setString(PREF_USER_NOME, account.nome));
   if (!kept) ctx.log.line('não foi possível guardar o usuário no aparelho');
+  const { user } = ctx.session;
   user.nome = account.nome;
   user.id = id;
   return true;
@@ -35,6 +35,7 @@ export async function myLogin(ctx: WsContext, login: string, password: string): 
 export async function myLogout(ctx: WsContext): Promise<true> {
   await ctx.prefs.setString(PREF_USER_ID, '');
   await ctx.prefs.setString(PREF_USER_NOME, '');
+  const { serv, user } = ctx.session;
   user.nome = '';
   user.id = '';
   serv.salvalogin = false;

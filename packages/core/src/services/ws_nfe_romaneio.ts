@@ -1,7 +1,6 @@
 import type { HttpReply } from '../ports/HttpClient';
 import { parseList } from '../records/json';
 import { nfe } from '../records/nfe';
-import { serv } from '../session';
 import { ok200, sendFormTo, type WsContext } from './context';
 
 /** Invoices or orders of a store (or route, for separation) and a movement type. */
@@ -16,7 +15,7 @@ export async function listanfe(
       ['loja', store],
       ['tipomov', String(tipomov)],
       ['reimprimir', reimprimir],
-      ['idLicenca', serv.idLicenca],
+      ['idLicenca', ctx.session.serv.idLicenca],
     ]),
   );
 }

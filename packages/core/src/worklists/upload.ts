@@ -71,10 +71,9 @@ export function uploadBody(
 /** Posts a work list; the stored list is never touched here. */
 export function upload(
   ctx: WsContext,
-  session: Session,
   items: readonly nfeIt[],
   spec: TrailerSpec,
   sort?: (a: nfeIt, b: nfeIt) => number,
 ): Promise<HttpReply | NoReply> {
-  return sendUpload(ctx, endpoint(spec.endpoint), uploadBody(items, spec, session, sort));
+  return sendUpload(ctx, endpoint(ctx.session, spec.endpoint), uploadBody(items, spec, ctx.session, sort));
 }

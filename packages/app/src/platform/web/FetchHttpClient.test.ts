@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { NotSent } from '@imc/core/ports/HttpClient';
 import { sendRaw, sendUpload } from '@imc/core/services/context';
+import { newSession } from '@imc/core/session';
 import { MemoryLog, MemoryPreferenceStore } from '@imc/core/testing/memory';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchHttpClient } from './FetchHttpClient';
@@ -93,7 +94,7 @@ describe('a reply that came through a redirect', () => {
 
   it('reaches a service as no reply, said so in the log', async () => {
     const log = new MemoryLog();
-    const ctx = { http, log, prefs: new MemoryPreferenceStore() };
+    const ctx = { http, log, prefs: new MemoryPreferenceStore(), session: newSession(networkUrl) };
     expect(await sendRaw(ctx, `${networkUrl}302/fora`, '[]')).toBeUndefined();
     expect(log.lines.at(-1)).toBe(`sem resposta ${networkUrl}302/fora: redirecionamento recusado (302)`);
   });
@@ -104,7 +105,12 @@ describe('a reply that came through a redirect', () => {
 });
 
 describe('a request that got no reply: whether it may have arrived', () => {
-  const ctx = () => ({ http, log: new MemoryLog(), prefs: new MemoryPreferenceStore() });
+  const ctx = () => ({
+    http,
+    log: new MemoryLog(),
+    prefs: new MemoryPreferenceStore(),
+    session: newSession(networkUrl),
+  });
   afterEach(() => vi.unstubAllGlobals());
 
   it.each<[string, () => string, boolean]>([

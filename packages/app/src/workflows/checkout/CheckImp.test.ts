@@ -3,7 +3,6 @@ import type { HttpReply } from '@imc/core/ports/HttpClient';
 import { NotSent } from '@imc/core/ports/HttpClient';
 import { Caixas } from '@imc/core/records/Caixas';
 import { nfeIt } from '@imc/core/records/nfeIt';
-import { serv, user } from '@imc/core/session';
 import type { FixedClock } from '@imc/core/testing/memory';
 import { describe, expect, it } from 'vitest';
 import { fakeDeps, settle } from '../../testing/deps';
@@ -50,9 +49,9 @@ async function screen(
       return send();
     };
   }
-  serv.idLicenca = 'T1';
-  serv.ipImpressora = '10.0.0.9';
-  user.id = '5';
+  f.session.serv.idLicenca = 'T1';
+  f.session.serv.ipImpressora = '10.0.0.9';
+  f.session.user.id = '5';
   if (typeof boxes === 'string') f.prefs.strings.set('dataCx', boxes);
   else store(f, records, boxes);
   const order = orderOf(f, PEDIDO, undefined, 'LOJA CENTRO');

@@ -1,5 +1,4 @@
 import type { HttpReply } from '@imc/core/ports/HttpClient';
-import { serv, user } from '@imc/core/session';
 import type { FixedClock } from '@imc/core/testing/memory';
 import { describe, expect, it } from 'vitest';
 import { fakeDeps, json, settle } from '../../testing/deps';
@@ -23,8 +22,8 @@ function packing() {
     'wsf_etiqueta/': { status: 200, body: TEMPLATE },
     'up/up2.php': { status: 200, body: 'ok' },
   });
-  serv.idLicenca = 'T1';
-  user.id = '5';
+  f.session.serv.idLicenca = 'T1';
+  f.session.user.id = '5';
   let answer: (reply: HttpReply) => void = () => {};
   const postRaw = f.http.postRaw.bind(f.http);
   f.http.postRaw = (url, body, headers) => {

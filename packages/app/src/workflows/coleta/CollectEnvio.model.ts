@@ -98,7 +98,7 @@ export abstract class CollectEnvioModel extends ScreenModel<CollectEnvioState> {
     return this.keepOpenFor(async () => {
       this.set({ send: 'sending' });
       const endpoint: UploadEndpoint = this.endpoint;
-      const reply = await upload(this.deps.ctx, this.deps.session, this.state.items, {
+      const reply = await upload(this.deps.ctx, this.state.items, {
         endpoint,
         store: loja === '' ? null : loja,
       });

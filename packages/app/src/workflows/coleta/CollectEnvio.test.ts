@@ -1,7 +1,6 @@
 import type { HttpReply } from '@imc/core/ports/HttpClient';
 import { NotSent } from '@imc/core/ports/HttpClient';
 import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
-import { serv, user } from '@imc/core/session';
 import { describe, expect, it } from 'vitest';
 import { fakeDeps, json } from '../../testing/deps';
 import { UNREADABLE_LIST } from '../../ui/messages';
@@ -28,8 +27,8 @@ async function sender(
     [`up/${Model === InventEnvioModel ? 'up_inv' : Model === EtiqEnvioModel ? 'up_eti' : 'up_pes'}.php`]:
       reply,
   });
-  serv.idLicenca = 'TK';
-  user.id = '7';
+  f.session.serv.idLicenca = 'TK';
+  f.session.user.id = '7';
   f.prefs.strings.set(key, stored);
   const model = new Model(f.deps);
   await model.open();

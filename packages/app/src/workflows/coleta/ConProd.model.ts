@@ -3,7 +3,6 @@ import { nfeIt } from '@imc/core/records/nfeIt';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
 import { API, parseLisProd } from '@imc/core/services/API';
 import { LojasService, parseResultLojaList } from '@imc/core/services/LojasService';
-import { user } from '@imc/core/session';
 import { PREF } from '@imc/core/worklists/keys';
 import type { WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
@@ -60,7 +59,7 @@ export class ConProdModel extends ScreenModel<ConProdState> {
   async _getLojas() {
     this.set({ load: 'loading' });
     const lojas = parseResultLojaList(await new LojasService(this.deps.ctx).getLojas());
-    this.set(lojas ? { load: 'ready', lojas, loja: user.loja } : { load: 'failed' });
+    this.set(lojas ? { load: 'ready', lojas, loja: this.deps.ctx.session.user.loja } : { load: 'failed' });
   }
 
   async retry() {

@@ -1,7 +1,6 @@
 import type { Backoffice } from '@imc/backoffice/server';
 import { parseList } from '@imc/core/records/json';
 import { nfeIt } from '@imc/core/records/nfeIt';
-import { user } from '@imc/core/session';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ARROZ, officeDeps, startOffice } from '../../testing/office';
 import { ConProdModel } from './ConProd.model';
@@ -14,7 +13,7 @@ afterAll(() => office.close());
 
 async function screen(loja = '') {
   const f = officeDeps(office);
-  user.loja = loja;
+  f.session.user.loja = loja;
   const model = new ConProdModel(f.deps);
   await model.open();
   const labels = () => parseList(f.store.text('dataEti'), nfeIt.fromJson) ?? [];

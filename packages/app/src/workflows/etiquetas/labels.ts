@@ -18,7 +18,6 @@ export function labelEngine(deps: AppDeps, loja: string, rota: string): LabelEng
   return new LabelEngine(
     {
       ctx: deps.ctx,
-      serv: deps.session.serv,
       printer: deps.printer,
       clock: deps.clock,
       notices: labelNotices(deps.ui),

@@ -93,7 +93,7 @@ export class EstEnvioModel extends ScreenModel<EstEnvioState> {
       store: this.args.loja,
       books: bookIds(this.args.books),
     } as const;
-    const reply = await upload(this.deps.ctx, this.deps.session, this.state.items, spec, byProQtd);
+    const reply = await upload(this.deps.ctx, this.state.items, spec, byProQtd);
     const fail = (message: string, titulo: string) => {
       this.set({ send: 'idle' });
       return this.deps.ui.showAlertDialog1ok(message, titulo);

@@ -1,7 +1,6 @@
 import type { Backoffice } from '@imc/backoffice/server';
 import type { HttpReply } from '@imc/core/ports/HttpClient';
 import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
-import { serv, user } from '@imc/core/session';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeDeps, json } from '../../testing/deps';
 import { ARROZ, officeDeps, received, startOffice } from '../../testing/office';
@@ -55,8 +54,8 @@ async function sender(reply: HttpReply | Error | ((n: number) => HttpReply), sto
     ]),
     'up/up_est.php': () => (typeof reply === 'function' ? reply(n++) : reply),
   });
-  serv.idLicenca = 'TK';
-  user.id = '5';
+  f.session.serv.idLicenca = 'TK';
+  f.session.user.id = '5';
   if (stored !== undefined) f.prefs.strings.set('dataMest', stored);
   const model = new EstEnvioModel(f.deps, { loja, books: '0,3' });
   await model.open();

@@ -1,7 +1,6 @@
 import { nfeIt } from '@imc/core/records/nfeIt';
 import { parseResultLojaList } from '@imc/core/services/LojasService';
 import { TipossService } from '@imc/core/services/TipossService';
-import { user } from '@imc/core/session';
 import { NO_RULES, reasonRules } from '@imc/core/stock/reasons';
 import { PREF } from '@imc/core/worklists/keys';
 import type { WorkList } from '@imc/core/worklists/worklist';
@@ -99,7 +98,7 @@ export class EstItemModel extends ItemReadingModel<EstItemState> {
       ...productFields(product),
       proQtd: this.args.reason,
       ...this.entry.fields(),
-      idNF: user.id,
+      idNF: this.deps.ctx.session.user.id,
     });
   }
 

@@ -140,7 +140,7 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
         boxes: caixas,
         seals: lacres,
       } as const;
-      const reply = await upload(this.deps.ctx, this.deps.session, this.state.items, spec, byProQtd);
+      const reply = await upload(this.deps.ctx, this.state.items, spec, byProQtd);
       if (!isReply(reply)) return this._showErrorDialog(noReplyText(reply), 'Erro');
       if (!isAccepted(reply)) {
         return reply.status === 200

@@ -1,7 +1,6 @@
 import type { Backoffice } from '@imc/backoffice/server';
 import type { HttpReply } from '@imc/core/ports/HttpClient';
 import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
-import { serv, user } from '@imc/core/session';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeDeps, json } from '../../testing/deps';
 import { officeDeps, received, startOffice } from '../../testing/office';
@@ -63,8 +62,8 @@ async function sender(reply: HttpReply | Error | ((n: number) => HttpReply), sto
     ]),
     'up/up_ava.php': () => (typeof reply === 'function' ? reply(n++) : reply),
   });
-  serv.idLicenca = 'TK';
-  user.id = '5';
+  f.session.serv.idLicenca = 'TK';
+  f.session.user.id = '5';
   f.prefs.strings.set('dataAva', stored ?? nfeItListText([item('a', '10'), item('b', '2'), item('c', '10')]));
   const model = new AvariaEnvioModel(f.deps);
   await model.open();

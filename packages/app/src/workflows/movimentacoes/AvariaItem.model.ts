@@ -2,7 +2,6 @@ import { nfeIt } from '@imc/core/records/nfeIt';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
 import { parseResultLojaList } from '@imc/core/services/LojasService';
 import { TipossService } from '@imc/core/services/TipossService';
-import { user } from '@imc/core/session';
 import { reasonRules } from '@imc/core/stock/reasons';
 import { PREF } from '@imc/core/worklists/keys';
 import type { WorkList } from '@imc/core/worklists/worklist';
@@ -92,7 +91,7 @@ export class AvariaItemModel extends ItemReadingModel<AvariaItemState> {
       proEmb: reason?.nome ?? '',
       proQtd: this.state.reason,
       ...this.entry.fields(),
-      idNF: user.id,
+      idNF: this.deps.ctx.session.user.id,
     });
   }
 

@@ -1,7 +1,6 @@
 import type { Backoffice } from '@imc/backoffice/server';
 import { parseList } from '@imc/core/records/json';
 import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
-import { user } from '@imc/core/session';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeDeps, json, settle } from '../../testing/deps';
 import { ARROZ, officeDeps, startOffice } from '../../testing/office';
@@ -177,7 +176,7 @@ describe('reading a movement with fakes', () => {
 
   async function faked(tipos: ReturnType<typeof json> | Error = json(TIPOS), list?: string) {
     const f = fakeDeps({ 'up/wsf_tipos.php': tipos, 'up/wsf_desc.php': json(PRODUTO) });
-    user.id = '5';
+    f.session.user.id = '5';
     if (list !== undefined) f.prefs.strings.set('dataAva', list);
     const model = new AvariaItemModel(f.deps, '');
     await model.open();

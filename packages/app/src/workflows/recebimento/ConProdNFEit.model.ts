@@ -1,7 +1,6 @@
 import { fileInvoice, readStatusList, storeStatusLists } from '@imc/core/invoices/status';
 import { isReply } from '@imc/core/ports/HttpClient';
 import type { nfeIt } from '@imc/core/records/nfeIt';
-import { user } from '@imc/core/session';
 import type { InvoiceList } from '@imc/core/worklists/invoiceList';
 import { PREF } from '@imc/core/worklists/keys';
 import { upload } from '@imc/core/worklists/upload';
@@ -59,7 +58,7 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
     this.er = er;
     this.stored = list === 'ready' ? mostrados(this.list.items()) : [];
     // Each row carries the current user; that is not written back.
-    const items = this.stored.map((r) => r.with({ idUser: user.id }));
+    const items = this.stored.map((r) => r.with({ idUser: this.deps.ctx.session.user.id }));
     // A send under way keeps its button off through a refresh, so one tap stays one upload.
     this.set({ list, items, send: this.state.send === 'sending' ? 'sending' : 'idle' });
     // An invoice with nothing counted here keeps the status it had (a sent one stays green).
@@ -115,8 +114,8 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
 
   private async send(rows: readonly nfeIt[]) {
     this.set({ send: 'sending' });
-    const items = rows.map((r) => r.with({ idUser: user.id }));
-    const reply = await upload(this.deps.ctx, this.deps.session, items, {
+    const items = rows.map((r) => r.with({ idUser: this.deps.ctx.session.user.id }));
+    const reply = await upload(this.deps.ctx, items, {
       endpoint: 'up/up.php',
       idNF: this.idNF,
     });

@@ -4,7 +4,6 @@ import type { HttpReply } from '@imc/core/ports/HttpClient';
 import { NotSent } from '@imc/core/ports/HttpClient';
 import { parseList } from '@imc/core/records/json';
 import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
-import { serv, user } from '@imc/core/session';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeDeps } from '../../testing/deps';
 import { officeDeps, received, startOffice } from '../../testing/office';
@@ -97,8 +96,8 @@ describe('the read-items screen', () => {
 
   async function screen(records: nfeIt[] | undefined, routes = {}, valor: string | null = '120') {
     const f = fakeDeps(routes);
-    serv.idLicenca = 'TK';
-    user.id = '7';
+    f.session.serv.idLicenca = 'TK';
+    f.session.user.id = '7';
     if (records) f.prefs.strings.set('datai', nfeItListText(records));
     const model = new ConProdNFEitModel(f.deps, 'A', valor);
     await model.open();

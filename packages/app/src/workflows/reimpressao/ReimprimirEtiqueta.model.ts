@@ -47,7 +47,7 @@ export class ReimprimirEtiquetaModel extends ScreenModel<ReimprimirEtiquetaState
     const { version } = await this.deps.packageInfo.getPackageInfo();
     this.set({ version });
     // The labels go to the printer stored on the device, whatever was in force before.
-    await restoreConfig(this.deps.ctx.prefs, { withToken: false });
+    await restoreConfig(this.deps.ctx, { withToken: false });
     if (!this.args.fromSearch) await this.loadBoxes();
   }
 

@@ -59,7 +59,7 @@ export class SeparaEnvioModel extends ScreenModel<SeparaEnvioState> {
 
   private async send() {
     this.set({ send: 'sending' });
-    const reply = await upload(this.deps.ctx, this.deps.session, this.state.items, {
+    const reply = await upload(this.deps.ctx, this.state.items, {
       endpoint: 'up/up_sep.php',
       store: this.state.loja ?? null,
     });

@@ -2,7 +2,6 @@ import type { HttpReply } from '@imc/core/ports/HttpClient';
 import { NotSent } from '@imc/core/ports/HttpClient';
 import { parseList } from '@imc/core/records/json';
 import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
-import { serv, user } from '@imc/core/session';
 import { describe, expect, it } from 'vitest';
 import { fakeDeps, json } from '../../testing/deps';
 import { SeparaEnvioModel } from './SeparaEnvio.model';
@@ -24,8 +23,8 @@ async function envio(
   stored: string | null = STORED,
 ) {
   const f = fakeDeps({ 'up/wsf_lojas.php': lojas, 'up/up_sep.php': reply });
-  serv.idLicenca = 'TK';
-  user.id = '7';
+  f.session.serv.idLicenca = 'TK';
+  f.session.user.id = '7';
   if (stored !== null) f.prefs.strings.set('dataSep', stored);
   const model = new SeparaEnvioModel(f.deps, 'A');
   await model.open();

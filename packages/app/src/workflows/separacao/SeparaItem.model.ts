@@ -1,6 +1,5 @@
 import { dataValida, elapsedSeconds, formatDate } from '@imc/core/format/dates';
 import { nfeIt } from '@imc/core/records/nfeIt';
-import { separation } from '@imc/core/session';
 import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
 import { firstOfMonth, janFirstYearsAhead } from '../../ui/elements/dateBounds';
@@ -35,6 +34,8 @@ export class SeparaItemModel extends ItemReadingModel<SeparaItemState> {
     deps: AppDeps,
     readonly idNF: string,
     private readonly index: number,
+    /** When the list was opened (unset before it ever was); the saves count their reading time from it. */
+    private readonly listOpened?: Date,
   ) {
     const search = invoiceSearch(deps, idNF, foundNotZero, {
       notFoundText: 'item não encontrado!',
@@ -142,9 +143,9 @@ export class SeparaItemModel extends ItemReadingModel<SeparaItemState> {
     this.deps.ui.pop();
   }
 
-  /** Whole seconds since the list was last opened (0 for a clock set back); empty before it ever was. */
+  /** Whole seconds since the list was opened (0 for a clock set back); empty before it ever was. */
   private lerIni(): string {
-    const opened = separation.listOpened;
+    const opened = this.listOpened;
     if (!opened) return '';
     return elapsedSeconds(opened, this.deps.clock.now());
   }

@@ -1,6 +1,5 @@
 import { parseList } from '@imc/core/records/json';
 import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
-import { separation } from '@imc/core/session';
 import { describe, expect, it } from 'vitest';
 import type { Routes } from '../../testing/deps';
 import { fakeDeps, json } from '../../testing/deps';
@@ -24,11 +23,12 @@ async function item(
   line: Partial<Record<keyof nfeIt, string>> = {},
   routes: Routes = { 'up/wsf_produto_nf.php': REPLY },
   matched = true,
+  listOpened?: Date,
 ) {
   const f = fakeDeps(routes);
   const other = new nfeIt({ ...LINE, proId: '2', idNF: 'A' });
   f.prefs.strings.set('dataSep', nfeItListText([new nfeIt({ ...LINE, ...line, idNF: 'A' }), B, other]));
-  const model = new SeparaItemModel(f.deps, 'A', 0);
+  const model = new SeparaItemModel(f.deps, 'A', 0, listOpened);
   await model.open();
   if (matched) {
     model.search.setCode('11');
@@ -147,8 +147,7 @@ describe('the separation line screen', () => {
 
   it('accepts 31/12/2025 and an empty date, counting seconds from the list’s opening', async () => {
     for (const val of ['31/12/2025', '']) {
-      const { model, ui, store } = await item();
-      separation.listOpened = new Date(2026, 11, 20, 9, 58, 59, 500);
+      const { model, ui, store } = await item({}, undefined, true, new Date(2026, 11, 20, 9, 58, 59, 500));
       model.setTriple(0, { emb: '12', qtd: '10', val });
       await model._salva();
       expect(ui.last()).toEqual({ kind: 'pop', value: undefined });
@@ -157,8 +156,7 @@ describe('the separation line screen', () => {
   });
 
   it('counts 0 seconds, not a negative time, when the clock was set back since the list opened', async () => {
-    const { model, store } = await item();
-    separation.listOpened = new Date(2026, 11, 20, 10, 5);
+    const { model, store } = await item({}, undefined, true, new Date(2026, 11, 20, 10, 5));
     model.setTriple(0, { emb: '12', qtd: '10', val: '' });
     await model._salva();
     expect(stored(store.text('dataSep')).at(-1)).toMatchObject({ lerIni: '0' });

@@ -1,7 +1,6 @@
 import type { HttpReply } from '@imc/core/ports/HttpClient';
 import { nfeIt } from '@imc/core/records/nfeIt';
 import { API, parseItems } from '@imc/core/services/API';
-import { separation } from '@imc/core/session';
 import type { InvoiceList } from '@imc/core/worklists/invoiceList';
 import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
@@ -35,6 +34,12 @@ const LINE_FIELDS = [
 export class SeparaListaModel extends ItemListModel<SeparaListaState> {
   protected readonly clearForm = 'empty';
   private readonly invoice: InvoiceList;
+  /** When this list was opened: its lines' reading time counts from it, so each line screen is handed it. */
+  private opened: Date | undefined;
+
+  get listOpened(): Date | undefined {
+    return this.opened;
+  }
 
   constructor(
     deps: AppDeps,
@@ -46,7 +51,7 @@ export class SeparaListaModel extends ItemListModel<SeparaListaState> {
   }
 
   override async open() {
-    separation.listOpened = this.deps.clock.now();
+    this.opened = this.deps.clock.now();
     const pedido = new API(this.deps.ctx).get_produtoSep(this.idNF);
     await this.load();
     // The reply is judged against the list as read, never against a list still being read.
@@ -99,7 +104,7 @@ export class SeparaListaModel extends ItemListModel<SeparaListaState> {
   }
 
   async openRow(index: number) {
-    await this.deps.ui.push('SeparaItem', { idNF: this.idNF, index });
+    await this.deps.ui.push('SeparaItem', { idNF: this.idNF, index, listOpened: this.opened });
     await this.reload();
   }
 

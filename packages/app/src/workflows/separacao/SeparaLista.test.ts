@@ -1,6 +1,5 @@
 import { parseList } from '@imc/core/records/json';
 import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
-import { separation } from '@imc/core/session';
 import { describe, expect, it } from 'vitest';
 import type { Routes } from '../../testing/deps';
 import { elsewhere, fakeDeps, json } from '../../testing/deps';
@@ -39,7 +38,7 @@ async function lista(
 describe('the separation list', () => {
   it('fetches the lines of an invoice without items once, after the other invoices, with no read fields', async () => {
     const { model, store } = await lista(ofB);
-    expect(separation.listOpened).toEqual(new Date(2026, 11, 20, 10, 0));
+    expect(model.listOpened).toEqual(new Date(2026, 11, 20, 10, 0));
     expect(model.getState()).toMatchObject({ load: 'ready' });
     expect(ids(store.text('dataSep'))).toEqual(['B9', 'B8', 'A1', 'A2']);
     expect(model.getState().items[0]?.toJson()).toEqual({
@@ -108,7 +107,10 @@ describe('the separation list', () => {
     ui.onPush = () =>
       elsewhere(deps, 'dataSep', (l) => l.replace(l.items()[0]!, l.items()[0]!.with({ lerQtd: '3' })));
     await model.openRow(0);
-    expect(ui.of('push').map((p) => p.args)).toEqual([{ idNF: 'A' }, { idNF: 'A', index: 0 }]);
+    expect(ui.of('push').map((p) => p.args)).toEqual([
+      { idNF: 'A' },
+      { idNF: 'A', index: 0, listOpened: new Date(2026, 11, 20, 10, 0) },
+    ]);
     expect(model.getState().items.map((r) => [r.proId, r.lerQtd])).toEqual([
       ['2', null],
       ['1', '3'],

@@ -13,7 +13,8 @@ declare module '../../ui/screens' {
     /** The menu passes 3; the screen does not depend on it. */
     sepnfe: { tipomov: number };
     SeparaLista: { idNF: string };
-    SeparaItem: { idNF: string; index: number };
+    /** `listOpened`: when the list was opened, which the line's reading time counts from. */
+    SeparaItem: { idNF: string; index: number; listOpened: Date | undefined };
     SeparaEnvio: { idNF: string };
   }
 }
@@ -21,6 +22,6 @@ declare module '../../ui/screens' {
 export const separacaoScreens: ScreenSet<'sepnfe' | 'SeparaLista' | 'SeparaItem' | 'SeparaEnvio'> = {
   sepnfe: { create: (d) => new sepnfeModel(d), View: sepnfe },
   SeparaLista: { create: (d, a) => new SeparaListaModel(d, a.idNF), View: SeparaLista },
-  SeparaItem: { create: (d, a) => new SeparaItemModel(d, a.idNF, a.index), View: SeparaItem },
+  SeparaItem: { create: (d, a) => new SeparaItemModel(d, a.idNF, a.index, a.listOpened), View: SeparaItem },
   SeparaEnvio: { create: (d, a) => new SeparaEnvioModel(d, a.idNF), View: SeparaEnvio },
 };

@@ -1,7 +1,6 @@
 import type { Backoffice } from '@imc/backoffice/server';
 import { parseList } from '@imc/core/records/json';
 import { nfeIt } from '@imc/core/records/nfeIt';
-import { separation } from '@imc/core/session';
 import type { FixedClock } from '@imc/core/testing/memory';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { officeDeps, received, startOffice } from '../../testing/office';
@@ -47,7 +46,7 @@ describe('a separation against the simulated back office', () => {
     for (const [n, line] of NF3001.entries()) {
       clock.current = new Date(clock.current.getTime() + 61_500);
       // Saving moves the line to the end, so the next line to pick is always first.
-      const item = new SeparaItemModel(f.deps, '3001', 0);
+      const item = new SeparaItemModel(f.deps, '3001', 0, lista.listOpened);
       await item.open();
       expect(item.getState().triples[0].emb).toBe(line.emb);
       item.search.setCode(line.ean);
@@ -88,9 +87,8 @@ describe('a separation against the simulated back office', () => {
     expect(body.at(-1)).toMatchObject({ proId: '0', proCodigo: '0001', proQtd: '123456', idNF: '1' });
   });
 
-  it('the list-opened time is unset until a list opens, and then an empty "lerIni" is not written', async () => {
+  it('a line screen not handed a list-opened time writes an empty "lerIni"', async () => {
     const f = officeDeps(office);
-    expect(separation.listOpened).toBeUndefined();
     f.prefs.strings.set(
       'dataSep',
       JSON.stringify([new nfeIt({ proId: '211', proEan: NF3001[2]!.ean, idNF: '3001' }).toJson()]),

@@ -2,7 +2,6 @@ import { configRecord, isExpressServer } from '@imc/core/config';
 import { printerReplyText } from '@imc/core/ports/PrinterBridge';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
 import { LojasService, parseResultLojaList } from '@imc/core/services/LojasService';
-import { serv } from '@imc/core/session';
 import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
 import type { Loading } from '../../ui/load';
@@ -173,6 +172,7 @@ export class ConfigPageModel extends ScreenModel<ConfigState> {
       await this.deps.ui.showAlertDialog1ok('Não foi possível gravar a configuração no aparelho.', 'Erro');
       return;
     }
+    const { serv } = this.deps.ctx.session;
     serv.servidor = s.externalServer;
     serv.portaWs = s.externalWsPort;
     serv.ipImpressora = s.ipImpressora;
@@ -198,7 +198,7 @@ export class ConfigPageModel extends ScreenModel<ConfigState> {
 
   /** Tests the printer in force (the one last saved or restored), not the text being edited. */
   async testPrinter() {
-    const reply = await this.deps.printer.status(serv.ipImpressora);
+    const reply = await this.deps.printer.status(this.deps.ctx.session.serv.ipImpressora);
     await this.deps.ui.showAlertDialog1ok(printerReplyText(reply));
   }
 

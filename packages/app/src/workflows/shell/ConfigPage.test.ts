@@ -1,4 +1,3 @@
-import { serv, user } from '@imc/core/session';
 import { describe, expect, it } from 'vitest';
 import { fakeDeps, json, type Routes, settle } from '../../testing/deps';
 import { ConfigPageModel } from './ConfigPage.model';
@@ -69,18 +68,18 @@ describe('configuration screen', () => {
   });
 
   it('saves an empty form as eleven characters and puts it in force, but not the store', async () => {
-    const { model, prefs, ui } = await opened();
-    user.loja = 'old';
+    const { model, prefs, ui, session } = await opened();
+    session.user.loja = 'old';
     await model.save();
     expect(prefs.strings.get('userConfig')).toBe('||||||0||||');
     expect(ui.of('alert')).toEqual([
       { kind: 'alert', message: 'Dados salvos com sucesso!', titulo: 'Configuração', waits: true },
     ]);
-    expect(user.loja).toBe('old');
+    expect(session.user.loja).toBe('old');
   });
 
   it('saves every field in place, hidden internal server included', async () => {
-    const { model, prefs } = await opened('x|1|2|3|4|http://interno|0||||');
+    const { model, prefs, session } = await opened('x|1|2|3|4|http://interno|0||||');
     model.setField('externalServer', 'http://express.loja');
     expect(model.getState().emailMode).toBe(true);
     model.setField('token', '123456');
@@ -92,12 +91,12 @@ describe('configuration screen', () => {
       'http://express.loja|1|2|3|4|http://interno|1|0202|10.0.0.5|123456|',
     );
     expect([
-      serv.servidor,
-      serv.portaWs,
-      serv.idLicenca,
-      serv.isExpress,
-      serv.salvalogin,
-      serv.ipImpressora,
+      session.serv.servidor,
+      session.serv.portaWs,
+      session.serv.idLicenca,
+      session.serv.isExpress,
+      session.serv.salvalogin,
+      session.serv.ipImpressora,
     ]).toEqual(['http://express.loja', '1', '123456', true, true, '10.0.0.5']);
   });
 
@@ -109,12 +108,12 @@ describe('configuration screen', () => {
   });
 
   it('reports a configuration the device refused to keep', async () => {
-    const { model, prefs, ui } = await opened();
+    const { model, prefs, ui, session } = await opened();
     prefs.failWrites = true;
     model.setField('token', '9');
     await model.save();
     expect(ui.alerts()).toEqual(['Não foi possível gravar a configuração no aparelho.']);
-    expect(serv.idLicenca).toBe('');
+    expect(session.serv.idLicenca).toBe('');
   });
 });
 
@@ -137,17 +136,17 @@ describe('"Servidor Externo" at "Salvar"', () => {
     ['http://192.168.0.10/', false, SERVER_ENDS_WITH_SLASH],
     ['http://127.0.0.1/', true, SERVER_ENDS_WITH_SLASH],
   ])('%j, the page over https %s: refused with %j', async (servidor, https, refusal) => {
-    const { model, prefs, ui } = await opened(STORED, json(STORES), { https });
+    const { model, prefs, ui, session } = await opened(STORED, json(STORES), { https });
     model.setField('externalServer', servidor);
     await model.save();
     if (refusal) {
       // Told why, and nothing kept: neither the stored record nor the server in force.
       expect(ui.of('alert')).toEqual([{ kind: 'alert', message: refusal, titulo: 'Atenção', waits: true }]);
       expect(prefs.strings.get('userConfig')).toBe(STORED);
-      expect(serv.servidor).toBe('');
+      expect(session.serv.servidor).toBe('');
     } else {
       expect(ui.alerts()).toEqual(['Dados salvos com sucesso!']);
-      expect(serv.servidor).toBe(servidor);
+      expect(session.serv.servidor).toBe(servidor);
     }
   });
 });
@@ -192,7 +191,7 @@ describe('"Testar"', () => {
   it('asks the printer in force, not the one being typed, and shows the answer as text', async () => {
     const f = fakeDeps({}, { status: { errorCode: 0, statusText: 'Impressora pronta', message: '' } });
     const model = new ConfigPageModel(f.deps, HTTP_PAGE);
-    serv.ipImpressora = '10.0.0.7';
+    f.session.serv.ipImpressora = '10.0.0.7';
     model.setField('ipImpressora', '10.9.9.9');
     const asked: string[] = [];
     f.printer.status = async (ip) => {

@@ -1,6 +1,5 @@
 import { PermService, parsePermissions } from '@imc/core/services/PermService';
 import { myLogout } from '@imc/core/services/ws_login';
-import { user } from '@imc/core/session';
 import type { AppDeps } from '../../app/deps';
 import { ScreenModel } from '../../ui/model';
 import { isEnabled, type MenuEntry } from './menu';
@@ -16,7 +15,7 @@ export class HomePageModel extends ScreenModel<HomeState> {
   private opening = 0;
 
   constructor(private readonly deps: AppDeps) {
-    super({ menuOpen: false, permissions: [], nome: user.nome });
+    super({ menuOpen: false, permissions: [], nome: deps.ctx.session.user.nome });
   }
 
   /** The menu opens by itself once the home screen is shown. */
@@ -26,7 +25,7 @@ export class HomePageModel extends ScreenModel<HomeState> {
 
   async openMenu() {
     const n = ++this.opening;
-    this.set({ menuOpen: true, permissions: [], nome: user.nome });
+    this.set({ menuOpen: true, permissions: [], nome: this.deps.ctx.session.user.nome });
     const reply = await new PermService(this.deps.ctx).getPermissoes();
     if (n !== this.opening || !this.state.menuOpen) return;
     const permissions = parsePermissions(reply).flatMap((p) => (p.nome === null ? [] : [p.nome]));

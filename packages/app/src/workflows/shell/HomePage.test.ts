@@ -1,4 +1,3 @@
-import { serv, user } from '@imc/core/session';
 import { describe, expect, it } from 'vitest';
 import { fakeDeps, json, type Routes, settle } from '../../testing/deps';
 import { HomePageModel } from './HomePage.model';
@@ -86,11 +85,16 @@ describe('menu entries', () => {
   });
 
   it('"Sair" logs out and opens a new login screen', async () => {
-    const { model, ui, prefs } = await home(json([]));
-    Object.assign(user, { id: '7', nome: 'Ana' });
-    serv.salvalogin = true;
+    const { model, ui, prefs, session } = await home(json([]));
+    Object.assign(session.user, { id: '7', nome: 'Ana' });
+    session.serv.salvalogin = true;
     await model.choose(MENU.find((e) => e.titulo === 'Sair')!);
-    expect([prefs.strings.get('userId'), user.id, user.nome, serv.salvalogin]).toEqual(['', '', '', false]);
+    expect([
+      prefs.strings.get('userId'),
+      session.user.id,
+      session.user.nome,
+      session.serv.salvalogin,
+    ]).toEqual(['', '', '', false]);
     expect(model.getState().menuOpen).toBe(false);
     expect(ui.of('push').map((p) => p.name)).toEqual(['LoginPage']);
   });

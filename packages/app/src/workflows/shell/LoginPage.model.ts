@@ -1,8 +1,6 @@
 import { restoreConfig } from '@imc/core/config';
 import { isValidEmail } from '@imc/core/format/email';
 import { myLogin } from '@imc/core/services/ws_login';
-import { serv, user } from '@imc/core/session';
-import { getDefaultBaseUrl } from '@imc/core/wsf';
 import type { AppDeps } from '../../app/deps';
 import { ScreenModel } from '../../ui/model';
 
@@ -30,12 +28,13 @@ export class LoginPageModel extends ScreenModel<LoginState> {
       passwordHidden: true,
       request: 'idle',
       version: '',
-      emailMode: serv.isExpress,
+      emailMode: deps.ctx.session.serv.isExpress,
     });
   }
 
   override async open() {
-    await restoreConfig(this.deps.ctx.prefs, { withToken: true });
+    await restoreConfig(this.deps.ctx, { withToken: true });
+    const { serv, user } = this.deps.ctx.session;
     this.set({ emailMode: serv.isExpress });
     // The stored user is trusted: no request is made.
     if (serv.salvalogin && user.id) void this.deps.ui.push('HomePage');
@@ -68,6 +67,7 @@ export class LoginPageModel extends ScreenModel<LoginState> {
     this.deps.signals.unlock();
     if (this.state.request === 'sending' || !this.validate()) return;
     this.set({ request: 'sending' });
+    const { serv, defaultBase } = this.deps.ctx.session;
     try {
       const entered = await myLogin(this.deps.ctx, this.state.login, this.state.password);
       if (entered) {
@@ -76,7 +76,7 @@ export class LoginPageModel extends ScreenModel<LoginState> {
         this.deps.ui.showAlertDialog1okPop(`Login e/ou Senha inválido(s)\n${serv.servidor}`, 'Erro');
       } else {
         // With no server configured the request went to the default one: name that.
-        this.deps.ui.showAlertDialog1okPop(noAnswer(serv.servidor || getDefaultBaseUrl()), 'Erro');
+        this.deps.ui.showAlertDialog1okPop(noAnswer(serv.servidor || defaultBase), 'Erro');
       }
     } finally {
       this.set({ request: 'idle' });

@@ -1,6 +1,5 @@
 import { configRecord } from '@imc/core/config';
 import type { HttpReply } from '@imc/core/ports/HttpClient';
-import { serv, user } from '@imc/core/session';
 import { describe, expect, it } from 'vitest';
 import { BASE, fakeDeps, json } from '../../testing/deps';
 import { LoginPageModel, noAnswer } from './LoginPage.model';
@@ -26,7 +25,7 @@ describe('login screen start', () => {
     ['0', '42', false],
     ['1', '', false],
   ])('with "Salvar login" %s and stored user %j opens the home screen: %s', async (flag, id, opens) => {
-    const { deps, prefs, ui, http } = fakeDeps();
+    const { deps, prefs, ui, http, session } = fakeDeps();
     prefs.strings.set('userConfig', config({ stayLoggedIn: flag === '1' }));
     prefs.strings.set('userId', id);
     prefs.strings.set('userNome', 'Ana');
@@ -34,13 +33,13 @@ describe('login screen start', () => {
     await m.open();
     expect(ui.of('push').map((p) => p.name)).toEqual(opens ? ['HomePage'] : []);
     expect(http.requests).toHaveLength(0);
-    expect([serv.servidor, serv.portaWs, user.loja, serv.ipImpressora, serv.idLicenca]).toEqual([
-      'http://srv.lan',
-      '8080',
-      '0101',
-      '10.1.1.1',
-      '123456',
-    ]);
+    expect([
+      session.serv.servidor,
+      session.serv.portaWs,
+      session.user.loja,
+      session.serv.ipImpressora,
+      session.serv.idLicenca,
+    ]).toEqual(['http://srv.lan', '8080', '0101', '10.1.1.1', '123456']);
     expect(m.getState().version).toBe('1.2.3');
   });
 
@@ -62,8 +61,8 @@ describe('pressing "Login"', () => {
   ])(
     'e-mail mode %s, login %j, password %j: %s / %s',
     async (emailMode, login, password, loginError, passwordError) => {
-      const { deps, http } = fakeDeps();
-      serv.isExpress = emailMode;
+      const { deps, http, session } = fakeDeps();
+      session.serv.isExpress = emailMode;
       const m = new LoginPageModel(deps);
       m.setLogin(login);
       m.setPassword(password);
@@ -103,12 +102,12 @@ describe('pressing "Login"', () => {
   ])(
     'after %s from server %j shows "Erro" with its text, and can be tried again',
     async (_, servidor, reply, message) => {
-      const { deps, ui } = fakeDeps({
+      const { deps, ui, session } = fakeDeps({
         'up/wsf_login.php': reply,
         'http://srv.lan:80/up/wsf_login.php': reply,
       });
-      serv.servidor = servidor;
-      serv.portaWs = '80';
+      session.serv.servidor = servidor;
+      session.serv.portaWs = '80';
       const m = new LoginPageModel(deps);
       m.setLogin('ana');
       m.setPassword('x');

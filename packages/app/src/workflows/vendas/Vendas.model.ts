@@ -1,3 +1,4 @@
+import type { Session } from '@imc/core/session';
 import { ScreenModel } from '../../ui/model';
 import { kpiAddress } from './query';
 
@@ -9,8 +10,8 @@ export interface VendasState {
 
 /** The server's sales page for the filter's query, shown inside the app. */
 export class VendasModel extends ScreenModel<VendasState> {
-  constructor(query: string) {
-    super({ page: 'loading', address: kpiAddress(query) });
+  constructor(session: Session, query: string) {
+    super({ page: 'loading', address: kpiAddress(session, query) });
   }
 
   /** The page (the first or a later one) has finished loading. */

@@ -1,4 +1,4 @@
-import { serv } from '@imc/core/session';
+import type { Session } from '@imc/core/session';
 import { Wsf } from '@imc/core/wsf';
 
 export interface SalesFilter {
@@ -21,8 +21,9 @@ export function queryText({ store, area, from, to }: SalesFilter): string {
 }
 
 /** The address of the sales page for a query text, at the settings in force now. */
-export function kpiAddress(query: string): string {
-  return `${new Wsf().base()}up/kpi_vendas.php?u=1&idLicenca=${encodeURIComponent(serv.idLicenca)}${query}`;
+export function kpiAddress(session: Session, query: string): string {
+  const token = encodeURIComponent(session.serv.idLicenca);
+  return `${new Wsf(session).base()}up/kpi_vendas.php?u=1&idLicenca=${token}${query}`;
 }
 
 /** Only web pages open in the sales view; telephone, mail and app links stay where they are. */

@@ -14,5 +14,5 @@ declare module '../../ui/screens' {
 
 export const vendasScreens: ScreenSet<'Vendafilter' | 'Vendas'> = {
   Vendafilter: { create: (d) => new VendafilterModel(d), View: Vendafilter },
-  Vendas: { create: (_d, a) => new VendasModel(a.query), View: Vendas },
+  Vendas: { create: (d, a) => new VendasModel(d.ctx.session, a.query), View: Vendas },
 };

@@ -1,5 +1,4 @@
 import type { HttpReply } from '@imc/core/ports/HttpClient';
-import { serv } from '@imc/core/session';
 import { FixedClock } from '@imc/core/testing/memory';
 import { describe, expect, it } from 'vitest';
 import { BASE, fakeDeps, json, type Routes } from '../../testing/deps';
@@ -17,7 +16,7 @@ const STORES = [
 async function filter(stores: Routes[string] = json(STORES)) {
   const f = fakeDeps({ 'up/wsf_lojas.php': stores });
   f.deps.clock = new FixedClock(new Date(2023, 4, 4, 15, 30));
-  serv.idLicenca = '123456';
+  f.session.serv.idLicenca = '123456';
   const model = new VendafilterModel(f.deps);
   await model.open();
   return { ...f, model };
@@ -86,9 +85,9 @@ describe('sales page', () => {
     ],
     ['a token with a "&"', '', '', 'a&loja=1', `${BASE}up/kpi_vendas.php?u=1&idLicenca=a%26loja%3D1&loja=12`],
   ])('is loaded from %s with the token and the query', (_name, servidor, portaWs, token, address) => {
-    fakeDeps();
-    Object.assign(serv, { servidor, portaWs, idLicenca: token });
-    expect(new VendasModel('&loja=12').getState()).toEqual({ page: 'loading', address });
+    const { session } = fakeDeps();
+    Object.assign(session.serv, { servidor, portaWs, idLicenca: token });
+    expect(new VendasModel(session, '&loja=12').getState()).toEqual({ page: 'loading', address });
   });
 
   it.each([
