@@ -16,6 +16,8 @@ const CHECKED = [
   'packages/app/src/workflows/reimpressao',
   'packages/app/src/workflows/shell',
   'packages/app/src/workflows/inventario',
+  'packages/app/src/workflows/recebimento',
+  'packages/app/src/workflows/separacao',
   'packages/core/src',
   'packages/core/test',
 ];

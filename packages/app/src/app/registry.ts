@@ -59,10 +59,10 @@ const workflows = [
     import('../workflows/vendas/screens').then((m) => m.vendasScreens),
   ),
   workflow(['recnfe', 'ConProdNFEit', 'ConProdNFE'], () =>
-    import('../workflows/recebimento/screens').then((m) => m.recebimentoScreens),
+    import('../workflows/recebimento/screens').then((m) => m.receivingScreens),
   ),
   workflow(['sepnfe', 'SeparaLista', 'SeparaItem', 'SeparaEnvio'], () =>
-    import('../workflows/separacao/screens').then((m) => m.separacaoScreens),
+    import('../workflows/separacao/screens').then((m) => m.separationScreens),
   ),
   workflow(['CheckNFE', 'CheckIni', 'CheckLista', 'CheckCaixa', 'CheckImp'], () =>
     import('../workflows/checkout/screens').then((m) => m.checkoutScreens),

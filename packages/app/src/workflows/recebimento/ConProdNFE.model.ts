@@ -21,7 +21,7 @@ export interface ConProdNFEState {
 const digits = (t: string) => t.replace(/\D/g, '');
 
 /** Whole days the product must still keep; nothing when the reply carries no whole number. */
-export function minDiasDe(product: nfeIt): number | undefined {
+export function minDaysOf(product: nfeIt): number | undefined {
   const t = product.minDias?.trim() ?? '';
   return /^\d+$/.test(t) ? Number(t) : undefined;
 }
@@ -66,14 +66,14 @@ export class ConProdNFEModel extends ItemReadingModel<ConProdNFEState> {
   }
 
   /** The expiry question; true when the save may go on. */
-  private async validadeAceita(product: nfeIt): Promise<boolean> {
+  private async expiryAccepted(product: nfeIt): Promise<boolean> {
     const date = parseIsoDate(this.state.expiry);
-    const min = minDiasDe(product);
+    const min = minDaysOf(product);
     if (!date || min === undefined || min === 0) return true;
-    const restam = daysBetween(this.deps.clock.now(), date);
-    if (restam >= min) return true;
+    const daysLeft = daysBetween(this.deps.clock.now(), date);
+    if (daysLeft >= min) return true;
     return this.deps.ui.showAlertDialog2ok(
-      `O Vencimento está em ${restam} dias, que é menor que os ${product.minDias} dias configurados. Confirma?`,
+      `O Vencimento está em ${daysLeft} dias, que é menor que os ${product.minDias} dias configurados. Confirma?`,
     );
   }
 
@@ -84,7 +84,7 @@ export class ConProdNFEModel extends ItemReadingModel<ConProdNFEState> {
       await this.deps.ui.showAlertDialog1ok('Informe a Quantidade e Embalagem!');
       return undefined;
     }
-    if (!(await this.validadeAceita(product))) return undefined;
+    if (!(await this.expiryAccepted(product))) return undefined;
     return new nfeIt({
       ...productFields(product),
       proEmb: product.proEmb,

@@ -81,10 +81,10 @@ describe('reading a product of the invoice', () => {
   it.each([
     ['', '5'],
     ['12', ''],
-  ])('refuses "Embalagem" %j with "Quantidade" %j', async (emb, qtd) => {
+  ])('refuses "Embalagem" %j with "Quantidade" %j', async (pack, quantity) => {
     const { model, ui, store } = await reader();
-    model.setPack(emb);
-    model.setQuantity(qtd);
+    model.setPack(pack);
+    model.setQuantity(quantity);
     await model._salva();
     expect(ui.alerts()).toEqual(['Informe a Quantidade e Embalagem!']);
     expect(store.text('datai')).toBe('[]');
@@ -98,7 +98,7 @@ describe('reading a product of the invoice', () => {
     ['no date', '30', '', [], undefined, 1],
     ['no minimum in the reply', null, '2026-12-21', [], undefined, 1],
     ['a minimum that is no whole number', '1,5', '2026-12-21', [], undefined, 1],
-  ] as const)('expiry %s', async (_, minDias, expiry, answers, dias, saved) => {
+  ] as const)('expiry %s', async (_, minDias, expiry, answers, days, saved) => {
     const { model, ui, store } = await reader({ ...LINE, minDias });
     ui.confirmAnswers = [...answers];
     model.setPack('12');
@@ -106,12 +106,12 @@ describe('reading a product of the invoice', () => {
     model.setExpiry(expiry);
     await model._salva();
     expect(ui.of('confirm')).toEqual(
-      dias === undefined
+      days === undefined
         ? []
         : [
             {
               kind: 'confirm',
-              message: `O Vencimento está em ${dias} dias, que é menor que os ${minDias} dias configurados. Confirma?`,
+              message: `O Vencimento está em ${days} dias, que é menor que os ${minDias} dias configurados. Confirma?`,
             },
           ],
     );

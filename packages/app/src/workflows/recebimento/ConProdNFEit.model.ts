@@ -10,13 +10,13 @@ import { askDiscard } from '../../ui/dialogs/excluir';
 import type { Sending } from '../../ui/load';
 import { noReplyText, WRITE_FAILED, writeProblem, written } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
-import { _calcNF, mostrados } from './contagem';
+import { _calcNF, shownRows } from './counting';
 
 export interface ConProdNFEitState {
   /** "unreadable": nothing is shown, sent or written over. */
   list: ListState;
   /** The "Enviar NFE" colour: the complete flag of the last status update. */
-  completa: boolean;
+  complete: boolean;
   /** The invoice's rows. */
   items: readonly nfeIt[];
   /** "sent" with "ok0": the rows left the device and stay only on screen until the next reload. */
@@ -37,7 +37,7 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
     readonly idNF: string,
     private readonly valor: string | null,
   ) {
-    super({ list: 'loading', completa: true, items: [], send: 'idle' });
+    super({ list: 'loading', complete: true, items: [], send: 'idle' });
     this.list = this.owns(deps.lists.openInvoice(PREF.datai, idNF));
   }
 
@@ -56,7 +56,7 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
     ]);
     this.ok = ok;
     this.er = er;
-    this.stored = list === 'ready' ? mostrados(this.list.items()) : [];
+    this.stored = list === 'ready' ? shownRows(this.list.items()) : [];
     // Each row carries the current user; that is not written back.
     const items = this.stored.map((r) => r.with({ idUser: this.deps.ctx.session.user.id }));
     // A send under way keeps its button off through a refresh, so one tap stays one upload.
@@ -67,11 +67,11 @@ export class ConProdNFEitModel extends ScreenModel<ConProdNFEitState> {
 
   /** Files the invoice under "nfok" or "nfer" by its count as it stands. */
   async _salvaNF() {
-    const completa = _calcNF(this.state.items, this.valor);
-    const lists = fileInvoice(this.ok, this.er, this.idNF, completa);
+    const complete = _calcNF(this.state.items, this.valor);
+    const lists = fileInvoice(this.ok, this.er, this.idNF, complete);
     this.ok = lists.ok;
     this.er = lists.er;
-    this.set({ completa });
+    this.set({ complete });
     if (!(await storeStatusLists(this.deps.ctx.prefs, lists)))
       this.deps.ui.showAlertDialog1okPop(WRITE_FAILED, 'Erro');
   }

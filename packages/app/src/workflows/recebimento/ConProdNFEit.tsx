@@ -12,7 +12,7 @@ import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { snackAnchor } from '../../ui/snacks/anchors';
 import type { ConProdNFEitModel } from './ConProdNFEit.model';
-import { _calcItem, confere, lida } from './contagem';
+import { _calcItem, matches, unitsRead } from './counting';
 
 const v = (t: string | null) => t ?? '';
 
@@ -27,7 +27,7 @@ function RowColour({ colour, children }: { colour: string; children: ReactNode }
 
 const line = { fontSize: 13, lineHeight: '16px', whiteSpace: 'pre' } as const;
 
-function Linhas({ item, ok }: { item: nfeIt; ok: boolean }) {
+function RowLines({ item, ok }: { item: nfeIt; ok: boolean }) {
   return (
     <RowColour colour={ok ? green[200] : red[200]}>
       <Box sx={{ display: 'flex', minWidth: 0 }}>
@@ -43,7 +43,7 @@ function Linhas({ item, ok }: { item: nfeIt; ok: boolean }) {
         {`EAN:${v(item.proEan)}  Código:${v(item.proCodigo)}`}
       </Typography>
       <Typography noWrap sx={line}>
-        {`Qtde: ${decimalText(lida(item))}  Validade: ${v(item.lerVal)}`}
+        {`Qtde: ${decimalText(unitsRead(item))}  Validade: ${v(item.lerVal)}`}
       </Typography>
     </RowColour>
   );
@@ -70,7 +70,7 @@ export function ConProdNFEit({ model }: { model: ConProdNFEitModel }) {
             if (!item) return null;
             return (
               <RemovableRow onDismiss={() => model.exclui(i)}>
-                <Linhas item={item} ok={confere(item, totals)} />
+                <RowLines item={item} ok={matches(item, totals)} />
               </RemovableRow>
             );
           }}
@@ -96,8 +96,8 @@ export function ConProdNFEit({ model }: { model: ConProdNFEitModel }) {
             fontWeight: 700,
             color: '#fff',
             textTransform: 'none',
-            bgcolor: s.completa ? 'success.main' : 'error.main',
-            '&:hover': { bgcolor: s.completa ? 'success.dark' : 'error.dark' },
+            bgcolor: s.complete ? 'success.main' : 'error.main',
+            '&:hover': { bgcolor: s.complete ? 'success.dark' : 'error.dark' },
           }}
         >
           Enviar NFE

@@ -29,14 +29,14 @@ describe('invoice choice against the simulated back office', () => {
 });
 
 describe('invoice choice with a scripted back office', () => {
-  const LOJAS = json([
+  const STORES = json([
     { id: '0101', nome: 'LOJA CENTRO' },
     { id: '0131', nome: 'LOJA JARDIM' },
     { id: '0110', nome: 'LOJA JARDIM' },
   ]);
 
   it('sends the first id of a name with the mode, and the reprint flag unset', async () => {
-    const f = fakeDeps({ 'up/wsf_lojas.php': LOJAS, 'up/wsf_nf_romaneio.php': json([]) });
+    const f = fakeDeps({ 'up/wsf_lojas.php': STORES, 'up/wsf_nf_romaneio.php': json([]) });
     const model = new recnfeModel(f.deps, 2);
     await model.open();
     await model.choose('LOJA JARDIM');
@@ -53,7 +53,7 @@ describe('invoice choice with a scripted back office', () => {
   ])(
     'an invoice list without a usable reply (%s) empties the list, ends loading and says so',
     async (_, r) => {
-      const f = fakeDeps({ 'up/wsf_lojas.php': LOJAS, 'up/wsf_nf_romaneio.php': r });
+      const f = fakeDeps({ 'up/wsf_lojas.php': STORES, 'up/wsf_nf_romaneio.php': r });
       const model = new recnfeModel(f.deps, 1);
       await model.open();
       await model.choose('LOJA CENTRO');
@@ -63,26 +63,26 @@ describe('invoice choice with a scripted back office', () => {
   );
 
   it('shows the invoices of the latest choice, whatever order the replies come back in', async () => {
-    const f = fakeDeps({ 'up/wsf_lojas.php': LOJAS });
+    const f = fakeDeps({ 'up/wsf_lojas.php': STORES });
     const held: Array<(reply: HttpReply) => void> = [];
     const post = f.http.postForm.bind(f.http);
     f.http.postForm = (url, fields) =>
       url.endsWith('wsf_nf_romaneio.php') ? new Promise((resolve) => held.push(resolve)) : post(url, fields);
     const model = new recnfeModel(f.deps, 1);
     await model.open();
-    const centro = model.choose('LOJA CENTRO');
-    const jardim = model.choose('LOJA JARDIM');
+    const first = model.choose('LOJA CENTRO');
+    const second = model.choose('LOJA JARDIM');
     held[1]?.(json([{ idNF: '31' }]));
-    await jardim;
+    await second;
     held[0]?.(json([{ idNF: '1' }]));
-    await centro;
+    await first;
     expect(model.getState()).toMatchObject({ chosen: 'LOJA JARDIM', load: 'ready' });
     expect(model.getState().invoices.map((n) => n.idNF)).toEqual(['31']);
   });
 
   it('reloads colours and invoices when the counting screen closes', async () => {
     const f = fakeDeps({
-      'up/wsf_lojas.php': LOJAS,
+      'up/wsf_lojas.php': STORES,
       'up/wsf_nf_romaneio.php': json([{ idNF: '7', valor: '120' }, { nfNumero: '9' }]),
     });
     f.prefs.lists.set('nfer', ['7']);
@@ -103,7 +103,7 @@ describe('invoice choice with a scripted back office', () => {
   });
 
   it('a code read with "Ler chave da NFE" changes nothing', async () => {
-    const f = fakeDeps({ 'up/wsf_lojas.php': LOJAS });
+    const f = fakeDeps({ 'up/wsf_lojas.php': STORES });
     const model = new recnfeModel(f.deps, 1);
     await model.open();
     const before = model.getState();

@@ -15,7 +15,7 @@ declare module '../../ui/screens' {
   }
 }
 
-export const recebimentoScreens: ScreenSet<'recnfe' | 'ConProdNFEit' | 'ConProdNFE'> = {
+export const receivingScreens: ScreenSet<'recnfe' | 'ConProdNFEit' | 'ConProdNFE'> = {
   recnfe: { create: (d, a) => new recnfeModel(d, a.mode), View: recnfe },
   ConProdNFEit: { create: (d, a) => new ConProdNFEitModel(d, a.idNF, a.valor), View: ConProdNFEit },
   ConProdNFE: { create: (d, a) => new ConProdNFEModel(d, a.idNF), View: ConProdNFE },

@@ -13,7 +13,7 @@ import { ScreenModel } from '../../ui/model';
 
 export interface SeparaEnvioState {
   /** Stores that could not be fetched are offered again, not shown as an empty list. */
-  lojas: Fetched<readonly ResultLoja[]>;
+  stores: Fetched<readonly ResultLoja[]>;
   loja?: string;
   items: readonly nfeIt[];
   /** "unreadable": nothing is sent, and the screen says why. */
@@ -30,17 +30,17 @@ export class SeparaEnvioModel extends ScreenModel<SeparaEnvioState> {
     private readonly deps: AppDeps,
     readonly idNF: string,
   ) {
-    super({ lojas: { phase: 'loading' }, items: [], list: 'loading', send: 'idle' });
+    super({ stores: { phase: 'loading' }, items: [], list: 'loading', send: 'idle' });
     this.list = this.owns(deps.lists.openInvoice(PREF.dataSep, idNF));
   }
 
   override async open() {
-    this.set({ lojas: { phase: 'loading' }, list: 'loading' });
-    const lojas = parseResultLojaList(await new LojasService(this.deps.ctx).getLojas());
+    this.set({ stores: { phase: 'loading' }, list: 'loading' });
+    const stores = parseResultLojaList(await new LojasService(this.deps.ctx).getLojas());
     // The store marked "S" is where separation is done, so it comes chosen.
-    if (lojas) this.set({ loja: lojas.find((l) => l.data === 'S')?.id ?? undefined });
+    if (stores) this.set({ loja: stores.find((l) => l.data === 'S')?.id ?? undefined });
     const list = await this.list.settled();
-    this.set({ lojas: fetched(lojas), items: this.list.items(), list });
+    this.set({ stores: fetched(stores), items: this.list.items(), list });
   }
 
   chooseStore(id: string) {
@@ -49,7 +49,7 @@ export class SeparaEnvioModel extends ScreenModel<SeparaEnvioState> {
 
   canSend(): boolean {
     const s = this.state;
-    return s.lojas.phase === 'ready' && s.list === 'ready' && s.send === 'idle';
+    return s.stores.phase === 'ready' && s.list === 'ready' && s.send === 'idle';
   }
 
   async _envia() {
@@ -72,7 +72,7 @@ export class SeparaEnvioModel extends ScreenModel<SeparaEnvioState> {
         return;
       }
       ui.showAlertDialog1okPop('Separação enviada com sucesso!', 'Sucesso');
-      await this.retiraEnviados();
+      await this.removeSent();
       return;
     }
     this.set({ send: 'idle' });
@@ -83,7 +83,7 @@ export class SeparaEnvioModel extends ScreenModel<SeparaEnvioState> {
   }
 
   /** Only the sent invoice's items leave "dataSep"; the other invoices' stay. */
-  private async retiraEnviados() {
+  private async removeSent() {
     const problem = writeProblem(await this.list.clearInvoice());
     if (problem) this.deps.ui.showAlertDialog1okPop(problem, 'Erro');
   }

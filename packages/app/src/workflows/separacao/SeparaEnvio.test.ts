@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeDeps, json } from '../../testing/deps';
 import { SeparaEnvioModel } from './SeparaEnvio.model';
 
-const LOJAS = json([
+const STORES = json([
   { id: '0101', nome: 'LOJA CENTRO', data: 'N' },
   { id: '0001', nome: 'CD', data: 'S' },
   { id: '0002', nome: 'CD 2', data: 'S' },
@@ -17,12 +17,12 @@ const STORED = nfeItListText([
   new nfeIt({ proId: '2', idNF: 'A', lerQtd: '1' }),
 ]);
 
-async function envio(
+async function sending(
   reply: HttpReply | Error,
-  lojas: HttpReply | Error = LOJAS,
+  stores: HttpReply | Error = STORES,
   stored: string | null = STORED,
 ) {
-  const f = fakeDeps({ 'up/wsf_lojas.php': lojas, 'up/up_sep.php': reply });
+  const f = fakeDeps({ 'up/wsf_lojas.php': stores, 'up/up_sep.php': reply });
   f.session.serv.idLicenca = 'TK';
   f.session.user.id = '7';
   if (stored !== null) f.prefs.strings.set('dataSep', stored);
@@ -36,8 +36,8 @@ async function envio(
 
 describe('sending a separation', () => {
   it('chooses the first store marked "S" and sends only this invoice, removing it after "ok0"', async () => {
-    const { model, uploads, left, ui } = await envio({ status: 200, body: 'ok0' });
-    expect(model.getState()).toMatchObject({ list: 'ready', lojas: { phase: 'ready' }, loja: '0001' });
+    const { model, uploads, left, ui } = await sending({ status: 200, body: 'ok0' });
+    expect(model.getState()).toMatchObject({ list: 'ready', stores: { phase: 'ready' }, loja: '0001' });
     await model._envia();
     const [body] = uploads();
     expect(body?.map((r) => r.proId)).toEqual(['1', '2', '0']);
@@ -56,7 +56,7 @@ describe('sending a separation', () => {
   });
 
   it('with no store marked "S" and none chosen, the trailer carries no store; "dataSep" absent sends it alone', async () => {
-    const { model, uploads } = await envio(
+    const { model, uploads } = await sending(
       { status: 200, body: 'ok1' },
       json([{ id: '1', nome: 'X' }]),
       null,
@@ -66,7 +66,7 @@ describe('sending a separation', () => {
   });
 
   it('"ok1" keeps the items and leaves the button disabled', async () => {
-    const { model, ui, left } = await envio({ status: 200, body: 'ok1' });
+    const { model, ui, left } = await sending({ status: 200, body: 'ok1' });
     await model._envia();
     expect(ui.alerts()).toEqual(['Separação enviada com divergências!']);
     expect(left()).toEqual(['A', 'B', 'A']);
@@ -91,7 +91,7 @@ describe('sending a separation', () => {
   ])(
     '%s: shown, list kept, and a second send again ends with one trailer',
     async (_, reply, message, titulo) => {
-      const { model, ui, uploads, left } = await envio(reply);
+      const { model, ui, uploads, left } = await sending(reply);
       await model._envia();
       expect(model.canSend()).toBe(true);
       await model._envia();
@@ -108,8 +108,8 @@ describe('sending a separation', () => {
   );
 
   it('stores that cannot be fetched end the busy state and offer to try again, not to send', async () => {
-    const { model } = await envio({ status: 200, body: 'ok0' }, { status: 500, body: '' });
-    expect(model.getState()).toMatchObject({ list: 'ready', lojas: { phase: 'failed' } });
+    const { model } = await sending({ status: 200, body: 'ok0' }, { status: 500, body: '' });
+    expect(model.getState()).toMatchObject({ list: 'ready', stores: { phase: 'failed' } });
     expect(model.canSend()).toBe(false);
   });
 });

@@ -14,9 +14,9 @@ export function SeparaEnvio({ model }: { model: SeparaEnvioModel }) {
       <ScreenBar title="Separação - Enviar" onBack="pop" />
       <Loaded state={s.list === 'loading' ? 'loading' : 'ready'} fill>
         <Box sx={{ flex: 1, p: 2, display: 'flex', flexDirection: 'column', gap: 2, bgcolor: '#fff' }}>
-          <Loaded state={s.lojas} failed={STORES_FAILED} onRetry={() => void model.open()}>
+          <Loaded state={s.stores} failed={STORES_FAILED} onRetry={() => void model.open()}>
             <StoreSelect
-              stores={itemsOf(s.lojas)}
+              stores={itemsOf(s.stores)}
               chosen={s.loja}
               hint="Todas as Unidades"
               onChoose={(id) => model.chooseStore(id)}

@@ -69,8 +69,8 @@ export class SeparaItemModel extends ItemReadingModel<SeparaItemState> {
   setTriple(i: 0 | 1 | 2, patch: Partial<Triple>) {
     const triples = [...this.state.triples] as Triple[];
     const clean = { ...patch };
-    if (clean.emb !== undefined) clean.emb = digits(clean.emb);
-    if (clean.qtd !== undefined) clean.qtd = digits(clean.qtd);
+    if (clean.pack !== undefined) clean.pack = digits(clean.pack);
+    if (clean.quantity !== undefined) clean.quantity = digits(clean.quantity);
     triples[i] = { ...(triples[i] as Triple), ...clean };
     this.set({ triples: triples as unknown as Triples });
   }
@@ -91,19 +91,19 @@ export class SeparaItemModel extends ItemReadingModel<SeparaItemState> {
       minDate: firstOfMonth(today),
       maxDate: janFirstYearsAhead(today, 20),
     });
-    if (picked) this.setTriple(i, { val: formatDate(picked, 'dd/MM/yyyy') });
+    if (picked) this.setTriple(i, { expiry: formatDate(picked, 'dd/MM/yyyy') });
   }
 
   protected async record(product: nfeIt) {
     const s = this.state;
     if (!s.line) return undefined;
     const [t1] = s.triples;
-    if (t1.emb === '' || t1.qtd === '') {
+    if (t1.pack === '' || t1.quantity === '') {
       await this.deps.ui.showAlertDialog1ok('Informe a Quantidade, Embalagem!');
       return undefined;
     }
     // Every reading is stored and sent, so every expiry typed must be a real date.
-    const wrong = s.triples.findIndex((t) => t.val !== '' && !dataValida(t.val));
+    const wrong = s.triples.findIndex((t) => t.expiry !== '' && !dataValida(t.expiry));
     if (wrong >= 0) {
       if (wrong + 1 > s.shown) this.set({ shown: (wrong + 1) as 2 | 3 });
       await this.deps.ui.showAlertDialog1ok('Data de validade incorreta!');

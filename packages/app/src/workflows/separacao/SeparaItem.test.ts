@@ -43,9 +43,9 @@ describe('the separation line screen', () => {
     expect(model.getState()).toMatchObject({ list: 'ready', shown: 1 });
     expect(model.search.getState().product).toBeUndefined();
     expect(model.getState().triples).toEqual([
-      { emb: '6', qtd: '', val: '' },
-      { emb: '', qtd: '', val: '' },
-      { emb: '', qtd: '', val: '' },
+      { pack: '6', quantity: '', expiry: '' },
+      { pack: '', quantity: '', expiry: '' },
+      { pack: '', quantity: '', expiry: '' },
     ]);
   });
 
@@ -61,9 +61,9 @@ describe('the separation line screen', () => {
     const { model } = await item(read, {}, false);
     expect(model.getState().shown).toBe(3);
     expect(model.getState().triples).toEqual([
-      { emb: '12', qtd: '8', val: '01/02/2027' },
-      { emb: '', qtd: '', val: '' },
-      { emb: '1', qtd: '24', val: '' },
+      { pack: '12', quantity: '8', expiry: '01/02/2027' },
+      { pack: '', quantity: '', expiry: '' },
+      { pack: '1', quantity: '24', expiry: '' },
     ]);
   });
 
@@ -96,8 +96,8 @@ describe('the separation line screen', () => {
     const { model, store } = await item();
     for (let i = 0; i < 3; i++) model.more();
     expect(model.getState().shown).toBe(3);
-    model.setTriple(0, { emb: '12', qtd: '8' });
-    model.setTriple(2, { emb: '1', qtd: '2', val: '' });
+    model.setTriple(0, { pack: '12', quantity: '8' });
+    model.setTriple(2, { pack: '1', quantity: '2', expiry: '' });
     model.fewer();
     expect(model.getState().shown).toBe(2);
     await model._salva();
@@ -123,14 +123,20 @@ describe('the separation line screen', () => {
   });
 
   it.each([
-    ['no quantity', { emb: '12', qtd: '' }, {}, 'Informe a Quantidade, Embalagem!', 1],
-    ['no package', { emb: '', qtd: '3' }, {}, 'Informe a Quantidade, Embalagem!', 1],
-    ['a short date', { emb: '12', qtd: '3', val: '12/1' }, {}, 'Data de validade incorreta!', 1],
-    ['31 February', { emb: '12', qtd: '3', val: '31/02/2025' }, {}, 'Data de validade incorreta!', 1],
+    ['no quantity', { pack: '12', quantity: '' }, {}, 'Informe a Quantidade, Embalagem!', 1],
+    ['no package', { pack: '', quantity: '3' }, {}, 'Informe a Quantidade, Embalagem!', 1],
+    ['a short date', { pack: '12', quantity: '3', expiry: '12/1' }, {}, 'Data de validade incorreta!', 1],
+    [
+      '31 February',
+      { pack: '12', quantity: '3', expiry: '31/02/2025' },
+      {},
+      'Data de validade incorreta!',
+      1,
+    ],
     [
       'a wrong date in a hidden third reading',
-      { emb: '12', qtd: '3' },
-      { val: '32/01/2027' },
+      { pack: '12', quantity: '3' },
+      { expiry: '32/01/2027' },
       'Data de validade incorreta!',
       3,
     ],
@@ -148,7 +154,7 @@ describe('the separation line screen', () => {
   it('accepts 31/12/2025 and an empty date, counting seconds from the list’s opening', async () => {
     for (const val of ['31/12/2025', '']) {
       const { model, ui, store } = await item({}, undefined, true, new Date(2026, 11, 20, 9, 58, 59, 500));
-      model.setTriple(0, { emb: '12', qtd: '10', val });
+      model.setTriple(0, { pack: '12', quantity: '10', expiry: val });
       await model._salva();
       expect(ui.last()).toEqual({ kind: 'pop', value: undefined });
       expect(stored(store.text('dataSep')).at(-1)).toMatchObject({ lerVal: val, lerIni: '60' });
@@ -157,7 +163,7 @@ describe('the separation line screen', () => {
 
   it('counts 0 seconds, not a negative time, when the clock was set back since the list opened', async () => {
     const { model, store } = await item({}, undefined, true, new Date(2026, 11, 20, 10, 5));
-    model.setTriple(0, { emb: '12', qtd: '10', val: '' });
+    model.setTriple(0, { pack: '12', quantity: '10', expiry: '' });
     await model._salva();
     expect(stored(store.text('dataSep')).at(-1)).toMatchObject({ lerIni: '0' });
   });
@@ -166,9 +172,9 @@ describe('the separation line screen', () => {
     const { model, ui } = await item();
     ui.dateAnswers = [undefined, new Date(2027, 2, 5)];
     await model.pickDate(1);
-    expect(model.getState().triples[1].val).toBe('');
+    expect(model.getState().triples[1].expiry).toBe('');
     await model.pickDate(1);
-    expect(model.getState().triples[1].val).toBe('05/03/2027');
+    expect(model.getState().triples[1].expiry).toBe('05/03/2027');
     expect(ui.of('pickDate')[0]).toEqual({
       kind: 'pickDate',
       initial: new Date(2026, 11, 20, 10, 0),

@@ -24,23 +24,23 @@ function TripleFields({ model, i }: { model: SeparaItemModel; i: 0 | 1 | 2 }) {
     <Box role="group" aria-label={`Leitura ${n}`} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
       <TextField
         label="Emb. Separada"
-        value={t.emb}
+        value={t.pack}
         autoFocus
-        onChange={(e) => model.setTriple(i, { emb: e.target.value })}
+        onChange={(e) => model.setTriple(i, { pack: e.target.value })}
         sx={{ width: 140 }}
         slotProps={numeric}
       />
       <TextField
         label="Qde. Separada"
-        value={t.qtd}
-        onChange={(e) => model.setTriple(i, { qtd: e.target.value })}
+        value={t.quantity}
+        onChange={(e) => model.setTriple(i, { quantity: e.target.value })}
         sx={{ width: 140 }}
         slotProps={numeric}
       />
       <MaskedDateInput
         label="Validade:"
-        value={t.val}
-        onChange={(val) => model.setTriple(i, { val })}
+        value={t.expiry}
+        onChange={(val) => model.setTriple(i, { expiry: val })}
         onCalendar={() => void model.pickDate(i)}
         sx={{ width: 200 }}
       />

@@ -6,7 +6,7 @@ import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
 import { writeProblem } from '../../ui/messages';
 import { ItemListModel, type ItemListState, LIST_OPENING } from '../reading/ItemList.model';
-import { pedeLimpeza } from './SeparaLimpar';
+import { askClear } from './askClear';
 
 export interface SeparaListaState extends ItemListState {
   /** "loading" while the list is read and, for an invoice with no lines yet, while they are fetched. */
@@ -52,10 +52,10 @@ export class SeparaListaModel extends ItemListModel<SeparaListaState> {
 
   override async open() {
     this.opened = this.deps.clock.now();
-    const pedido = new API(this.deps.ctx).get_produtoSep(this.idNF);
+    const reply = new API(this.deps.ctx).get_produtoSep(this.idNF);
     await this.load();
     // The reply is judged against the list as read, never against a list still being read.
-    await this.usaLinhas(await pedido);
+    await this.storeLines(await reply);
   }
 
   override async load() {
@@ -69,33 +69,33 @@ export class SeparaListaModel extends ItemListModel<SeparaListaState> {
   async reload() {
     await this.load();
     if (this.state.load === 'loading')
-      await this.usaLinhas(await new API(this.deps.ctx).get_produtoSep(this.idNF));
+      await this.storeLines(await new API(this.deps.ctx).get_produtoSep(this.idNF));
   }
 
-  private async usaLinhas(reply: HttpReply | undefined) {
+  private async storeLines(reply: HttpReply | undefined) {
     if (this.state.list !== 'ready' || this.state.items.length > 0) {
       this.set({ load: 'ready' });
       return;
     }
-    const linhas = parseItems(reply);
-    if (!linhas) {
+    const lines = parseItems(reply);
+    if (!lines) {
       this.set({ load: 'ready' });
       await this.deps.ui.showAlertDialog1ok(LINES_FAILED, 'Erro');
       return;
     }
-    const novos = linhas.map((l) => {
+    const added = lines.map((l) => {
       const r = new nfeIt({ idNF: this.idNF });
       for (const k of LINE_FIELDS) r[k] = l[k];
       return r;
     });
-    const problem = writeProblem(await this.invoice.addAll(novos));
+    const problem = writeProblem(await this.invoice.addAll(added));
     this.set({ load: 'ready' });
     if (problem) await this.deps.ui.showAlertDialog1ok(problem, 'Erro');
   }
 
   /** "Deseja limpar todos os itens lidos?" */
   protected override askClear() {
-    return pedeLimpeza(this.deps.ui);
+    return askClear(this.deps.ui);
   }
 
   /** An emptied list fetches this invoice's lines again, unread. */

@@ -8,15 +8,15 @@ import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { snackAnchor } from '../../ui/snacks/anchors';
 import type { SeparaListaModel } from './SeparaLista.model';
-import { sepLinhas, type Tint, tint } from './separacao';
+import { rowLines, type Tint, tint } from './separacao';
 
-const COR: Record<Tint, string> = { branco: '#fff', verde: green[200], amarelo: yellow[200] };
+const COLOUR: Record<Tint, string> = { white: '#fff', green: green[200], yellow: yellow[200] };
 
-function Linha({ item }: { item: nfeIt }) {
-  const l = sepLinhas(item);
+function Row({ item }: { item: nfeIt }) {
+  const l = rowLines(item);
   return (
     // Covers the removable row's white card with the row's colour.
-    <Box sx={{ m: -1.5, p: 1.25, bgcolor: COR[tint(item)] }}>
+    <Box sx={{ m: -1.5, p: 1.25, bgcolor: COLOUR[tint(item)] }}>
       <Typography
         sx={{
           fontWeight: 700,
@@ -29,15 +29,15 @@ function Linha({ item }: { item: nfeIt }) {
       >
         {l.titulo}
         <Box component="span" sx={{ fontWeight: 400, whiteSpace: 'pre' }}>
-          {l.rua}
+          {l.aisle}
         </Box>
       </Typography>
       <Typography variant="body2">{l.ean}</Typography>
       <Typography variant="body2" noWrap sx={{ whiteSpace: 'pre' }}>
         <Box component="span" sx={{ bgcolor: lightBlue[100], px: 0.5 }}>
-          {l.pedido}
+          {l.requested}
         </Box>
-        {l.lido}
+        {l.picked}
       </Typography>
     </Box>
   );
@@ -64,7 +64,7 @@ export function SeparaLista({ model }: { model: SeparaListaModel }) {
             if (!item) return null;
             return (
               <RemovableRow onDismiss={() => model.exclui(i)} onTap={() => void model.openRow(i)}>
-                <Linha item={item} />
+                <Row item={item} />
               </RemovableRow>
             );
           }}

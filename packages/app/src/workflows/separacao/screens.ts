@@ -19,7 +19,7 @@ declare module '../../ui/screens' {
   }
 }
 
-export const separacaoScreens: ScreenSet<'sepnfe' | 'SeparaLista' | 'SeparaItem' | 'SeparaEnvio'> = {
+export const separationScreens: ScreenSet<'sepnfe' | 'SeparaLista' | 'SeparaItem' | 'SeparaEnvio'> = {
   sepnfe: { create: (d) => new sepnfeModel(d), View: sepnfe },
   SeparaLista: { create: (d, a) => new SeparaListaModel(d, a.idNF), View: SeparaLista },
   SeparaItem: { create: (d, a) => new SeparaItemModel(d, a.idNF, a.index, a.listOpened), View: SeparaItem },

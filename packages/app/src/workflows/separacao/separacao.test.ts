@@ -19,10 +19,10 @@ const stored = (text: string | undefined) => parseList(text, nfeIt.fromJson) ?? 
 
 // Invoice 3001 of the demo, in street order: package and quantity of each line.
 const NF3001 = [
-  { ean: '7895730364965', emb: '12', qtd: '1' },
-  { ean: '7895343091807', emb: '4', qtd: '3' },
-  { ean: '7896160969881', emb: '4', qtd: '12' },
-  { ean: '7895902114909', emb: '12', qtd: '12' },
+  { ean: '7895730364965', pack: '12', quantity: '1' },
+  { ean: '7895343091807', pack: '4', quantity: '3' },
+  { ean: '7896160969881', pack: '4', quantity: '12' },
+  { ean: '7895902114909', pack: '12', quantity: '12' },
 ];
 
 describe('a separation against the simulated back office', () => {
@@ -48,21 +48,21 @@ describe('a separation against the simulated back office', () => {
       // Saving moves the line to the end, so the next line to pick is always first.
       const item = new SeparaItemModel(f.deps, '3001', 0, lista.listOpened);
       await item.open();
-      expect(item.getState().triples[0].emb).toBe(line.emb);
+      expect(item.getState().triples[0].pack).toBe(line.pack);
       item.search.setCode(line.ean);
       await item.search.search();
       expect(item.search.getState().phase).toBe('found');
       if (n === 2) {
-        item.setTriple(0, { qtd: '10', val: '31/12/2027' });
+        item.setTriple(0, { quantity: '10', expiry: '31/12/2027' });
         item.more();
-        item.setTriple(1, { emb: '4', qtd: '2' });
-      } else item.setTriple(0, { qtd: line.qtd });
+        item.setTriple(1, { pack: '4', quantity: '2' });
+      } else item.setTriple(0, { quantity: line.quantity });
       await item._salva();
       expect(f.ui.last()).toEqual({ kind: 'pop', value: undefined });
       await lista.reload();
     }
     const picked = lista.getState().items;
-    expect(picked.map((r) => tint(r))).toEqual(['verde', 'verde', 'verde', 'verde']);
+    expect(picked.map((r) => tint(r))).toEqual(['green', 'green', 'green', 'green']);
     expect(picked[2]).toMatchObject({
       lerQtd: '10',
       lerEmb2: '4',
@@ -71,15 +71,15 @@ describe('a separation against the simulated back office', () => {
       lerIni: '184',
     });
 
-    const envio = new SeparaEnvioModel(f.deps, '3001');
-    await envio.open();
-    expect(envio.getState().loja).toBe('0001');
-    await envio._envia();
+    const sending = new SeparaEnvioModel(f.deps, '3001');
+    await sending.open();
+    expect(sending.getState().loja).toBe('0001');
+    await sending._envia();
     expect(f.ui.of('alert').at(-1)).toMatchObject({
       message: 'Separação enviada com sucesso!',
       titulo: 'Sucesso',
     });
-    expect(envio.canSend()).toBe(false);
+    expect(sending.canSend()).toBe(false);
     const left = stored(f.store.text('dataSep'));
     expect(new Set(left.map((r) => r.idNF))).toEqual(new Set(['3002']));
     expect(left).toHaveLength(7);
@@ -97,7 +97,7 @@ describe('a separation against the simulated back office', () => {
     await item.open();
     item.search.setCode(NF3001[2]!.ean);
     await item.search.search();
-    item.setTriple(0, { emb: '4', qtd: '12' });
+    item.setTriple(0, { pack: '4', quantity: '12' });
     await item._salva();
     expect(stored(f.store.text('dataSep'))[0]?.lerIni).toBe('');
   });
@@ -106,30 +106,30 @@ describe('a separation against the simulated back office', () => {
 describe('the colour and the read quantity of a line', () => {
   const line = (f: Partial<Record<keyof nfeIt, string>>) => new nfeIt({ proEmb: '12', proQtd: '10', ...f });
   it.each([
-    ['never read', {}, 'branco', ''],
-    ['10 packages of 12', { lerEmb: '12', lerQtd: '10' }, 'verde', '10'],
+    ['never read', {}, 'white', ''],
+    ['10 packages of 12', { lerEmb: '12', lerQtd: '10' }, 'green', '10'],
     [
       '8 and then 2 packages of 12',
       { lerEmb: '12', lerQtd: '8', lerEmb2: '12', lerQtd2: '2' },
-      'verde',
+      'green',
       '10',
     ],
     [
       '8 packages, then 24 loose units',
       { lerEmb: '12', lerQtd: '8', lerEmb2: '', lerQtd2: '24' },
-      'verde',
+      'green',
       '32',
     ],
-    ['9 packages of 12', { lerEmb: '12', lerQtd: '9' }, 'amarelo', '9'],
+    ['9 packages of 12', { lerEmb: '12', lerQtd: '9' }, 'yellow', '9'],
     [
       'three readings',
       { lerEmb: '12', lerQtd: '5', lerEmb2: '6', lerQtd2: '6', lerEmb3: '1', lerQtd3: '24' },
-      'verde',
+      'green',
       '35',
     ],
-  ] as const)('%s: %s', (_, fields, colour, qtd) => {
+  ] as const)('%s: %s', (_, fields, colour, quantity) => {
     const r = line(fields);
     expect(tint(r)).toBe(colour);
-    if (r.lerQtd !== null) expect(_trataQtd(r)).toBe(qtd);
+    if (r.lerQtd !== null) expect(_trataQtd(r)).toBe(quantity);
   });
 });

@@ -3,19 +3,20 @@ import type { nfeIt } from '@imc/core/records/nfeIt';
 import { numberText } from '../reading/numberText';
 
 /** The package of a second or third reading; left empty it counts its quantity as units, as the server does. */
-const emb = (x: string | null) => (x === null || x.trim() === '' ? 1 : decimalNumber(x));
+const packOf = (x: string | null) => (x === null || x.trim() === '' ? 1 : decimalNumber(x));
 
-export type Tint = 'branco' | 'verde' | 'amarelo';
+export type Tint = 'white' | 'green' | 'yellow';
 
 /**
  * `tint`: white until read; green when the units picked, every reading times
  * its package, equal the units requested; yellow otherwise.
  */
 export function tint(r: nfeIt): Tint {
-  if (r.lerQtd === null) return 'branco';
+  if (r.lerQtd === null) return 'white';
   const n = decimalNumber;
-  const lido = n(r.lerQtd) * n(r.lerEmb) + n(r.lerQtd2) * emb(r.lerEmb2) + n(r.lerQtd3) * emb(r.lerEmb3);
-  return lido === n(r.proQtd) * n(r.proEmb) ? 'verde' : 'amarelo';
+  const picked =
+    n(r.lerQtd) * n(r.lerEmb) + n(r.lerQtd2) * packOf(r.lerEmb2) + n(r.lerQtd3) * packOf(r.lerEmb3);
+  return picked === n(r.proQtd) * n(r.proEmb) ? 'green' : 'yellow';
 }
 
 /** `_trataQtd`: the packages read over the three readings, whatever their size. */
@@ -26,12 +27,12 @@ export function _trataQtd(r: nfeIt): string {
 const v = (t: string | null) => t ?? '';
 
 /** The three lines of a list row: the requested part of the third line is drawn apart. */
-export function sepLinhas(r: nfeIt) {
+export function rowLines(r: nfeIt) {
   return {
     titulo: v(r.proDesc),
-    rua: ` RUA ${r.proRua ?? '---'}`,
+    aisle: ` RUA ${r.proRua ?? '---'}`,
     ean: `EAN:${v(r.proEan)}`,
-    pedido: `Emb: ${v(r.proEmb)} Qtde: ${numberText(r.proQtd)}`,
-    lido: `   Emb: ${v(r.lerEmb)} Qtde: ${r.lerQtd === null ? '' : _trataQtd(r)}  Val: ${v(r.lerVal)}`,
+    requested: `Emb: ${v(r.proEmb)} Qtde: ${numberText(r.proQtd)}`,
+    picked: `   Emb: ${v(r.lerEmb)} Qtde: ${r.lerQtd === null ? '' : _trataQtd(r)}  Val: ${v(r.lerVal)}`,
   };
 }

@@ -9,7 +9,7 @@ import { fakeDeps } from '../../testing/deps';
 import { officeDeps, received, startOffice } from '../../testing/office';
 import { ConProdNFEModel } from './ConProdNFE.model';
 import { ConProdNFEitModel } from './ConProdNFEit.model';
-import { _calcNF, lida } from './contagem';
+import { _calcNF, unitsRead } from './counting';
 
 let office: Backoffice;
 beforeAll(async () => {
@@ -21,9 +21,9 @@ const stored = (text: string | undefined) => parseList(text, nfeIt.fromJson) ?? 
 
 // Invoice 1001 of the demo: three products, 248 units in all.
 const NF1001 = [
-  { ean: '7894483583999', qtd: '4', emb: '20' },
-  { ean: '7894354175001', qtd: '5', emb: '24' },
-  { ean: '7894483460863', qtd: '12', emb: '4' },
+  { ean: '7894483583999', quantity: '4', pack: '20' },
+  { ean: '7894354175001', quantity: '5', pack: '24' },
+  { ean: '7894483460863', quantity: '12', pack: '4' },
 ];
 
 async function count(f: ReturnType<typeof officeDeps>, reads: typeof NF1001) {
@@ -32,8 +32,8 @@ async function count(f: ReturnType<typeof officeDeps>, reads: typeof NF1001) {
   for (const r of reads) {
     reader.search.setCode(r.ean);
     await reader.search.search();
-    reader.setPack(r.emb);
-    reader.setQuantity(r.qtd);
+    reader.setPack(r.pack);
+    reader.setQuantity(r.quantity);
     await reader._salva();
   }
 }
@@ -45,7 +45,7 @@ describe('a blind count against the simulated back office', () => {
     await count(f, NF1001);
     const screen = new ConProdNFEitModel(f.deps, '1001', '248');
     await screen.open();
-    expect(screen.getState()).toMatchObject({ completa: true, list: 'ready' });
+    expect(screen.getState()).toMatchObject({ complete: true, list: 'ready' });
     expect(screen.getState().items.map((r) => r.idUser)).toEqual(['1', '1', '1']);
     expect(f.prefs.lists.get('nfok')).toEqual(['1001']);
     await screen._envia();
@@ -58,10 +58,10 @@ describe('a blind count against the simulated back office', () => {
 
   it('a short count is divergent, and the back office answers "ok1" with nothing removed', async () => {
     const f = officeDeps(office);
-    await count(f, [NF1001[0]!, { ...NF1001[1]!, qtd: '4' }]);
+    await count(f, [NF1001[0]!, { ...NF1001[1]!, quantity: '4' }]);
     const screen = new ConProdNFEitModel(f.deps, '1001', '248');
     await screen.open();
-    expect(screen.getState().completa).toBe(false);
+    expect(screen.getState().complete).toBe(false);
     expect(f.prefs.lists.get('nfer')).toEqual(['1001']);
     await screen._envia();
     expect(f.ui.alerts().at(-1)).toBe('NF enviada com divergências!');
@@ -79,13 +79,13 @@ describe('the invoice check', () => {
     ['no invoice value', [read('1', '5'), read('1', '5')], null, false],
     ['a value that is no number', [read('1', '10')], 'x', false],
     ['a decimal comma', [read('1', '2,5', '48')], '120', true],
-  ] as const)('%s: complete is %s', (_, rows, valor, completa) => {
-    expect(_calcNF(rows, valor)).toBe(completa);
+  ] as const)('%s: complete is %s', (_, rows, valor, complete) => {
+    expect(_calcNF(rows, valor)).toBe(complete);
   });
 
   it('writes a read quantity in its shortest form with ".0"', () => {
-    expect(decimalText(lida(new nfeIt({ lerQtd: '2', lerEmb: '6' })))).toBe('12.0');
-    expect(decimalText(lida(new nfeIt({ lerQtd: '1,5', lerEmb: '1' })))).toBe('1.5');
+    expect(decimalText(unitsRead(new nfeIt({ lerQtd: '2', lerEmb: '6' })))).toBe('12.0');
+    expect(decimalText(unitsRead(new nfeIt({ lerQtd: '1,5', lerEmb: '1' })))).toBe('1.5');
   });
 });
 
@@ -109,7 +109,7 @@ describe('the read-items screen', () => {
   it('shows neither the trailer nor records without a product, and counts none of them', async () => {
     const { model, prefs } = await screen([A('1'), A('0', '99'), A(null, '99'), B, A('1')]);
     expect(model.getState().items.map((r) => r.proId)).toEqual(['1', '1']);
-    expect(model.getState().completa).toBe(true);
+    expect(model.getState().complete).toBe(true);
     expect(prefs.lists.get('nfok')).toEqual(['A']);
   });
 
@@ -117,7 +117,7 @@ describe('the read-items screen', () => {
     const { model, prefs, ui, store } = await screen([B, A('1'), A('1')]);
     ui.deleteAnswers = [true];
     expect(await model.exclui(0)).toBe(true);
-    expect(model.getState().completa).toBe(false);
+    expect(model.getState().complete).toBe(false);
     expect([prefs.lists.get('nfok'), prefs.lists.get('nfer')]).toEqual([[], ['A']]);
     expect(stored(store.text('datai')).map((r) => r.idNF)).toEqual(['B', 'A']);
   });
@@ -127,7 +127,7 @@ describe('the read-items screen', () => {
     ['nothing counted for this invoice', [B]],
   ])('leaves the status lists alone when %s', async (_, records) => {
     const { model, prefs } = await screen(records);
-    expect(model.getState()).toMatchObject({ list: 'ready', items: [], completa: true });
+    expect(model.getState()).toMatchObject({ list: 'ready', items: [], complete: true });
     expect(prefs.lists.has('nfok') || prefs.lists.has('nfer')).toBe(false);
   });
 

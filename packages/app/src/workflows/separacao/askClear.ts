@@ -2,6 +2,6 @@ import { askExcluir } from '../../ui/dialogs/excluir';
 import type { Ui } from '../../ui/Ui';
 
 /** "Deseja limpar todos os itens lidos?"; true only for "Excluir". */
-export function pedeLimpeza(ui: Ui): Promise<boolean> {
+export function askClear(ui: Ui): Promise<boolean> {
   return askExcluir(ui, 'Deseja limpar todos os itens lidos?', ['Cancelar', 'Excluir']);
 }
