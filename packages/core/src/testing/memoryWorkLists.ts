@@ -1,12 +1,48 @@
 import type { ListHead, WorkListEntry, WorkListStore } from '../ports/WorkListStore';
 import type { MemoryPreferenceStore } from './memory';
 
-interface StoredList {
+/** One list as the device keeps it. */
+class StoredList {
   /** Kept when the list is emptied, so it stays present. */
-  marked: boolean;
-  entries: Map<number, unknown>;
+  marked = false;
+  readonly entries = new Map<number, unknown>();
   /** The highest seq ever given in the list, kept through clears: a seq is never given twice. */
-  given: number;
+  private given = 0;
+
+  get present(): boolean {
+    return this.marked || this.entries.size > 0;
+  }
+
+  lastSeq(): number {
+    let max = 0;
+    for (const seq of this.entries.keys()) if (seq > max) max = seq;
+    return max;
+  }
+
+  /** Puts copies of `values` at the end under the next seqs, given as the store gives them inside the write. */
+  put(values: readonly unknown[]): number[] {
+    const copies = values.map(copy);
+    let seq = Math.max(this.given, this.lastSeq());
+    const seqs = copies.map((value) => {
+      this.entries.set(++seq, value);
+      return seq;
+    });
+    this.given = seq;
+    return seqs;
+  }
+
+  /** Takes the records under `seqs` out, the list left marked present or not. */
+  take(seqs: readonly number[], marked: boolean): true {
+    for (const s of seqs) this.entries.delete(s);
+    this.marked = marked;
+    return true;
+  }
+
+  /** The records in order, as copies. */
+  ordered(): WorkListEntry[] {
+    // Seqs only ever rise, so insertion order is list order.
+    return [...this.entries].map(([seq, value]) => ({ seq, value: copy(value) }));
+  }
 }
 
 /** What the windows of one device share: the stored lists, and who is told of a change. */
@@ -23,22 +59,10 @@ export interface StoreCall {
   count: number;
 }
 
-// As the device does, a stored value is a copy, never the object handed in.
-const copy = (v: unknown): unknown => JSON.parse(JSON.stringify(v));
-
-function lastSeq(l: StoredList): number {
-  let max = 0;
-  for (const seq of l.entries.keys()) if (seq > max) max = seq;
-  return max;
-}
-
-/** The next `n` seqs of a list, as the store gives them inside the write. */
-function give(l: StoredList, n: number): number[] {
-  let seq = Math.max(l.given, lastSeq(l));
-  const seqs = Array.from({ length: n }, () => ++seq);
-  l.given = seq;
-  return seqs;
-}
+// As the device does, a stored value is a copy, never the object handed in, and one it cannot
+// copy (a function in it) is refused. Every runtime the tests run on has it; core's types do not.
+declare function structuredClone<T>(value: T): T;
+const copy = (v: unknown): unknown => structuredClone(v);
 
 /**
  * In-memory work-list store. Lists still kept the old way, as one text under
@@ -48,12 +72,15 @@ function give(l: StoredList, n: number): number[] {
  * and each window is told of the other's changes a moment after they are made.
  */
 export class MemoryWorkListStore implements WorkListStore {
-  private readonly lists: Map<string, StoredList>;
-  private readonly device: Device;
-  private readonly watchers = new Set<(list: string) => void>();
   readonly calls: StoreCall[] = [];
   failWrites = false;
   failReads = false;
+  /** While set, what the other windows changed is not heard yet: `hear()` delivers it. */
+  held = false;
+  private readonly lists: Map<string, StoredList>;
+  private readonly device: Device;
+  private readonly watchers = new Set<(list: string) => void>();
+  private unheard: string[] = [];
 
   constructor(
     private readonly prefs?: MemoryPreferenceStore,
@@ -74,10 +101,6 @@ export class MemoryWorkListStore implements WorkListStore {
     return () => this.watchers.delete(changed);
   }
 
-  /** While set, what the other windows changed is not heard yet: `hear()` delivers it. */
-  held = false;
-  private unheard: string[] = [];
-
   /** The other windows hear of a change after it, as a message between windows comes. */
   private tell(list: string) {
     for (const w of this.device.windows) {
@@ -97,19 +120,9 @@ export class MemoryWorkListStore implements WorkListStore {
     for (const list of this.unheard.splice(0)) this.deliver(list);
   }
 
-  private ordered(list: string): WorkListEntry[] {
-    const l = this.lists.get(list);
-    if (!l) return [];
-    // Seqs only ever rise, so insertion order is list order.
-    return [...l.entries.entries()].map(([seq, value]) => ({ seq, value: copy(value) }));
-  }
-
   private ensure(list: string): StoredList {
-    let l = this.lists.get(list);
-    if (!l) {
-      l = { marked: false, entries: new Map(), given: 0 };
-      this.lists.set(list, l);
-    }
+    const l = this.lists.get(list) ?? new StoredList();
+    this.lists.set(list, l);
     return l;
   }
 
@@ -121,19 +134,14 @@ export class MemoryWorkListStore implements WorkListStore {
       if (!values) return { state: 'unreadable', text } satisfies ListHead;
       if (this.failWrites) return undefined;
       const l = this.ensure(list);
+      l.put(values);
       l.marked = true;
-      const seqs = give(l, values.length);
-      for (const [i, v] of values.entries()) l.entries.set(seqs[i] as number, copy(v));
       this.prefs?.strings.delete(list);
     }
     const l = this.lists.get(list);
-    if (!l || (!l.marked && l.entries.size === 0)) return { state: 'absent' } satisfies ListHead;
-    return {
-      state: 'present',
-      size: l.entries.size,
-      lastSeq: lastSeq(l),
-      first: (await this.read(list, 0, count)) ?? [],
-    } satisfies ListHead;
+    if (!l?.present) return { state: 'absent' } satisfies ListHead;
+    const first = (await this.read(list, 0, count)) ?? [];
+    return { state: 'present', size: l.entries.size, lastSeq: l.lastSeq(), first } satisfies ListHead;
   }
 
   async read(list: string, afterSeq: number, count: number) {
@@ -147,80 +155,65 @@ export class MemoryWorkListStore implements WorkListStore {
     return page;
   }
 
+  /** A write, whole or not at all: a value that cannot be copied fails it before it changes anything. */
   private write<R>(call: StoreCall, change: (l: StoredList) => R): R | undefined {
     if (this.failWrites) return undefined;
-    this.calls.push(call);
-    const result = change(this.ensure(call.list));
-    this.tell(call.list);
-    return result;
+    try {
+      const result = change(this.ensure(call.list));
+      this.calls.push(call);
+      this.tell(call.list);
+      return result;
+    } catch {
+      return undefined;
+    }
   }
 
   async append(list: string, values: readonly unknown[]) {
-    return this.write({ op: 'append', list, count: values.length }, (l) => {
-      const seqs = give(l, values.length);
-      for (const [i, v] of values.entries()) l.entries.set(seqs[i] as number, copy(v));
-      return seqs;
-    });
+    return this.write({ op: 'append', list, count: values.length }, (l) => l.put(values));
   }
 
   async remove(list: string, seqs: readonly number[]) {
-    return (
-      this.write({ op: 'remove', list, count: seqs.length }, (l) => {
-        for (const s of seqs) l.entries.delete(s);
-        l.marked = true;
-        return true;
-      }) === true
-    );
+    return this.write({ op: 'remove', list, count: seqs.length }, (l) => l.take(seqs, true)) === true;
   }
 
   async replace(list: string, seqs: readonly number[], values: readonly unknown[]) {
     return this.write({ op: 'replace', list, count: values.length }, (l) => {
-      for (const s of seqs) l.entries.delete(s);
-      const given = give(l, values.length);
-      for (const [i, v] of values.entries()) l.entries.set(given[i] as number, copy(v));
-      l.marked = true;
+      const given = l.put(values);
+      l.take(seqs, true);
       return given;
     });
   }
 
   async clear(list: string, form: 'empty' | 'absent') {
-    return (
-      this.write({ op: 'clear', list, count: 0 }, (l) => {
-        l.entries.clear();
-        l.marked = form === 'empty';
-        return true;
-      }) === true
+    const done = this.write({ op: 'clear', list, count: 0 }, (l) =>
+      l.take([...l.entries.keys()], form === 'empty'),
     );
+    return done === true;
   }
 
   async discard(list: string, form: 'empty' | 'absent') {
-    return (
-      this.write({ op: 'discard', list, count: 0 }, (l) => {
-        this.prefs?.strings.delete(list);
-        l.entries.clear();
-        l.marked = form === 'empty';
-        return true;
-      }) === true
-    );
+    const done = this.write({ op: 'discard', list, count: 0 }, (l) => {
+      this.prefs?.strings.delete(list);
+      return l.take([...l.entries.keys()], form === 'empty');
+    });
+    return done === true;
   }
 
   /** The list as the old layout would have stored it: its JSON text, or nothing when absent. */
   text(list: string): string | undefined {
     const l = this.lists.get(list);
-    if (!l || (!l.marked && l.entries.size === 0)) return undefined;
-    return JSON.stringify(this.ordered(list).map((e) => e.value));
+    return l?.present ? JSON.stringify(this.values(list)) : undefined;
   }
 
   /** The stored values in order. */
   values(list: string): unknown[] {
-    return this.ordered(list).map((e) => e.value);
+    return (this.lists.get(list)?.ordered() ?? []).map((e) => e.value);
   }
 
   /** Puts records in as the app would have stored them. */
   seed(list: string, values: readonly unknown[]) {
     const l = this.ensure(list);
     l.marked = true;
-    const seqs = give(l, values.length);
-    for (const [i, v] of values.entries()) l.entries.set(seqs[i] as number, copy(v));
+    l.put(values);
   }
 }
