@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configQrText, configRecord, restoreConfig } from '../src/config';
+import { configQrText, configRecord, readConfigQr, readConfigRecord, restoreConfig } from '../src/config';
 import { type IDServer, type IDUser, newSession, type Session } from '../src/session';
 import { MemoryPreferenceStore } from '../src/testing/memory';
 
@@ -32,6 +32,41 @@ describe('configuration QR code', () => {
 
   it("a store gateway's code: every server and port empty, only the token", () => {
     expect(configQrText({ ...empty, token: '987654' })).toBe('||||||987654');
+  });
+});
+
+describe('the record and the QR code read back as written', () => {
+  const full = {
+    externalServer: 'http://a',
+    externalWsPort: '1',
+    externalFilesPort: '2',
+    internalWsPort: '3',
+    internalFilesPort: '4',
+    internalServer: 'http://b',
+    stayLoggedIn: true,
+    store: '0101',
+    printerIp: '10.0.0.9',
+    token: '123456',
+  };
+  const { stayLoggedIn: _flag, store: _store, printerIp: _printer, ...qr } = full;
+
+  it('every field in its place, by the same code that writes it', () => {
+    expect(readConfigRecord(configRecord(full))).toEqual(full);
+    expect(readConfigRecord(configRecord(empty))).toEqual(empty);
+    expect(readConfigQr(configQrText(qr))).toEqual(qr);
+  });
+
+  it.each([
+    [
+      'a short record',
+      'http://a|1|2',
+      readConfigRecord,
+      { externalServer: 'http://a', externalWsPort: '1', externalFilesPort: '2' },
+    ],
+    ['a short QR code', 'http://a|1', readConfigQr, { externalServer: 'http://a', externalWsPort: '1' }],
+    ['a QR code of one part', 'http://a', readConfigQr, undefined],
+  ])('%s gives only the fields it has', (_, text, read, fields) => {
+    expect(read(text)).toEqual(fields);
   });
 });
 

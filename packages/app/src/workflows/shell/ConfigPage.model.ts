@@ -1,31 +1,24 @@
-import { configRecord, isExpressServer } from '@imc/core/config';
+import {
+  type ConfigFields,
+  type ConfigTexts,
+  isExpressServer,
+  putSavedConfig,
+  readConfigQr,
+  storeConfig,
+  storedConfigForm,
+} from '@imc/core/config';
 import { printerReplyText } from '@imc/core/ports/PrinterBridge';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
 import { LojasService, parseResultLojaList } from '@imc/core/services/LojasService';
-import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
 import type { Loading } from '../../ui/load';
 import { ScreenModel } from '../../ui/model';
 import type { ScanSettingsState } from '../../ui/scan/settings';
 import { type AppOrigin, serverProblem } from './serverAddress';
 
-/** The form's text fields, named by what they hold. */
-export interface ConfigTexts {
-  externalServer: string;
-  externalWsPort: string;
-  externalFilesPort: string;
-  internalServer: string;
-  internalWsPort: string;
-  internalFilesPort: string;
-  ipImpressora: string;
-  token: string;
-}
-
 export type ConfigField = keyof ConfigTexts;
 
-export interface ConfigState extends ConfigTexts {
-  loja: string;
-  stayLoggedIn: boolean;
+export interface ConfigState extends ConfigFields {
   emailMode: boolean;
   stores: ResultLoja[];
   /** A list that could not be read is drawn as one still loading, with its refresh button. */
@@ -36,37 +29,16 @@ export interface ConfigState extends ConfigTexts {
   scanner: ScanSettingsState;
 }
 
-/** Stored record positions, in the order the form is filled from them. */
-const FROM_RECORD: Array<[number, ConfigField]> = [
-  [0, 'externalServer'],
-  [1, 'externalWsPort'],
-  [2, 'externalFilesPort'],
-  [5, 'internalServer'],
-  [3, 'internalWsPort'],
-  [4, 'internalFilesPort'],
-  [8, 'ipImpressora'],
-  [9, 'token'],
-];
-
-/** Configuration QR code positions. */
-const FROM_QR: Array<[number, ConfigField]> = [
-  [0, 'externalServer'],
-  [1, 'externalWsPort'],
-  [2, 'externalFilesPort'],
-  [5, 'internalServer'],
-  [3, 'internalWsPort'],
-  [4, 'internalFilesPort'],
-  [6, 'token'],
-];
-
-const EMPTY: ConfigTexts = {
+const EMPTY: ConfigFields = {
   externalServer: '',
   externalWsPort: '',
   externalFilesPort: '',
-  internalServer: '',
   internalWsPort: '',
   internalFilesPort: '',
-  ipImpressora: '',
+  internalServer: '',
+  stayLoggedIn: false,
+  store: '',
+  printerIp: '',
   token: '',
 };
 
@@ -84,8 +56,6 @@ export class ConfigPageModel extends ScreenModel<ConfigState> {
   ) {
     super({
       ...EMPTY,
-      loja: '',
-      stayLoggedIn: false,
       emailMode: false,
       stores: [],
       storesLoad: 'loading',
@@ -107,22 +77,12 @@ export class ConfigPageModel extends ScreenModel<ConfigState> {
   }
 
   private async fillFromStored() {
-    const text = await this.deps.ctx.prefs.getString(PREF.userConfig);
-    if (text === undefined) return;
-    const parts = text.split('|');
-    const patch: Partial<ConfigState> = {};
-    for (const [pos, field] of FROM_RECORD) {
-      const v = parts[pos];
-      // A short record fills what it has and stops silently.
-      if (v === undefined) return this.set(patch);
-      patch[field] = v;
-    }
-    this.set({
-      ...patch,
-      stayLoggedIn: parts[6] === '1',
-      loja: parts[7] ?? '',
-      emailMode: isExpressServer(parts[0] ?? ''),
-    });
+    const form = await storedConfigForm(this.deps.ctx.prefs);
+    if (!form) return;
+    // A short record fills what it has; the flags keep their start unless the record is whole.
+    this.set(
+      form.store === undefined ? form : { ...form, emailMode: isExpressServer(form.externalServer ?? '') },
+    );
   }
 
   setField(field: ConfigField, value: string) {
@@ -134,8 +94,8 @@ export class ConfigPageModel extends ScreenModel<ConfigState> {
     this.set(patch);
   }
 
-  setLoja(loja: string) {
-    this.set({ loja });
+  setStore(store: string) {
+    this.set({ store });
   }
   setStayLoggedIn(stayLoggedIn: boolean) {
     this.set({ stayLoggedIn });
@@ -155,45 +115,21 @@ export class ConfigPageModel extends ScreenModel<ConfigState> {
       await this.deps.ui.showAlertDialog1ok(problem);
       return;
     }
-    const record = configRecord({
-      externalServer: s.externalServer,
-      externalWsPort: s.externalWsPort,
-      externalFilesPort: s.externalFilesPort,
-      internalWsPort: s.internalWsPort,
-      internalFilesPort: s.internalFilesPort,
-      internalServer: s.internalServer,
-      stayLoggedIn: s.stayLoggedIn,
-      store: s.loja,
-      printerIp: s.ipImpressora,
-      token: s.token,
-    });
-    const kept = await this.deps.ctx.prefs.setString(PREF.userConfig, record);
+    const kept = await storeConfig(this.deps.ctx.prefs, s);
     if (!kept || !(await this.deps.scanSettings.save(s.scanner))) {
       await this.deps.ui.showAlertDialog1ok('Não foi possível gravar a configuração no aparelho.', 'Erro');
       return;
     }
-    const { serv } = this.deps.ctx.session;
-    serv.servidor = s.externalServer;
-    serv.portaWs = s.externalWsPort;
-    serv.ipImpressora = s.ipImpressora;
-    serv.salvalogin = s.stayLoggedIn;
-    serv.idLicenca = s.token;
-    serv.isExpress = s.emailMode;
+    putSavedConfig(this.deps.ctx.session.serv, s, s.emailMode);
     await this.deps.ui.showAlertDialog1ok('Dados salvos com sucesso!', 'Configuração');
   }
 
   async readQrCode() {
     const code = await this.deps.ui.scan({ cancelText: 'Cancelar', flash: true, codes: 'qr' });
-    if (code === undefined) return;
-    const parts = code.split('|');
-    if (parts.length <= 1) return;
-    const patch: Partial<ConfigState> = {};
-    // A shorter code fills the positions it has; the rest stay as they are.
-    for (const [pos, field] of FROM_QR) {
-      const v = parts[pos];
-      if (v !== undefined) patch[field] = v;
-    }
-    this.set({ ...patch, emailMode: isExpressServer(parts[0] ?? '') });
+    const read = code === undefined ? undefined : readConfigQr(code);
+    if (!read) return;
+    // A shorter code fills the fields it has; the rest stay as they are.
+    this.set({ ...read, emailMode: isExpressServer(read.externalServer ?? '') });
   }
 
   /** Tests the printer in force (the one last saved or restored), not the text being edited. */

@@ -30,7 +30,7 @@ describe('configuration screen', () => {
       s.internalWsPort,
       s.internalFilesPort,
     ]).toEqual(['http://a', '1', '2', '3', '4']);
-    expect([s.internalServer, s.ipImpressora, s.token, s.stayLoggedIn, s.loja]).toEqual([
+    expect([s.internalServer, s.printerIp, s.token, s.stayLoggedIn, s.store]).toEqual([
       'http://b',
       '10.0.0.9',
       '555',
@@ -80,15 +80,15 @@ describe('configuration screen', () => {
 
   it('saves every field in place, hidden internal server included', async () => {
     const { model, prefs, session } = await opened('x|1|2|3|4|http://interno|0||||');
-    model.setField('externalServer', 'http://express.loja');
+    model.setField('externalServer', 'http://express.store');
     expect(model.getState().emailMode).toBe(true);
     model.setField('token', '123456');
-    model.setField('ipImpressora', '10.0.0.5');
-    model.setLoja('0202');
+    model.setField('printerIp', '10.0.0.5');
+    model.setStore('0202');
     model.setStayLoggedIn(true);
     await model.save();
     expect(prefs.strings.get('userConfig')).toBe(
-      'http://express.loja|1|2|3|4|http://interno|1|0202|10.0.0.5|123456|',
+      'http://express.store|1|2|3|4|http://interno|1|0202|10.0.0.5|123456|',
     );
     expect([
       session.serv.servidor,
@@ -97,7 +97,7 @@ describe('configuration screen', () => {
       session.serv.isExpress,
       session.serv.salvalogin,
       session.serv.ipImpressora,
-    ]).toEqual(['http://express.loja', '1', '123456', true, true, '10.0.0.5']);
+    ]).toEqual(['http://express.store', '1', '123456', true, true, '10.0.0.5']);
   });
 
   it('keeps "|" and non-digits out of the fields that cannot hold them', async () => {
@@ -174,7 +174,7 @@ describe('configuration QR code', () => {
       s.internalServer,
       s.token,
     ]).toEqual(expected);
-    expect([s.ipImpressora, s.loja, s.stayLoggedIn]).toEqual(['10.0.0.1', '0101', true]);
+    expect([s.printerIp, s.store, s.stayLoggedIn]).toEqual(['10.0.0.1', '0101', true]);
     expect(ui.of('scan')).toEqual([{ kind: 'scan', cancelText: 'Cancelar', flash: true, codes: 'qr' }]);
   });
 
@@ -192,7 +192,7 @@ describe('"Testar"', () => {
     const f = fakeDeps({}, { status: { errorCode: 0, statusText: 'Impressora pronta', message: '' } });
     const model = new ConfigPageModel(f.deps, HTTP_PAGE);
     f.session.serv.ipImpressora = '10.0.0.7';
-    model.setField('ipImpressora', '10.9.9.9');
+    model.setField('printerIp', '10.9.9.9');
     const asked: string[] = [];
     f.printer.status = async (ip) => {
       asked.push(ip);

@@ -129,7 +129,7 @@ export function ConfigPage({ model }: { model: ConfigPageModel }) {
             '& > .MuiFormControl-root': { flex: '1 1 10rem' },
           }}
         >
-          <Field model={model} field="ipImpressora" label="IP Impressora" kind="decimal" />
+          <Field model={model} field="printerIp" label="IP Impressora" kind="decimal" />
           <Button variant="outlined" onClick={() => void model.testPrinter()}>
             Testar
           </Button>
