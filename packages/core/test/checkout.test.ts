@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { adicionarCaixa, VOL_EXTRA } from '../src/checkout/boxes';
-import { parseRead, readsOfOtherOrders, totalsByProduct, UnitTotals } from '../src/checkout/reads';
+import { parseRead, readsOfOtherOrders, UnitTotals } from '../src/checkout/reads';
 import { Caixas } from '../src/records/Caixas';
 import { nfeIt } from '../src/records/nfeIt';
+import { totalsByProduct } from '../src/records/unitsRead';
 import { WriteQueue } from '../src/worklists/writeQueue';
 
 describe('a read of the checkout code field', () => {

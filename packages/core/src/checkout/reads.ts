@@ -1,5 +1,5 @@
-import { decimalNumber } from '../format/decimal';
 import type { nfeIt } from '../records/nfeIt';
+import { totalsByProduct } from '../records/unitsRead';
 
 /** A read of the code field: how many units, of which code; or why it reads nothing. */
 export type Read = { ok: true; qtd: number; code: string } | { ok: false };
@@ -18,21 +18,6 @@ export function parseRead(text: string): Read {
   if (!/^\d+$/.test(qtdText)) return { ok: false };
   const qtd = Number(qtdText);
   return Number.isSafeInteger(qtd) && qtd >= 1 ? { ok: true, qtd, code } : { ok: false };
-}
-
-/** Units of a product already read: `lerQtd` × `lerEmb` summed over its records. */
-export function _calcItem(records: readonly nfeIt[], proId: string | null): number {
-  let total = 0;
-  for (const r of records) if (r.proId === proId) total += decimalNumber(r.lerQtd) * decimalNumber(r.lerEmb);
-  return total;
-}
-
-/** The units read of every product, so a long list draws its rows without summing per row. */
-export function totalsByProduct(records: readonly nfeIt[]): Map<string | null, number> {
-  const totals = new Map<string | null, number>();
-  for (const r of records)
-    totals.set(r.proId, (totals.get(r.proId) ?? 0) + decimalNumber(r.lerQtd) * decimalNumber(r.lerEmb));
-  return totals;
 }
 
 /** Products with reads since the totals were last worked out whole, before they are again. */

@@ -1,7 +1,8 @@
 import type { CheckoutOrder } from '@imc/core/checkout/order';
-import { _calcItem, parseRead } from '@imc/core/checkout/reads';
+import { parseRead } from '@imc/core/checkout/reads';
 import { decimalNumber } from '@imc/core/format/decimal';
 import type { nfeIt } from '@imc/core/records/nfeIt';
+import { _calcItem } from '@imc/core/records/unitsRead';
 import { API } from '@imc/core/services/API';
 import type { AppDeps } from '../../app/deps';
 import { askDiscard, askExcluir } from '../../ui/dialogs/excluir';

@@ -1,5 +1,6 @@
 import { decimalText } from '@imc/core/format/decimal';
 import type { nfeIt } from '@imc/core/records/nfeIt';
+import { totalsByProduct, unitsRead } from '@imc/core/records/unitsRead';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, Button, Typography } from '@mui/material';
 import { green, red } from '@mui/material/colors';
@@ -12,7 +13,7 @@ import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { snackAnchor } from '../../ui/snacks/anchors';
 import type { ConProdNFEitModel } from './ConProdNFEit.model';
-import { _calcItem, matches, unitsRead } from './counting';
+import { matches } from './counting';
 
 const v = (t: string | null) => t ?? '';
 
@@ -51,7 +52,7 @@ function RowLines({ item, ok }: { item: nfeIt; ok: boolean }) {
 
 export function ConProdNFEit({ model }: { model: ConProdNFEitModel }) {
   const s = useModel(model);
-  const totals = useMemo(() => _calcItem(s.items), [s.items]);
+  const totals = useMemo(() => totalsByProduct(s.items), [s.items]);
   return (
     <>
       <ScreenBar

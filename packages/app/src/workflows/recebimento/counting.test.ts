@@ -4,12 +4,13 @@ import type { HttpReply } from '@imc/core/ports/HttpClient';
 import { NotSent } from '@imc/core/ports/HttpClient';
 import { parseList } from '@imc/core/records/json';
 import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
+import { unitsRead } from '@imc/core/records/unitsRead';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeDeps } from '../../testing/deps';
 import { officeDeps, received, startOffice } from '../../testing/office';
 import { ConProdNFEModel } from './ConProdNFE.model';
 import { ConProdNFEitModel } from './ConProdNFEit.model';
-import { _calcNF, unitsRead } from './counting';
+import { _calcNF } from './counting';
 
 let office: Backoffice;
 beforeAll(async () => {
