@@ -1,4 +1,12 @@
-import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { whenIdle } from '../idle';
 import './FixedRowsView.css';
 
@@ -41,6 +49,13 @@ export function keptWindow(
   return to - from - (last - first) <= slack ? [from, to] : [first, last];
 }
 
+interface RowsProps {
+  count: number;
+  renderRow: (index: number) => ReactNode;
+  rowHeight: number;
+  gap: number;
+}
+
 /**
  * A virtual list of rows all `rowHeight` high: where each row stands is worked out by arithmetic,
  * nothing is measured, and a scroll draws again only when it brings other rows. It takes the
@@ -51,19 +66,8 @@ export function keptWindow(
  * it, and nothing asks the browser for a layout in the middle of the change. Each new value of
  * `scrollToEnd` brings the end back into view in that same change.
  */
-export function FixedRowsView({
-  count,
-  renderRow,
-  rowHeight,
-  gap,
-  scrollToEnd,
-}: {
-  count: number;
-  renderRow: (index: number) => ReactNode;
-  rowHeight: number;
-  gap: number;
-  scrollToEnd?: number;
-}) {
+export function FixedRowsView(props: RowsProps & { scrollToEnd?: number }) {
+  const { count, rowHeight, gap, scrollToEnd } = props;
   const scroller = useRef<HTMLDivElement | null>(null);
   const fromEnd = scrollToEnd !== undefined;
   /**
@@ -77,8 +81,12 @@ export function FixedRowsView({
   const trimming = useRef(false);
   /** The `scrollToEnd` value last brought into view. */
   const ended = useRef<number | undefined>(scrollToEnd);
-  const [height, setHeight] = useState(0);
+  const height = useViewHeight(scroller);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const trim = () => {
+    trimming.current = true;
+    redraw();
+  };
 
   const step = rowHeight + gap;
   const total = count * step + gap;
@@ -100,23 +108,7 @@ export function FixedRowsView({
   });
 
   // The rows off the window go once the reads pause.
-  useEffect(() => {
-    if (!extra) return;
-    return whenIdle(() => {
-      trimming.current = true;
-      redraw();
-    });
-  });
-
-  // The view's height, before the first paint and whenever it changes (a keyboard shown).
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    setHeight(el.clientHeight);
-    const watch = new ResizeObserver(() => setHeight(el.clientHeight));
-    watch.observe(el);
-    return () => watch.disconnect();
-  }, []);
+  useEffect(() => (extra ? whenIdle(trim) : undefined));
 
   const onScroll = () => {
     const el = scroller.current;
@@ -130,6 +122,27 @@ export function FixedRowsView({
     redraw();
   };
 
+  return (
+    <div ref={scroller} className={fromEnd ? 'imc-rows imc-rows-end' : 'imc-rows'} onScroll={onScroll}>
+      <ul className="imc-rows-list" style={{ height: total }}>
+        {drawRows(first, last, props)}
+      </ul>
+    </div>
+  );
+}
+
+/** The rows from `first` to `last`, each placed where it stands in the whole list. */
+function drawRows(
+  first: number,
+  last: number,
+  {
+    count,
+    renderRow,
+    rowHeight,
+    gap,
+  }: { count: number; renderRow: (index: number) => ReactNode; rowHeight: number; gap: number },
+): ReactNode[] {
+  const step = rowHeight + gap;
   const rows: ReactNode[] = [];
   for (let i = first; i <= last; i++)
     rows.push(
@@ -145,11 +158,19 @@ export function FixedRowsView({
         {renderRow(i)}
       </li>,
     );
-  return (
-    <div ref={scroller} className={fromEnd ? 'imc-rows imc-rows-end' : 'imc-rows'} onScroll={onScroll}>
-      <ul className="imc-rows-list" style={{ height: total }}>
-        {rows}
-      </ul>
-    </div>
-  );
+  return rows;
+}
+
+/** The view's height, before the first paint and whenever it changes (a keyboard shown). */
+function useViewHeight(scroller: RefObject<HTMLDivElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    setHeight(el.clientHeight);
+    const watch = new ResizeObserver(() => setHeight(el.clientHeight));
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [scroller]);
+  return height;
 }

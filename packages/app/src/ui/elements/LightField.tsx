@@ -15,26 +15,7 @@ import './LightField.css';
 // The focused outline and label: red 700, as all red text on white (red 600 reads below 4.5:1).
 const FOCUS = { '--imc-lf-focus': red[700] } as CSSProperties;
 
-/**
- * An outlined text field for the scan loop: it looks as MUI's outlined TextField does, but its
- * focused and filled looks come from CSS, so a key press, a save that empties it or the focus
- * coming back draw nothing in React but its value. Screens whose fields change rarely keep
- * TextField.
- */
-export const LightField = memo(function LightField({
-  label,
-  value,
-  onChange,
-  inputRef,
-  size = 'medium',
-  fullWidth = false,
-  width,
-  start,
-  autoFocus,
-  onClick,
-  onEnter,
-  htmlInput,
-}: {
+interface LightFieldProps {
   label: string;
   value: string;
   onChange: (text: string) => void;
@@ -54,7 +35,28 @@ export const LightField = memo(function LightField({
    */
   onEnter?: () => void;
   htmlInput?: Pick<InputHTMLAttributes<HTMLInputElement>, 'inputMode' | 'enterKeyHint' | 'autoComplete'>;
-}) {
+}
+
+/**
+ * An outlined text field for the scan loop: it looks as MUI's outlined TextField does, but its
+ * focused and filled looks come from CSS, so a key press, a save that empties it or the focus
+ * coming back draw nothing in React but its value. Screens whose fields change rarely keep
+ * TextField.
+ */
+export const LightField = memo(function LightField({
+  label,
+  value,
+  onChange,
+  inputRef,
+  size = 'medium',
+  fullWidth = false,
+  width,
+  start,
+  autoFocus,
+  onClick,
+  onEnter,
+  htmlInput,
+}: LightFieldProps) {
   const id = useId();
   const own = useRef<HTMLInputElement | null>(null);
   const enter = useRef(onEnter);

@@ -7,56 +7,30 @@ import './RemovableRow.css';
 const SPRING_MS = 200;
 const SPRING = `transform ${SPRING_MS}ms ease-out`;
 
+interface RemovableRowProps {
+  children?: ReactNode;
+  onDismiss: () => Promise<boolean>;
+  onTap?: () => void;
+  /** The card's background; white unless a workflow colours its rows. */
+  color?: string;
+}
+
 /**
  * A work-list row: swipe it either way to remove (the screen asks and
  * deletes), tap it for the workflow's action, hold it to read its lines whole
  * (a long name is cut with an ellipsis). The card is moved through its
  * style, not React state, so dragging inside a virtual list stays smooth.
  */
-export function RemovableRow({
-  children,
-  onDismiss,
-  onTap,
-  color = '#fff',
-}: {
-  children?: ReactNode;
-  onDismiss: () => Promise<boolean>;
-  onTap?: () => void;
-  /** The card's background; white unless a workflow colours its rows. */
-  color?: string;
-}) {
+export function RemovableRow({ children, onDismiss, onTap, color = '#fff' }: RemovableRowProps) {
   const card = useRef<HTMLDivElement | null>(null);
   const behind = useRef<HTMLDivElement | null>(null);
   const swipe = useRef<Swipe | undefined>(undefined);
   const busy = useRef(false);
   const press = useRef<LongPress | undefined>(undefined);
-  const showWhole = () => {
-    const el = card.current;
-    if (el) showWholeText(el, wholeTextOf(el));
-  };
+  const showWhole = () => showTextOf(card.current);
 
-  // The delete texts are laid out only while the card is off its place: a list draws a row per
-  // read, and the texts under every card would be laid out and painted at each one.
   const place = (offset: number, animate: boolean) => {
-    const el = card.current;
-    if (!el) return;
-    const moved = el.style.transform !== '';
-    el.style.transition = animate ? SPRING : 'none';
-    el.style.transform = offset === 0 ? '' : `translateX(${offset}px)`;
-    const under = behind.current;
-    if (!under) return;
-    if (offset !== 0) {
-      under.hidden = false;
-      return;
-    }
-    if (!animate || !moved) {
-      under.hidden = true;
-      return;
-    }
-    // Springing back: hidden once the card is home, unless it has left again by then.
-    setTimeout(() => {
-      if (el.style.transform === '') under.hidden = true;
-    }, SPRING_MS + 50);
+    if (card.current) placeCard(card.current, behind.current, offset, animate);
   };
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
@@ -89,14 +63,9 @@ export function RemovableRow({
     if (end === 'back') place(0, true);
     if (end !== 'dismiss') return;
     busy.current = true;
-    place(Math.sign(s.lastOffset) * width, true);
-    try {
-      const removed = await onDismiss();
-      // Rows are known by index: after a removal this row draws the next item, in place.
-      place(0, !removed);
-    } finally {
+    await swipedOff(place, Math.sign(s.lastOffset) * width, onDismiss).finally(() => {
       busy.current = false;
-    }
+    });
   };
 
   const onPointerCancel = () => {
@@ -138,4 +107,45 @@ export function RemovableRow({
       </div>
     </div>
   );
+}
+
+/**
+ * Moves the card `offset` px off its place, springing there when `animate`. The delete texts
+ * under it are laid out only while the card is off its place: a list draws a row per read, and
+ * the texts under every card would be laid out and painted at each one.
+ */
+function placeCard(el: HTMLDivElement, under: HTMLDivElement | null, offset: number, animate: boolean) {
+  const moved = el.style.transform !== '';
+  el.style.transition = animate ? SPRING : 'none';
+  el.style.transform = offset === 0 ? '' : `translateX(${offset}px)`;
+  if (!under) return;
+  if (offset !== 0) {
+    under.hidden = false;
+    return;
+  }
+  if (!animate || !moved) {
+    under.hidden = true;
+    return;
+  }
+  // Springing back: hidden once the card is home, unless it has left again by then.
+  setTimeout(() => {
+    if (el.style.transform === '') under.hidden = true;
+  }, SPRING_MS + 50);
+}
+
+/** The card swiped off, `offset` px, while the screen asks and removes; then back in its place. */
+async function swipedOff(
+  place: (offset: number, animate: boolean) => void,
+  offset: number,
+  onDismiss: () => Promise<boolean>,
+) {
+  place(offset, true);
+  const removed = await onDismiss();
+  // Rows are known by index: after a removal this row draws the next item, in place.
+  place(0, !removed);
+}
+
+/** A held row's lines, whole. */
+function showTextOf(el: HTMLDivElement | null) {
+  if (el) showWholeText(el, wholeTextOf(el));
 }
