@@ -3,7 +3,8 @@
 import { BridgePrinter } from '../../packages/app/src/platform/web/BridgePrinter';
 import { FetchHttpClient } from '../../packages/app/src/platform/web/FetchHttpClient';
 import { LABEL_TEMPLATE } from '../../packages/backoffice/src/endpoints/labels';
-import { LabelEngine, type LabelOutcome, type LabelValues } from '../../packages/core/src/labels/engine';
+import { LabelEngine, type LabelValues } from '../../packages/core/src/labels/engine';
+import type { LabelOutcome } from '../../packages/core/src/labels/outcome';
 import type { HttpClient } from '../../packages/core/src/ports/HttpClient';
 import type { PrinterReply } from '../../packages/core/src/ports/PrinterBridge';
 import { newSession } from '../../packages/core/src/session';

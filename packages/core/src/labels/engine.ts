@@ -1,9 +1,10 @@
 import type { Clock } from '../ports/Clock';
 import type { HttpReply } from '../ports/HttpClient';
-import { PRINT_UNCONFIRMED, type PrinterBridge, type PrinterReply } from '../ports/PrinterBridge';
+import type { PrinterBridge, PrinterReply } from '../ports/PrinterBridge';
 import type { Caixas } from '../records/Caixas';
 import { sendGet, sendRaw, type WsContext } from '../services/context';
 import { endpoint } from '../wsf';
+import { type BatchOutcome, type LabelOutcome, reportAnswer } from './outcome';
 import { dhsep, fillTemplate, isWholeLabel } from './template';
 
 /** What the engine shows the user; the platform decides how it is drawn. */
@@ -39,23 +40,6 @@ export interface LabelOrder {
 }
 
 export type LabelBox = Pick<Caixas, 'caixa' | 'lacre' | 'qtdItens'>;
-
-/**
- * A label handed to the bridge (its answer comes later, in `printed`), or one that ended
- * before the printer with the reason shown to the user.
- */
-export type LabelOutcome =
-  { kind: 'handed'; printed: Promise<PrinterReply> } | { kind: 'failed'; reason: string };
-
-export interface BatchOutcome {
-  /** Labels handed to the bridge, from the first box on. */
-  handed: number;
-  total: number;
-  /** The bridge's answers, in box order. */
-  printed: Promise<PrinterReply>[];
-  /** Why the batch stopped, when it did. */
-  failed?: string;
-}
 
 /** The volume text of a batch ("2 / 3") and of a single box's print icon ("2/3"). */
 export const batchVolume = (i: number, n: number) => `${i + 1} / ${n}`;
@@ -194,28 +178,9 @@ export class LabelEngine {
       .print(ip, zpl)
       .catch((e: unknown): PrinterReply => ({ error: e instanceof Error ? e.message : String(e) }))
       .then((answer) => {
-        this.report(answer, values.volume);
+        reportAnswer(ctx.log, this.ports.notices, answer, values.volume);
         return answer;
       });
     return { kind: 'handed', printed };
-  }
-
-  /** The printer's late answer: to the log, and to the user when the label did not print. */
-  private report(answer: PrinterReply, volume: string): void {
-    const { log } = this.ports.ctx;
-    if ('error' in answer) {
-      log.line(answer.error);
-      this.ports.notices.failed(`Etiqueta ${volume} não impressa: ${answer.error}`);
-      return;
-    }
-    const { errorCode, statusText, message } = answer.status;
-    log.line(statusText);
-    if (errorCode === 0) return;
-    log.line(message);
-    this.ports.notices.failed(
-      errorCode === PRINT_UNCONFIRMED
-        ? `Etiqueta ${volume} pode não ter sido impressa: confira antes de reimprimir`
-        : `Etiqueta ${volume} não impressa: ${statusText}`,
-    );
   }
 }
