@@ -18,6 +18,18 @@ const CHECKED = [
   'packages/app/src/workflows/inventario',
   'packages/app/src/workflows/recebimento',
   'packages/app/src/workflows/separacao',
+  'packages/app/src/workflows/coleta',
+  'packages/app/src/workflows/movimentacoes',
+  'packages/app/src/workflows/notas',
+  'packages/app/src/workflows/etiquetas',
+  'packages/app/src/workflows/stock',
+  'packages/app/src/workflows/reading',
+  'packages/app/src/app',
+  'packages/app/src/platform',
+  'packages/app/src/setup',
+  'packages/app/src/testing',
+  'packages/app/src/ui',
+  'packages/app/test',
   'packages/core/src',
   'packages/core/test',
 ];
@@ -49,7 +61,7 @@ const PORTUGUESE = new Set(
  * Our own names still in Portuguese, each for a reason: the checkout's, which are settled with
  * its own rework.
  */
-const LEFT = new Set(['enviarPedido', 'pedido', 'inicio']);
+const LEFT = new Set(['inicio']);
 
 function systemNames() {
   const text = readFileSync(join(root, 'docs/design.md'), 'utf8');

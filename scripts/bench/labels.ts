@@ -54,7 +54,7 @@ export async function benchLabels(): Promise<void> {
     'ROTA 10 - CAMPINAS',
   );
   const boxes = Array.from({ length: N }, (_, i) => box(i));
-  const order = { pedido: '4013', categoria: 'MERCEARIA' };
+  const order = { orderId: '4013', categoria: 'MERCEARIA' };
   const expected = (v: LabelValues) => engine.replaceStringToFields(v, LABEL_TEMPLATE);
   const ok = (answers: PrinterReply[]) =>
     answers.filter((a) => 'status' in a && a.status.errorCode === 0).length;

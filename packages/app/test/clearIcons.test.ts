@@ -4,7 +4,7 @@ import { CheckoutOrder } from '@imc/core/checkout/order';
 import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
 import { describe, expect, it } from 'vitest';
 import { fakeDeps } from '../src/testing/deps';
-import { CLEAR_ALL, DISCARD_TEXT, DISCARD_TITLE } from '../src/ui/dialogs/excluir';
+import { CLEAR_ALL, DISCARD_TEXT, DISCARD_TITLE } from '../src/ui/dialogs/askDelete';
 import { CheckListaModel, CLEAR_QUESTION } from '../src/workflows/checkout/CheckLista.model';
 import { EtiqListaModel } from '../src/workflows/coleta/EtiqLista.model';
 import { InventListaModel } from '../src/workflows/coleta/InventLista.model';

@@ -16,8 +16,8 @@ import { SeparaEnvioModel } from '../src/workflows/separacao/SeparaEnvio.model';
 
 type Fake = ReturnType<typeof fakeDeps>;
 
-const LOJAS = json([{ id: '0101', nome: 'LOJA CENTRO', data: 'S' }]);
-const MOTIVOS = json([{ id: '3', nome: 'AVARIA', data: 'N', obs: 'N' }]);
+const STORES = json([{ id: '0101', nome: 'LOJA CENTRO', data: 'S' }]);
+const REASONS = json([{ id: '3', nome: 'AVARIA', data: 'N', obs: 'N' }]);
 const A = (proId: string) => new nfeIt({ proId, idNF: 'A', proQtd: '3', lerEmb: '1', lerQtd: '1' });
 const B = new nfeIt({ proId: '9', idNF: 'B', proQtd: '3', lerEmb: '1', lerQtd: '1' });
 const TWO_INVOICES = nfeItListText([A('1'), B, A('2')]);
@@ -125,14 +125,14 @@ async function movement(f: Fake) {
   await model.open();
   model.chooseOrigin('LOJA CENTRO', '0101');
   model.chooseDestination('LOJA CENTRO', '0101');
-  model.linhas.setCaixa(1, '12');
-  model.linhas.setLacre(1, '900');
+  model.lines.setCaixa(1, '12');
+  model.lines.setLacre(1, '900');
   return { model, send: () => model._onSendButtonPressed() };
 }
 
 /** Fake dependencies whose upload to `endpoint` hangs until the test answers it. */
 function held(endpoint: string, key?: string, stored?: string) {
-  const f = fakeDeps({ 'up/wsf_lojas.php': LOJAS, 'up/wsf_tipos.php': MOTIVOS });
+  const f = fakeDeps({ 'up/wsf_lojas.php': STORES, 'up/wsf_tipos.php': REASONS });
   if (key && stored) f.prefs.strings.set(key, stored);
   const held = { answer: (_reply: HttpReply) => {} };
   const postRaw = f.http.postRaw.bind(f.http);

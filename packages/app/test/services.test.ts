@@ -57,14 +57,14 @@ describe('against the simulated back office', () => {
   });
 
   it('reads every reference list', async () => {
-    const lojas = parseResultLojaList(await new LojasService(ctx).getLojas());
-    expect(lojas?.filter((l) => l.data === 'S')).toHaveLength(1);
+    const stores = parseResultLojaList(await new LojasService(ctx).getLojas());
+    expect(stores?.filter((l) => l.data === 'S')).toHaveLength(1);
     expect(parseResultLojaList(await new LojasService(ctx).getRotas())).toHaveLength(4);
     expect(parseResultLojaList(await new LivrosService(ctx).getLivros())).toHaveLength(6);
-    const tipos = parseResultLojaList(await new TipossService(ctx).getTipos());
-    const inventario = parseResultLojaList(await new TipossService(ctx).getTipos('1'));
-    expect(new Set(tipos?.map((t) => t.data))).toEqual(new Set(['S', 'O', 'N']));
-    expect(inventario!.length).toBeGreaterThan(0);
+    const types = parseResultLojaList(await new TipossService(ctx).getTipos());
+    const inventory = parseResultLojaList(await new TipossService(ctx).getTipos('1'));
+    expect(new Set(types?.map((t) => t.data))).toEqual(new Set(['S', 'O', 'N']));
+    expect(inventory!.length).toBeGreaterThan(0);
     const det = JSON.parse((await new LojasService(ctx).getLojaDet('0,11,12', '0101'))!.body) as Record<
       string,
       string

@@ -69,7 +69,7 @@ const values = (over: Partial<LabelValues> = {}): LabelValues => ({
   caixa: '12',
   categoria: 'MERCEARIA',
   lacre: '55501',
-  pedido: '4013',
+  orderId: '4013',
   qtdItens: '8',
   volume: '1 / 3',
   ...over,
@@ -89,7 +89,7 @@ describe('filling a template', () => {
     [
       'absent seal, order, count and category as empty text',
       '[#LACRE#][#Pedido#][#QTDITENS#][#CATEGORIA#]',
-      { lacre: null, pedido: null, qtdItens: null, categoria: null },
+      { lacre: null, orderId: null, qtdItens: null, categoria: null },
       '[][][][]',
     ],
     [
@@ -255,7 +255,7 @@ describe('a template that is not a whole label', () => {
     const normal = r.http.responder;
     r.http.responder = (req) =>
       req.url.endsWith('wsf_etiqueta/') && ++n === 2 ? { status: 200, body: '^XA^FD#VOLUME#' } : normal(req);
-    const out = await r.engine().imprimirEtiquetasSemAlertDialog(BOXES, { pedido: '1', categoria: null });
+    const out = await r.engine().imprimirEtiquetasSemAlertDialog(BOXES, { orderId: '1', categoria: null });
     expect(out).toMatchObject({ handed: 1, total: 3 });
     expect(r.failures).toEqual([
       'Etiqueta 2 / 3 não impressa: modelo de etiqueta incompleto. A etiqueta seguinte não foi impressa.',
@@ -264,7 +264,7 @@ describe('a template that is not a whole label', () => {
 });
 
 describe('batches', () => {
-  const order = { pedido: '4013', categoria: 'LIMPEZA' };
+  const order = { orderId: '4013', categoria: 'LIMPEZA' };
   const notices = (events: string[]) => events.filter((e) => e.startsWith('notice'));
 
   it('with notices: the printer address once, then each label’s number before its template', async () => {
@@ -302,7 +302,7 @@ describe('batches', () => {
       r.serv.ipImpressora = '10.0.0.8';
       return READY;
     });
-    await r.engine().imprimirEtiquetasSemAlertDialog(BOXES.slice(0, 2), { pedido: '1', categoria: null });
+    await r.engine().imprimirEtiquetasSemAlertDialog(BOXES.slice(0, 2), { orderId: '1', categoria: null });
     expect(r.jobs).toEqual([
       { ip: '10.0.0.7', zpl: '^XA[]^XZ' },
       { ip: '10.0.0.8', zpl: '^XA[]^XZ' },

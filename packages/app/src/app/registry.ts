@@ -47,16 +47,16 @@ const workflows = [
       'EtiqItem',
       'EtiqEnvio',
     ],
-    () => import('../workflows/coleta/screens').then((m) => m.coletaScreens),
+    () => import('../workflows/coleta/screens').then((m) => m.collectScreens),
   ),
   workflow(['AvariaLista', 'AvariaItem', 'AvariaEnvio'], () =>
-    import('../workflows/movimentacoes/screens').then((m) => m.movimentacoesScreens),
+    import('../workflows/movimentacoes/screens').then((m) => m.movementScreens),
   ),
   workflow(['EstSel', 'EstLista', 'EstItem', 'EstDet', 'EstEnvio'], () =>
     import('../workflows/inventario/screens').then((m) => m.inventoryScreens),
   ),
   workflow(['Vendafilter', 'Vendas'], () =>
-    import('../workflows/vendas/screens').then((m) => m.vendasScreens),
+    import('../workflows/vendas/screens').then((m) => m.salesScreens),
   ),
   workflow(['recnfe', 'ConProdNFEit', 'ConProdNFE'], () =>
     import('../workflows/recebimento/screens').then((m) => m.receivingScreens),

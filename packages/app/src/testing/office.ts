@@ -54,5 +54,5 @@ export async function received(office: Backoffice, path: string): Promise<Array<
 }
 
 /** Known products of the demo seed. */
-export const ARROZ = { ean: '7891000771235', proId: '1', codigo: '200007', desc: 'ARROZ TIPO 1 5KG' };
+export const RICE = { ean: '7891000771235', proId: '1', code: '200007', desc: 'ARROZ TIPO 1 5KG' };
 export const UNKNOWN_EAN = '7890000000000';

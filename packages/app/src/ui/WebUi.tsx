@@ -1,5 +1,5 @@
 import type { Scanner } from '@imc/core/ports/Scanner';
-import { askExcluir } from './dialogs/excluir';
+import { askDelete } from './dialogs/askDelete';
 import { SEND_FAILURE } from './messages';
 import type { Navigator } from './nav/Navigator';
 import type { ArgsOf, ScreenName, ScreenResult, ScreenResults } from './screens';
@@ -80,7 +80,7 @@ export class WebUi implements Ui {
   }
 
   confirmDelete(): Promise<boolean> {
-    return askExcluir(this, 'Confirma a exclusão deste item?', ['CANCELAR', 'EXCLUIR']);
+    return askDelete(this, 'Confirma a exclusão deste item?', ['CANCELAR', 'EXCLUIR']);
   }
 
   dialog<T>(render: DialogRender<T>): Promise<T | undefined> {

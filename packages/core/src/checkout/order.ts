@@ -1,7 +1,7 @@
 import type { HttpReply, NoReply } from '../ports/HttpClient';
 import { Caixas } from '../records/Caixas';
 import type { nfeIt } from '../records/nfeIt';
-import type { PackingRecord } from '../services/enviarPedido';
+import type { PackingRecord } from '../services/sendOrder';
 import { StateHolder } from '../state';
 import { HeldOpen } from '../worklists/heldOpen';
 import type { ListOpener } from '../worklists/lists';

@@ -1,7 +1,7 @@
 import { elapsedSeconds } from '../format/dates';
 import { type HttpReply, isReply, type NoReply } from '../ports/HttpClient';
 import type { nfeIt } from '../records/nfeIt';
-import type { PackingRecord } from '../services/enviarPedido';
+import type { PackingRecord } from '../services/sendOrder';
 import { byProQtd } from '../worklists/upload';
 import type { CheckoutOrderState, OrderContext, OrderSend, SendResult } from './orderState';
 

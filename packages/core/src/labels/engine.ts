@@ -28,14 +28,14 @@ export interface LabelValues {
   caixa: string | null;
   categoria: string | null;
   lacre: string | null;
-  pedido: string | null;
+  orderId: string | null;
   qtdItens: string | null;
   volume: string;
 }
 
 /** What a batch prints with, besides each box's own values. */
 export interface LabelOrder {
-  pedido: string | null;
+  orderId: string | null;
   categoria: string | null;
 }
 
@@ -69,7 +69,7 @@ export class LabelEngine {
       '#LOJA#': this.store,
       '#ROTA#': this.route,
       '#VOLUME#': values.volume,
-      '#Pedido#': values.pedido ?? '',
+      '#Pedido#': values.orderId ?? '',
       '#LACRE#': values.lacre ?? '',
       '#QTDITENS#': values.qtdItens ?? '',
       '#QRCODE#': values.caixa ?? '',

@@ -40,8 +40,8 @@ describe('BoxSealLines count', () => {
     b.setLacre(2, '88');
     b.minus();
     b.plus();
-    expect(b.getState().caixas[1]).toBe('77');
-    expect(b.getState().lacres[1]).toBe('88');
+    expect(b.getState().boxes[1]).toBe('77');
+    expect(b.getState().seals[1]).toBe('88');
   });
 });
 
@@ -50,8 +50,8 @@ describe('BoxSealLines fields', () => {
     const b = new BoxSealLines();
     b.setCaixa(3, '1a2 3-');
     b.setLacre(4, 'x9.8');
-    expect(b.getState().caixas).toEqual(['', '', '123', '']);
-    expect(b.getState().lacres).toEqual(['', '', '', '98']);
+    expect(b.getState().boxes).toEqual(['', '', '123', '']);
+    expect(b.getState().seals).toEqual(['', '', '', '98']);
   });
 
   it.each([
@@ -62,11 +62,11 @@ describe('BoxSealLines fields', () => {
     ['c1', ['', '', '', ''], ['', '', '', '']],
     ['C5', ['', '', '', ''], ['', '', '', '']],
     ['', ['', '', '', ''], ['', '', '', '']],
-  ])('route %j', (target, caixas, lacres) => {
+  ])('route %j', (target, boxes, seals) => {
     const b = new BoxSealLines();
     b.route(target, 'X');
-    expect(b.getState().caixas).toEqual(caixas);
-    expect(b.getState().lacres).toEqual(lacres);
+    expect(b.getState().boxes).toEqual(boxes);
+    expect(b.getState().seals).toEqual(seals);
   });
 
   it('writes a scanned code as read into the target field, and nothing on cancel', async () => {
@@ -75,11 +75,11 @@ describe('BoxSealLines fields', () => {
     const b = new BoxSealLines();
     b.setLacre(2, '5');
     await b.scan(ui, 'L2');
-    expect(b.getState().lacres[1]).toBe('LAC-0042');
+    expect(b.getState().seals[1]).toBe('LAC-0042');
     await b.scan(ui, 'L2');
     await b.scan(ui, 'C2');
-    expect(b.getState().lacres[1]).toBe('LAC-0042');
-    expect(b.getState().caixas[1]).toBe('');
+    expect(b.getState().seals[1]).toBe('LAC-0042');
+    expect(b.getState().boxes[1]).toBe('');
     expect(ui.of('scan')).toHaveLength(3);
   });
 });

@@ -5,8 +5,8 @@ type Four = [string, string, string, string];
 
 export interface BoxSealLinesState {
   count: number;
-  caixas: Four;
-  lacres: Four;
+  boxes: Four;
+  seals: Four;
 }
 
 export type LineNumber = 1 | 2 | 3 | 4;
@@ -24,7 +24,7 @@ function withText(list: Four, n: LineNumber, text: string): Four {
 /** Up to four box/seal lines; the count of shown lines has no upper bound, only the view stops at four. */
 export class BoxSealLines extends StateHolder<BoxSealLinesState> {
   constructor() {
-    super({ count: 1, caixas: ['', '', '', ''], lacres: ['', '', '', ''] });
+    super({ count: 1, boxes: ['', '', '', ''], seals: ['', '', '', ''] });
   }
 
   plus(): void {
@@ -40,11 +40,11 @@ export class BoxSealLines extends StateHolder<BoxSealLinesState> {
   }
 
   setCaixa(n: LineNumber, text: string): void {
-    this.set({ caixas: withText(this.state.caixas, n, digitsOnly(text)) });
+    this.set({ boxes: withText(this.state.boxes, n, digitsOnly(text)) });
   }
 
   setLacre(n: LineNumber, text: string): void {
-    this.set({ lacres: withText(this.state.lacres, n, digitsOnly(text)) });
+    this.set({ seals: withText(this.state.seals, n, digitsOnly(text)) });
   }
 
   /** A scanned code goes as read into the field the target names. */
@@ -52,8 +52,8 @@ export class BoxSealLines extends StateHolder<BoxSealLinesState> {
     const index = TARGETS.indexOf(target);
     if (index < 0) return;
     const n = ((index % 4) + 1) as LineNumber;
-    if (index < 4) this.set({ caixas: withText(this.state.caixas, n, code) });
-    else this.set({ lacres: withText(this.state.lacres, n, code) });
+    if (index < 4) this.set({ boxes: withText(this.state.boxes, n, code) });
+    else this.set({ seals: withText(this.state.seals, n, code) });
   }
 
   async scan(ui: Ui, target: string): Promise<void> {

@@ -37,7 +37,7 @@ describe('BoxSealLinesView', () => {
     ui.scanCodes = ['000123'];
     // buttons per line: C1, L1, C2, L2
     await act(async () => fireEvent.click(button('Escanear')[3]!));
-    expect(lines.getState().lacres).toEqual(['', '000123', '', '']);
+    expect(lines.getState().seals).toEqual(['', '000123', '', '']);
     expect((screen.getAllByRole('textbox', { name: 'Lacre' })[1] as HTMLInputElement).value).toBe('000123');
   });
 

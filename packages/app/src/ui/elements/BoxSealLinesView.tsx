@@ -72,7 +72,7 @@ export function BoxSealLinesView({
           {/* Mounted when the line is shown, so autoFocus puts the cursor in its box field. */}
           <TextField
             label={caixaLabel}
-            value={state.caixas[n - 1]}
+            value={state.boxes[n - 1]}
             onChange={(e) => lines.setCaixa(n, e.target.value)}
             autoFocus
             {...at(`C${n}`)}
@@ -83,7 +83,7 @@ export function BoxSealLinesView({
           <ScanButton onClick={() => void lines.scan(ui, `C${n}`)} />
           <TextField
             label={lacreLabel}
-            value={state.lacres[n - 1]}
+            value={state.seals[n - 1]}
             onChange={(e) => lines.setLacre(n, e.target.value)}
             {...at(`L${n}`)}
             size="small"

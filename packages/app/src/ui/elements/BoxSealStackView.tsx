@@ -69,7 +69,7 @@ export function BoxSealStackView({
       <Box sx={LINE_SX}>
         <TextField
           label="Caixa"
-          value={s.caixas[caixaLine - 1]}
+          value={s.boxes[caixaLine - 1]}
           onChange={(e) => lines.setCaixa(caixaLine, e.target.value)}
           autoFocus
           inputRef={caixa}
@@ -86,7 +86,7 @@ export function BoxSealStackView({
       <Box sx={LINE_SX}>
         <TextField
           label="Lacre"
-          value={s.lacres[lacreLine - 1]}
+          value={s.seals[lacreLine - 1]}
           onChange={(e) => lines.setLacre(lacreLine, e.target.value)}
           inputRef={lacre}
           onFocus={() => {

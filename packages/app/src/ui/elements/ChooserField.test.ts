@@ -25,8 +25,8 @@ const typeQuery = (text: string) =>
   fireEvent.change(within(dialog()).getByRole('textbox'), { target: { value: text } });
 
 describe.each<[ChooserKind, string, string | null, string]>([
-  ['loja', 'Unidades', 'Selecione ou Busque', 'Loja não Encontrada.'],
-  ['rota', 'Rotas', null, 'Rota não Encontrada.'],
+  ['store', 'Unidades', 'Selecione ou Busque', 'Loja não Encontrada.'],
+  ['route', 'Rotas', null, 'Rota não Encontrada.'],
 ])('ChooserField %s', (kind, hint, title, empty) => {
   it('shows the hint, then the list with its title', () => {
     open(kind);

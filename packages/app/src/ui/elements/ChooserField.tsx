@@ -18,18 +18,18 @@ import { useState } from 'react';
 import { useUi } from '../UiContext';
 import { type ChooserEntry, filterEntries } from './chooser';
 
-export type ChooserKind = 'loja' | 'rota' | 'motivo';
+export type ChooserKind = 'store' | 'route' | 'reason';
 
 /** `search` names the search field for a screen reader; the field shows only its icon. */
 const TEXTS: Record<ChooserKind, { hint: string; title?: string; empty: string; search: string }> = {
-  loja: {
+  store: {
     hint: 'Unidades',
     title: 'Selecione ou Busque',
     empty: 'Loja não Encontrada.',
     search: 'Buscar loja',
   },
-  rota: { hint: 'Rotas', empty: 'Rota não Encontrada.', search: 'Buscar rota' },
-  motivo: {
+  route: { hint: 'Rotas', empty: 'Rota não Encontrada.', search: 'Buscar rota' },
+  reason: {
     hint: 'Selecione um Motivo',
     title: 'Selecione um motivo',
     empty: 'Motivo não Encontrado.',
@@ -153,14 +153,14 @@ export function ChooserField({ kind, items, chosen, onChoose }: ChooserFieldProp
 }
 
 export function StoreChooser(props: Omit<ChooserFieldProps, 'kind'>) {
-  return <ChooserField kind="loja" {...props} />;
+  return <ChooserField kind="store" {...props} />;
 }
 
 export function RouteChooser(props: Omit<ChooserFieldProps, 'kind'>) {
-  return <ChooserField kind="rota" {...props} />;
+  return <ChooserField kind="route" {...props} />;
 }
 
 /** The searchable reason selector of the stock inventory. */
 export function ReasonChooser(props: Omit<ChooserFieldProps, 'kind'>) {
-  return <ChooserField kind="motivo" {...props} />;
+  return <ChooserField kind="reason" {...props} />;
 }

@@ -9,7 +9,7 @@ import { DrawingUi, renderWithUi } from './testHarness';
 
 afterEach(cleanup);
 
-const arroz = Object.assign(new nfeIt(), { proId: '55', proCodigo: '123', proDesc: 'ARROZ TIPO 1 5KG' });
+const rice = Object.assign(new nfeIt(), { proId: '55', proCodigo: '123', proDesc: 'ARROZ TIPO 1 5KG' });
 
 function setup() {
   const looked: string[] = [];
@@ -18,7 +18,7 @@ function setup() {
     ui,
     async (code) => {
       looked.push(code);
-      return code === '789' ? arroz : undefined;
+      return code === '789' ? rice : undefined;
     },
     foundIdPresent,
   );

@@ -32,11 +32,11 @@ export class CheckCaixaModel extends ScreenModel<CheckCaixaState> {
   }
 
   get caixa(): string {
-    return this.lines.getState().caixas[1];
+    return this.lines.getState().boxes[1];
   }
 
   get lacre(): string {
-    return this.lines.getState().lacres[0];
+    return this.lines.getState().seals[0];
   }
 
   private get busy(): boolean {

@@ -3,7 +3,7 @@ import { sortedForSending } from '@imc/core/checkout/send';
 import type { LabelEngine, LabelOrder } from '@imc/core/labels/engine';
 import { isReply } from '@imc/core/ports/HttpClient';
 import type { Caixas } from '@imc/core/records/Caixas';
-import { enviarPedido } from '@imc/core/services/enviarPedido';
+import { sendOrder } from '@imc/core/services/sendOrder';
 import type { AppDeps } from '../../app/deps';
 import { noReplyText, UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
@@ -79,7 +79,7 @@ export class CheckImpModel extends ScreenModel<CheckImpState> {
   async printBox(index: number) {
     if (!this.storeKnown()) return;
     const boxes = labelBoxes(this.order.getState());
-    await this.engine.printOne(boxes, index, { pedido: this.idNF, categoria: boxes[0]?.categoria ?? null });
+    await this.engine.printOne(boxes, index, { orderId: this.idNF, categoria: boxes[0]?.categoria ?? null });
   }
 
   /** "Imprimir Etiquetas": the printer's address, then a notice before each label. */
@@ -98,7 +98,7 @@ export class CheckImpModel extends ScreenModel<CheckImpState> {
     if (!this.storeKnown()) return;
     this.set({ batch: 'printing' });
     try {
-      await print(boxes, { pedido: this.idNF, categoria: this.firstCategory() });
+      await print(boxes, { orderId: this.idNF, categoria: this.firstCategory() });
     } finally {
       this.set({ batch: 'idle' });
     }
@@ -119,9 +119,7 @@ export class CheckImpModel extends ScreenModel<CheckImpState> {
     this.set({ sentHere: true });
     const { ctx, clock, ui } = this.deps;
     // Its reply lands in the order whenever it comes; what it says goes through this screen's Ui.
-    const result = await this.order.send(this.state.version, clock.now(), (pedido) =>
-      enviarPedido(ctx, pedido),
-    );
+    const result = await this.order.send(this.state.version, clock.now(), (record) => sendOrder(ctx, record));
     if (result.kind === 'sent') {
       ui.showAlertDialog1okPop(SENT, 'Sucesso');
       // The rows stay shown, so the labels can still be printed.

@@ -26,7 +26,7 @@ export class CheckIniModel extends ScreenModel<CheckIniState> {
   /** "Iniciar Leitura". */
   async startReading() {
     this.order.startClock(this.deps.clock.now());
-    const { caixas, lacres } = this.lines.getState();
+    const { boxes: caixas, seals: lacres } = this.lines.getState();
     const [caixa, lacre] = [caixas[0], lacres[0]];
     const { vExt } = this.state;
     const ui = this.deps.ui;

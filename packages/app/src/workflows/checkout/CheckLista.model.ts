@@ -5,7 +5,7 @@ import type { nfeIt } from '@imc/core/records/nfeIt';
 import { _calcItem } from '@imc/core/records/unitsRead';
 import { API } from '@imc/core/services/API';
 import type { AppDeps } from '../../app/deps';
-import { askDiscard, askExcluir } from '../../ui/dialogs/excluir';
+import { askDelete, askDiscard } from '../../ui/dialogs/askDelete';
 import { CodeBar } from '../../ui/elements/CodeBar';
 import { UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
@@ -115,7 +115,7 @@ export class CheckListaModel extends ScreenModel<CheckListaState> {
     const unreadable = (await this.order.loaded()) === 'unreadable';
     const yes = unreadable
       ? askDiscard(this.deps.ui)
-      : askExcluir(this.deps.ui, CLEAR_QUESTION, ['Cancelar', 'Excluir']);
+      : askDelete(this.deps.ui, CLEAR_QUESTION, ['Cancelar', 'Excluir']);
     if (!(await yes)) return;
     await this.bar.idle();
     const cleared = await (unreadable ? this.order.discard() : this.order.clear());

@@ -7,9 +7,9 @@ import type { nfe } from '@imc/core/records/nfe';
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import { LojasService } from '@imc/core/services/LojasService';
 import type { AppDeps } from '../../app/deps';
-import { askExcluir } from '../../ui/dialogs/excluir';
+import { askDelete } from '../../ui/dialogs/askDelete';
 import { WRITE_FAILED } from '../../ui/messages';
-import { NotaChoiceModel } from '../notas/NotaChoice.model';
+import { InvoiceChoiceModel } from '../notas/InvoiceChoice.model';
 import { closedBoxes, listing, readsByOrder } from './unsent';
 
 export const DISCARD = 'Descartar';
@@ -24,7 +24,7 @@ export const backTo = (idNF: string) => `Voltar ao pedido ${idNF}`;
  * discard exactly what it named. It creates the order being packed and ends it
  * when the start screen closes.
  */
-export class CheckNFEModel extends NotaChoiceModel {
+export class CheckNFEModel extends InvoiceChoiceModel {
   protected readonly tipomov = 4;
   protected readonly choicesName = 'as rotas';
   private readonly lists: CheckoutLists;
@@ -93,7 +93,7 @@ export class CheckNFEModel extends NotaChoiceModel {
   /** After its own yes, exactly what the question named leaves the device, nothing else. */
   private async discard(what: string, records: readonly nfeIt[], boxes: readonly Caixas[]): Promise<boolean> {
     const ui = this.deps.ui;
-    if (!(await askExcluir(ui, `Excluir ${what}? Isso não poderá ser desfeito.`, ['Cancelar', 'Excluir'])))
+    if (!(await askDelete(ui, `Excluir ${what}? Isso não poderá ser desfeito.`, ['Cancelar', 'Excluir'])))
       return false;
     if (await this.lists.removeExactly(records, boxes)) return true;
     await ui.showAlertDialog1ok(WRITE_FAILED, 'Erro');

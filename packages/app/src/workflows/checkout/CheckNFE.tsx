@@ -1,13 +1,13 @@
 import { ReadKeyFab } from '../notas/ChoiceFab';
-import { NotaChoiceView, ROUTE_CHOICE } from '../notas/NotaChoiceView';
-import { type NotaRowStyle, ROUTE_ROW } from '../notas/NotaRow';
+import { InvoiceChoiceView, ROUTE_CHOICE } from '../notas/InvoiceChoiceView';
+import { type InvoiceRowStyle, ROUTE_ROW } from '../notas/InvoiceRow';
 import type { CheckNFEModel } from './CheckNFE.model';
 
-const ROW: NotaRowStyle = { ...ROUTE_ROW, height: 65 };
+const ROW: InvoiceRowStyle = { ...ROUTE_ROW, height: 65 };
 
 export function CheckNFE({ model }: { model: CheckNFEModel }) {
   return (
-    <NotaChoiceView
+    <InvoiceChoiceView
       model={model}
       look={{
         title: 'Checkout',

@@ -4,7 +4,7 @@ import { nfeIt } from '@imc/core/records/nfeIt';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppDeps } from '../../app/deps';
 import { fakeDeps, json } from '../../testing/deps';
-import { ARROZ, officeDeps, startOffice, UNKNOWN_EAN } from '../../testing/office';
+import { officeDeps, RICE, startOffice, UNKNOWN_EAN } from '../../testing/office';
 import type { ProductSearch } from '../../ui/elements/ProductSearch';
 import { EtiqItemModel } from './EtiqItem.model';
 import { InventItemModel } from './InventItem.model';
@@ -25,7 +25,7 @@ interface Reader {
   readonly search: ProductSearch;
 }
 
-async function reading<M extends Reader>(Model: Ctor<M>, code = ARROZ.ean) {
+async function reading<M extends Reader>(Model: Ctor<M>, code = RICE.ean) {
   const f = officeDeps(office);
   const model = new Model(f.deps);
   await model.open();
@@ -39,7 +39,7 @@ const stored = (text: string | undefined) => parseList(text, nfeIt.fromJson)?.ma
 describe('reading screens against the simulated back office', () => {
   it('finds a product and saves it twice with its count and date', async () => {
     const { model, ui, store } = await reading(InventItemModel);
-    expect(model.search.getState().product?.proDesc).toBe(ARROZ.desc);
+    expect(model.search.getState().product?.proDesc).toBe(RICE.desc);
     model.setQuantity('007');
     model.setExpiry('2027-01-31');
     await model._salva();
@@ -52,18 +52,18 @@ describe('reading screens against the simulated back office', () => {
       {
         ...new nfeIt().toJson(),
         proId: '1',
-        proCodigo: ARROZ.codigo,
-        proEan: ARROZ.ean,
-        proDesc: ARROZ.desc,
+        proCodigo: RICE.code,
+        proEan: RICE.ean,
+        proDesc: RICE.desc,
         lerQtd: '007',
         lerVal: '2027-01-31',
       },
       {
         ...new nfeIt().toJson(),
         proId: '1',
-        proCodigo: ARROZ.codigo,
-        proEan: ARROZ.ean,
-        proDesc: ARROZ.desc,
+        proCodigo: RICE.code,
+        proEan: RICE.ean,
+        proDesc: RICE.desc,
         lerQtd: '2',
         lerVal: '',
       },

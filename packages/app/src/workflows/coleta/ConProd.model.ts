@@ -13,14 +13,14 @@ import { ScreenModel } from '../../ui/model';
 export interface ConProdState {
   /** The stores; the screen opens on them. */
   load: Loading;
-  lojas: ResultLoja[];
+  stores: ResultLoja[];
   /** The store asked for; starts as the configured default store, though the chooser shows none. */
   loja: string;
   storeName?: string;
   code: string;
   /** The product's description being fetched (and, at the start, the label list being read). */
   lookup: 'idle' | 'loading';
-  pares: LisProd[];
+  description: LisProd[];
   /** The on-screen keyboard is let up: a tap on the code field flips it, so scans keep it down. */
   keyboard: boolean;
 }
@@ -29,7 +29,7 @@ const LOOKUP_FAILED = 'Não foi possível consultar o produto. Tente novamente.'
 
 /** Product query: the server's description of a product in a store, and printing it on the label list. */
 export class ConProdModel extends ScreenModel<ConProdState> {
-  private readonly etiquetas: WorkList<nfeIt>;
+  private readonly labels: WorkList<nfeIt>;
   /** Lives as long as the screen: a key missing from a later lookup keeps an earlier value. */
   private readonly produto = new nfeIt();
   /** Bumped by each lookup: only the newest one's reply is shown. */
@@ -38,14 +38,14 @@ export class ConProdModel extends ScreenModel<ConProdState> {
   constructor(private readonly deps: AppDeps) {
     super({
       load: 'loading',
-      lojas: [],
+      stores: [],
       loja: '',
       code: '',
       lookup: 'idle',
-      pares: [],
+      description: [],
       keyboard: false,
     });
-    this.etiquetas = this.owns(deps.lists.open(PREF.dataEti));
+    this.labels = this.owns(deps.lists.open(PREF.dataEti));
   }
 
   override async open() {
@@ -58,8 +58,8 @@ export class ConProdModel extends ScreenModel<ConProdState> {
 
   async _getLojas() {
     this.set({ load: 'loading' });
-    const lojas = parseResultLojaList(await new LojasService(this.deps.ctx).getLojas());
-    this.set(lojas ? { load: 'ready', lojas, loja: this.deps.ctx.session.user.loja } : { load: 'failed' });
+    const stores = parseResultLojaList(await new LojasService(this.deps.ctx).getLojas());
+    this.set(stores ? { load: 'ready', stores, loja: this.deps.ctx.session.user.loja } : { load: 'failed' });
   }
 
   async retry() {
@@ -67,7 +67,7 @@ export class ConProdModel extends ScreenModel<ConProdState> {
   }
 
   async load() {
-    await this.etiquetas.opened();
+    await this.labels.opened();
   }
 
   chooseStore(nome: string, id: string | undefined) {
@@ -82,7 +82,7 @@ export class ConProdModel extends ScreenModel<ConProdState> {
     this.set({ keyboard: !this.state.keyboard });
   }
 
-  async pesquisar() {
+  async search() {
     if (!this.state.loja) {
       await this.deps.ui.showAlertDialog1ok('Selecione a Unidade!');
       return;
@@ -114,20 +114,20 @@ export class ConProdModel extends ScreenModel<ConProdState> {
     this.set({ lookup: 'loading' });
     const reply = await new API(this.deps.ctx).get_produtos(this.state.code, this.state.loja);
     if (generation !== this.generation || this.isDisposed) return;
-    const pares = reply?.status === 200 ? parseLisProd(reply) : undefined;
-    this.set({ lookup: 'idle', pares: pares ?? [] });
-    if (pares) return this.deps.signals.taken();
+    const description = reply?.status === 200 ? parseLisProd(reply) : undefined;
+    this.set({ lookup: 'idle', description: description ?? [] });
+    if (description) return this.deps.signals.taken();
     this.deps.signals.refused();
     await this.deps.ui.showAlertDialog1ok(reply ? LOOKUP_FAILED : NO_REPLY, 'Erro');
   }
 
   /** The print icon: puts the product on the label list. */
   async _salva() {
-    if (this.state.pares.length === 0) {
+    if (this.state.description.length === 0) {
       await this.deps.ui.showAlertDialog1ok('Nenhum produto a ser impresso!');
       return;
     }
-    for (const { chave, valor } of this.state.pares) {
+    for (const { chave, valor } of this.state.description) {
       if (chave === 'ID') this.produto.proId = valor;
       else if (chave === 'Código') this.produto.proCodigo = valor;
       else if (chave === 'Descrição') this.produto.proDesc = valor;
@@ -139,7 +139,7 @@ export class ConProdModel extends ScreenModel<ConProdState> {
       proEan: this.state.code.padStart(14, ' ').replaceAll(' ', '0'),
       idNF: this.state.loja,
     });
-    const problem = writeProblem(await this.etiquetas.add(record));
+    const problem = writeProblem(await this.labels.add(record));
     if (problem) {
       await this.deps.ui.showAlertDialog1ok(problem, 'Erro');
       return;

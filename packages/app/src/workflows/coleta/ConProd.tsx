@@ -54,7 +54,7 @@ export function ConProd({ model }: { model: ConProdModel }) {
       <Loaded state={s.load} failed={STORES_FAILED} onRetry={() => void model.retry()}>
         <ScreenBody gap={1} sx={{ overflowY: 'visible', minHeight: 0 }}>
           <StoreChooser
-            items={s.lojas}
+            items={s.stores}
             chosen={s.storeName}
             onChoose={(nome, id) => model.chooseStore(nome, id)}
           />
@@ -79,7 +79,7 @@ export function ConProd({ model }: { model: ConProdModel }) {
                 },
               }}
             />
-            <IconButton aria-label="Pesquisar" color="primary" onClick={() => void model.pesquisar()}>
+            <IconButton aria-label="Pesquisar" color="primary" onClick={() => void model.search()}>
               <SearchIcon />
             </IconButton>
             <ScanButton onClick={() => void model._scan()} />
@@ -92,7 +92,7 @@ export function ConProd({ model }: { model: ConProdModel }) {
               </Box>
             ) : (
               <List dense aria-label="Descrição do produto">
-                {s.pares.map((p, i) => (
+                {s.description.map((p, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: pairs are redrawn whole at each lookup
                   <ListItem key={i} disableGutters>
                     <ListItemText

@@ -1,6 +1,6 @@
-import { CollectEnvioView } from './CollectEnvioView';
+import { CollectSendView } from './CollectSendView';
 import type { EtiqEnvioModel } from './EtiqEnvio.model';
 
 export function EtiqEnvio({ model }: { model: EtiqEnvioModel }) {
-  return <CollectEnvioView model={model} title="Etiquetas - Itens" sendLabel="Enviar Etiquetas" />;
+  return <CollectSendView model={model} title="Etiquetas - Itens" sendLabel="Enviar Etiquetas" />;
 }

@@ -1,9 +1,9 @@
 import type { HttpReply } from '@imc/core/ports/HttpClient';
 import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
-import { CollectEnvioModel } from './CollectEnvio.model';
+import { CollectSendModel } from './CollectSend.model';
 
-export class InventEnvioModel extends CollectEnvioModel {
+export class InventEnvioModel extends CollectSendModel {
   protected readonly endpoint = 'up/up_inv.php';
 
   constructor(deps: AppDeps) {

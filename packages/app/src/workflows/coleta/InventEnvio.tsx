@@ -1,6 +1,6 @@
-import { CollectEnvioView } from './CollectEnvioView';
+import { CollectSendView } from './CollectSendView';
 import type { InventEnvioModel } from './InventEnvio.model';
 
 export function InventEnvio({ model }: { model: InventEnvioModel }) {
-  return <CollectEnvioView model={model} title="Inventário - Itens" sendLabel="Enviar Inventário" />;
+  return <CollectSendView model={model} title="Inventário - Itens" sendLabel="Enviar Inventário" />;
 }

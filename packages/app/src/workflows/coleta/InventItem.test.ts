@@ -7,8 +7,8 @@ import { LOADING_DELAY_MS } from '../../ui/elements/ProductSearch';
 import { WRITE_FAILED } from '../../ui/messages';
 import { InventItemModel } from './InventItem.model';
 
-const ARROZ = { proId: '1', proCodigo: '200007', proEan: '7891000771235', proDesc: 'ARROZ TIPO 1 5KG' };
-const FEIJAO = { proId: '2', proCodigo: '200008', proEan: '7891000771236', proDesc: 'FEIJAO PRETO 1KG' };
+const RICE = { proId: '1', proCodigo: '200007', proEan: '7891000771235', proDesc: 'ARROZ TIPO 1 5KG' };
+const BEANS = { proId: '2', proCodigo: '200008', proEan: '7891000771236', proDesc: 'FEIJAO PRETO 1KG' };
 
 /** The store's appends wait for the test: each is let through, or refused, in turn. */
 function holdWrites(store: MemoryWorkListStore) {
@@ -32,7 +32,7 @@ function holdWrites(store: MemoryWorkListStore) {
 
 async function reading() {
   const f = fakeDeps({
-    'up/wsf_desc.php': (req) => json(new Map(req.fields ?? []).get('ean') === FEIJAO.proEan ? FEIJAO : ARROZ),
+    'up/wsf_desc.php': (req) => json(new Map(req.fields ?? []).get('ean') === BEANS.proEan ? BEANS : RICE),
   });
   const model = new InventItemModel(f.deps);
   await model.open();
@@ -41,7 +41,7 @@ async function reading() {
     model.search.setCode(code);
     await model.search.search();
   };
-  await show(ARROZ.proEan);
+  await show(RICE.proEan);
   const stored = () => (parseList(f.store.text('dataInv'), nfeIt.fromJson) ?? []).map((i) => i.lerQtd);
   return { ...f, model, writes, show, stored };
 }
@@ -106,13 +106,13 @@ describe('"Salvar" on a reading screen, in every order of events', () => {
     model.setQuantity('7');
     const save = model._salva();
     await settle();
-    await show(FEIJAO.proEan);
+    await show(BEANS.proEan);
     model.setQuantity('3');
     writes.refuse();
     await save;
     expect(model.getState().quantity).toBe('3');
-    expect(model.search.getState().product?.proDesc).toBe(FEIJAO.proDesc);
-    expect(ui.alerts()).toEqual([`${WRITE_FAILED}\n${ARROZ.proDesc}`]);
+    expect(model.search.getState().product?.proDesc).toBe(BEANS.proDesc);
+    expect(ui.alerts()).toEqual([`${WRITE_FAILED}\n${RICE.proDesc}`]);
     expect(stored()).toEqual([]);
   });
 

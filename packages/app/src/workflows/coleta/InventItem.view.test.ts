@@ -28,7 +28,7 @@ async function shown() {
   const quantity = screen.getByRole('textbox', { name: 'Quantidade' }) as HTMLInputElement;
   fireEvent.change(quantity, { target: { value: '3' } });
   const code = screen.getByRole('textbox', { name: 'Código' }) as HTMLInputElement;
-  const salvar = async () => {
+  const save = async () => {
     // A field taking the focus redraws itself; with the focus already where the save puts it,
     // what is drawn is the save alone.
     act(() => code.focus());
@@ -41,22 +41,22 @@ async function shown() {
     });
     return commits;
   };
-  return { ...f, ui, model, quantity, code, salvar };
+  return { ...f, ui, model, quantity, code, save };
 }
 
 describe('"Salvar" on the reading screen', () => {
   it('draws nothing in the press, and the screen once when stored: the fields emptied, the focus on the code', async () => {
-    const { salvar, quantity, code, store } = await shown();
-    expect(await salvar()).toBe(1);
+    const { save, quantity, code, store } = await shown();
+    expect(await save()).toBe(1);
     expect([quantity.value, code.value]).toEqual(['', '']);
     expect(document.activeElement).toBe(code);
     expect(store.values('dataInv')).toHaveLength(1);
   });
 
   it('keeps what was typed and says so when the device refuses the write', async () => {
-    const { salvar, quantity, store, ui } = await shown();
+    const { save, quantity, store, ui } = await shown();
     store.failWrites = true;
-    await salvar();
+    await save();
     expect(quantity.value).toBe('3');
     expect(ui.alerts()).toEqual(['Não foi possível gravar no aparelho. Tente novamente.']);
     expect(store.values('dataInv')).toEqual([]);

@@ -1,10 +1,10 @@
 import type { HttpReply } from '@imc/core/ports/HttpClient';
 import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
-import { CollectEnvioModel } from './CollectEnvio.model';
+import { CollectSendModel } from './CollectSend.model';
 
 /** Prices go with the chosen store, or with none. */
-export class PesqEnvioModel extends CollectEnvioModel {
+export class PesqEnvioModel extends CollectSendModel {
   protected readonly endpoint = 'up/up_pes.php';
 
   constructor(deps: AppDeps) {

@@ -1,6 +1,6 @@
-import { CollectEnvioView } from './CollectEnvioView';
+import { CollectSendView } from './CollectSendView';
 import type { PesqEnvioModel } from './PesqEnvio.model';
 
 export function PesqEnvio({ model }: { model: PesqEnvioModel }) {
-  return <CollectEnvioView model={model} title="Coleta - Itens" sendLabel="Enviar Coleta" />;
+  return <CollectSendView model={model} title="Coleta - Itens" sendLabel="Enviar Coleta" />;
 }

@@ -35,7 +35,7 @@ declare module '../../ui/screens' {
   }
 }
 
-export const coletaScreens: ScreenSet<
+export const collectScreens: ScreenSet<
   | 'ConProd'
   | 'InventLista'
   | 'InventItem'

@@ -2,7 +2,7 @@ import type { Backoffice } from '@imc/backoffice/server';
 import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeDeps, json } from '../../testing/deps';
-import { ARROZ, officeDeps, startOffice } from '../../testing/office';
+import { officeDeps, RICE, startOffice } from '../../testing/office';
 import { EstDetModel } from './EstDet.model';
 
 let office: Backoffice;
@@ -18,13 +18,13 @@ describe('missing products', () => {
     await all.open();
     expect(all.titulo).toBe('Ativos Faltantes');
     expect(all.getState().missing).toHaveLength(119);
-    f.prefs.strings.set('dataMest', nfeItListText([new nfeIt({ proId: ARROZ.proId })]));
+    f.prefs.strings.set('dataMest', nfeItListText([new nfeIt({ proId: RICE.proId })]));
     const rest = new EstDetModel(f.deps, { loja: '0101', kind: 'E', books: '0,11,12' });
     await rest.open();
     expect(rest.titulo).toBe('Com estoque Faltantes');
     expect(rest.getState()).toMatchObject({ load: 'ready' });
     expect(rest.getState().missing).toHaveLength(95);
-    expect(rest.getState().missing.map((p) => p.proId)).not.toContain(ARROZ.proId);
+    expect(rest.getState().missing.map((p) => p.proId)).not.toContain(RICE.proId);
   });
 
   it('sends every stored record, repeats included, as the read ids', async () => {

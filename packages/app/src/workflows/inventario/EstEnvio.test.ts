@@ -3,7 +3,7 @@ import type { HttpReply } from '@imc/core/ports/HttpClient';
 import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeDeps, json } from '../../testing/deps';
-import { ARROZ, officeDeps, received, startOffice } from '../../testing/office';
+import { officeDeps, RICE, received, startOffice } from '../../testing/office';
 import { EstEnvioModel } from './EstEnvio.model';
 
 let office: Backoffice;
@@ -20,7 +20,7 @@ describe('sending an inventory to the simulated back office', () => {
   it('"ok" when the count matches the stock: "[]" is stored and the button stays off', async () => {
     const f = officeDeps(office);
     // ARROZ has 8 units in stock at LOJA CENTRO.
-    f.prefs.strings.set('dataMest', nfeItListText([rec(ARROZ.proId, '6', '5'), rec(ARROZ.proId, '6', '3')]));
+    f.prefs.strings.set('dataMest', nfeItListText([rec(RICE.proId, '6', '5'), rec(RICE.proId, '6', '3')]));
     const model = new EstEnvioModel(f.deps, { loja: '0101', books: '0,11,12' });
     await model.open();
     expect(model.getState()).toMatchObject({ summary: 'ready', summaryText: 'INVENTARIO GERAL: 2\n' });

@@ -4,7 +4,7 @@ import { parseList } from '@imc/core/records/json';
 import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeDeps, json } from '../../testing/deps';
-import { ARROZ, officeDeps, startOffice } from '../../testing/office';
+import { officeDeps, RICE, startOffice } from '../../testing/office';
 import { REASONS_FAILED } from '../stock/StockEntry';
 import { type EstItemArgs, EstItemModel } from './EstItem.model';
 
@@ -25,7 +25,7 @@ async function reading(args: Partial<EstItemArgs> = {}, list?: string, find = tr
   const model = new EstItemModel(f.deps, { ...ARGS, ...args });
   await model.open();
   if (find) {
-    model.search.setCode(ARROZ.ean);
+    model.search.setCode(RICE.ean);
     await model.search.search();
   }
   return { ...f, model };
@@ -36,15 +36,15 @@ describe('inventory reading against the simulated back office', () => {
     const { model, ui, store } = await reading({}, records(3));
     expect(model.getState().read).toBe(3);
     expect(model.entry.getState().pack).toBe('1');
-    ui.scanCodes = [ARROZ.ean];
+    ui.scanCodes = [RICE.ean];
     model.entry.setQuantity('5');
     await model._salva();
     expect(stored(store.text('dataMest'))[3]?.toJson()).toEqual({
       ...new nfeIt().toJson(),
-      proId: ARROZ.proId,
-      proCodigo: ARROZ.codigo,
-      proEan: ARROZ.ean,
-      proDesc: ARROZ.desc,
+      proId: RICE.proId,
+      proCodigo: RICE.code,
+      proEan: RICE.ean,
+      proDesc: RICE.desc,
       proQtd: '6',
       lerEmb: '1',
       lerQtd: '5',
@@ -55,7 +55,7 @@ describe('inventory reading against the simulated back office', () => {
     expect(model.getState().read).toBe(4);
     expect(model.entry.getState()).toMatchObject({ pack: '1', quantity: '' });
     expect(ui.of('scan')).toHaveLength(1);
-    expect(model.search.getState()).toMatchObject({ code: ARROZ.ean, phase: 'found' });
+    expect(model.search.getState()).toMatchObject({ code: RICE.ean, phase: 'found' });
   });
 
   it('the same product saved twice counts twice; a cancelled camera leaves the screen as after the save', async () => {
@@ -69,7 +69,7 @@ describe('inventory reading against the simulated back office', () => {
       await model._salva();
     }
     expect(model.getState().read).toBe(2);
-    expect(stored(store.text('dataMest')).map((i) => i.proId)).toEqual([ARROZ.proId, ARROZ.proId]);
+    expect(stored(store.text('dataMest')).map((i) => i.proId)).toEqual([RICE.proId, RICE.proId]);
     expect(model.search.getState()).toMatchObject({ code: '', phase: 'found' });
   });
 

@@ -17,15 +17,15 @@ import { REASONS_FAILED } from '../stock/StockEntry';
 export interface AvariaEnvioState {
   /** Stores, reasons and the list; a failed request is told and offered again. */
   load: Opening;
-  lojas: ResultLoja[];
-  motivos: ResultLoja[];
+  stores: ResultLoja[];
+  reasons: ResultLoja[];
   items: readonly nfeIt[];
   /** "unreadable": nothing is sent, and the screen says why. */
   list: ListState;
-  resumo: string;
-  origem: string;
+  summaryText: string;
+  origin: string;
   originName?: string;
-  destino: string;
+  destination: string;
   destinationName?: string;
   send: Sending;
 }
@@ -38,19 +38,19 @@ export function joinedFields(fields: readonly string[]): string[] {
 
 /** Sends the movement: origin, destination, boxes and seals, and the items sorted by reason. */
 export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
-  readonly linhas = new BoxSealLines();
+  readonly lines = new BoxSealLines();
   private readonly list: WorkList<nfeIt>;
 
   constructor(private readonly deps: AppDeps) {
     super({
       load: { phase: 'loading' },
-      lojas: [],
-      motivos: [],
+      stores: [],
+      reasons: [],
       items: [],
       list: 'loading',
-      resumo: '',
-      origem: '',
-      destino: '',
+      summaryText: '',
+      origin: '',
+      destination: '',
       send: 'idle',
     });
     this.list = this.owns(deps.lists.open(PREF.dataAva));
@@ -62,12 +62,12 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
 
   async _loadAll() {
     this.set({ load: { phase: 'loading' } });
-    const lojas = await this._getLojas();
-    if (!lojas) return this.set({ load: { phase: 'failed', message: STORES_FAILED } });
-    const motivos = await this._getTipos();
-    if (!motivos) return this.set({ load: { phase: 'failed', message: REASONS_FAILED } });
+    const stores = await this._getLojas();
+    if (!stores) return this.set({ load: { phase: 'failed', message: STORES_FAILED } });
+    const reasons = await this._getTipos();
+    if (!reasons) return this.set({ load: { phase: 'failed', message: REASONS_FAILED } });
     const items = await this.load();
-    this.set({ load: { phase: 'ready' }, lojas, motivos, resumo: summaryByReason(motivos, items) });
+    this.set({ load: { phase: 'ready' }, stores, reasons, summaryText: summaryByReason(reasons, items) });
   }
 
   async _getLojas() {
@@ -86,15 +86,15 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
   }
 
   chooseOrigin(nome: string, id: string | undefined) {
-    this.set({ origem: id ?? '', originName: nome });
+    this.set({ origin: id ?? '', originName: nome });
   }
 
   chooseDestination(nome: string, id: string | undefined) {
-    this.set({ destino: id ?? '', destinationName: nome });
+    this.set({ destination: id ?? '', destinationName: nome });
   }
 
   _scan(target: string) {
-    return this.linhas.scan(this.deps.ui, target);
+    return this.lines.scan(this.deps.ui, target);
   }
 
   get canSend(): boolean {
@@ -106,14 +106,14 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
     if (!this.canSend) return;
     // Taken before the checks, so a second tap during a message starts nothing.
     this.set({ send: 'sending' });
-    const { caixas, lacres } = this.linhas.getState();
-    const boxes = joinedFields(caixas);
-    const seals = joinedFields(lacres);
+    const lines = this.lines.getState();
+    const boxes = joinedFields(lines.boxes);
+    const seals = joinedFields(lines.seals);
     const s = this.state;
     const missing =
-      s.origem === ''
+      s.origin === ''
         ? 'Preencha a Loja origem!'
-        : s.destino === ''
+        : s.destination === ''
           ? 'Preencha a Loja Destino!'
           : boxes.join(', ') === ''
             ? 'Preencha a Caixa!'
@@ -122,7 +122,7 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
               : undefined;
     if (missing) return this._showErrorDialog(missing, 'Erro');
     if (s.list === 'unreadable') return this._showErrorDialog(UNREADABLE_LIST, 'Erro');
-    await this._envia(s.origem, s.destino, boxes, seals);
+    await this._envia(s.origin, s.destination, boxes, seals);
   }
 
   /** Tells the user and lets the button be pressed again. */
@@ -131,15 +131,9 @@ export class AvariaEnvioModel extends ScreenModel<AvariaEnvioState> {
     await this.deps.ui.showAlertDialog1ok(message, titulo);
   }
 
-  _envia(origem: string, destino: string, caixas: string[], lacres: string[]) {
+  _envia(origin: string, destination: string, boxes: string[], seals: string[]) {
     return this.keepOpenFor(async () => {
-      const spec = {
-        endpoint: 'up/up_ava.php',
-        origin: origem,
-        destination: destino,
-        boxes: caixas,
-        seals: lacres,
-      } as const;
+      const spec = { endpoint: 'up/up_ava.php', origin, destination, boxes, seals } as const;
       const reply = await upload(this.deps.ctx, this.state.items, spec, byProQtd);
       if (!isReply(reply)) return this._showErrorDialog(noReplyText(reply), 'Erro');
       if (!isAccepted(reply)) {

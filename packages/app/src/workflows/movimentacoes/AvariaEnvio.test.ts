@@ -22,14 +22,14 @@ describe('sending a movement to the simulated back office', () => {
     f.prefs.strings.set('dataAva', nfeItListText([item('1', '3'), item('9', '1'), item('1', '3')]));
     const model = new AvariaEnvioModel(f.deps);
     await model.open();
-    expect(model.getState().resumo).toBe('TRANSFERENCIA ENTRE LOJAS: 1\nAVARIA: 2\n');
+    expect(model.getState().summaryText).toBe('TRANSFERENCIA ENTRE LOJAS: 1\nAVARIA: 2\n');
     model.chooseOrigin('LOJA CENTRO', '0101');
     model.chooseDestination('LOJA TAQUARAL', '0102');
-    model.linhas.plus();
-    model.linhas.setCaixa(1, '12');
-    model.linhas.setLacre(1, '900');
-    model.linhas.setCaixa(2, '15');
-    model.linhas.setLacre(2, '901');
+    model.lines.plus();
+    model.lines.setCaixa(1, '12');
+    model.lines.setLacre(1, '900');
+    model.lines.setCaixa(2, '15');
+    model.lines.setLacre(2, '901');
     await model._onSendButtonPressed();
     expect(f.ui.events).toEqual([
       { kind: 'alert', message: 'Movimentação enviada com sucesso!', titulo: 'Sucesso', waits: false },
@@ -72,8 +72,8 @@ async function sender(reply: HttpReply | Error | ((n: number) => HttpReply), sto
   const ready = () => {
     model.chooseOrigin('LOJA CENTRO', '0101');
     model.chooseDestination('LOJA CENTRO', '0101');
-    model.linhas.setCaixa(1, '1');
-    model.linhas.setLacre(1, '2');
+    model.lines.setCaixa(1, '1');
+    model.lines.setLacre(1, '2');
   };
   return { ...f, model, uploads, ready };
 }
@@ -86,8 +86,8 @@ describe('movement sending checks and replies', () => {
       (m: AvariaEnvioModel) => m.chooseDestination('X', undefined),
       'Preencha a Loja Destino!',
     ],
-    ['no box', (m: AvariaEnvioModel) => m.linhas.setCaixa(1, ''), 'Preencha a Caixa!'],
-    ['no seal', (m: AvariaEnvioModel) => m.linhas.setLacre(1, ''), 'Preencha o Lacre!'],
+    ['no box', (m: AvariaEnvioModel) => m.lines.setCaixa(1, ''), 'Preencha a Caixa!'],
+    ['no seal', (m: AvariaEnvioModel) => m.lines.setLacre(1, ''), 'Preencha o Lacre!'],
   ])('%s: "Erro" and the button is usable again', async (_case, undo, message) => {
     const { model, ui, uploads, ready } = await sender({ status: 200, body: 'ok' });
     ready();
@@ -101,13 +101,13 @@ describe('movement sending checks and replies', () => {
   it('reads every line, hidden ones too, and an empty first box still passes as ", 15"', async () => {
     const { model, uploads, ready } = await sender({ status: 200, body: 'ok1' });
     ready();
-    model.linhas.plus();
-    model.linhas.plus();
-    model.linhas.setCaixa(1, '');
-    model.linhas.setCaixa(2, ' 15 ');
-    model.linhas.setLacre(3, '777');
-    model.linhas.minus();
-    model.linhas.route('C2', ' 15 ');
+    model.lines.plus();
+    model.lines.plus();
+    model.lines.setCaixa(1, '');
+    model.lines.setCaixa(2, ' 15 ');
+    model.lines.setLacre(3, '777');
+    model.lines.minus();
+    model.lines.route('C2', ' 15 ');
     await model._onSendButtonPressed();
     const trailer = uploads()[0]!.at(-1)!;
     expect(trailer).toMatchObject({ proDesc: ', 15', proEan: '2, 777' });
@@ -130,8 +130,8 @@ describe('movement sending checks and replies', () => {
       expect(ui.events).toEqual([{ kind: 'alert', message, titulo, waits: true }]);
       expect(store.text('dataAva')).toBe(before);
       expect(model.canSend).toBe(true);
-      expect(model.linhas.getState().caixas[0]).toBe('1');
-      expect(model.getState().origem).toBe('0101');
+      expect(model.lines.getState().boxes[0]).toBe('1');
+      expect(model.getState().origin).toBe('0101');
       await model._onSendButtonPressed();
       expect(uploads().map((b) => b.filter((r) => r.proId === '0').length)).toEqual([1, 1]);
       expect(store.text('dataAva')).toBe('[]');

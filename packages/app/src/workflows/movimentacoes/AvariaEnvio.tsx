@@ -19,22 +19,22 @@ export function AvariaEnvio({ model }: { model: AvariaEnvioModel }) {
           <Typography variant="h6" component="h2">
             Resumo:
           </Typography>
-          <Typography sx={{ whiteSpace: 'pre-line' }}>{s.resumo}</Typography>
+          <Typography sx={{ whiteSpace: 'pre-line' }}>{s.summaryText}</Typography>
           {s.list === 'unreadable' ? <Typography color="error">{UNREADABLE_LIST}</Typography> : null}
           <Typography>Loja Origem</Typography>
           <StoreChooser
-            items={s.lojas}
+            items={s.stores}
             chosen={s.originName}
             onChoose={(nome, id) => model.chooseOrigin(nome, id)}
           />
           <Typography>Loja Destino</Typography>
           <StoreChooser
-            items={s.lojas}
+            items={s.stores}
             chosen={s.destinationName}
             onChoose={(nome, id) => model.chooseDestination(nome, id)}
           />
           <Box sx={{ mt: 1 }}>
-            <BoxSealLinesView lines={model.linhas} />
+            <BoxSealLinesView lines={model.lines} />
           </Box>
           <SendButton
             label="Enviar registro"

@@ -3,7 +3,7 @@ import { parseList } from '@imc/core/records/json';
 import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeDeps, json, settle } from '../../testing/deps';
-import { ARROZ, officeDeps, startOffice } from '../../testing/office';
+import { officeDeps, RICE, startOffice } from '../../testing/office';
 import { AvariaItemModel } from './AvariaItem.model';
 import { AvariaListaModel } from './AvariaLista.model';
 
@@ -21,7 +21,7 @@ async function reading(arg = '', list?: string) {
   const model = new AvariaItemModel(f.deps, arg);
   await model.open();
   if (arg === '') {
-    model.search.setCode(ARROZ.ean);
+    model.search.setCode(RICE.ean);
     await model.search.search();
   }
   // An edit starts its lookup by itself; wait for the office's answer (a fast one never shows loading).
@@ -49,10 +49,10 @@ describe('reading a movement against the simulated back office', () => {
     expect(stored(store.text('dataAva')).map((i) => i.toJson())).toEqual([
       {
         ...new nfeIt().toJson(),
-        proId: ARROZ.proId,
-        proCodigo: ARROZ.codigo,
-        proEan: ARROZ.ean,
-        proDesc: ARROZ.desc,
+        proId: RICE.proId,
+        proCodigo: RICE.code,
+        proEan: RICE.ean,
+        proDesc: RICE.desc,
         proEmb: 'PRODUTO VENCIDO',
         proQtd: '4',
         lerEmb: '6',
@@ -73,12 +73,12 @@ describe('reading a movement against the simulated back office', () => {
     ['no reason', '1', '2', '', '', '', 'Selecione um motivo na Lista!'],
     ['required date missing', '1', '2', '3', '', 'x', 'Preencha a Validade!'],
     ['required note missing', '1', '2', '3', '2027-01-01', '', 'Preencha a Observação!'],
-  ])('refuses to save with %s', async (_case, emb, qtd, motivo, validade, obs, message) => {
+  ])('refuses to save with %s', async (_case, pack, quantity, reason, expiry, obs, message) => {
     const { model, ui, store } = await reading();
-    if (motivo) model.chooseReason(motivo); // AVARIA: date and note required
-    model.entry.setPack(emb);
-    model.entry.setQuantity(qtd);
-    model.entry.setExpiry(validade);
+    if (reason) model.chooseReason(reason); // AVARIA: date and note required
+    model.entry.setPack(pack);
+    model.entry.setQuantity(quantity);
+    model.entry.setExpiry(expiry);
     model.entry.setNote(obs);
     await model._salva();
     expect(ui.alerts()).toEqual([message]);
@@ -100,7 +100,7 @@ describe('editing a row', () => {
       (n) =>
         new nfeIt({
           proId: n,
-          proEan: ARROZ.ean,
+          proEan: RICE.ean,
           proQtd: '2',
           proEmb: 'DEVOLUCAO AO CD',
           lerEmb: '1',
@@ -114,13 +114,13 @@ describe('editing a row', () => {
     expect(model.getState()).toMatchObject({ reason: '2', reasonName: 'DEVOLUCAO AO CD' });
     expect(model.entry.getState().quantity).toBe('B');
     expect(model.entry.getState().rules.expiryShown).toBe(true);
-    expect(model.search.getState().product?.proDesc).toBe(ARROZ.desc);
+    expect(model.search.getState().product?.proDesc).toBe(RICE.desc);
     model.entry.setQuantity('9');
     await model._salva();
     expect(stored(store.text('dataAva')).map((i) => [i.proId, i.lerQtd])).toEqual([
       ['A', 'A'],
       ['C', 'C'],
-      [ARROZ.proId, '9'],
+      [RICE.proId, '9'],
     ]);
     model.entry.setQuantity('4');
     await model._salva();
@@ -134,7 +134,7 @@ describe('editing a row', () => {
     await list.open();
     const adding = new AvariaItemModel(deps, '');
     await adding.open();
-    adding.search.setCode(ARROZ.ean);
+    adding.search.setCode(RICE.ean);
     await adding.search.search();
     adding.chooseReason('2');
     adding.entry.setQuantity('7');
@@ -151,7 +151,7 @@ describe('editing a row', () => {
 
   it('a row whose reason is gone shows its stored name and needs a reason before saving', async () => {
     const gone = nfeItListText([
-      new nfeIt({ proEan: ARROZ.ean, proQtd: '99', proEmb: 'MOTIVO ANTIGO', lerEmb: '1', lerQtd: '3' }),
+      new nfeIt({ proEan: RICE.ean, proQtd: '99', proEmb: 'MOTIVO ANTIGO', lerEmb: '1', lerQtd: '3' }),
     ]);
     const { model, ui, store } = await reading('0', gone);
     expect(model.getState()).toMatchObject({ reason: '99', reasonName: 'MOTIVO ANTIGO' });
@@ -168,14 +168,14 @@ describe('editing a row', () => {
 });
 
 describe('reading a movement with fakes', () => {
-  const TIPOS = [
+  const TYPES = [
     { id: '1', nome: 'SO DATA', data: 'S', obs: 'O' },
     { id: '2', nome: 'NADA', data: 'N', obs: 'X' },
   ];
   const PRODUTO = { proId: '7', proCodigo: '70', proEan: '789', proDesc: 'CAFE', loja: '1' };
 
-  async function faked(tipos: ReturnType<typeof json> | Error = json(TIPOS), list?: string) {
-    const f = fakeDeps({ 'up/wsf_tipos.php': tipos, 'up/wsf_desc.php': json(PRODUTO) });
+  async function faked(types: ReturnType<typeof json> | Error = json(TYPES), list?: string) {
+    const f = fakeDeps({ 'up/wsf_tipos.php': types, 'up/wsf_desc.php': json(PRODUTO) });
     f.session.user.id = '5';
     if (list !== undefined) f.prefs.strings.set('dataAva', list);
     const model = new AvariaItemModel(f.deps, '');
@@ -232,7 +232,7 @@ describe('reading a movement with fakes', () => {
   it('a failed reasons request ends the loading with a message, and can be tried again', async () => {
     const { model, http } = await faked(new Error('offline'));
     expect(model.getState().reasons).toEqual({ phase: 'failed' });
-    http.responder = () => json(TIPOS);
+    http.responder = () => json(TYPES);
     await model._getTipos();
     expect(model.getState().reasons).toMatchObject({ phase: 'ready', items: [{ id: '1' }, { id: '2' }] });
   });

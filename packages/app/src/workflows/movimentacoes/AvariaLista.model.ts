@@ -15,7 +15,7 @@ export class AvariaListaModel extends ItemListModel {
   }
 
   /** Edits the row at `index`; the list is shown again as it stands when that screen closes. */
-  async editar(index: number) {
+  async edit(index: number) {
     await this.deps.ui.push('AvariaItem', String(index));
     await this.load();
   }

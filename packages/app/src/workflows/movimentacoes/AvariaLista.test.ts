@@ -33,7 +33,7 @@ describe('movement list', () => {
   it('a tap edits that row and the list is read again when the reading screen closes', async () => {
     const { model, deps, ui } = await opened(two);
     ui.onPush = () => elsewhere(deps, 'dataAva', (l) => l.replace(l.items()[0]!, new nfeIt({ proId: '1' })));
-    await model.editar(0);
+    await model.edit(0);
     expect(ui.of('push')).toEqual([{ kind: 'push', name: 'AvariaItem', args: '0' }]);
     expect(model.getState().items.map((i) => i.proId)).toEqual(['2', '1']);
   });

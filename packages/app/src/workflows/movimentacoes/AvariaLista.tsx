@@ -19,7 +19,7 @@ export function AvariaLista({ model }: { model: AvariaListaModel }) {
         items={s.items}
         lines={avariaLines}
         onDismiss={(i) => model.exclui(i)}
-        onTap={(i) => void model.editar(i)}
+        onTap={(i) => void model.edit(i)}
         sendLabel="Enviar Movimentações"
         onAdd={() => void model.addItems()}
         onSend={() => void model.send()}

@@ -15,7 +15,7 @@ declare module '../../ui/screens' {
   }
 }
 
-export const movimentacoesScreens: ScreenSet<'AvariaLista' | 'AvariaItem' | 'AvariaEnvio'> = {
+export const movementScreens: ScreenSet<'AvariaLista' | 'AvariaItem' | 'AvariaEnvio'> = {
   AvariaLista: { create: (d) => new AvariaListaModel(d), View: AvariaLista },
   AvariaItem: { create: (d, a) => new AvariaItemModel(d, a), View: AvariaItem },
   AvariaEnvio: { create: (d) => new AvariaEnvioModel(d), View: AvariaEnvio },

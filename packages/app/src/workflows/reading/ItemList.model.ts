@@ -1,7 +1,7 @@
 import type { nfeIt } from '@imc/core/records/nfeIt';
 import type { ListState, WorkList } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
-import { askClearAll, askDiscard } from '../../ui/dialogs/excluir';
+import { askClearAll, askDiscard } from '../../ui/dialogs/askDelete';
 import { written } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 

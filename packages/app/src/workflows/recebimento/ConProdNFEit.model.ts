@@ -6,7 +6,7 @@ import { PREF } from '@imc/core/worklists/keys';
 import { upload } from '@imc/core/worklists/upload';
 import type { ListState } from '@imc/core/worklists/worklist';
 import type { AppDeps } from '../../app/deps';
-import { askDiscard } from '../../ui/dialogs/excluir';
+import { askDiscard } from '../../ui/dialogs/askDelete';
 import type { Sending } from '../../ui/load';
 import { noReplyText, WRITE_FAILED, writeProblem, written } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';

@@ -1,10 +1,10 @@
 import type { nfe } from '@imc/core/records/nfe';
 import { LojasService } from '@imc/core/services/LojasService';
 import type { AppDeps } from '../../app/deps';
-import { NotaChoiceModel } from '../notas/NotaChoice.model';
+import { InvoiceChoiceModel } from '../notas/InvoiceChoice.model';
 
 /** Blind receiving (mode 1) and blind billing (any other mode): a store, then its invoices. */
-export class recnfeModel extends NotaChoiceModel {
+export class recnfeModel extends InvoiceChoiceModel {
   protected readonly tipomov: number;
   protected readonly choicesName = 'as unidades';
 

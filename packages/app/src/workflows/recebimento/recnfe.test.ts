@@ -3,7 +3,7 @@ import type { HttpReply } from '@imc/core/ports/HttpClient';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeDeps, formsSent, json } from '../../testing/deps';
 import { officeDeps, startOffice } from '../../testing/office';
-import { INVOICES_FAILED } from '../notas/NotaChoice.model';
+import { INVOICES_FAILED } from '../notas/InvoiceChoice.model';
 import { recnfeModel } from './recnfe.model';
 
 let office: Backoffice;

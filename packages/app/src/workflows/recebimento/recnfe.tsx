@@ -1,17 +1,17 @@
 import { ReadKeyFab } from '../notas/ChoiceFab';
-import { NotaChoiceView } from '../notas/NotaChoiceView';
-import type { NotaRowStyle } from '../notas/NotaRow';
+import { InvoiceChoiceView } from '../notas/InvoiceChoiceView';
+import type { InvoiceRowStyle } from '../notas/InvoiceRow';
 import type { recnfeModel } from './recnfe.model';
 
-const ROW: NotaRowStyle = { padding: 15, nfeLabel: 'NFE: ', blankWithoutId: true, absent: () => '' };
+const ROW: InvoiceRowStyle = { padding: 15, nfeLabel: 'NFE: ', blankWithoutId: true, absent: () => '' };
 
 export function recnfe({ model }: { model: recnfeModel }) {
   return (
-    <NotaChoiceView
+    <InvoiceChoiceView
       model={model}
       look={{
         title: model.title,
-        chooser: 'loja',
+        chooser: 'store',
         row: ROW,
         fullScreenLoading: false,
         emptyText: 'Nenhuma NFE encontrada.',

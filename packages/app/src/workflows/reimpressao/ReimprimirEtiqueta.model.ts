@@ -65,7 +65,7 @@ export class ReimprimirEtiquetaModel extends ScreenModel<ReimprimirEtiquetaState
 
   /** Every label takes the first box's category. */
   private order(): LabelOrder {
-    return { pedido: this.args.idNF, categoria: this.state.boxes[0]?.categoria ?? null };
+    return { orderId: this.args.idNF, categoria: this.state.boxes[0]?.categoria ?? null };
   }
 
   /** The print icon of one box. */

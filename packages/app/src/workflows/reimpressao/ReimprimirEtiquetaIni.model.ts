@@ -2,7 +2,7 @@ import type { nfe } from '@imc/core/records/nfe';
 import type { ResultLoja } from '@imc/core/records/ResultLoja';
 import { LojasService } from '@imc/core/services/LojasService';
 import type { AppDeps } from '../../app/deps';
-import { NotaChoiceModel, type NotaChoiceState } from '../notas/NotaChoice.model';
+import { InvoiceChoiceModel, type InvoiceChoiceState } from '../notas/InvoiceChoice.model';
 import { fetchOrderBoxes } from './orderBoxes';
 
 /** The search dialog: its text, kept while the screen lives so a failed search is repeated at once. */
@@ -12,7 +12,7 @@ export type Search = { text: string } & (
   | { phase: 'failed'; message: string }
 );
 
-export interface ReimprimirEtiquetaIniState extends NotaChoiceState {
+export interface ReimprimirEtiquetaIniState extends InvoiceChoiceState {
   search: Search;
 }
 
@@ -20,7 +20,7 @@ export interface ReimprimirEtiquetaIniState extends NotaChoiceState {
  * Label reprint, first screen: a route and its packed orders, or an order searched by its id.
  * Movement type 4 whatever the menu passes; the route goes to the server as its name.
  */
-export class ReimprimirEtiquetaIniModel extends NotaChoiceModel<ReimprimirEtiquetaIniState> {
+export class ReimprimirEtiquetaIniModel extends InvoiceChoiceModel<ReimprimirEtiquetaIniState> {
   protected readonly tipomov = 4;
   protected override readonly reimprimir = '1';
   protected readonly choicesName = 'as rotas';

@@ -2,12 +2,12 @@ import type { nfe } from '@imc/core/records/nfe';
 import SearchIcon from '@mui/icons-material/Search';
 import { useUi } from '../../ui/UiContext';
 import { ChoiceFab } from '../notas/ChoiceFab';
-import { NotaChoiceView, ROUTE_CHOICE } from '../notas/NotaChoiceView';
-import { type NotaRowStyle, ROUTE_ROW } from '../notas/NotaRow';
+import { InvoiceChoiceView, ROUTE_CHOICE } from '../notas/InvoiceChoiceView';
+import { type InvoiceRowStyle, ROUTE_ROW } from '../notas/InvoiceRow';
 import type { ReimprimirEtiquetaIniModel } from './ReimprimirEtiquetaIni.model';
 import { SearchDialog } from './SearchDialog';
 
-const ROW: NotaRowStyle = {
+const ROW: InvoiceRowStyle = {
   ...ROUTE_ROW,
   height: 65,
   absent: (field: keyof nfe) => (field === 'cnpj' ? 'null' : ''),
@@ -21,7 +21,7 @@ export function ReimprimirEtiquetaIni({ model }: { model: ReimprimirEtiquetaIniM
       .dialog<void>((close) => <SearchDialog model={model} onClose={() => close()} />)
       .then(() => model.searchClosed());
   return (
-    <NotaChoiceView
+    <InvoiceChoiceView
       model={model}
       look={{
         title: 'Reimprimir Etiquetas',

@@ -1,9 +1,9 @@
 import type { nfe } from '@imc/core/records/nfe';
 import { LojasService } from '@imc/core/services/LojasService';
-import { NotaChoiceModel } from '../notas/NotaChoice.model';
+import { InvoiceChoiceModel } from '../notas/InvoiceChoice.model';
 
 /** Separation: a route, then its invoices (movement type 3 whatever the menu passes). */
-export class sepnfeModel extends NotaChoiceModel {
+export class sepnfeModel extends InvoiceChoiceModel {
   protected readonly tipomov = 3;
   protected readonly choicesName = 'as rotas';
 

@@ -1,13 +1,13 @@
 import { ReadKeyFab } from '../notas/ChoiceFab';
-import { NotaChoiceView, ROUTE_CHOICE } from '../notas/NotaChoiceView';
-import { type NotaRowStyle, ROUTE_ROW } from '../notas/NotaRow';
+import { InvoiceChoiceView, ROUTE_CHOICE } from '../notas/InvoiceChoiceView';
+import { type InvoiceRowStyle, ROUTE_ROW } from '../notas/InvoiceRow';
 import type { sepnfeModel } from './sepnfe.model';
 
-const ROW: NotaRowStyle = { ...ROUTE_ROW, height: 55 };
+const ROW: InvoiceRowStyle = { ...ROUTE_ROW, height: 55 };
 
 export function sepnfe({ model }: { model: sepnfeModel }) {
   return (
-    <NotaChoiceView
+    <InvoiceChoiceView
       model={model}
       look={{
         title: 'Separação de Mercadorias',

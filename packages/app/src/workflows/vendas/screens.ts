@@ -12,7 +12,7 @@ declare module '../../ui/screens' {
   }
 }
 
-export const vendasScreens: ScreenSet<'Vendafilter' | 'Vendas'> = {
+export const salesScreens: ScreenSet<'Vendafilter' | 'Vendas'> = {
   Vendafilter: { create: (d) => new VendafilterModel(d), View: Vendafilter },
   Vendas: { create: (d, a) => new VendasModel(d.ctx.session, a.query), View: Vendas },
 };

@@ -10,10 +10,10 @@ import type { Loading, Sending } from '../../ui/load';
 import { noReplyText, UNREADABLE_LIST } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
 
-export interface CollectEnvioState {
+export interface CollectSendState {
   /** The stores, then the list; stores that could not be fetched are offered again, not waited for. */
   load: Loading;
-  lojas: ResultLoja[];
+  stores: ResultLoja[];
   loja: string;
   storeName?: string;
   items: readonly nfeIt[];
@@ -30,7 +30,7 @@ export interface Outcome {
 }
 
 /** The sending screen of a collecting workflow: a store, then one upload of the list and its trailer. */
-export abstract class CollectEnvioModel extends ScreenModel<CollectEnvioState> {
+export abstract class CollectSendModel extends ScreenModel<CollectSendState> {
   protected abstract readonly endpoint: 'up/up_inv.php' | 'up/up_eti.php' | 'up/up_pes.php';
   private readonly list: WorkList<nfeIt>;
 
@@ -38,7 +38,7 @@ export abstract class CollectEnvioModel extends ScreenModel<CollectEnvioState> {
     protected readonly deps: AppDeps,
     key: ItemListKey,
   ) {
-    super({ load: 'loading', lojas: [], loja: '', items: [], list: 'loading', send: 'idle' });
+    super({ load: 'loading', stores: [], loja: '', items: [], list: 'loading', send: 'idle' });
     this.list = this.owns(deps.lists.open(key));
   }
 
@@ -50,8 +50,8 @@ export abstract class CollectEnvioModel extends ScreenModel<CollectEnvioState> {
 
   async _getLojas() {
     this.set({ load: 'loading' });
-    const lojas = parseResultLojaList(await new LojasService(this.deps.ctx).getLojas());
-    this.set(lojas ? { lojas } : { load: 'failed' });
+    const stores = parseResultLojaList(await new LojasService(this.deps.ctx).getLojas());
+    this.set(stores ? { stores } : { load: 'failed' });
   }
 
   /** After a failed store fetch. */

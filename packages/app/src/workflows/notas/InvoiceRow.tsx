@@ -5,7 +5,7 @@ import { green, red } from '@mui/material/colors';
 import { TapCard } from '../../ui/elements/TapCard';
 
 /** How a workflow draws its invoice rows; the invoice-choice screens differ only in these. */
-export interface NotaRowStyle {
+export interface InvoiceRowStyle {
   /** A fixed row height; the natural height when absent. */
   height?: number;
   /** Inner spacing in points. */
@@ -19,7 +19,7 @@ export interface NotaRowStyle {
 }
 
 /** The rows of the screens that choose a route: every invoice a row, "NFE:" close to its number. */
-export const ROUTE_ROW: NotaRowStyle = {
+export const ROUTE_ROW: InvoiceRowStyle = {
   padding: 10,
   nfeLabel: 'NFE:',
   blankWithoutId: false,
@@ -28,7 +28,7 @@ export const ROUTE_ROW: NotaRowStyle = {
 
 export const COR_NF: Record<InvoiceStatus, string> = { 0: '#fff', 1: green[200], 2: red[200] };
 
-export function invoiceLines(n: nfe, style: NotaRowStyle): [string, string] {
+export function invoiceLines(n: nfe, style: InvoiceRowStyle): [string, string] {
   const t = (field: keyof nfe) => {
     const v = n[field];
     return v === null || v === undefined ? style.absent(field) : String(v);
@@ -36,7 +36,7 @@ export function invoiceLines(n: nfe, style: NotaRowStyle): [string, string] {
   return [` | ${t('cnpj')}`, `${style.nfeLabel}${t('nfNumero')} de ${t('dataEmissao')}  ID:${t('idNF')}`];
 }
 
-export function NotaRow({
+export function InvoiceRow({
   invoice,
   status,
   style,
@@ -44,7 +44,7 @@ export function NotaRow({
 }: {
   invoice: nfe;
   status: InvoiceStatus;
-  style: NotaRowStyle;
+  style: InvoiceRowStyle;
   onTap: () => void;
 }) {
   if (style.blankWithoutId && invoice.idNF === null) return <Box />;

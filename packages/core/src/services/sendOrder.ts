@@ -25,6 +25,6 @@ export function packingRecordText(record: PackingRecord, { serv, user }: Session
 }
 
 /** Sends a checkout order. Any status is handed back; nothing only when no reply came. */
-export function enviarPedido(ctx: WsContext, record: PackingRecord): Promise<HttpReply | NoReply> {
+export function sendOrder(ctx: WsContext, record: PackingRecord): Promise<HttpReply | NoReply> {
   return sendUpload(ctx, endpoint(ctx.session, 'up/up_chk_tab.php'), packingRecordText(record, ctx.session));
 }

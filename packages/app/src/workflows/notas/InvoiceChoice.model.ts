@@ -8,7 +8,7 @@ import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
 import { ScreenModel } from '../../ui/model';
 
-export interface NotaChoiceState {
+export interface InvoiceChoiceState {
   /** Stores or routes, in the server's order. */
   choices: ResultLoja[];
   /** The name shown by the chooser; none until the user chooses. */
@@ -29,7 +29,9 @@ export const INVOICES_FAILED = 'Não foi possível carregar as notas. Verifique 
  * workflow says what it chooses from, which movement type it asks for and
  * what a tap opens; the rest is shared.
  */
-export abstract class NotaChoiceModel<S extends NotaChoiceState = NotaChoiceState> extends ScreenModel<S> {
+export abstract class InvoiceChoiceModel<
+  S extends InvoiceChoiceState = InvoiceChoiceState,
+> extends ScreenModel<S> {
   /** The movement type sent as "tipomov". */
   protected abstract readonly tipomov: number;
   /** The reprint flag; absent sends the service's default. */
@@ -44,9 +46,9 @@ export abstract class NotaChoiceModel<S extends NotaChoiceState = NotaChoiceStat
   /** A screen with state of its own gives it in `extra`. */
   constructor(
     protected readonly deps: AppDeps,
-    extra?: Omit<S, keyof NotaChoiceState>,
+    extra?: Omit<S, keyof InvoiceChoiceState>,
   ) {
-    const own: NotaChoiceState = {
+    const own: InvoiceChoiceState = {
       choices: [],
       invoices: [],
       load: 'unchosen',
@@ -58,7 +60,7 @@ export abstract class NotaChoiceModel<S extends NotaChoiceState = NotaChoiceStat
   }
 
   /** A change of the choice's own state; `S` only adds to it. */
-  private put(patch: Partial<NotaChoiceState>) {
+  private put(patch: Partial<InvoiceChoiceState>) {
     this.set(patch as Partial<S>);
   }
 

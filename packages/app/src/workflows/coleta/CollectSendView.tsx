@@ -6,14 +6,14 @@ import { STORES_FAILED, UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { ScreenBody } from '../../ui/ScreenBody';
-import type { CollectEnvioModel } from './CollectEnvio.model';
+import type { CollectSendModel } from './CollectSend.model';
 
-export function CollectEnvioView({
+export function CollectSendView({
   model,
   title,
   sendLabel,
 }: {
-  model: CollectEnvioModel;
+  model: CollectSendModel;
   title: string;
   sendLabel: string;
 }) {
@@ -24,7 +24,7 @@ export function CollectEnvioView({
       <ScreenBody>
         <Loaded state={s.load} failed={STORES_FAILED} onRetry={() => void model.retry()}>
           <StoreChooser
-            items={s.lojas}
+            items={s.stores}
             chosen={s.storeName}
             onChoose={(nome, id) => model.chooseStore(nome, id)}
           />

@@ -6,14 +6,14 @@ import { LoadingPlaceholder } from '../../ui/elements/LoadingPlaceholder';
 import { WorkListView } from '../../ui/elements/WorkListView';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
-import type { NotaChoiceModel } from './NotaChoice.model';
-import { NotaRow, type NotaRowStyle } from './NotaRow';
+import type { InvoiceChoiceModel } from './InvoiceChoice.model';
+import { InvoiceRow, type InvoiceRowStyle } from './InvoiceRow';
 
 /** What sets one invoice-choice screen apart from the others. */
-export interface NotaChoiceLook {
+export interface InvoiceChoiceLook {
   title: string;
   chooser: ChooserKind;
-  row: NotaRowStyle;
+  row: InvoiceRowStyle;
   /** While loading, the placeholder replaces the whole screen, title bar included. */
   fullScreenLoading: boolean;
   /** Shown when the list is empty; there are screens that show an empty area instead. */
@@ -26,16 +26,16 @@ export interface NotaChoiceLook {
 
 /** The screens that choose a route: the whole screen waits for the routes, and asks for one first. */
 export const ROUTE_CHOICE = {
-  chooser: 'rota',
+  chooser: 'route',
   fullScreenLoading: true,
   unchosenText: 'Selecione uma rota acima.',
-} as const satisfies Partial<NotaChoiceLook>;
+} as const satisfies Partial<InvoiceChoiceLook>;
 
 function Centered({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', justifyContent: 'center', p: 2, textAlign: 'center' }}>{children}</Box>;
 }
 
-export function NotaChoiceView({ model, look }: { model: NotaChoiceModel; look: NotaChoiceLook }) {
+export function InvoiceChoiceView({ model, look }: { model: InvoiceChoiceModel; look: InvoiceChoiceLook }) {
   const s = useModel(model);
   if (look.fullScreenLoading && s.load === 'loading') {
     return (
@@ -69,7 +69,7 @@ export function NotaChoiceView({ model, look }: { model: NotaChoiceModel; look: 
           const invoice = s.invoices[i];
           if (!invoice) return null;
           return (
-            <NotaRow
+            <InvoiceRow
               invoice={invoice}
               status={corNF(invoice.idNF, s.ok, s.er)}
               style={look.row}

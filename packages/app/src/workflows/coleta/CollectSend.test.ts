@@ -8,7 +8,7 @@ import { EtiqEnvioModel } from './EtiqEnvio.model';
 import { InventEnvioModel } from './InventEnvio.model';
 import { PesqEnvioModel } from './PesqEnvio.model';
 
-const LOJAS = json([
+const STORES = json([
   { id: '0101', nome: 'LOJA CENTRO' },
   { id: '0131', nome: 'LOJA JARDIM' },
   { id: '0110', nome: 'LOJA JARDIM' },
@@ -23,7 +23,7 @@ async function sender(
   stored = list,
 ) {
   const f = fakeDeps({
-    'up/wsf_lojas.php': LOJAS,
+    'up/wsf_lojas.php': STORES,
     [`up/${Model === InventEnvioModel ? 'up_inv' : Model === EtiqEnvioModel ? 'up_eti' : 'up_pes'}.php`]:
       reply,
   });
@@ -218,9 +218,9 @@ describe('sending screens', () => {
     const model = new InventEnvioModel(f.deps);
     await model.open();
     expect(model.getState().load).toBe('failed');
-    f.http.responder = () => LOJAS;
+    f.http.responder = () => STORES;
     await model.retry();
     expect(model.getState().load).toBe('ready');
-    expect(model.getState().lojas).toHaveLength(3);
+    expect(model.getState().stores).toHaveLength(3);
   });
 });

@@ -1,21 +1,19 @@
 import type { Ui } from '../Ui';
 
 /** An "Excluir" question; true only for the delete button, tapping outside answers no. */
-export async function askExcluir(
+export async function askDelete(
   ui: Pick<Ui, 'ask'>,
   text: string,
-  [cancelar, excluir]: readonly [string, string],
+  [cancel, remove]: readonly [string, string],
 ): Promise<boolean> {
-  return (
-    (await ui.ask({ title: 'Excluir', plainTitle: true, text, buttons: [cancelar, excluir] })) === excluir
-  );
+  return (await ui.ask({ title: 'Excluir', plainTitle: true, text, buttons: [cancel, remove] })) === remove;
 }
 
 export const CLEAR_ALL = 'Confirma a exclusão de TODOS os itens?';
 
 /** The clear icon of a work list: one stray tap would lose a whole count, so it asks first. */
 export function askClearAll(ui: Pick<Ui, 'ask'>): Promise<boolean> {
-  return askExcluir(ui, CLEAR_ALL, ['CANCELAR', 'EXCLUIR']);
+  return askDelete(ui, CLEAR_ALL, ['CANCELAR', 'EXCLUIR']);
 }
 
 export const DISCARD_TITLE = 'Descartar lista';
