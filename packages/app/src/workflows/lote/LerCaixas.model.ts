@@ -9,6 +9,7 @@ import { PREF } from '@imc/core/worklists/keys';
 import type { AppDeps } from '../../app/deps';
 import { MAYBE_SENT, SEND_FAILURE, writeProblem } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
+import { SealDialog } from './sealDialog';
 
 export interface LerCaixasState {
   /** In reading order: the boxes stored on the device, each taken once its write committed. */
@@ -22,7 +23,6 @@ export interface LerCaixasState {
 }
 
 export const CHECK_FAILED = 'Não foi possível conferir a caixa. Verifique a conexão e tente novamente.';
-export const SEAL_MISMATCH = 'Lacre não corresponde ao da caixa';
 
 const READ_ANOTHER = 'Ler outra caixa';
 
@@ -38,8 +38,7 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
   private readonly idNF: string;
   private readonly list: InvoiceList;
   private version: Promise<string> = Promise.resolve('');
-  /** The seal field, kept from one seal dialog to the next until a "Validar". */
-  private sealText = '';
+  private readonly seals: SealDialog;
 
   /** `start`: when the pending orders arrived; the batch reports the seconds since. */
   constructor(
@@ -50,6 +49,7 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
     super({ boxes: [], pending: undefined, expected: order.qtdCaixas, task: 'idle' });
     this.idNF = order.idNF ?? '';
     this.list = this.owns(deps.lists.openInvoice(PREF.batchBoxes, this.idNF));
+    this.seals = new SealDialog(deps);
   }
 
   override async open() {
@@ -105,28 +105,9 @@ export class LerCaixasModel extends ScreenModel<LerCaixasState> {
       signals.refused();
       return this.offerAnother('Caixa Invalida', 'Essa caixa não é valida');
     }
-    const seal = await this.askSeal(check.lacre);
+    const seal = await this.seals.ask(check.lacre);
     if (seal === undefined) return false;
     return this.salvaCaixaLida(code, seal);
-  }
-
-  /** The seal dialog: only the exact seal passes, nothing trimmed; the field empties after each try. */
-  private askSeal(seal: string): Promise<string | undefined> {
-    return this.deps.ui.askText({
-      label: 'LACRE DA CAIXA',
-      button: 'Validar',
-      text: this.sealText,
-      scan: { cancelText: 'Cancelar', flash: true },
-      onText: (t) => {
-        this.sealText = t;
-      },
-      check: (t) => {
-        this.sealText = '';
-        if (t === seal) return { ok: true };
-        if (t !== '') this.deps.signals.refused();
-        return { ok: false, message: t === '' ? undefined : SEAL_MISMATCH };
-      },
-    });
   }
 
   /**

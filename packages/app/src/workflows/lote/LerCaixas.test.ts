@@ -5,7 +5,8 @@ import type { FixedClock, RecordedRequest } from '@imc/core/testing/memory';
 import { describe, expect, it } from 'vitest';
 import { fakeDeps, json, type Routes, settle } from '../../testing/deps';
 import { MAYBE_SENT, SEND_FAILURE, WRITE_FAILED } from '../../ui/messages';
-import { CHECK_FAILED, LerCaixasModel, SEAL_MISMATCH } from './LerCaixas.model';
+import { CHECK_FAILED, LerCaixasModel } from './LerCaixas.model';
+import { SEAL_MISMATCH } from './sealDialog';
 
 /** Boxes "A", "B" and "C" with seals "1", "2" and "3"; any other box is not of the order. */
 const SEALS: Record<string, string> = { A: '1', B: '2', C: '3' };
