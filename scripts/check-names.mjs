@@ -11,6 +11,7 @@ const root = new URL('..', import.meta.url).pathname;
 
 /** Where the rule is kept so far; a folder joins the list once its names are English. */
 const CHECKED = [
+  'packages/app/src/workflows/checkout',
   'packages/app/src/workflows/lote',
   'packages/app/src/workflows/vendas',
   'packages/app/src/workflows/reimpressao',
@@ -33,8 +34,6 @@ const CHECKED = [
   'packages/core/src',
   'packages/core/test',
 ];
-/** The checkout's own folder, whose names are settled with it. */
-const SKIPPED = ['packages/core/src/checkout', 'packages/core/test/checkout.test.ts'];
 
 /**
  * Portuguese words met in names of this code base. A word that is also English ("total",
@@ -57,12 +56,6 @@ const PORTUGUESE = new Set(
   valida validade vcaixa verde versao vila visivel voltar`.split(/\s+/),
 );
 
-/**
- * Our own names still in Portuguese, each for a reason: the checkout's, which are settled with
- * its own rework.
- */
-const LEFT = new Set(['inicio']);
-
 function systemNames() {
   const text = readFileSync(join(root, 'docs/design.md'), 'utf8');
   const section = /### The system's names\n[\s\S]*?```text\n([\s\S]*?)```/.exec(text);
@@ -71,7 +64,6 @@ function systemNames() {
 }
 
 function* files(path) {
-  if (SKIPPED.some((s) => path === join(root, s))) return;
   if (statSync(path).isDirectory()) {
     for (const name of readdirSync(path)) yield* files(join(path, name));
   } else if (/\.tsx?$/.test(path)) yield path;
@@ -186,7 +178,7 @@ for (const dir of CHECKED) {
     const ast = parse(source, { sourceType: 'module', plugins: ['typescript', 'jsx'] });
     const seen = new Set();
     for (const { name, line } of declared(ast)) {
-      if (allowed.has(name) || LEFT.has(name) || seen.has(name)) continue;
+      if (allowed.has(name) || seen.has(name)) continue;
       const pt = ownPortuguese(name, systemWords);
       if (pt.length === 0) continue;
       seen.add(name);

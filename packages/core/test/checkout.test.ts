@@ -15,8 +15,8 @@ describe('a read of the checkout code field', () => {
     ['2*9*7891000771235', 2, '7891000771235'],
     ['2**7891000771235', 2, '7891000771235'],
     [' 3 *7891000771235', 3, '7891000771235'],
-  ])('"%s" reads %i of %s', (text, qtd, code) => {
-    expect(parseRead(text)).toEqual({ ok: true, qtd, code });
+  ])('"%s" reads %i of %s', (text, units, code) => {
+    expect(parseRead(text)).toEqual({ ok: true, units, code });
   });
 
   it.each(['*7891000771235', '0*7891000771235', '1.5*7891000771235', '-2*7891000771235', 'x*789', '1e3*789'])(

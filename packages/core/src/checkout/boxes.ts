@@ -29,9 +29,9 @@ export function adicionarCaixa(
 }
 
 /** One box per unit read in extra-volume mode, each with its own label. */
-export function extraVolumes(qtd: number, categoria: string | null): Caixas[] {
+export function extraVolumes(units: number, categoria: string | null): Caixas[] {
   return Array.from(
-    { length: qtd },
+    { length: units },
     () => new Caixas({ caixa: VOL_EXTRA, lacre: '', qtdItens: '1', categoria }),
   );
 }

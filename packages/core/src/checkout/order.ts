@@ -97,14 +97,14 @@ export class CheckoutOrder extends StateHolder<CheckoutOrderState> {
    * as read is on the device. Resolves true once stored, false once a refused write took it back
    * out whole (a read without its volumes would print too few labels).
    */
-  async addRead(product: nfeIt, qtd: number): Promise<boolean> {
-    const read = this.reads.begin(product, qtd, this.state.cxtemp);
+  async addRead(product: nfeIt, units: number): Promise<boolean> {
+    const read = this.reads.begin(product, units, this.state.cxtemp);
     // The write leaves first: the device stores while the row is drawn.
     const write = this.write(() => this.lists.appendRead(read.record, read.volumes));
     this.publish();
     const stored = await write;
     this.reads.end(read);
-    if (stored) this.boxes.counted(qtd, read.volumes.length);
+    if (stored) this.boxes.counted(units, read.volumes.length);
     this.publish();
     return stored;
   }

@@ -35,8 +35,8 @@ export class OrderBoxes {
   }
 
   /** A read of `qtd` units was stored into the box in progress, `volumes` of them as extra volumes. */
-  counted(qtd: number, volumes: number): void {
-    this.units += qtd;
+  counted(units: number, volumes: number): void {
+    this.units += units;
     this.extraUnits += volumes;
   }
 

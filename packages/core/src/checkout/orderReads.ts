@@ -31,7 +31,7 @@ export class OrderReads {
   constructor(private readonly idNF: string) {}
 
   /** A read of `qtd` units into the box `box`, with a volume of its own per unit in extra-volume mode. */
-  begin(product: nfeIt, qtd: number, box: Caixas): PendingRead {
+  begin(product: nfeIt, units: number, box: Caixas): PendingRead {
     const record = new nfeIt({
       proId: product.proId,
       proCodigo: product.proCodigo,
@@ -40,13 +40,13 @@ export class OrderReads {
       proEmb: product.proEmb,
       proQtd: product.proQtd,
       lerEmb: '1',
-      lerQtd: String(qtd),
+      lerQtd: String(units),
       idNF: this.idNF,
       caixa: box.caixa,
       lacre: box.lacre,
       categoria: product.categoria,
     });
-    const read = { record, volumes: box.vExt === true ? extraVolumes(qtd, product.categoria) : [] };
+    const read = { record, volumes: box.vExt === true ? extraVolumes(units, product.categoria) : [] };
     this.pending.push(read);
     return read;
   }

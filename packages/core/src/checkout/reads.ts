@@ -2,7 +2,7 @@ import type { nfeIt } from '../records/nfeIt';
 import { totalsByProduct } from '../records/unitsRead';
 
 /** A read of the code field: how many units, of which code; or why it reads nothing. */
-export type Read = { ok: true; qtd: number; code: string } | { ok: false };
+export type Read = { ok: true; units: number; code: string } | { ok: false };
 
 /**
  * "3*7891000771235" reads three units: the quantity is the text before the
@@ -12,12 +12,12 @@ export type Read = { ok: true; qtd: number; code: string } | { ok: false };
  */
 export function parseRead(text: string): Read {
   const first = text.indexOf('*');
-  if (first < 0) return { ok: true, qtd: 1, code: text.trim() };
-  const qtdText = text.slice(0, first).trim();
+  if (first < 0) return { ok: true, units: 1, code: text.trim() };
+  const unitsText = text.slice(0, first).trim();
   const code = text.slice(text.lastIndexOf('*') + 1).trim();
-  if (!/^\d+$/.test(qtdText)) return { ok: false };
-  const qtd = Number(qtdText);
-  return Number.isSafeInteger(qtd) && qtd >= 1 ? { ok: true, qtd, code } : { ok: false };
+  if (!/^\d+$/.test(unitsText)) return { ok: false };
+  const units = Number(unitsText);
+  return Number.isSafeInteger(units) && units >= 1 ? { ok: true, units, code } : { ok: false };
 }
 
 /** Products with reads since the totals were last worked out whole, before they are again. */

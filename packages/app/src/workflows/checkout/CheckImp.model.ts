@@ -88,7 +88,7 @@ export class CheckImpModel extends ScreenModel<CheckImpState> {
   }
 
   /** "Imprimir Etiquetas sem alert": the printer's address only. */
-  imprimirEtiquetasSemAlert() {
+  imprimirEtiquetasSemAlertDialog() {
     return this.printBatch((boxes, order) => this.engine.imprimirEtiquetasSemAlertDialog(boxes, order));
   }
 

@@ -20,11 +20,11 @@ import {
 } from './CheckImp.model';
 import { boxesOf, orderOf, store, storedBoxes, storedRecords, storedText } from './fixtures';
 
-const PEDIDO = '7';
+const ORDER = '7';
 /** Every value of a label, so a job shows what was put in (a whole label: only such are printed). */
 const TEMPLATE = '^XA#VOLUME#|#QRCODE#|#LACRE#|#QTDITENS#|#CATEGORIA#|#Pedido#|#LOJA#|#ROTA#^XZ';
 
-const read = (proQtd: string, categoria = 'SECOS', idNF = PEDIDO) =>
+const read = (proQtd: string, categoria = 'SECOS', idNF = ORDER) =>
   new nfeIt({ proId: `p${proQtd}`, proQtd, lerEmb: '1', lerQtd: '1', idNF, categoria, caixa: '12' });
 const box = (caixa: string, categoria: string | null = null, lacre: string | null = `L${caixa}`) =>
   new Caixas({ caixa, lacre, qtdItens: '3', categoria });
@@ -54,7 +54,7 @@ async function screen(
   f.session.user.id = '5';
   if (typeof boxes === 'string') f.prefs.strings.set('dataCx', boxes);
   else store(f, records, boxes);
-  const order = orderOf(f, PEDIDO, undefined, 'LOJA CENTRO');
+  const order = orderOf(f, ORDER, undefined, 'LOJA CENTRO');
   const m = new CheckImpModel(f.deps, order);
   await m.open();
   const posted = () =>
@@ -153,16 +153,16 @@ describe('"Enviar Pedido"', () => {
       { message: MAYBE_SENT, titulo: 'Erro', waits: true },
       'idle',
     ],
-  ])('answered %s', async (_, reply, alert, envio) => {
+  ])('answered %s', async (_, reply, alert, sendState) => {
     const records = [read('2'), read('1')];
     const boxes = [box('12'), box('13')];
     const { f, m, order, posted, shown } = await screen(records, boxes, reply);
     await m._envia();
     expect(f.ui.of('alert')).toEqual([{ kind: 'alert', ...alert }]);
-    expect(order.getState().send).toBe(envio);
+    expect(order.getState().send).toBe(sendState);
     // The rows stay shown whatever the answer.
     expect(shown()).toEqual(['13', '12']);
-    if (envio === 'sent') {
+    if (sendState === 'sent') {
       expect([storedText(f, 'dataChk'), storedText(f, 'dataCx')]).toEqual(['[]', '[]']);
     } else {
       expect(storedRecords(f)).toHaveLength(2);
@@ -170,7 +170,7 @@ describe('"Enviar Pedido"', () => {
     }
     // Sent with success, the order is not sent a second time from this screen.
     await m._envia();
-    expect(posted()).toHaveLength(envio === 'sent' ? 1 : 2);
+    expect(posted()).toHaveLength(sendState === 'sent' ? 1 : 2);
   });
 
   it('shows the sending state until the reply, then keeps another order’s reads on "ok"', async () => {
@@ -247,7 +247,7 @@ describe('the labels', () => {
     ],
     [
       '"Imprimir Etiquetas sem alert"',
-      (m: CheckImpModel) => m.imprimirEtiquetasSemAlert(),
+      (m: CheckImpModel) => m.imprimirEtiquetasSemAlertDialog(),
       ['Ip Impressora'],
     ],
   ])('%s prints every box as "i / n" with the first read’s category', async (_, print, notices) => {
@@ -269,14 +269,14 @@ describe('the labels', () => {
   it('after a send the batch takes the category of the first record in the order sent', async () => {
     const { m, labels } = await screen([read('9', 'SECOS'), read('10', 'BEBIDAS')], [box('12')]);
     await m._envia();
-    await m.imprimirEtiquetasSemAlert();
+    await m.imprimirEtiquetasSemAlertDialog();
     await settle();
     expect(printed(labels())).toEqual([['1 / 1', '12', 'BEBIDAS']]);
   });
 
   it('a batch of boxes closed without any read prints an empty category', async () => {
     const { m, labels } = await screen([], [box('12', 'A')]);
-    await m.imprimirEtiquetasSemAlert();
+    await m.imprimirEtiquetasSemAlertDialog();
     await settle();
     expect(printed(labels())).toEqual([['1 / 1', '12', '']]);
   });
@@ -285,7 +285,7 @@ describe('the labels', () => {
 describe('"Finalizar Pedido"', () => {
   const finishedState = ({ f, order }: Awaited<ReturnType<typeof screen>>) => ({
     lists: [storedText(f, 'dataChk'), storedText(f, 'dataCx')],
-    inicio: order.startedAt,
+    startedAt: order.startedAt,
     pops: f.ui.of('popTo'),
   });
   const toOrders = [{ kind: 'popTo', screen: 'CheckNFE' }];
@@ -298,7 +298,7 @@ describe('"Finalizar Pedido"', () => {
     const requests = f.http.requests.length;
     await m.finish();
     expect(f.ui.of('ask')).toEqual([]);
-    expect(finishedState(s)).toEqual({ lists: ['[]', '[]'], inicio: undefined, pops: toOrders });
+    expect(finishedState(s)).toEqual({ lists: ['[]', '[]'], startedAt: undefined, pops: toOrders });
     expect(f.http.requests).toHaveLength(requests);
   });
 
@@ -331,7 +331,7 @@ describe('"Finalizar Pedido"', () => {
     await m.finish();
     // Another order's reads are not this order's to drop.
     expect(storedRecords(f).map((r) => r.idNF)).toEqual(['8']);
-    expect(finishedState(s)).toMatchObject({ inicio: undefined, pops: toOrders });
+    expect(finishedState(s)).toMatchObject({ startedAt: undefined, pops: toOrders });
   });
 
   it('over a box list that could not be read discards it after its question, and goes back', async () => {

@@ -51,7 +51,7 @@ export function CheckImp({ model }: { model: CheckImpModel }) {
             <ActionButton
               tone="green"
               disabled={!canPrint}
-              onClick={() => void model.imprimirEtiquetasSemAlert()}
+              onClick={() => void model.imprimirEtiquetasSemAlertDialog()}
             >
               Imprimir Etiquetas sem alert
             </ActionButton>

@@ -26,8 +26,8 @@ export class CheckIniModel extends ScreenModel<CheckIniState> {
   /** "Iniciar Leitura". */
   async startReading() {
     this.order.startClock(this.deps.clock.now());
-    const { boxes: caixas, seals: lacres } = this.lines.getState();
-    const [caixa, lacre] = [caixas[0], lacres[0]];
+    const { boxes, seals } = this.lines.getState();
+    const [caixa, lacre] = [boxes[0], seals[0]];
     const { vExt } = this.state;
     const ui = this.deps.ui;
     if (caixa.trim() === '' && !vExt) return ui.showAlertDialog1ok('Digite o número da caixa!');

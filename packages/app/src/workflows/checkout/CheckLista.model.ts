@@ -81,14 +81,14 @@ export class CheckListaModel extends ScreenModel<CheckListaState> {
     // A send answered while the lookup was under way.
     if (send === 'sent') return say(ORDER_SENT);
     // Judged now, against every read that was answered before this one.
-    if (_calcItem(records, product.proId) + read.qtd > decimalNumber(product.proQtd))
+    if (_calcItem(records, product.proId) + read.units > decimalNumber(product.proQtd))
       return say(ABOVE_ORDERED);
-    await this._salva(product, read.qtd);
+    await this._salva(product, read.units);
   }
 
   /** Counts and draws the read at once; resolves when it is stored, or taken back. */
-  private async _salva(product: nfeIt, qtd: number) {
-    const stored = this.order.addRead(product, qtd);
+  private async _salva(product: nfeIt, units: number) {
+    const stored = this.order.addRead(product, units);
     this.set({ saves: this.state.saves + 1 });
     // The tone says the read is kept: it sounds once its write has committed, not before.
     if (await stored) return this.deps.signals.taken();

@@ -8,14 +8,14 @@ import { CheckIniModel } from './CheckIni.model';
 import { ABOVE_ORDERED, CheckListaModel, NOT_FOUND } from './CheckLista.model';
 import { backTo, CheckNFEModel } from './CheckNFE.model';
 import {
-  ARROZ_EAN,
   boxesOf,
   checkoutStack,
-  DESODORANTE,
-  FRALDA,
-  HIDRATANTE,
+  DEODORANT,
+  MOISTURISER,
+  NAPPIES,
   nextBox,
-  PEDIDO,
+  ORDER,
+  RICE_EAN,
   SHAMPOO,
   storedRecords,
   toLabels,
@@ -44,7 +44,7 @@ async function reading(
   from?: Awaited<ReturnType<typeof orders>>,
 ) {
   const { f, app, nfe } = from ?? (await orders());
-  void nfe.openRow(nfe.getState().invoices.findIndex((n) => n.idNF === PEDIDO));
+  void nfe.openRow(nfe.getState().invoices.findIndex((n) => n.idNF === ORDER));
   return begin(f, app, box);
 }
 
@@ -74,8 +74,8 @@ describe('a checkout against the simulated back office', () => {
     const { nfe } = await orders();
     expect(nfe.getState().choices.map((e) => e.nome)).not.toContain('CD CENTRAL JUNDIAI');
     expect(nfe.getState().invoices.map((n) => n.idNF)).toEqual(['4001', '4002']);
-    const [lojas] = await received(office, 'up/wsf_lojas.php');
-    expect(lojas?.body).toContain('oper=1');
+    const [storesRequest] = await received(office, 'up/wsf_lojas.php');
+    expect(storesRequest?.body).toContain('oper=1');
   });
 
   it('packs order 4001 into two sealed boxes, checking every read against the order', async () => {
@@ -86,23 +86,23 @@ describe('a checkout against the simulated back office', () => {
     const { caixa, lacre, vExt } = order.getState().cxtemp;
     expect([caixa, lacre, vExt]).toEqual(['12', '345', false]);
 
-    await read(lista, `3*${HIDRATANTE.ean}`);
+    await read(lista, `3*${MOISTURISER.ean}`);
     expect(order.getState().records.map((r) => [r.proId, r.lerQtd, r.caixa, r.lacre])).toEqual([
-      [HIDRATANTE.proId, '3', '12', '345'],
+      [MOISTURISER.proId, '3', '12', '345'],
     ]);
     expect(order.getState().qtdItens).toBe(3);
-    await read(lista, `3*${HIDRATANTE.ean}`);
-    await read(lista, HIDRATANTE.ean);
-    await read(lista, ARROZ_EAN);
+    await read(lista, `3*${MOISTURISER.ean}`);
+    await read(lista, MOISTURISER.ean);
+    await read(lista, RICE_EAN);
     expect(f.ui.alerts()).toEqual([ABOVE_ORDERED, NOT_FOUND]);
-    expect(order.getState().totals.get(HIDRATANTE.proId)).toBe(HIDRATANTE.qtd);
+    expect(order.getState().totals.get(MOISTURISER.proId)).toBe(MOISTURISER.units);
     expect(storedRecords(f).map((r) => r.lerQtd)).toEqual(['3', '3']);
 
     await nextBox(app, lista, { caixa: '13', lacre: '346' });
     expect(order.getState()).toMatchObject({ cxtemp: { caixa: '13', lacre: '346' }, qtdItens: 0 });
     expect(boxesOf(f)).toEqual([['12', '345', '6', null]]);
 
-    await read(lista, `2*${DESODORANTE.ean}`);
+    await read(lista, `2*${DEODORANT.ean}`);
     const { labels } = await toLabels(app, lista);
     expect(labels.order).toBe(order);
     expect(app.names().slice(-3)).toEqual(['CheckLista', 'CheckCaixa', 'CheckImp']);
@@ -112,8 +112,8 @@ describe('a checkout against the simulated back office', () => {
       ['13', '346', '2', 'PERFUMARIA'],
     ]);
     const last = storedRecords(f).at(-1);
-    expect(last).toMatchObject({ proId: DESODORANTE.proId, lerEmb: '1', lerQtd: '2', proQtd: '3' });
-    expect(last).toMatchObject({ idNF: PEDIDO, caixa: '13', lacre: '346', categoria: 'PERFUMARIA' });
+    expect(last).toMatchObject({ proId: DEODORANT.proId, lerEmb: '1', lerQtd: '2', proQtd: '3' });
+    expect(last).toMatchObject({ idNF: ORDER, caixa: '13', lacre: '346', categoria: 'PERFUMARIA' });
     expect(last?.proEmb).toBe('1');
   });
 
@@ -132,11 +132,11 @@ describe('a checkout against the simulated back office', () => {
   it('a burst of 20 reads ends with exactly the units ordered, never more', async () => {
     const { f, lista, order } = await reading({ caixa: '1', lacre: '9' });
     // 14 of a product ordered 12, then 6 of one ordered 12; all sent before any reply.
-    const codes = [...Array(14).fill(SHAMPOO.ean), ...Array(6).fill(FRALDA.ean)];
+    const codes = [...Array(14).fill(SHAMPOO.ean), ...Array(6).fill(NAPPIES.ean)];
     await Promise.all(codes.map((c) => read(lista, c)));
     const s = order.getState();
     expect(s.totals.get(SHAMPOO.proId)).toBe(12);
-    expect(s.totals.get(FRALDA.proId)).toBe(6);
+    expect(s.totals.get(NAPPIES.proId)).toBe(6);
     expect(s.records).toHaveLength(18);
     expect(s.qtdItens).toBe(18);
     expect(f.ui.alerts()).toEqual([ABOVE_ORDERED, ABOVE_ORDERED]);
@@ -145,7 +145,7 @@ describe('a checkout against the simulated back office', () => {
 
   it('"Finalizar Pedido" goes back to the order list, which reloads, and the order ends', async () => {
     const { f, app, lista } = await reading({ caixa: '12', lacre: '345' });
-    await read(lista, HIDRATANTE.ean);
+    await read(lista, MOISTURISER.ean);
     const { labels } = await toLabels(app, lista);
     f.ui.askAnswers = ['Finalizar'];
     await labels.finish();
@@ -168,21 +168,21 @@ describe('a checkout against the simulated back office', () => {
 
     it('an order gone back to from another route’s list prints the store it was started with', async () => {
       const from = await orders();
-      const fornecedor = from.nfe.getState().invoices.find((n) => n.idNF === PEDIDO)?.fornecedor ?? '';
+      const fornecedor = from.nfe.getState().invoices.find((n) => n.idNF === ORDER)?.fornecedor ?? '';
       expect(fornecedor).not.toBe('');
       const { f, app, lista } = await reading({ caixa: '12', lacre: '345' }, from);
-      await read(lista, HIDRATANTE.ean);
+      await read(lista, MOISTURISER.ean);
       // Back to the order list, and on to another store's route.
       app.back();
       app.back();
       await settle();
       const other = (await orders()).nfe.getState().choices.find((c) => c.nome !== 'LOJA CENTRO')?.nome ?? '';
       await from.nfe.choose(other);
-      expect(from.nfe.getState().invoices.map((n) => n.idNF)).not.toContain(PEDIDO);
-      f.ui.askAnswers = [backTo(PEDIDO)];
+      expect(from.nfe.getState().invoices.map((n) => n.idNF)).not.toContain(ORDER);
+      f.ui.askAnswers = [backTo(ORDER)];
       void from.nfe.openRow(0);
       const again = await begin(f, app, { caixa: '12', lacre: '345' });
-      expect(again.order.idNF).toBe(PEDIDO);
+      expect(again.order.idNF).toBe(ORDER);
       const { zpl } = await labelOfBox(app, again.lista, f);
       expect(zpl).toHaveLength(1);
       expect(zpl[0]).toContain(`^FD${fornecedor}^FS`);
@@ -196,7 +196,7 @@ describe('a checkout against the simulated back office', () => {
       const { f, app } = from;
       await f.store.seed('dataChk', [
         {
-          proId: HIDRATANTE.proId,
+          proId: MOISTURISER.proId,
           proQtd: '6',
           lerEmb: '1',
           lerQtd: '1',

@@ -81,7 +81,7 @@ describe('the end of a checkout, against the simulated back office', () => {
     await labels(async (imp) => {
       expect(shown(imp)).toEqual(['13', '12']);
       f.ui.askAnswers = ['Ok'];
-      await imp.imprimirEtiquetasSemAlert();
+      await imp.imprimirEtiquetasSemAlertDialog();
       await imp._envia();
       expect(f.ui.of('alert').at(-1)).toMatchObject({ message: SENT, titulo: 'Sucesso' });
       expect(shown(imp)).toEqual(['13', '12']);
@@ -134,7 +134,7 @@ describe('the end of a checkout, against the simulated back office', () => {
     await read(b.proEan);
     expect(storedRecords(f).at(-1)).toMatchObject({ caixa: '13', lacre: '346', lerQtd: '1' });
     await labels();
-    expect(boxesOf(f).map(([caixa, , qtd]) => [caixa, qtd])).toEqual([
+    expect(boxesOf(f).map(([caixa, , count]) => [caixa, count])).toEqual([
       ['12', '2'],
       ['13', '4'],
     ]);

@@ -16,13 +16,13 @@ import type { CheckListaModel } from './CheckLista.model';
 import { checkoutScreens } from './screens';
 
 /** Order 4001 of the demo (LOJA CENTRO): each product with its ordered units. */
-export const PEDIDO = '4001';
-export const HIDRATANTE = { ean: '7896676546484', proId: '234', qtd: 6 };
-export const DESODORANTE = { ean: '7895644385032', proId: '218', qtd: 3 };
-export const SHAMPOO = { ean: '7895816768366', proId: '195', qtd: 12 };
-export const FRALDA = { ean: '7896332693071', proId: '222', qtd: 12 };
+export const ORDER = '4001';
+export const MOISTURISER = { ean: '7896676546484', proId: '234', units: 6 };
+export const DEODORANT = { ean: '7895644385032', proId: '218', units: 3 };
+export const SHAMPOO = { ean: '7895816768366', proId: '195', units: 12 };
+export const NAPPIES = { ean: '7896332693071', proId: '222', units: 12 };
 /** In the demo catalogue, not in order 4001. */
-export const ARROZ_EAN = '7891000771235';
+export const RICE_EAN = '7891000771235';
 
 export interface Harness {
   deps: AppDeps;

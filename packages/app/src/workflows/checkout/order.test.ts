@@ -100,7 +100,7 @@ describe('extra volumes', () => {
     await nextBox(app, lista, { caixa: '13', lacre: '346' });
     await p.read(lista, '789050');
     const { labels } = await toLabels(app, lista);
-    await labels.imprimirEtiquetasSemAlert();
+    await labels.imprimirEtiquetasSemAlertDialog();
     await settle();
     expect(boxesOf(f)).toEqual([
       ['Vol. Extra', '', '1', 'LATICINIOS'],
@@ -133,7 +133,7 @@ describe('extra volumes', () => {
       `{"itens":[${row('1', '"12"', '"345"')},${row('2', 'null', 'null')}],"versao":"1.2.3","usuario":"5","tempo":"90","idLicenca":"T1"}`,
     ]);
     // The box in progress was recorded; the two units went out as volumes of their own.
-    expect(boxesOf(f).map(([caixa, , qtd]) => [caixa, qtd])).toEqual([
+    expect(boxesOf(f).map(([caixa, , count]) => [caixa, count])).toEqual([
       ['12', '1'],
       ['Vol. Extra', '1'],
       ['Vol. Extra', '1'],
