@@ -5,14 +5,25 @@ import type { AppDeps } from '../../app/deps';
 import { firstOfMonth, janFirstYearsAhead } from '../../ui/elements/dateBounds';
 import { foundNotZero } from '../../ui/elements/ProductSearch';
 import { ItemReadingModel, invoiceSearch } from '../reading/ItemReading.model';
-import { EMPTY_TRIPLES, fieldsOf, type Triple, type Triples, triplesOf } from './triples';
+import {
+  EMPTY_TRIPLES,
+  fieldsOf,
+  READINGS,
+  type Reading,
+  type Shown,
+  showing,
+  type Triple,
+  type Triples,
+  triplesOf,
+  withTriple,
+} from './triples';
 
 export interface SeparaItemState {
   /** The invoice's lines, read when the screen opens. */
   list: 'loading' | 'ready';
   /** A save under way: "Salvar" waits for it. */
   save: 'idle' | 'saving';
-  shown: 1 | 2 | 3;
+  shown: Shown;
   triples: Triples;
   /** The selected line as stored; the card always shows it. */
   line?: nfeIt;
@@ -66,25 +77,25 @@ export class SeparaItemModel extends ItemReadingModel<SeparaItemState> {
     this.set({ list: 'ready', line, ...triplesOf(line) });
   }
 
-  setTriple(i: 0 | 1 | 2, patch: Partial<Triple>) {
-    const triples = [...this.state.triples] as Triple[];
+  setTriple(i: Reading, patch: Partial<Triple>) {
     const clean = { ...patch };
     if (clean.pack !== undefined) clean.pack = digits(clean.pack);
     if (clean.quantity !== undefined) clean.quantity = digits(clean.quantity);
-    triples[i] = { ...(triples[i] as Triple), ...clean };
-    this.set({ triples: triples as unknown as Triples });
+    this.set({ triples: withTriple(this.state.triples, i, clean) });
   }
 
   more() {
-    if (this.state.shown < 3) this.set({ shown: (this.state.shown + 1) as 2 | 3 });
+    const { shown } = this.state;
+    if (shown < 3) this.set({ shown: shown === 1 ? 2 : 3 });
   }
 
   /** Hides the last triple whichever "−" was pressed; its fields keep their text. */
   fewer() {
-    if (this.state.shown > 1) this.set({ shown: (this.state.shown - 1) as 1 | 2 });
+    const { shown } = this.state;
+    if (shown > 1) this.set({ shown: shown === 3 ? 2 : 1 });
   }
 
-  async pickDate(i: 0 | 1 | 2) {
+  async pickDate(i: Reading) {
     const today = this.deps.clock.now();
     const picked = await this.deps.ui.pickDate({
       initial: today,
@@ -103,9 +114,9 @@ export class SeparaItemModel extends ItemReadingModel<SeparaItemState> {
       return undefined;
     }
     // Every reading is stored and sent, so every expiry typed must be a real date.
-    const wrong = s.triples.findIndex((t) => t.expiry !== '' && !dataValida(t.expiry));
-    if (wrong >= 0) {
-      if (wrong + 1 > s.shown) this.set({ shown: (wrong + 1) as 2 | 3 });
+    const wrong = READINGS.find((i) => s.triples[i].expiry !== '' && !dataValida(s.triples[i].expiry));
+    if (wrong !== undefined) {
+      if (showing(wrong) > s.shown) this.set({ shown: showing(wrong) });
       await this.deps.ui.showAlertDialog1ok('Data de validade incorreta!');
       return undefined;
     }

@@ -12,11 +12,12 @@ import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { ScreenBody } from '../../ui/ScreenBody';
 import type { SeparaItemModel } from './SeparaItem.model';
+import type { Reading } from './triples';
 
 const numeric = { htmlInput: { inputMode: 'numeric' as const, autoComplete: 'off' } };
 const v = (t: string | null | undefined) => t ?? '';
 
-function TripleFields({ model, i }: { model: SeparaItemModel; i: 0 | 1 | 2 }) {
+function TripleFields({ model, i }: { model: SeparaItemModel; i: Reading }) {
   const s = useModel(model);
   const t = s.triples[i];
   const n = i + 1;
