@@ -8,7 +8,7 @@ import type { ScanTargets } from '../ui/scan/ScanRouter';
 import type { SnackQueue } from '../ui/snacks/SnackQueue';
 import { UiContext } from '../ui/UiContext';
 import type { WebUi } from '../ui/WebUi';
-import { viewOf } from './registry';
+import type { ScreenRegistry } from './registry';
 import { theme } from './theme';
 
 // Our theme has no CSS variables: the plain provider, without the code for theme variables.
@@ -33,13 +33,23 @@ function QueuedSnacks({ nav, queue }: { nav: Navigator; queue: SnackQueue }) {
   );
 }
 
-export function App({ nav, ui, scan }: { nav: Navigator; ui: WebUi; scan: ScanTargets }) {
+export function App({
+  nav,
+  screens,
+  ui,
+  scan,
+}: {
+  nav: Navigator;
+  screens: ScreenRegistry;
+  ui: WebUi;
+  scan: ScanTargets;
+}) {
   return (
     <ThemeProvider theme={plainTheme}>
       <CssBaseline />
       <UiContext.Provider value={ui}>
         <ScanContext.Provider value={scan}>
-          <NavigatorView nav={nav} viewOf={viewOf} />
+          <NavigatorView nav={nav} viewOf={(name) => screens.viewOf(name)} />
           <Snacks nav={nav} ui={ui} />
         </ScanContext.Provider>
       </UiContext.Provider>

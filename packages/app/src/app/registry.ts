@@ -1,18 +1,19 @@
 import type { ScreenModel } from '../ui/model';
 import type { ScreenView } from '../ui/nav/NavigatorView';
-import type { ScreenName } from '../ui/screens';
+import type { ArgsOf, ScreenName } from '../ui/screens';
 import { shellScreens } from '../workflows/shell/screens';
 import type { AppDeps } from './deps';
-import type { ScreenEntry, ScreenSet } from './screenSet';
+import type { ScreenEntries, ScreenEntry, ScreenSet } from './screenSet';
 
 /** A workflow folder whose code is fetched when one of its screens is first opened. */
 interface Workflow<N extends ScreenName> {
   names: readonly N[];
-  load: () => Promise<ScreenSet<N>>;
+  load: () => Promise<ScreenEntries>;
   /** Whether its screens hold work lists, whose code then comes with them. */
   lists: boolean;
 }
 
+/** A folder's screen names and its `xxxScreens`, which must make exactly those screens. */
 function workflow<const N extends ScreenName>(
   names: readonly N[],
   load: () => Promise<ScreenSet<N>>,
@@ -81,68 +82,72 @@ type Homeless = Exclude<ScreenName, keyof typeof shellScreens | NamesOf<(typeof 
 const everyScreenHasAHome: [Homeless] extends [never] ? true : Homeless = true;
 void everyScreenHasAHome;
 
-type AnyEntry = ScreenEntry<ScreenName>;
 type AnyWorkflow = Workflow<ScreenName>;
+const every: readonly AnyWorkflow[] = workflows;
 
-/** The screens whose code is here: the shell at start, each workflow once fetched. */
-const ready = new Map<string, AnyEntry>(Object.entries(shellScreens) as Array<[string, AnyEntry]>);
-const fetching = new Map<AnyWorkflow, Promise<void>>();
+/**
+ * The screens whose code is here: the shell's from the start, each workflow's once fetched. One
+ * per app, made at its start; `prepare` is what every workflow needs before its first screen,
+ * fetched with it (the work lists' code).
+ */
+export class ScreenRegistry {
+  private readonly ready: ScreenEntries = {};
+  /** The views by the name the stack shows, which is any text to it. */
+  private readonly views = new Map<string, ScreenView>();
+  private readonly fetching = new Map<AnyWorkflow, Promise<void>>();
 
-/** What every workflow needs before its first screen, fetched with it (the work lists' code). */
-let preparation: () => Promise<void> = () => Promise.resolve();
-
-export function prepareWorkflows(prepare: () => Promise<void>): void {
-  preparation = prepare;
-}
-
-function fetchWorkflow(w: AnyWorkflow): Promise<void> {
-  let p = fetching.get(w);
-  if (!p) {
-    p = Promise.all([w.load(), w.lists ? preparation() : undefined]).then(([set]) => {
-      for (const [name, entry] of Object.entries(set)) ready.set(name, entry as AnyEntry);
-    });
-    // A failed fetch is tried again at the next opening.
-    p.catch(() => fetching.delete(w));
-    fetching.set(w, p);
+  constructor(private readonly prepare: () => Promise<void> = () => Promise.resolve()) {
+    this.arrived(shellScreens);
   }
-  return p;
-}
 
-function workflowOf(name: string): AnyWorkflow | undefined {
-  return (workflows as AnyWorkflow[]).find((w) => w.names.includes(name as ScreenName));
-}
+  private arrived(set: ScreenEntries): void {
+    Object.assign(this.ready, set);
+    for (const [name, entry] of Object.entries(set)) if (entry) this.views.set(name, entry.View);
+  }
 
-/** The screen's model at once when its code is here, else once its workflow has been fetched. */
-export function createModel(
-  deps: AppDeps,
-  name: string,
-  args: unknown,
-): ScreenModel<object> | Promise<ScreenModel<object>> {
-  const entry = ready.get(name);
-  if (entry) return entry.create(deps, args as never);
-  const w = workflowOf(name);
-  if (!w) throw new Error(`tela desconhecida: ${name}`);
-  return fetchWorkflow(w).then(() => {
-    const loaded = ready.get(name);
-    if (!loaded) throw new Error(`tela desconhecida: ${name}`);
-    return loaded.create(deps, args as never);
-  });
-}
+  private fetch(w: AnyWorkflow): Promise<void> {
+    let p = this.fetching.get(w);
+    if (!p) {
+      p = Promise.all([w.load(), w.lists ? this.prepare() : undefined]).then(([set]) => this.arrived(set));
+      // A failed fetch is tried again at the next opening.
+      p.catch(() => this.fetching.delete(w));
+      this.fetching.set(w, p);
+    }
+    return p;
+  }
 
-/** The view of a screen whose code is here. */
-export function viewOf(name: string): ScreenView | undefined {
-  return ready.get(name)?.View;
-}
+  /** The screen's model at once when its code is here, else once its workflow has been fetched. */
+  create<N extends ScreenName>(
+    deps: AppDeps,
+    name: N,
+    ...args: ArgsOf<N>
+  ): ScreenModel<object> | Promise<ScreenModel<object>> {
+    const entry: ScreenEntry<N> | undefined = this.ready[name];
+    if (entry) return entry.create(deps, ...args);
+    const w = every.find((w) => w.names.includes(name));
+    if (!w) throw new Error(`tela desconhecida: ${name}`);
+    return this.fetch(w).then(() => {
+      const loaded: ScreenEntry<N> | undefined = this.ready[name];
+      if (!loaded) throw new Error(`tela desconhecida: ${name}`);
+      return loaded.create(deps, ...args);
+    });
+  }
 
-/** The screens after the login page, fetched once it is shown, so neither the configuration nor the home screen waits. */
-export function prefetchShell(): Promise<void> {
-  return fetchWorkflow(laterShell as AnyWorkflow).catch(() => undefined);
-}
+  /** The view of a screen whose code is here. */
+  viewOf(name: string): ScreenView | undefined {
+    return this.views.get(name);
+  }
 
-/** Fetches the workflows one by one, each when the browser is idle, so the menu opens them at once. */
-export async function prefetchWorkflows(idle: () => Promise<void>): Promise<void> {
-  for (const w of workflows as AnyWorkflow[]) {
-    await idle();
-    await fetchWorkflow(w).catch(() => undefined);
+  /** The screens after the login page, fetched once it is shown, so neither the configuration nor the home screen waits. */
+  prefetchShell(): Promise<void> {
+    return this.fetch(laterShell).catch(() => undefined);
+  }
+
+  /** Fetches the workflows one by one, each when the browser is idle, so the menu opens them at once. */
+  async prefetchWorkflows(idle: () => Promise<void>): Promise<void> {
+    for (const w of every) {
+      await idle();
+      await this.fetch(w).catch(() => undefined);
+    }
   }
 }

@@ -91,17 +91,17 @@ class Probe extends ScreenModel<object> {
 describe('where a screen stands', () => {
   it('is on top until another screen covers it, again when that one closes, never once it is gone', () => {
     const nav = new Navigator((_name, _args, place) => new Probe(place));
-    nav.start('A');
-    void nav.push('B');
+    nav.start('LoginPage');
+    void nav.push('HomePage');
     const b = modelOf(nav.top) as Probe;
     expect(b.place.front()).toBe(true);
-    void nav.push('C');
+    void nav.push('ConfigPage');
     expect(b.place.front()).toBe(false);
     nav.pop();
     expect(b.place.front()).toBe(true);
     nav.pop();
     expect(b.place.front()).toBe(false);
-    void nav.push('B');
+    void nav.push('HomePage');
     expect(b.place.front()).toBe(false);
   });
 

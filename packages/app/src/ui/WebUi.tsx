@@ -120,7 +120,7 @@ export class WebUi implements Ui {
   };
 
   push<N extends ScreenName>(name: N, ...args: ArgsOf<N>): Promise<ScreenResult<N> | undefined> {
-    return this.nav.push<ScreenResult<N>>(name, args[0]);
+    return this.nav.push(name, ...args);
   }
 
   pop<N extends keyof ScreenResults>(...closing: [] | [N, ScreenResults[N]]): void {
@@ -134,7 +134,7 @@ export class WebUi implements Ui {
   }
 
   replace<N extends ScreenName>(name: N, ...args: ArgsOf<N>): void {
-    this.nav.replace(name, args[0]);
+    this.nav.replace(name, ...args);
   }
 
   /** The calendar code is loaded on first use, so it does not weigh on start-up. */

@@ -23,3 +23,6 @@ export type ScreenResult<N extends ScreenName> = N extends keyof ScreenResults ?
 
 /** A screen's arguments as the rest parameters of `push` and `replace`: none when it takes none. */
 export type ArgsOf<N extends ScreenName> = ScreenArgs[N] extends undefined ? [] : [ScreenArgs[N]];
+
+/** A screen to open with its own arguments, as a table of screens holds it (the menu's entries). */
+export type ScreenCall<N extends ScreenName = ScreenName> = { [K in N]: { name: K; args: ArgsOf<K> } }[N];

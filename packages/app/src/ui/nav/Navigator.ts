@@ -1,7 +1,16 @@
+import type { ScreenModel } from '../model';
+import type { ArgsOf, ScreenName, ScreenResult } from '../screens';
 import type { DialogRender } from '../Ui';
 import { type HistoryPort, HistorySync } from './HistorySync';
-import { type CreateModel, ScreenLoader } from './ScreenLoader';
+import { ScreenLoader, type ScreenPlace } from './ScreenLoader';
 import { type ScreenEntry, ScreenStack, type StackSnapshot } from './ScreenStack';
+
+/** A screen's model, made with the arguments of that screen, at once or once its code has arrived. */
+export type CreateModel = <N extends ScreenName>(
+  name: N,
+  args: ArgsOf<N>,
+  place: ScreenPlace,
+) => ScreenModel<object> | Promise<ScreenModel<object>>;
 
 /**
  * The app's one stack of screens, with dialogs above the top screen: the stack itself
@@ -12,8 +21,11 @@ export class Navigator {
   private readonly stack = new ScreenStack();
   private readonly loader: ScreenLoader;
 
-  constructor(create: CreateModel, history?: HistoryPort) {
-    this.loader = new ScreenLoader(create, this.stack);
+  constructor(
+    private readonly create: CreateModel,
+    history?: HistoryPort,
+  ) {
+    this.loader = new ScreenLoader(this.stack);
     // Subscribed first, so the history is in step before any view draws.
     if (history) new HistorySync(history, this.stack);
   }
@@ -30,14 +42,20 @@ export class Navigator {
   }
 
   /** The first screen; it stays at the bottom. */
-  start(name: string, args?: unknown): void {
+  start<N extends ScreenName>(name: N, ...args: ArgsOf<N>): void {
     this.stack.reset();
-    this.loader.add(name, args, () => {});
+    this.loader.add(
+      name,
+      (place) => this.create(name, args, place),
+      () => {},
+    );
   }
 
-  /** Answers the value the screen is closed with (`R`, its declared result), nothing when the user went back. */
-  push<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return new Promise<R | undefined>((resolve) => this.loader.add(name, args, resolve));
+  /** Answers the value the screen is closed with (its declared result), nothing when the user went back. */
+  push<N extends ScreenName>(name: N, ...args: ArgsOf<N>): Promise<ScreenResult<N> | undefined> {
+    return new Promise((resolve) =>
+      this.loader.add(name, (place) => this.create(name, args, place), resolve),
+    );
   }
 
   /** Closes the top screen; with `name`, only when the top screen is that one. */
@@ -51,9 +69,9 @@ export class Navigator {
   }
 
   /** The top screen gives way to another, which answers its opener. */
-  replace(name: string, args?: unknown): void {
+  replace<N extends ScreenName>(name: N, ...args: ArgsOf<N>): void {
     const old = this.stack.takeTop();
-    this.loader.add(name, args, old ? old.resolve : () => {});
+    this.loader.add(name, (place) => this.create(name, args, place), old ? old.resolve : () => {});
   }
 
   dialog<T>(render: DialogRender<T>): Promise<T | undefined> {

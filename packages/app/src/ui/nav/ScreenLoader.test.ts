@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import type { ScreenModel } from '../model';
 import { Probe, tick } from '../testing/stack';
-import { type CreateModel, ScreenLoader } from './ScreenLoader';
+import { ScreenLoader, type ScreenPlace } from './ScreenLoader';
 import { modelOf, ScreenStack } from './ScreenStack';
+
+/** Makes a screen by its name and arguments, as the app's registry does. */
+type CreateModel = (
+  name: string,
+  args: unknown,
+  place: ScreenPlace,
+) => ScreenModel<object> | Promise<ScreenModel<object>>;
 
 /** A screen factory whose code arrives when the test says so; "A" is at hand at once. */
 function slowScreens() {
@@ -18,9 +26,11 @@ function slowScreens() {
 
 function setup(create: CreateModel) {
   const stack = new ScreenStack();
-  const loader = new ScreenLoader(create, stack);
-  loader.add('A', undefined, () => {});
-  const push = (name: string, args?: unknown) => new Promise((r) => loader.add(name, args, r));
+  const loader = new ScreenLoader(stack);
+  const add = (name: string, args: unknown, resolve: (value: unknown) => void) =>
+    loader.add(name, (place) => create(name, args, place), resolve);
+  add('A', undefined, () => {});
+  const push = (name: string, args?: unknown) => new Promise((r) => add(name, args, r));
   const phases = () => stack.getSnapshot().screens.map((s) => `${s.name}:${s.load.phase}`);
   return { stack, loader, push, phases };
 }

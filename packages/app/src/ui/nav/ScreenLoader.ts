@@ -7,12 +7,8 @@ export interface ScreenPlace {
   front(): boolean;
 }
 
-/** A screen's model at once when its code is loaded, else once it has arrived. */
-export type CreateModel = (
-  name: string,
-  args: unknown,
-  place: ScreenPlace,
-) => ScreenModel<object> | Promise<ScreenModel<object>>;
+/** A screen's model for its place on the stack: at once when its code is loaded, else once it has arrived. */
+export type MakeModel = (place: ScreenPlace) => ScreenModel<object> | Promise<ScreenModel<object>>;
 
 /**
  * Makes the screens the stack shows. One whose code is here opens at once; one whose code is
@@ -21,21 +17,20 @@ export type CreateModel = (
  * closed while its code loaded is never opened.
  */
 export class ScreenLoader {
-  constructor(
-    private readonly create: CreateModel,
-    private readonly stack: ScreenStack,
-  ) {}
+  constructor(private readonly stack: ScreenStack) {}
 
   /** Puts a screen on top; `resolve` answers its opener when it closes. */
-  add(name: string, args: unknown, resolve: Answer): void {
+  add(name: string, makeModel: MakeModel, resolve: Answer): void {
     const id = this.stack.newId();
-    const made = this.make(name, args, id);
+    const place: ScreenPlace = { front: () => this.stack.top?.id === id };
+    const make = () => makeModel(place);
+    const made = this.make(make);
     if (made instanceof Promise) {
-      this.stack.put({ id, name, args, load: { phase: 'loading' }, resolve });
+      this.stack.put({ id, name, make, load: { phase: 'loading' }, resolve });
       this.arrive(id, made);
       return;
     }
-    this.stack.put({ id, name, args, load: { phase: 'ready', model: made }, resolve });
+    this.stack.put({ id, name, make, load: { phase: 'ready', model: made }, resolve });
     void made.open();
   }
 
@@ -43,7 +38,7 @@ export class ScreenLoader {
   retry(id: number): void {
     const entry = this.stack.find(id);
     if (entry?.load.phase !== 'failed') return;
-    const made = this.make(entry.name, entry.args, id);
+    const made = this.make(entry.make);
     if (made instanceof Promise) {
       this.stack.update(id, { phase: 'loading' });
       this.arrive(id, made);
@@ -53,9 +48,9 @@ export class ScreenLoader {
     void made.open();
   }
 
-  private make(name: string, args: unknown, id: number): ScreenModel<object> | Promise<ScreenModel<object>> {
+  private make(make: () => ScreenModel<object> | Promise<ScreenModel<object>>) {
     try {
-      return this.create(name, args, { front: () => this.stack.top?.id === id });
+      return make();
     } catch (e) {
       // An unknown screen is one whose code failed to load.
       return Promise.reject(e);

@@ -57,7 +57,7 @@ describe('the screen stack', () => {
     stack.put({
       id: stack.newId(),
       name: 'E',
-      args: undefined,
+      make: () => new Probe(),
       load: { phase: 'loading' },
       resolve: old!.resolve,
     });

@@ -14,7 +14,8 @@ export type Answer = { answer(value: unknown): void }['answer'];
 export interface ScreenEntry {
   id: number;
   name: string;
-  args: unknown;
+  /** Makes the screen's model again, with what it was opened with: a load that failed is retried with it. */
+  make: () => ScreenModel<object> | Promise<ScreenModel<object>>;
   load: ScreenLoad;
   resolve: Answer;
 }

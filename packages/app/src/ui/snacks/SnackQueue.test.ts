@@ -174,7 +174,7 @@ describe('messages of a screen the user closes', () => {
     });
     const ui = new WebUi(nav, new ScriptedScanner([]));
     nav.start('HomePage');
-    void nav.push('CheckImp');
+    void nav.push('ConfigPage');
     const screen = new ScreenUi(ui, place!);
     nav.pop();
     const seen = watch(await ui.loadSnacks());

@@ -110,7 +110,7 @@ export class RecordingUi implements Ui {
   }
   async push<N extends ScreenName>(name: N, ...args: ArgsOf<N>): Promise<ScreenResult<N> | undefined> {
     this.events.push({ kind: 'push', name, args: args[0] });
-    if (this.stack) return this.stack.push<ScreenResult<N>>(name, args[0]);
+    if (this.stack) return this.stack.push(name, ...args);
     await this.onPush?.(name, args[0]);
     return this.pushResults[name];
   }

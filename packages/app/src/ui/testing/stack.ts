@@ -15,7 +15,7 @@ export class Probe extends ScreenModel<{ n: number }> {
 /** Puts a ready screen on the stack; answers what it is closed with. */
 export function putScreen(stack: ScreenStack, name: string, model = new Probe()): Promise<unknown> {
   return new Promise((resolve) =>
-    stack.put({ id: stack.newId(), name, args: undefined, load: { phase: 'ready', model }, resolve }),
+    stack.put({ id: stack.newId(), name, make: () => model, load: { phase: 'ready', model }, resolve }),
   );
 }
 

@@ -4,11 +4,14 @@ import { nfeIt } from '@imc/core/records/nfeIt';
 import type { MemoryPreferenceStore } from '@imc/core/testing/memory';
 import type { MemoryWorkListStore } from '@imc/core/testing/memoryWorkLists';
 import type { AppDeps } from '../../app/deps';
+import type { ScreenEntries, ScreenEntry } from '../../app/screenSet';
 import { settle } from '../../testing/deps';
 import { ScreenModel } from '../../ui/model';
 import { Navigator } from '../../ui/nav/Navigator';
+import type { ScreenPlace } from '../../ui/nav/ScreenLoader';
 import { modelOf } from '../../ui/nav/ScreenStack';
 import { ScreenUi } from '../../ui/ScreenUi';
+import type { ArgsOf, ScreenName } from '../../ui/screens';
 import type { RecordingUi } from '../../ui/testing/RecordingUi';
 import { CheckCaixaModel } from './CheckCaixa.model';
 import { CheckImpModel } from './CheckImp.model';
@@ -57,8 +60,7 @@ class Home extends ScreenModel<object> {
   }
 }
 
-type CheckoutScreen = keyof typeof checkoutScreens;
-const isCheckoutScreen = (name: string): name is CheckoutScreen => name in checkoutScreens;
+const screens: ScreenEntries = checkoutScreens;
 
 /**
  * The checkout's screens on a real navigation stack over the fakes of `f`, each with the Ui of
@@ -67,11 +69,11 @@ const isCheckoutScreen = (name: string): name is CheckoutScreen => name in check
  * starts it without waiting and drives the screen on top.
  */
 export function checkoutStack(f: Harness) {
-  const nav = new Navigator((name, args, place) => {
-    if (!isCheckoutScreen(name)) return new Home();
-    const deps: AppDeps = { ...f.deps, ui: new ScreenUi(f.ui, place) };
-    return checkoutScreens[name].create(deps, args as never);
-  });
+  const create = <N extends ScreenName>(name: N, args: ArgsOf<N>, place: ScreenPlace) => {
+    const entry: ScreenEntry<N> | undefined = screens[name];
+    return entry ? entry.create({ ...f.deps, ui: new ScreenUi(f.ui, place) }, ...args) : new Home();
+  };
+  const nav = new Navigator(create);
   f.ui.stack = nav;
   nav.start('HomePage');
   return {

@@ -2,12 +2,19 @@ import { PermService, parsePermissions } from '@imc/core/services/PermService';
 import { myLogout } from '@imc/core/services/ws_login';
 import type { AppDeps } from '../../app/deps';
 import { ScreenModel } from '../../ui/model';
+import type { ScreenCall, ScreenName } from '../../ui/screens';
+import type { Ui } from '../../ui/Ui';
 import { isEnabled, type MenuEntry } from './menu';
 
 export interface HomeState {
   menuOpen: boolean;
   permissions: string[];
   nome: string;
+}
+
+/** Opens a screen of a table with the arguments the table pairs it with. */
+function open<N extends ScreenName>(ui: Ui, { name, args }: ScreenCall<N>) {
+  return ui.push(name, ...args);
 }
 
 export class HomePageModel extends ScreenModel<HomeState> {
@@ -45,10 +52,7 @@ export class HomePageModel extends ScreenModel<HomeState> {
     if (!this.enabled(entry)) return;
     if (!entry.opens) return this.logOut();
     // The menu stays open underneath, as the user left it.
-    const { name, args } = entry.opens;
-    // The entry table pairs each screen with its own arguments.
-    const ui = this.deps.ui as { push(n: typeof name, a?: unknown): Promise<unknown> };
-    await ui.push(name, args);
+    await open(this.deps.ui, entry.opens);
   }
 
   async logOut() {
