@@ -1,10 +1,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { allowOrigin, type BridgeAccess, isJson, judge, LOCAL_ACCESS } from './access.js';
+import { allowOrigin, type BridgeAccess, LOCAL_ACCESS } from './access.js';
 import { PrinterAllowList, type PrinterTarget, resolvePrinter } from './allowed.js';
-import { closeAfterReply, readJson, routeOf, sendJson } from './http.js';
+import { PrinterQueue } from './bridge-queue.js';
+import { type BridgeAnswer, type BridgeJob, type RequestLimits, readRequest } from './bridge-request.js';
+import { closeAfterReply, sendJson } from './http.js';
 import { ErrorCode, type PrinterStatus, printerStatus, TEXT } from './status.js';
-import { checkJob, hostStatus, printLabel, type ZebraOptions, ZPL_PORT } from './zebra.js';
+import { hostStatus, printLabel, type ZebraOptions, ZPL_PORT } from './zebra.js';
 
 export interface BridgeOptions {
   /**
@@ -34,115 +36,45 @@ export interface BridgeOptions {
 
 export type BridgeHandler = (req: IncomingMessage, res: ServerResponse) => void;
 
-/**
- * One request at a time per printer: many print servers take one connection at
- * a time, and a batch must come out in the order it was sent.
- */
-class PrinterQueue {
-  private readonly tails = new Map<string, { tail: Promise<unknown>; waiting: number }>();
-
-  constructor(private readonly max: number) {}
-
-  run<T>(key: string, task: () => Promise<T>): Promise<T> | null {
-    const entry = this.tails.get(key) ?? { tail: Promise.resolve(), waiting: 0 };
-    if (entry.waiting >= this.max) return null;
-    entry.waiting++;
-    const result = entry.tail.then(task);
-    entry.tail = result.then(
-      () => this.release(key),
-      () => this.release(key),
-    );
-    this.tails.set(key, entry);
-    return result;
-  }
-
-  private release(key: string): void {
-    const entry = this.tails.get(key);
-    if (entry && --entry.waiting === 0) this.tails.delete(key);
-  }
-}
-
 const wire = (s: PrinterStatus): PrinterStatus => ({
   errorCode: s.errorCode,
   statusText: s.statusText,
   message: s.message,
 });
 
-const BODY_FAILURES = {
-  tooLarge: [413, printerStatus(ErrorCode.tooLarge, TEXT.tooLarge, 'Pedido grande demais')],
-  timeout: [408, printerStatus(ErrorCode.badRequest, TEXT.badRequest, 'Tempo esgotado ao receber o pedido')],
-  badJson: [
-    400,
-    printerStatus(ErrorCode.badRequest, TEXT.badRequest, 'O corpo do pedido não é um JSON válido'),
-  ],
-  aborted: [400, printerStatus(ErrorCode.badRequest, TEXT.badRequest, 'Pedido interrompido')],
-} as const;
+const noCommunication = (message: string) =>
+  printerStatus(ErrorCode.noCommunication, TEXT.noCommunication, message);
 
-function refusal(host: string, target: Exclude<PrinterTarget, { address: string }>): [number, PrinterStatus] {
+/** The answer for a printer that may not or cannot be reached; nothing has connected. */
+function refusal(host: string, target: Exclude<PrinterTarget, { address: string }>): BridgeAnswer {
   switch (target.refused) {
-    case 'notAllowed':
-      return [
-        403,
-        printerStatus(
-          ErrorCode.notAllowed,
-          TEXT.notAllowed,
-          `${host} não está entre as impressoras permitidas desta ponte de impressão`,
-        ),
-      ];
+    case 'notAllowed': {
+      const message = `${host} não está entre as impressoras permitidas desta ponte de impressão`;
+      return { status: 403, reply: printerStatus(ErrorCode.notAllowed, TEXT.notAllowed, message) };
+    }
     case 'notFound':
-      return [
-        200,
-        printerStatus(ErrorCode.noCommunication, TEXT.noCommunication, `Endereço não encontrado: ${host}`),
-      ];
+      return { status: 200, reply: noCommunication(`Endereço não encontrado: ${host}`) };
     case 'timeout':
-      return [
-        200,
-        printerStatus(
-          ErrorCode.noCommunication,
-          TEXT.noCommunication,
-          `Tempo esgotado ao procurar o endereço ${host}`,
-        ),
-      ];
+      return { status: 200, reply: noCommunication(`Tempo esgotado ao procurar o endereço ${host}`) };
   }
 }
 
-/** What a request asks for, read and checked once. */
-type BridgeJob = { route: 'status'; host: string } | { route: 'print'; host: string; zpl: string };
-
-const fail = (status: number, s: PrinterStatus) => ({ failure: [status, s] as const });
-
-/** The job in a parsed body, or the reply that refuses it; nothing has connected yet. */
-function readJob(
-  route: 'status' | 'print',
-  value: unknown,
-  maxZplBytes: number,
-): BridgeJob | { failure: readonly [number, PrinterStatus] } {
-  const fields = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
-  const { ip, zpl } = fields;
-  if (typeof ip !== 'string') {
-    return fail(400, printerStatus(ErrorCode.badAddress, TEXT.noAddress, 'Informe "ip" no pedido'));
+function answer(res: ServerResponse, a: BridgeAnswer): void {
+  if (a.allow) res.setHeader('Allow', a.allow);
+  if (a.unread) closeAfterReply(res);
+  if (a.reply) {
+    sendJson(res, a.status, a.reply);
+    return;
   }
-  if (route === 'print' && typeof zpl !== 'string') {
-    return fail(400, printerStatus(ErrorCode.badRequest, TEXT.badRequest, 'Informe "zpl" no pedido'));
-  }
-  const checked = checkJob(ip, route === 'print' ? (zpl as string) : null, maxZplBytes);
-  if ('failure' in checked) {
-    return fail(checked.failure.errorCode === ErrorCode.tooLarge ? 413 : 400, checked.failure);
-  }
-  return route === 'print'
-    ? { route, host: checked.host, zpl: zpl as string }
-    : { route, host: checked.host };
+  res.statusCode = a.status;
+  res.end();
 }
 
 /** HTTP front of the Zebra client: `POST status` {ip} and `POST print` {ip, zpl} below `prefix`. */
 export function createBridgeHandler(opts: BridgeOptions): BridgeHandler {
   const printers =
     opts.printers instanceof PrinterAllowList ? opts.printers : new PrinterAllowList(opts.printers);
-  const access = opts.access ?? LOCAL_ACCESS;
   const lookupTimeoutMs = opts.connectTimeoutMs ?? 3000;
-  const prefix = opts.prefix ?? '/bridge/';
-  const maxBodyBytes = opts.maxBodyBytes ?? 4 * 1024 * 1024;
-  const bodyTimeoutMs = opts.bodyTimeoutMs ?? 10_000;
   const zebra: ZebraOptions = {
     port: opts.printerPort ?? ZPL_PORT,
     connectTimeoutMs: opts.connectTimeoutMs,
@@ -150,66 +82,33 @@ export function createBridgeHandler(opts: BridgeOptions): BridgeHandler {
     replyTimeoutMs: opts.replyTimeoutMs,
     maxBytes: opts.maxZplBytes ?? 1024 * 1024,
   };
+  const limits: RequestLimits = {
+    prefix: opts.prefix ?? '/bridge/',
+    access: opts.access ?? LOCAL_ACCESS,
+    maxBodyBytes: opts.maxBodyBytes ?? 4 * 1024 * 1024,
+    bodyTimeoutMs: opts.bodyTimeoutMs ?? 10_000,
+    maxZplBytes: zebra.maxBytes ?? 0,
+  };
   const queue = new PrinterQueue(opts.maxQueue ?? 100);
 
-  /** Refuses before the body is read; the client may still be sending it. */
-  const refuse = (res: ServerResponse, status: number, reply: PrinterStatus) => {
-    closeAfterReply(res);
-    sendJson(res, status, reply);
-  };
-
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const route = routeOf(req.url, prefix);
-    if (route !== 'status' && route !== 'print') {
-      return refuse(res, 404, printerStatus(ErrorCode.badRequest, TEXT.badRequest, 'Rota desconhecida'));
-    }
-    const verdict = judge(req, access);
-    if (!verdict.allowed) {
-      return refuse(res, 403, printerStatus(ErrorCode.forbidden, TEXT.forbidden, verdict.reason));
-    }
-    if (verdict.cors) allowOrigin(res, verdict.cors, req.method === 'OPTIONS' ? req : null);
-    if (req.method === 'OPTIONS' && verdict.cors) {
-      res.statusCode = 204;
-      res.end();
-      return;
-    }
-    if (req.method !== 'POST') {
-      res.setHeader('Allow', 'POST');
-      return refuse(res, 405, printerStatus(ErrorCode.badRequest, TEXT.badRequest, 'Use POST'));
-    }
-    // Only JSON, which a page of another origin cannot send without asking first.
-    if (!isJson(req)) {
-      return refuse(
-        res,
-        415,
-        printerStatus(ErrorCode.badRequest, TEXT.badRequest, 'Use Content-Type: application/json'),
-      );
-    }
-    const body = await readJson(req, maxBodyBytes, bodyTimeoutMs);
-    if (!body.ok) {
-      const [status, reply] = BODY_FAILURES[body.reason];
-      return refuse(res, status, reply);
-    }
-    const job = readJob(route, body.value, zebra.maxBytes ?? 0);
-    if ('failure' in job) {
-      sendJson(res, job.failure[0], job.failure[1]);
-      return;
-    }
+  /** Runs the job on the printer it names, once that printer is allowed, in the printer's queue. */
+  async function run(job: BridgeJob): Promise<BridgeAnswer> {
     const target = await resolvePrinter(job.host, printers, lookupTimeoutMs);
-    if (!('address' in target)) {
-      const [status, reply] = refusal(job.host, target);
-      sendJson(res, status, reply);
-      return;
-    }
+    if (!('address' in target)) return refusal(job.host, target);
     const { address } = target;
     const queued = queue.run(address, () =>
       job.route === 'print' ? printLabel(address, job.zpl, zebra) : hostStatus(address, zebra),
     );
     if (queued === null) {
-      sendJson(res, 503, printerStatus(ErrorCode.notReady, 'Fila de impressão cheia', job.host));
-      return;
+      return { status: 503, reply: printerStatus(ErrorCode.notReady, 'Fila de impressão cheia', job.host) };
     }
-    sendJson(res, 200, wire(await queued));
+    return { status: 200, reply: wire(await queued) };
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const request = await readRequest(req, limits);
+    if (request.cors) allowOrigin(res, request.cors, req.method === 'OPTIONS' ? req : null);
+    answer(res, 'job' in request ? await run(request.job) : request.answer);
   }
 
   return (req, res) => {
