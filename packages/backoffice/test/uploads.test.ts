@@ -2,7 +2,8 @@ import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type ItemKey, item } from '../src/endpoints/items';
 import type { Backoffice } from '../src/server';
-import { hostOfHeader, type UploadView } from '../src/sim';
+import { hostOfHeader } from '../src/sim/hosts';
+import type { UploadView } from '../src/sim/uploads';
 import { post, startQuiet, TOKEN } from './client';
 
 let bo: Backoffice;

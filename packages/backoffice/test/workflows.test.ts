@@ -3,7 +3,7 @@ import { MAX_VOLUMES, packedBoxes, VOL_EXTRA } from '../src/endpoints/checkout';
 import { type ItemKey, type ItemReply, item } from '../src/endpoints/items';
 import { LABEL_TEMPLATE } from '../src/endpoints/labels';
 import type { Backoffice } from '../src/server';
-import type { UploadView } from '../src/sim';
+import type { UploadView } from '../src/sim/uploads';
 import { post, startQuiet, TOKEN } from './client';
 
 let bo: Backoffice;

@@ -14,7 +14,7 @@ const REFUSED = { userId: 0, nome: '' };
 /** The login field holds the user's login or, in e-mail login mode, the e-mail address. */
 export const login: Endpoint = {
   required: ['login', 'senha'],
-  async handle({ db, form, contaId }) {
+  async handle({ db, form, accountId }) {
     const typed = form.require('login');
     const senha = form.require('senha');
     const user = stmt(
@@ -22,7 +22,7 @@ export const login: Endpoint = {
       `SELECT id, nome, senha_salt, senha_hash FROM usuario
        WHERE conta_id = ? AND (login = ? OR email = ?)
        ORDER BY login = ? DESC, id LIMIT 1`,
-    ).get(contaId, typed, typed, typed) as UserRow | undefined;
+    ).get(accountId, typed, typed, typed) as UserRow | undefined;
     if (!user || senha === '') {
       await burnPasswordCheck(senha);
       return REFUSED;
@@ -34,13 +34,13 @@ export const login: Endpoint = {
 
 export const permissoes: Endpoint = {
   required: ['usuario'],
-  handle({ db, form, contaId }) {
+  handle({ db, form, accountId }) {
     const usuario = form.require('usuario').trim();
     if (!/^\d+$/.test(usuario)) return [];
     return stmt(
       db,
       `SELECT p.nome FROM usuario_permissao p JOIN usuario u ON u.id = p.usuario_id
        WHERE u.id = ? AND u.conta_id = ? ORDER BY p.ordem`,
-    ).all(Number(usuario), contaId);
+    ).all(Number(usuario), accountId);
   },
 };

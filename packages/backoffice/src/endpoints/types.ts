@@ -6,7 +6,7 @@ export interface EndpointContext {
   db: Database.Database;
   form: Form;
   /** Account of the token sent; null on the one request that carries no token. */
-  contaId: number | null;
+  accountId: number | null;
 }
 
 export interface Endpoint {

@@ -112,7 +112,7 @@ export interface ListUploadRules {
   endpoint: string;
   /** Store and user of the upload; by default the trailer's proCodigo and idNF. */
   owner?: (trailer: ItemReply) => { store: string | null; user: string | null };
-  decide(db: Database.Database, upload: ListUpload & { contaId: number }): Outcome;
+  decide(db: Database.Database, upload: ListUpload & { accountId: number }): Outcome;
 }
 
 const defaultOwner = (trailer: ItemReply) => ({ store: trailer.proCodigo, user: trailer.idNF });
@@ -123,8 +123,8 @@ export function listUploadEndpoint(rules: ListUploadRules): RawEndpoint {
     methods: ['POST'],
     handle({ db, body }): RawReply {
       const upload = parseListUpload(body);
-      const contaId = accountOf(db, upload.trailer.proQtd);
-      const outcome = rules.decide(db, { ...upload, contaId });
+      const accountId = accountOf(db, upload.trailer.proQtd);
+      const outcome = rules.decide(db, { ...upload, accountId });
       if (!outcome.accepted) return text(outcome.reply, outcome.status);
       saveUpload(db, {
         endpoint: rules.endpoint,
