@@ -15,9 +15,9 @@ const ORDER = '4001';
 /** Every unit order 4001 asks for, its products taken in turn. */
 function orderCodes(): string[] {
   const data = buildDemoData();
-  const left = (data.notas.find((n) => n.id === Number(ORDER))?.itens ?? []).map((l) => ({
-    ean: data.produtos.find((p) => p.id === l.produtoId)?.ean ?? '',
-    qtd: l.qtd,
+  const left = (data.invoices.find((n) => n.id === Number(ORDER))?.lines ?? []).map((l) => ({
+    ean: data.products.find((p) => p.id === l.productId)?.ean ?? '',
+    qtd: l.quantity,
   }));
   const codes: string[] = [];
   while (left.some((l) => l.qtd > 0)) for (const l of left) if (l.qtd-- > 0) codes.push(l.ean);

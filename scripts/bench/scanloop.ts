@@ -155,7 +155,7 @@ async function bareSaves(browser: Browser, demo: Demo, rate: number): Promise<Ru
 /** The same products the lookups read, each with its description. */
 const lookupProducts = () =>
   buildDemoData()
-    .produtos.filter((_, i) => i % 7 === 3)
+    .products.filter((_, i) => i % 7 === 3)
     .slice(0, 45);
 
 /** The bare page's lookup: the same request on Enter, its description written as one line. */
@@ -171,7 +171,7 @@ async function bareLookups(browser: Browser, demo: Demo, rate: number): Promise<
     await code.fill('');
     await parkPointer(cdp);
     await typeText(cdp, p.ean);
-    const shown = `() => { const front = ${FRONT}; return () => front.textContent.includes(${JSON.stringify(p.descricao)}); }`;
+    const shown = `() => { const front = ${FRONT}; return () => front.textContent.includes(${JSON.stringify(p.description)}); }`;
     presses.push(await enter(page, cdp, shown));
   }
   await page.context().close();
@@ -203,7 +203,7 @@ async function lookups(browser: Browser, demo: Demo, rate: number): Promise<Run>
     await code.fill('');
     await parkPointer(cdp);
     await typeText(cdp, p.ean);
-    const shown = `() => { const front = ${FRONT}; return () => front.textContent.includes(${JSON.stringify(p.descricao)}); }`;
+    const shown = `() => { const front = ${FRONT}; return () => front.textContent.includes(${JSON.stringify(p.description)}); }`;
     presses.push(await enter(page, cdp, shown));
   }
   await page.context().close();
@@ -231,10 +231,10 @@ function checkoutRecord(i: number) {
 /** Every unit order 4001 of LOJA CENTRO asks for, its products taken in turn. */
 function checkoutCodes(): string[] {
   const data = buildDemoData();
-  const order = data.notas.find((n) => n.id === 4001);
-  const left = (order?.itens ?? []).map((l) => ({
-    ean: data.produtos.find((p) => p.id === l.produtoId)?.ean ?? '',
-    qtd: l.qtd,
+  const order = data.invoices.find((n) => n.id === 4001);
+  const left = (order?.lines ?? []).map((l) => ({
+    ean: data.products.find((p) => p.id === l.productId)?.ean ?? '',
+    qtd: l.quantity,
   }));
   const codes: string[] = [];
   while (left.some((l) => l.qtd > 0))

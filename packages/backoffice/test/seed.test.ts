@@ -1,5 +1,10 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import type Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadCatalog } from '../src/db/catalog';
 import { gtinCheckDigit, isValidEan13, mod11Digit } from '../src/db/codes';
 import { buildDemoData } from '../src/db/demo';
 import { openDatabase } from '../src/db/open';
@@ -85,12 +90,12 @@ describe('seeded database', () => {
   it('has invoices with lines for every movement type, and boxes for pending orders', () => {
     const counts = db
       .prepare(
-        `SELECT n.tipomov, COUNT(DISTINCT n.id) AS notas, MIN((SELECT COUNT(*) FROM nf_item i WHERE i.nf_id = n.id)) AS minLinhas
+        `SELECT n.tipomov, COUNT(DISTINCT n.id) AS invoices, MIN((SELECT COUNT(*) FROM nf_item i WHERE i.nf_id = n.id)) AS minLines
          FROM nf n GROUP BY n.tipomov ORDER BY n.tipomov`,
       )
-      .all() as Array<{ tipomov: number; notas: number; minLinhas: number }>;
+      .all() as Array<{ tipomov: number; invoices: number; minLines: number }>;
     expect(counts.map((c) => c.tipomov)).toEqual([1, 2, 3, 4, 5]);
-    expect(counts.every((c) => c.minLinhas > 0)).toBe(true);
+    expect(counts.every((c) => c.minLines > 0)).toBe(true);
     const unboxed = db
       .prepare(
         'SELECT COUNT(*) AS n FROM nf WHERE tipomov = 5 AND qtd_caixas <> (SELECT COUNT(*) FROM caixa c WHERE c.nf_id = nf.id)',
@@ -123,5 +128,31 @@ describe('seeded database', () => {
 
   it('is the same on every build', () => {
     expect(JSON.stringify(buildDemoData())).toBe(JSON.stringify(buildDemoData()));
+  });
+});
+
+describe('catalogue file', () => {
+  const shipped = JSON.parse(readFileSync(new URL('../src/db/catalog.json', import.meta.url), 'utf8'));
+  const withFile = (value: unknown) => {
+    const file = join(mkdtempSync(join(tmpdir(), 'catalog-')), 'catalog.json');
+    writeFileSync(file, JSON.stringify(value));
+    return () => loadCatalog(pathToFileURL(file));
+  };
+
+  it.each([
+    [
+      'a size without its price',
+      { lines: [{ ...shipped.lines[0], sizes: [['1KG', 10]] }] },
+      'lines[0].sizes',
+    ],
+    [
+      'a variant whose maker is text',
+      { lines: [{ ...shipped.lines[0], variants: [['', '1']] }] },
+      'lines[0].variants',
+    ],
+    ['no lines', { lines: [] }, 'lines'],
+    ['a supplier with a short CNPJ base', { suppliers: [{ name: 'X', base: '123' }] }, 'suppliers'],
+  ])('refuses %s, naming it', (_name, change, named) => {
+    expect(withFile({ ...shipped, ...change })).toThrow(named);
   });
 });

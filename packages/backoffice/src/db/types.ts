@@ -3,60 +3,84 @@ export interface DemoUser {
   id: number;
   login: string;
   email: string;
-  nome: string;
-  senha: string;
-  permissoes: string[];
+  name: string;
+  password: string;
+  permissions: string[];
 }
 export interface DemoStore {
   id: string;
-  nome: string;
-  cidade: string;
-  padrao: boolean;
-  recebeEntrega: boolean;
-  rotaId: string | null;
+  name: string;
+  city: string;
+  /** The store the app's store choosers start on. */
+  isDefault: boolean;
+  receivesDeliveries: boolean;
+  routeId: string | null;
 }
 export interface DemoProduct {
   id: number;
-  codigo: string;
+  code: string;
   ean: string;
   dun: string | null;
-  descricao: string;
-  emb: number;
-  livroId: string;
-  minDias: number;
-  rua: string;
-  precoBase: number;
+  description: string;
+  /** Units in the product's package. */
+  pack: number;
+  bookId: string;
+  minDays: number;
+  /** Where it stands in the warehouse: aisle, street and level. */
+  street: string;
+  /** Price of a unit in centavos, before each store's own. */
+  basePrice: number;
 }
 export interface DemoStock {
-  lojaId: string;
-  produtoId: number;
-  ativo: boolean;
-  precoCentavos: number;
-  estoque: number;
+  storeId: string;
+  productId: number;
+  active: boolean;
+  priceCents: number;
+  stock: number;
+}
+export interface DemoInvoiceLine {
+  productId: number;
+  quantity: number;
+  pack: number;
+  eanPack: number;
+}
+export interface DemoBox {
+  box: string;
+  seal: string;
+  itemCount: number;
+  category: string;
 }
 export interface DemoInvoice {
   id: number;
-  tipomov: number;
-  loja: string;
-  numero: string;
-  chave: string;
-  fornecedor: string;
+  movementType: number;
+  store: string;
+  number: string;
+  key: string;
+  supplier: string;
   cnpj: string;
-  dataEmissao: string;
-  valor: string;
-  qtdCaixas: number;
-  categoria: string;
-  itens: Array<{ produtoId: number; qtd: number; emb: number; eanEmb: number }>;
-  caixas: Array<{ caixa: string; lacre: string; qtdItens: number; categoria: string }>;
+  issuedAt: string;
+  value: string;
+  boxCount: number;
+  category: string;
+  lines: DemoInvoiceLine[];
+  boxes: DemoBox[];
+}
+/** A movement type; `expiry` and `note` say whether its items ask for a date and a note. */
+export interface DemoMovementType {
+  id: string;
+  name: string;
+  expiry: string;
+  note: string;
+  inventory: boolean;
 }
 export interface DemoData {
-  conta: { id: number; nome: string; token: string };
-  usuarios: DemoUser[];
-  rotas: Array<{ id: string; nome: string }>;
-  lojas: DemoStore[];
-  livros: Array<{ id: string; nome: string; categoria: string }>;
-  tipos: Array<{ id: string; nome: string; data: string; obs: string; inventario: boolean }>;
-  produtos: DemoProduct[];
-  estoque: DemoStock[];
-  notas: DemoInvoice[];
+  account: { id: number; name: string; token: string };
+  users: DemoUser[];
+  routes: Array<{ id: string; name: string }>;
+  stores: DemoStore[];
+  books: Array<{ id: string; name: string; category: string }>;
+  movementTypes: DemoMovementType[];
+  products: DemoProduct[];
+  stock: DemoStock[];
+  invoices: DemoInvoice[];
 }
