@@ -33,6 +33,10 @@ const CHECKED = [
   'packages/app/test',
   'packages/core/src',
   'packages/core/test',
+  'packages/backoffice/src',
+  'packages/backoffice/test',
+  'packages/printer/src',
+  'packages/printer/test',
 ];
 
 /**

@@ -41,8 +41,8 @@ describe('login and permissions', () => {
     ['demo', 'caixa', { userId: 0, nome: '' }],
     ['demo', '', { userId: 0, nome: '' }],
     ['ninguem', 'demo', { userId: 0, nome: '' }],
-  ])('login %j with password %j gives %j', async (login, senha, expected) => {
-    expect(await json('up/wsf_login.php', { login, senha })).toEqual(expected);
+  ])('login %j with password %j gives %j', async (login, password, expected) => {
+    expect(await json('up/wsf_login.php', { login, senha: password })).toEqual(expected);
   });
 
   it.each([

@@ -19,11 +19,11 @@ async function kpi(query: string, token = TOKEN) {
   const res = await fetch(new URL(`up/kpi_vendas.php?u=1&idLicenca=${token}${query}`, bo.url));
   return { status: res.status, type: res.headers.get('content-type'), html: await res.text() };
 }
-const range = (loja: string, de: string, ate: string) =>
-  kpi(`&loja=${loja}&area=&ano=&mes=&de=${de}&ate=${ate}`);
+const range = (store: string, from: string, to: string) =>
+  kpi(`&loja=${store}&area=&ano=&mes=&de=${from}&ate=${to}`);
 
 /** "R$ 1.234,56" in centavos; a dash is nothing sold. */
-const centavos = (text: string) => (text === '—' ? 0 : Number(text.replace(/\D/g, '')));
+const cents = (text: string) => (text === '—' ? 0 : Number(text.replace(/\D/g, '')));
 /** A table cell in whole reais ("1.235"), in centavos. */
 const wholeReais = (text: string) => (text === '—' ? 0 : Number(text.replace(/\./g, '')) * 100);
 
@@ -32,8 +32,8 @@ function rows(html: string) {
   const body = /<tbody>(.*)<\/tbody>/s.exec(html)?.[1] ?? '';
   return [...body.matchAll(/<tr><td>(.*?)<\/td><td>(.*?)<\/td><td>(.*?)<\/td><td>(.*?)<\/td>/g)].map((m) => ({
     label: (m[1] ?? '').replace(/<small>.*<\/small>/, ''),
-    venda: wholeReais(m[2] ?? ''),
-    anterior: wholeReais(m[4] ?? ''),
+    sales: wholeReais(m[2] ?? ''),
+    previous: wholeReais(m[4] ?? ''),
   }));
 }
 const card = (html: string, title: string) =>
@@ -52,7 +52,7 @@ describe('sales page', () => {
     expect(card(page.html, 'Venda total')).toMatch(/^R\$\s\d{1,3}(\.\d{3})*,\d{2}$/);
     // The table rounds each day to whole reais.
     expect(
-      Math.abs(centavos(card(page.html, 'Venda total')) - sum(lines.map((r) => r.venda))),
+      Math.abs(cents(card(page.html, 'Venda total')) - sum(lines.map((r) => r.sales))),
     ).toBeLessThanOrEqual(150);
     expect(page.html).toMatch(/<a href="tel:\+\d+">/);
   });
@@ -62,20 +62,20 @@ describe('sales page', () => {
       range('0102', '10/03/2025', '16/03/2025'),
       range('0102', '03/03/2025', '09/03/2025'),
     ]);
-    expect(rows(now.html).map((r) => r.anterior)).toEqual(rows(before.html).map((r) => r.venda));
+    expect(rows(now.html).map((r) => r.previous)).toEqual(rows(before.html).map((r) => r.sales));
     expect(card(now.html, 'Período anterior')).toBe(card(before.html, 'Venda total'));
     expect(now.html).toContain('03/03/2025 a 09/03/2025');
   });
 
-  it.each(['', 'null'])('adds up every store when the store is "%s"', async (loja) => {
+  it.each(['', 'null'])('adds up every store when the store is "%s"', async (store) => {
     const day = '15/06/2024';
-    const all = await range(loja, day, day);
+    const all = await range(store, day, day);
     expect(all.html).toContain('Todas as lojas');
     const shops = await Promise.all(
       ['0101', '0102', '0110', '0115', '0123', '0131'].map((l) => range(l, day, day)),
     );
-    expect(centavos(card(all.html, 'Venda total'))).toBe(
-      sum(shops.map((s) => centavos(card(s.html, 'Venda total')))),
+    expect(cents(card(all.html, 'Venda total'))).toBe(
+      sum(shops.map((s) => cents(card(s.html, 'Venda total')))),
     );
   });
 
@@ -88,8 +88,8 @@ describe('sales page', () => {
     const months = rows(both.html);
     expect(months).toHaveLength(24);
     expect([months[0]?.label, months[23]?.label]).toEqual(['jan/2018', 'dez/2019']);
-    expect(centavos(card(both.html, 'Venda total'))).toBe(
-      centavos(card(first.html, 'Venda total')) + centavos(card(second.html, 'Venda total')),
+    expect(cents(card(both.html, 'Venda total'))).toBe(
+      cents(card(first.html, 'Venda total')) + cents(card(second.html, 'Venda total')),
     );
     // Nothing was sold before the first sales day.
     expect(card(both.html, 'Período anterior')).toBe('—');
@@ -98,8 +98,8 @@ describe('sales page', () => {
   it.each([
     ['the distribution centre', '0001', '01/05/2023', '14/05/2023'],
     ['a shop before it opened', '0123', '01/01/2019', '31/01/2019'],
-  ])('says so for %s, which sold nothing in the range', async (_name, loja, de, ate) => {
-    const page = await range(loja, de, ate);
+  ])('says so for %s, which sold nothing in the range', async (_name, store, from, to) => {
+    const page = await range(store, from, to);
     expect(page.status).toBe(200);
     expect(page.html).toContain('Nenhuma venda registrada neste período.');
     expect(page.html).not.toContain('<svg');
@@ -134,14 +134,14 @@ describe('sales seed', () => {
     seedSales(db);
     const days = db
       .prepare(
-        'SELECT loja_id, COUNT(*) AS n, MIN(dia) AS de, MAX(dia) AS ate FROM venda_dia GROUP BY loja_id',
+        'SELECT loja_id, COUNT(*) AS n, MIN(dia) AS first, MAX(dia) AS last FROM venda_dia GROUP BY loja_id',
       )
       .all();
     expect(days).toEqual([
-      { loja_id: '0101', n: 3652, de: SALES_FROM, ate: SALES_TO },
-      { loja_id: '0123', n: 2483, de: '2021-03-15', ate: SALES_TO },
+      { loja_id: '0101', n: 3652, first: SALES_FROM, last: SALES_TO },
+      { loja_id: '0123', n: 2483, first: '2021-03-15', last: SALES_TO },
     ]);
-    const stores = [{ id: '0101', recebeEntrega: true }];
+    const stores = [{ id: '0101', receivesDeliveries: true }];
     expect(buildSales(stores)).toEqual(buildSales(stores));
     db.close();
   });

@@ -122,8 +122,11 @@ describe('seeded database', () => {
     ['7894483583999', 141, 'SABAO EM PO 800G'],
     ['7895730364965', 191, 'SHAMPOO 400ML'],
     ['7895902114909', 198, 'SHAMPOO HIDRATACAO 200ML'],
-  ])('keeps EAN %s on product %i, %s', (ean, id, descricao) => {
-    expect(db.prepare('SELECT id, descricao FROM produto WHERE ean = ?').get(ean)).toEqual({ id, descricao });
+  ])('keeps EAN %s on product %i, %s', (ean, id, description) => {
+    expect(db.prepare('SELECT id, descricao FROM produto WHERE ean = ?').get(ean)).toEqual({
+      id,
+      descricao: description,
+    });
   });
 
   it('is the same on every build', () => {

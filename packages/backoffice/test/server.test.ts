@@ -163,15 +163,15 @@ describe('request recording', () => {
       'up/wsf_login.php',
       'bridge/print',
     ]);
-    const [lojas] = await recorded('up/wsf_lojas.php');
-    expect(lojas).toMatchObject({
+    const [storesRequest] = await recorded('up/wsf_lojas.php');
+    expect(storesRequest).toMatchObject({
       method: 'POST',
       query: 'x=1',
       body: 'usuario=1&oper=0&idLicenca=123456',
       status: 200,
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
     });
-    expect(Number.isNaN(Date.parse(lojas?.time ?? ''))).toBe(false);
+    expect(Number.isNaN(Date.parse(storesRequest?.time ?? ''))).toBe(false);
     expect((await recorded('up/up_inv.php'))[0]).toMatchObject({ body: '[{"proId":"0"}]', status: 403 });
     // The password never becomes readable from the log.
     expect((await recorded('up/wsf_login.php'))[0]?.body).toBe('login=demo&senha=***&idLicenca=123456');

@@ -26,7 +26,7 @@ const send = (path: string, body: unknown) =>
 const uploads = async (): Promise<UploadView[]> =>
   (await (await fetch(new URL('_sim/uploads', bo.url))).json()) as UploadView[];
 
-const ARROZ = row({
+const RICE = row({
   proId: '1',
   proCodigo: '200007',
   proEan: '7891000771235',
@@ -34,7 +34,7 @@ const ARROZ = row({
   lerQtd: '12',
   lerVal: '2027-01-31',
 });
-const FEIJAO = row({
+const BEANS = row({
   proId: '9',
   proCodigo: '200063',
   proDesc: 'FEIJÃO "CARIOCA" 1KG',
@@ -51,13 +51,13 @@ describe('work-list uploads', () => {
     ['an empty array', []],
     ['a number among the records', [1, trailer()]],
     ['null among the records', [null, trailer()]],
-    ['no trailer', [ARROZ]],
-    ['the trailer first', [trailer(), ARROZ]],
-    ['two trailers', [ARROZ, trailer(), trailer()]],
-    ['a number member', [{ ...ARROZ, lerQtd: 12 }, trailer()]],
-    ['an array member', [{ ...ARROZ, proDesc: ['ARROZ'] }, trailer()]],
-    ['the token as a number', [ARROZ, { ...trailer(), proQtd: Number(TOKEN) }]],
-    ['a misspelt member', [{ ...ARROZ, proQdt: '1' }, trailer()]],
+    ['no trailer', [RICE]],
+    ['the trailer first', [trailer(), RICE]],
+    ['two trailers', [RICE, trailer(), trailer()]],
+    ['a number member', [{ ...RICE, lerQtd: 12 }, trailer()]],
+    ['an array member', [{ ...RICE, proDesc: ['ARROZ'] }, trailer()]],
+    ['the token as a number', [RICE, { ...trailer(), proQtd: Number(TOKEN) }]],
+    ['a misspelt member', [{ ...RICE, proQdt: '1' }, trailer()]],
   ])('refuses %s with 400 and a reason, keeping nothing', async (_name, body) => {
     for (const path of LIST_UPLOADS) {
       const reply = await send(path, body);
@@ -74,7 +74,7 @@ describe('work-list uploads', () => {
     ['a wrong token', { proQtd: '654321' }],
   ])('refuses %s with 403', async (_name, fields) => {
     for (const path of LIST_UPLOADS) {
-      const reply = await send(path, [ARROZ, trailer(fields)]);
+      const reply = await send(path, [RICE, trailer(fields)]);
       expect(reply.status, path).toBe(403);
       expect(reply.type).toMatch(/^text\/plain/);
     }
@@ -83,14 +83,14 @@ describe('work-list uploads', () => {
 
   it('keeps each accepted upload with its rows in order, newest first', async () => {
     for (const path of LIST_UPLOADS) {
-      const reply = await send(path, [ARROZ, FEIJAO, trailer({ proCodigo: '0102', idNF: '4' })]);
+      const reply = await send(path, [RICE, BEANS, trailer({ proCodigo: '0102', idNF: '4' })]);
       expect(reply).toMatchObject({ status: 200, text: 'ok' });
     }
     const kept = await uploads();
     expect(kept.map((u) => u.endpoint)).toEqual([...LIST_UPLOADS].reverse());
     for (const u of kept) {
       expect(u).toMatchObject({ store: '0102', user: '4', rowCount: 2, reply: 'ok' });
-      expect(u.rows).toEqual([ARROZ, FEIJAO]);
+      expect(u.rows).toEqual([RICE, BEANS]);
       expect(u.trailer).toMatchObject({ proId: '0', proCodigo: '0102' });
       expect(Number.isNaN(Date.parse(u.receivedAt))).toBe(false);
     }
@@ -116,12 +116,12 @@ describe('work-list uploads', () => {
     ['up/up_inv.php', null, 400, 'Loja não informada'],
     ['up/up_pes.php', '9999', 400, 'Loja inexistente: 9999'],
   ])('%s for store %j answers %i %j and keeps nothing', async (path, store, status, text) => {
-    expect(await send(path, [ARROZ, trailer({ proCodigo: store })])).toMatchObject({ status, text });
+    expect(await send(path, [RICE, trailer({ proCodigo: store })])).toMatchObject({ status, text });
     expect(await uploads()).toEqual([]);
   });
 
   it('takes prices without a chosen store', async () => {
-    expect(await send('up/up_pes.php', [ARROZ, trailer({ proCodigo: null })])).toMatchObject({
+    expect(await send('up/up_pes.php', [RICE, trailer({ proCodigo: null })])).toMatchObject({
       status: 200,
       text: 'ok',
     });
@@ -173,7 +173,7 @@ describe('status page', () => {
 
   it('lists the kept uploads with recorded text escaped', async () => {
     const evil = '<script>alert(1)</script>';
-    await send('up/up_inv.php', [ARROZ, trailer({ idNF: evil })]);
+    await send('up/up_inv.php', [RICE, trailer({ idNF: evil })]);
     const html = await (await fetch(new URL('_sim/', bo.url))).text();
     expect(html).not.toContain(evil);
     expect(html).toContain('&#60;script&#62;alert(1)&#60;/script&#62;');

@@ -137,8 +137,8 @@ describe('stock inventory (up/up_est.php)', () => {
       valor: string;
     }>;
     const stock = Number(info.find((l) => l.chave === 'Estoque')?.valor);
-    const count = (qtd: number) =>
-      row({ proId: '1', proQtd: '6', lerEmb: '1', lerQtd: String(qtd), idNF: '1' });
+    const count = (quantity: number) =>
+      row({ proId: '1', proQtd: '6', lerEmb: '1', lerQtd: String(quantity), idNF: '1' });
     const close = trailer({ proCodigo: '0101', proEan: '0,11' });
     expect((await send('up/up_est.php', [count(stock), close])).text).toBe('ok');
     expect((await send('up/up_est.php', [count(stock + 1), close])).text).toBe('ok1');
@@ -152,7 +152,7 @@ describe('stock inventory (up/up_est.php)', () => {
 
 describe('checkout (up/up_chk_tab.php)', () => {
   // Order 4002 of store 0101; 4001 is left unpacked for the reprint's refusal below.
-  const PEDIDO = '4002';
+  const ORDER = '4002';
   const packing = (itens: ItemReply[], idLicenca: unknown = TOKEN) => ({
     itens,
     versao: '1.0.0',
@@ -161,7 +161,7 @@ describe('checkout (up/up_chk_tab.php)', () => {
     idLicenca,
   });
   const packed = async () =>
-    (await lines(PEDIDO)).map((l, i) =>
+    (await lines(ORDER)).map((l, i) =>
       row({
         ...l,
         lerEmb: '1',
@@ -180,7 +180,7 @@ describe('checkout (up/up_chk_tab.php)', () => {
     ).map((n) => n.idNF);
 
   it('answers "ok" for an order packed exactly and "ok1" for one with divergences', async () => {
-    expect(await orders('0')).toContain(PEDIDO);
+    expect(await orders('0')).toContain(ORDER);
     const itens = await packed();
     expect(await send('up/up_chk_tab.php', packing(itens))).toMatchObject({ status: 200, text: 'ok' });
     expect(await lastUpload('up/up_chk_tab.php')).toMatchObject({
@@ -196,14 +196,14 @@ describe('checkout (up/up_chk_tab.php)', () => {
     const units = (caixa: string) =>
       itens.filter((r) => r.caixa === caixa).reduce((sum, r) => sum + Number(r.lerQtd), 0);
     expect((await send('up/up_chk_tab.php', packing(itens))).text).toBe('ok');
-    const reply = await form('up/wsf_reimp_etiq.php', { idnf: PEDIDO, idLicenca: TOKEN });
+    const reply = await form('up/wsf_reimp_etiq.php', { idnf: ORDER, idLicenca: TOKEN });
     const { caixas } = reply.json() as { caixas: Array<Record<string, unknown>> };
     expect(caixas).toEqual([
       { caixa: '1', lacre: '771', qtdItens: String(units('1')), categoria: itens[0]?.categoria, vExt: null },
       { caixa: '2', lacre: '772', qtdItens: String(units('2')), categoria: itens[0]?.categoria, vExt: null },
     ]);
-    expect(await orders('0')).not.toContain(PEDIDO);
-    expect(await orders('1')).toContain(PEDIDO);
+    expect(await orders('0')).not.toContain(ORDER);
+    expect(await orders('1')).toContain(ORDER);
   });
 
   it.each([

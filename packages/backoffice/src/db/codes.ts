@@ -43,22 +43,22 @@ export function cnpjWithDigits(base12: string): string {
 
 /** 44-digit NF-e access key; the parts are laid out as the tax authority defines them. */
 export function nfeKey(parts: {
-  uf: string;
+  state: string;
   yymm: string;
   cnpj: string;
-  serie: number;
-  numero: number;
-  codigo: number;
+  series: number;
+  number: number;
+  code: number;
 }): string {
   const body =
-    parts.uf +
+    parts.state +
     parts.yymm +
     parts.cnpj +
     '55' +
-    String(parts.serie).padStart(3, '0') +
-    String(parts.numero).padStart(9, '0') +
+    String(parts.series).padStart(3, '0') +
+    String(parts.number).padStart(9, '0') +
     '1' +
-    String(parts.codigo).padStart(8, '0');
+    String(parts.code).padStart(8, '0');
   return body + mod11Digit(body);
 }
 

@@ -51,7 +51,7 @@ class InvoiceMaker {
       movementType: kind.movementType,
       store: kind.store,
       number: String(number),
-      key: nfeKey({ uf: '35', yymm: '2612', cnpj, serie: 1, numero: number, codigo: Number(rng.digits(8)) }),
+      key: nfeKey({ state: '35', yymm: '2612', cnpj, series: 1, number, code: Number(rng.digits(8)) }),
       supplier: issuer.name,
       cnpj,
       issuedAt,

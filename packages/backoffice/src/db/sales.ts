@@ -16,11 +16,11 @@ const MONTH = [0.9, 0.88, 0.95, 0.97, 1.0, 0.98, 1.02, 1.0, 0.97, 1.0, 1.05, 1.4
 const DAY_MS = 86_400_000;
 
 export interface DaySale {
-  lojaId: string;
+  storeId: string;
   /** "yyyy-MM-dd" */
-  dia: string;
-  centavos: number;
-  cupons: number;
+  day: string;
+  cents: number;
+  receipts: number;
 }
 
 function seedOf(text: string): number {
@@ -34,14 +34,14 @@ function seedOf(text: string): number {
  * centre sells nothing), the same on every run: a size per store, weekday and month
  * patterns, some yearly growth and a little noise.
  */
-export function buildSales(stores: ReadonlyArray<{ id: string; recebeEntrega: boolean }>): DaySale[] {
+export function buildSales(stores: ReadonlyArray<{ id: string; receivesDeliveries: boolean }>): DaySale[] {
   const sales: DaySale[] = [];
   const first = Date.parse(`${SALES_FROM}T00:00:00Z`);
   const last = Date.parse(`${SALES_TO}T00:00:00Z`);
   for (const store of stores) {
-    if (!store.recebeEntrega) continue;
+    if (!store.receivesDeliveries) continue;
     const rng = new Random(seedOf(store.id));
-    const cuponsBase = rng.int(350, 900);
+    const receiptsBase = rng.int(350, 900);
     const ticketBase = rng.int(4200, 7800);
     const opened = Date.parse(`${OPENED[store.id] ?? SALES_FROM}T00:00:00Z`);
     for (let t = first; t <= last; t += DAY_MS) {
@@ -51,13 +51,13 @@ export function buildSales(stores: ReadonlyArray<{ id: string; recebeEntrega: bo
       const years = (t - first) / (365.25 * DAY_MS);
       const factor =
         (WEEKDAY[day.getUTCDay()] ?? 1) * (MONTH[day.getUTCMonth()] ?? 1) * 1.04 ** years * noise;
-      const cupons = Math.max(1, Math.round(cuponsBase * factor));
+      const receipts = Math.max(1, Math.round(receiptsBase * factor));
       const ticket = ticketBase * 1.05 ** years * (0.95 + rng.next() * 0.1);
       sales.push({
-        lojaId: store.id,
-        dia: day.toISOString().slice(0, 10),
-        centavos: Math.round(cupons * ticket),
-        cupons,
+        storeId: store.id,
+        day: day.toISOString().slice(0, 10),
+        cents: Math.round(receipts * ticket),
+        receipts,
       });
     }
   }
@@ -71,13 +71,13 @@ export function hasSales(db: Database.Database): boolean {
 /** Writes the sales of the stores in the database, in one transaction. */
 export function seedSales(db: Database.Database): void {
   const stores = (
-    db.prepare('SELECT id, recebe_entrega FROM loja ORDER BY id').all() as Array<{
+    db.prepare('SELECT id, recebe_entrega AS receives FROM loja ORDER BY id').all() as Array<{
       id: string;
-      recebe_entrega: number;
+      receives: number;
     }>
-  ).map((s) => ({ id: s.id, recebeEntrega: s.recebe_entrega === 1 }));
+  ).map((s) => ({ id: s.id, receivesDeliveries: s.receives === 1 }));
   const insert = db.prepare('INSERT INTO venda_dia (loja_id, dia, centavos, cupons) VALUES (?, ?, ?, ?)');
   db.transaction(() => {
-    for (const s of buildSales(stores)) insert.run(s.lojaId, s.dia, s.centavos, s.cupons);
+    for (const s of buildSales(stores)) insert.run(s.storeId, s.day, s.cents, s.receipts);
   })();
 }

@@ -5,8 +5,8 @@ import type { Endpoint } from './types';
 interface UserRow {
   id: number;
   nome: string;
-  senha_salt: string;
-  senha_hash: string;
+  salt: string;
+  hash: string;
 }
 
 const REFUSED = { userId: 0, nome: '' };
@@ -16,31 +16,31 @@ export const login: Endpoint = {
   required: ['login', 'senha'],
   async handle({ db, form, accountId }) {
     const typed = form.require('login');
-    const senha = form.require('senha');
+    const password = form.require('senha');
     const user = stmt(
       db,
-      `SELECT id, nome, senha_salt, senha_hash FROM usuario
+      `SELECT id, nome, senha_salt AS salt, senha_hash AS hash FROM usuario
        WHERE conta_id = ? AND (login = ? OR email = ?)
        ORDER BY login = ? DESC, id LIMIT 1`,
     ).get(accountId, typed, typed, typed) as UserRow | undefined;
-    if (!user || senha === '') {
-      await burnPasswordCheck(senha);
+    if (!user || password === '') {
+      await burnPasswordCheck(password);
       return REFUSED;
     }
-    const ok = await verifyPassword(senha, { salt: user.senha_salt, hash: user.senha_hash });
+    const ok = await verifyPassword(password, { salt: user.salt, hash: user.hash });
     return ok ? { userId: user.id, nome: user.nome } : REFUSED;
   },
 };
 
-export const permissoes: Endpoint = {
+export const permissions: Endpoint = {
   required: ['usuario'],
   handle({ db, form, accountId }) {
-    const usuario = form.require('usuario').trim();
-    if (!/^\d+$/.test(usuario)) return [];
+    const user = form.require('usuario').trim();
+    if (!/^\d+$/.test(user)) return [];
     return stmt(
       db,
       `SELECT p.nome FROM usuario_permissao p JOIN usuario u ON u.id = p.usuario_id
        WHERE u.id = ? AND u.conta_id = ? ORDER BY p.ordem`,
-    ).all(Number(usuario), accountId);
+    ).all(Number(user), accountId);
   },
 };

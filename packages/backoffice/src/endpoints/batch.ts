@@ -19,7 +19,7 @@ function pendingOrder(db: Database.Database, idText: string | null) {
 }
 
 /** Box check of batch receiving: the box's seal when the box belongs to the pending order. */
-export const validaCaixa: Endpoint = {
+export const boxCheck: Endpoint = {
   required: ['caixa', 'idNf'],
   // The store's staff reads boxes without an account token.
   needsToken: () => false,
@@ -37,7 +37,7 @@ const MEMBERS = ['versao', 'tempo', 'user', 'caixas', 'idNF', 'idLicenca'];
  * seal. Only the status is read by the app, so every refusal is a 400 with the reason (403 for
  * the token). The app labels this JSON body as form-encoded; the type is not looked at.
  */
-export const recebimentoLote: RawEndpoint = {
+export const batchReceiving: RawEndpoint = {
   methods: ['POST'],
   handle({ db, body }) {
     const obj = parseObjectUpload(body, MEMBERS);

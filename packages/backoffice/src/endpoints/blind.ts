@@ -6,7 +6,7 @@ import { accept, listUploadEndpoint, refuse } from './upload';
  * exactly its units (quantity × package) and nothing else; "ok1": kept, with divergences. The app
  * shows any other 200 body, so an unknown invoice is a 200 with the reason.
  */
-export const upCegoNota = listUploadEndpoint({
+export const blindCountUpload = listUploadEndpoint({
   endpoint: 'up/up.php',
   owner: (trailer) => ({ store: null, user: trailer.idUser || null }),
   decide(db, { rows, trailer }) {

@@ -29,12 +29,12 @@ function byNumber(a: Box, b: Box): number {
  * box per box number, in number order, with the seal of its first record and the units of all of
  * them; each unit read without a box number is an extra volume, a box of its own, after them.
  */
-export function packedBoxes(rows: readonly ItemReply[], categoria: string): Box[] {
+export function packedBoxes(rows: readonly ItemReply[], category: string): Box[] {
   const numbered = new Map<string, Box>();
   const extras: Box[] = [];
   for (const row of rows) {
     const units = Math.round(unitsOf(row));
-    const cat = row.categoria ?? categoria;
+    const cat = row.categoria ?? category;
     const caixa = (row.caixa ?? '').trim();
     if (caixa === '') {
       for (let i = 0; i < units; i++)
@@ -70,7 +70,7 @@ function savePacking(db: Database.Database, nfId: number, upload: Parameters<typ
  * list. Shape faults are 400, a wrong token 403; data faults come as 200 with the reason, which
  * the app shows.
  */
-export const upCheckout: RawEndpoint = {
+export const checkoutUpload: RawEndpoint = {
   methods: ['POST'],
   handle({ db, body }) {
     const obj = parseObjectUpload(body, MEMBERS);

@@ -17,21 +17,21 @@ function checkStore(
   return undefined;
 }
 
-export const upInventario = listUploadEndpoint({
+export const countUpload = listUploadEndpoint({
   endpoint: 'up/up_inv.php',
   decide: (db, { trailer }) =>
     checkStore(db, trailer.proCodigo, { optional: false, bodyRead: false }) ?? accept('ok'),
 });
 
 // The price screen may send without a chosen store.
-export const upPesquisa = listUploadEndpoint({
+export const priceUpload = listUploadEndpoint({
   endpoint: 'up/up_pes.php',
   decide: (db, { trailer }) =>
     checkStore(db, trailer.proCodigo, { optional: true, bodyRead: false }) ?? accept('ok'),
 });
 
 // Any 200 body other than exactly "ok" is shown to the user as an error.
-export const upEtiquetas = listUploadEndpoint({
+export const labelListUpload = listUploadEndpoint({
   endpoint: 'up/up_eti.php',
   decide: (db, { trailer }) =>
     checkStore(db, trailer.proCodigo, { optional: false, bodyRead: true }) ?? accept('ok'),

@@ -70,12 +70,12 @@ export interface InvoiceRow {
 export function findInvoice(
   db: Database.Database,
   idText: string | null,
-  tipomovs: readonly number[],
+  movementTypes: readonly number[],
 ): InvoiceRow | undefined {
   const t = (idText ?? '').trim();
   if (!/^\d{1,15}$/.test(t)) return undefined;
   const row = stmt(db, 'SELECT id, tipomov, loja FROM nf WHERE id = ?').get(Number(t)) as
     | InvoiceRow
     | undefined;
-  return row && tipomovs.includes(row.tipomov) ? row : undefined;
+  return row && movementTypes.includes(row.tipomov) ? row : undefined;
 }

@@ -8,7 +8,7 @@ import { accept, listUploadEndpoint, refuse, storeExists } from './upload';
  * differs, or a product the store does not carry). Products left uncounted are not judged.
  * Faults come as 200 with the reason, which the app shows.
  */
-export const upInventarioEstoque = listUploadEndpoint({
+export const stockInventoryUpload = listUploadEndpoint({
   endpoint: 'up/up_est.php',
   decide(db, { rows, trailer }) {
     const store = trailer.proCodigo ?? '';
@@ -34,10 +34,10 @@ export const upInventarioEstoque = listUploadEndpoint({
     for (const id of counted.keys()) {
       const row = stmt(
         db,
-        'SELECT estoque FROM produto_loja WHERE loja_id = ? AND CAST(produto_id AS TEXT) = ?',
-      ).get(store, id) as { estoque: number } | undefined;
+        'SELECT estoque AS stock FROM produto_loja WHERE loja_id = ? AND CAST(produto_id AS TEXT) = ?',
+      ).get(store, id) as { stock: number } | undefined;
       // A product the store does not carry never matches, whatever was counted.
-      stock.set(id, row ? row.estoque : Number.NaN);
+      stock.set(id, row ? row.stock : Number.NaN);
     }
     return accept(sameUnits(stock, counted) ? 'ok' : 'ok1');
   },

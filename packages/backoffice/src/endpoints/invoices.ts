@@ -13,16 +13,16 @@ const PACKED = 'EXISTS (SELECT 1 FROM caixa c WHERE c.nf_id = nf.id)';
  * found by store or by route (id or name, as the reprint screen sends the route's name); the
  * reprint flag picks the orders already packed into boxes.
  */
-export const romaneio: Endpoint = {
+export const invoiceList: Endpoint = {
   required: ['loja', 'tipomov'],
   // Batch receiving asks for the pending orders of a store without an account token.
   needsToken: (form) => form.get('tipomov')?.trim() !== '5',
   handle({ db, form }) {
-    const loja = form.require('loja').trim();
-    const tipomovText = form.require('tipomov').trim();
-    if (!/^\d+$/.test(tipomovText)) throw new HttpError(400, 'tipomov inválido');
-    const tipomov = Number(tipomovText);
-    if (tipomov === 4) {
+    const store = form.require('loja').trim();
+    const typeText = form.require('tipomov').trim();
+    if (!/^\d+$/.test(typeText)) throw new HttpError(400, 'tipomov inválido');
+    const type = Number(typeText);
+    if (type === 4) {
       const reprint = (form.get('reimprimir') ?? '0').trim() === '1';
       return stmt(
         db,
@@ -31,13 +31,13 @@ export const romaneio: Endpoint = {
            AND loja IN (SELECT id FROM loja WHERE id = ?
                         UNION SELECT l.id FROM loja l JOIN rota r ON r.id = l.rota_id WHERE r.id = ? OR r.nome = ?)
          ORDER BY id`,
-      ).all(loja, loja, loja);
+      ).all(store, store, store);
     }
     // An order received in a batch is no longer pending at its store.
-    const pending = tipomov === 5 ? ` AND ${NOT_RECEIVED}` : '';
+    const pending = type === 5 ? ` AND ${NOT_RECEIVED}` : '';
     return stmt(db, `SELECT ${NFE_COLUMNS} FROM nf WHERE tipomov = ? AND loja = ?${pending} ORDER BY id`).all(
-      tipomov,
-      loja,
+      type,
+      store,
     );
   },
 };

@@ -35,14 +35,14 @@ export const LABEL_TEMPLATE = [
   '^XZ',
 ].join('\n');
 
-export const etiquetaModelo: RawEndpoint = {
+export const labelTemplate: RawEndpoint = {
   methods: ['GET', 'HEAD'],
   handle: () => text(LABEL_TEMPLATE),
 };
 
 // Each printed label is logged twice by the app (the printer line, then the label text); the
 // reply is not read.
-export const logImpressao: RawEndpoint = {
+export const printLog: RawEndpoint = {
   methods: ['POST'],
   handle({ db, body }) {
     saveUpload(db, {
@@ -63,18 +63,18 @@ export const logImpressao: RawEndpoint = {
  * The app reads 403 as "order not found", so an unknown order, one of another kind or one
  * without boxes is a 403.
  */
-export const reimpressao: Endpoint = {
+export const labelReprint: Endpoint = {
   required: ['idnf'],
   handle({ db, form }) {
     const idText = form.require('idnf').trim();
     const order = /^\d{1,15}$/.test(idText)
       ? (stmt(
           db,
-          `SELECT nf.id, l.id AS loja, l.nome AS loja_nome, r.nome AS rota FROM nf
+          `SELECT nf.id, l.id AS store, l.nome AS storeName, r.nome AS route FROM nf
            JOIN loja l ON l.id = nf.loja LEFT JOIN rota r ON r.id = l.rota_id
            WHERE nf.id = ? AND nf.tipomov = 4`,
         ).get(Number(idText)) as
-          | { id: number; loja: string; loja_nome: string; rota: string | null }
+          | { id: number; store: string; storeName: string; route: string | null }
           | undefined)
       : undefined;
     const boxes = order ? boxesOf(db, order.id) : [];
@@ -87,8 +87,8 @@ export const reimpressao: Endpoint = {
         categoria: b.categoria,
         vExt: null,
       })),
-      loja: `${order.loja} - ${order.loja_nome}`,
-      rota: order.rota ?? '',
+      loja: `${order.store} - ${order.storeName}`,
+      rota: order.route ?? '',
     };
   },
 };

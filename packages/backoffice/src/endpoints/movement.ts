@@ -7,7 +7,7 @@ import { accept, listUploadEndpoint, refuse, storeExists } from './upload';
  * and seals of the trailer. "ok": kept; "ok1": kept, flagged because origin and destination are
  * the same store. Faults come as 200 with the reason, which the app shows.
  */
-export const upMovimentacao = listUploadEndpoint({
+export const movementUpload = listUploadEndpoint({
   endpoint: 'up/up_ava.php',
   decide(db, { rows, trailer }) {
     const origin = trailer.proCodigo ?? '';

@@ -6,19 +6,19 @@ import { type Endpoint, parseIdList } from './types';
 
 interface ProductRow {
   id: number;
-  codigo: string;
+  code: string;
   ean: string;
   dun: string | null;
-  descricao: string;
-  emb: number;
-  livro: string;
-  categoria: string;
-  min_dias: number;
-  rua: string;
+  description: string;
+  pack: number;
+  book: string;
+  category: string;
+  minDays: number;
+  street: string;
 }
 
-const PRODUCT_COLUMNS = `p.id, p.codigo, p.ean, p.dun, p.descricao, p.emb, l.nome AS livro, l.categoria,
-  p.min_dias, p.rua`;
+const PRODUCT_COLUMNS = `p.id, p.codigo AS code, p.ean, p.dun, p.descricao AS description, p.emb AS pack,
+  l.nome AS book, l.categoria AS category, p.min_dias AS minDays, p.rua AS street`;
 
 /** Finds a product by its EAN (as sent or padded to 14 digits) or by its case barcode. */
 function findProduct(
@@ -38,9 +38,9 @@ function findProduct(
 /** Invoice id as sent; anything that is not a whole number matches no invoice. */
 const invoiceId = (text: string): number => (/^\d+$/.test(text.trim()) ? Number(text.trim()) : -1);
 
-const reais = (centavos: number): string => `R$ ${(centavos / 100).toFixed(2).replace('.', ',')}`;
+const money = (cents: number): string => `R$ ${(cents / 100).toFixed(2).replace('.', ',')}`;
 
-export const produto: Endpoint = {
+export const product: Endpoint = {
   required: ['loja', 'ean'],
   handle({ db, form }) {
     const found = findProduct(db, form.require('ean'));
@@ -48,33 +48,33 @@ export const produto: Endpoint = {
     const p = found.product;
     const lines: Array<[string, string]> = [
       ['ID', String(p.id)],
-      ['Código', p.codigo],
-      ['Descrição', p.descricao],
+      ['Código', p.code],
+      ['Descrição', p.description],
       ['EAN', p.ean],
-      ['Embalagem', String(p.emb)],
-      ['Livro', p.livro],
-      ['Rua', p.rua],
+      ['Embalagem', String(p.pack)],
+      ['Livro', p.book],
+      ['Rua', p.street],
     ];
     const store = stmt(
       db,
-      `SELECT l.id, l.nome, pl.ativo, pl.preco_centavos, pl.estoque
+      `SELECT l.id, l.nome, pl.ativo AS active, pl.preco_centavos AS priceCents, pl.estoque AS stock
        FROM produto_loja pl JOIN loja l ON l.id = pl.loja_id WHERE pl.loja_id = ? AND pl.produto_id = ?`,
     ).get(form.require('loja'), p.id) as
-      | { id: string; nome: string; ativo: number; preco_centavos: number; estoque: number }
+      | { id: string; nome: string; active: number; priceCents: number; stock: number }
       | undefined;
     if (store) {
       lines.push(
         ['Loja', `${store.id} - ${store.nome}`],
-        ['Preço', reais(store.preco_centavos)],
-        ['Estoque', String(store.estoque)],
-        ['Situação', store.ativo ? 'ATIVO' : 'INATIVO'],
+        ['Preço', money(store.priceCents)],
+        ['Estoque', String(store.stock)],
+        ['Situação', store.active ? 'ATIVO' : 'INATIVO'],
       );
     }
     return lines.map(([chave, valor]) => ({ chave, valor }));
   },
 };
 
-export const descricao: Endpoint = {
+export const description: Endpoint = {
   required: ['ean'],
   handle({ db, form }) {
     const found = findProduct(db, form.require('ean'));
@@ -83,14 +83,14 @@ export const descricao: Endpoint = {
     return {
       ...item({
         proId: p.id,
-        proCodigo: p.codigo,
+        proCodigo: p.code,
         proEan: p.ean,
-        proDesc: p.descricao,
-        proEmb: p.emb,
-        eanEmb: found.viaCase ? p.emb : 1,
-        proRua: p.rua,
-        categoria: p.categoria,
-        minDias: p.min_dias,
+        proDesc: p.description,
+        proEmb: p.pack,
+        eanEmb: found.viaCase ? p.pack : 1,
+        proRua: p.street,
+        categoria: p.category,
+        minDias: p.minDays,
       }),
       loja: '1',
     };
@@ -98,32 +98,33 @@ export const descricao: Endpoint = {
 };
 
 interface LineRow extends ProductRow {
-  nf_id: number;
-  qtd: number;
-  line_emb: number;
-  ean_emb: number;
+  invoice: number;
+  quantity: number;
+  linePack: number;
+  eanPack: number;
 }
 
-const LINE_SQL = `SELECT ${PRODUCT_COLUMNS}, i.nf_id, i.qtd, i.emb AS line_emb, i.ean_emb
+const LINE_SQL = `SELECT ${PRODUCT_COLUMNS}, i.nf_id AS invoice, i.qtd AS quantity, i.emb AS linePack,
+  i.ean_emb AS eanPack
   FROM nf_item i JOIN produto p ON p.id = i.produto_id JOIN livro l ON l.id = p.livro_id`;
 
-function lineItem(line: LineRow, eanEmb = line.ean_emb) {
+function lineItem(line: LineRow, eanEmb = line.eanPack) {
   return item({
     proId: line.id,
-    proCodigo: line.codigo,
+    proCodigo: line.code,
     proEan: line.ean,
-    proDesc: line.descricao,
-    proEmb: line.line_emb,
+    proDesc: line.description,
+    proEmb: line.linePack,
     eanEmb,
-    proQtd: line.qtd,
-    proRua: line.rua,
-    idNF: line.nf_id,
-    categoria: line.categoria,
-    minDias: line.min_dias,
+    proQtd: line.quantity,
+    proRua: line.street,
+    idNF: line.invoice,
+    categoria: line.category,
+    minDias: line.minDays,
   });
 }
 
-export const produtoNota: Endpoint = {
+export const invoiceProduct: Endpoint = {
   required: ['nf', 'ean'],
   handle({ db, form }) {
     const found = findProduct(db, form.require('ean'));
@@ -135,12 +136,12 @@ export const produtoNota: Endpoint = {
       ) as LineRow | undefined);
     if (!found || !line) return item({ proId: '0' });
     // A case barcode brings its own package size; a unit barcode keeps the line's.
-    return lineItem(line, found.viaCase ? found.product.emb : line.ean_emb);
+    return lineItem(line, found.viaCase ? found.product.pack : line.eanPack);
   },
 };
 
 // Picking order follows the warehouse streets.
-export const produtoSeparacao: Endpoint = {
+export const separationLines: Endpoint = {
   required: ['nf'],
   handle({ db, form }) {
     const lines = stmt(db, `${LINE_SQL} WHERE i.nf_id = ? ORDER BY p.rua, i.seq`).all(
@@ -151,7 +152,7 @@ export const produtoSeparacao: Endpoint = {
 };
 
 // Kind "E" lists the missing products that have stock; any other kind the missing active ones.
-export const produtoInventario: Endpoint = {
+export const missingProducts: Endpoint = {
   required: ['loja', 'tipo', 'livros', 'lidos'],
   handle({ db, form }) {
     const books = parseIdList(form.require('livros'), 'livros');
@@ -169,12 +170,12 @@ export const produtoInventario: Endpoint = {
     return rows.map((p) =>
       item({
         proId: p.id,
-        proCodigo: p.codigo,
+        proCodigo: p.code,
         proEan: p.ean,
-        proDesc: p.descricao,
-        proEmb: p.emb,
-        proRua: p.rua,
-        categoria: p.categoria,
+        proDesc: p.description,
+        proEmb: p.pack,
+        proRua: p.street,
+        categoria: p.category,
       }),
     );
   },

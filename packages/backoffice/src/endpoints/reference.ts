@@ -3,7 +3,7 @@ import { type Endpoint, parseIdList } from './types';
 
 // oper "1" lists only the stores that receive deliveries from the distribution centre;
 // any other value lists every store, the distribution centre included.
-export const lojas: Endpoint = {
+export const stores: Endpoint = {
   required: ['oper'],
   handle({ db, form }) {
     const onlyDelivery = form.require('oper').trim() === '1' ? 1 : 0;
@@ -15,14 +15,14 @@ export const lojas: Endpoint = {
   },
 };
 
-export const rotas: Endpoint = {
+export const routes: Endpoint = {
   required: [],
   handle({ db }) {
     return stmt(db, 'SELECT id, nome, NULL AS data, NULL AS obs FROM rota ORDER BY id').all();
   },
 };
 
-export const livros: Endpoint = {
+export const books: Endpoint = {
   required: [],
   handle({ db }) {
     return stmt(db, 'SELECT id, nome, NULL AS data, NULL AS obs FROM livro ORDER BY id').all();
@@ -30,7 +30,7 @@ export const livros: Endpoint = {
 };
 
 // Filter "1" gives the reasons offered for a stock inventory; anything else gives every type.
-export const tipos: Endpoint = {
+export const movementTypes: Endpoint = {
   required: ['filtro'],
   handle({ db, form }) {
     const onlyInventory = form.require('filtro').trim() === '1' ? 1 : 0;
@@ -42,16 +42,16 @@ export const tipos: Endpoint = {
   },
 };
 
-export const lojaDetalhe: Endpoint = {
+export const storeDetail: Endpoint = {
   required: ['loja', 'livros'],
   handle({ db, form }) {
-    const books = parseIdList(form.require('livros'), 'livros');
+    const bookIds = parseIdList(form.require('livros'), 'livros');
     const row = stmt(
       db,
-      `SELECT COUNT(*) AS ativos, COALESCE(SUM(pl.estoque > 0), 0) AS estoque
+      `SELECT COUNT(*) AS active, COALESCE(SUM(pl.estoque > 0), 0) AS stocked
        FROM produto_loja pl JOIN produto p ON p.id = pl.produto_id
        WHERE pl.loja_id = ? AND pl.ativo = 1 AND p.livro_id IN (SELECT value FROM json_each(?))`,
-    ).get(form.require('loja'), JSON.stringify(books)) as { ativos: number; estoque: number };
-    return { ativos: String(row.ativos), estoque: String(row.estoque) };
+    ).get(form.require('loja'), JSON.stringify(bookIds)) as { active: number; stocked: number };
+    return { ativos: String(row.active), estoque: String(row.stocked) };
   },
 };

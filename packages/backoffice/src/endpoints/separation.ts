@@ -6,7 +6,7 @@ import { accept, listUploadEndpoint, refuse, storeExists } from './upload';
  * absent). "ok0": every line picked with exactly its units, adding the three readings each times
  * its package; "ok1": kept, with divergences. Faults come as 200 with the reason, which the app shows.
  */
-export const upSeparacao = listUploadEndpoint({
+export const separationUpload = listUploadEndpoint({
   endpoint: 'up/up_sep.php',
   decide(db, { rows, trailer }) {
     const store = trailer.proCodigo;

@@ -54,12 +54,12 @@ export function parseListUpload(body: string): ListUpload {
 
 /** Account id of a token, or a 403. */
 export function accountOf(db: Database.Database, token: string | null | undefined): number {
-  const conta =
+  const account =
     typeof token === 'string' && token !== ''
       ? (stmt(db, 'SELECT id FROM conta WHERE token = ?').get(token) as { id: number } | undefined)
       : undefined;
-  if (!conta) throw new HttpError(403, 'Token inválido');
-  return conta.id;
+  if (!account) throw new HttpError(403, 'Token inválido');
+  return account.id;
 }
 
 export function storeExists(db: Database.Database, id: string): boolean {

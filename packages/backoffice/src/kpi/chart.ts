@@ -1,11 +1,11 @@
 import { escapeHtml } from '../html';
-import { reais, reaisCurtos } from './format';
+import { money, shortMoney } from './format';
 
 /** One bar of the chart: a day or a month of the range, and the same days of the period before. */
 export interface Bucket {
   label: string;
-  atual: number;
-  anterior: number;
+  current: number;
+  previous: number;
 }
 
 const W = 340;
@@ -27,7 +27,7 @@ const n1 = (x: number) => x.toFixed(1);
 
 /** Bars of the range and a line of the period before, drawn as SVG in the page itself. */
 export function salesChart(buckets: readonly Bucket[], caption: string): string {
-  const top = Math.max(1, ...buckets.map((b) => Math.max(b.atual, b.anterior)));
+  const top = Math.max(1, ...buckets.map((b) => Math.max(b.current, b.previous)));
   const step = niceStep(top);
   const yMax = Math.ceil(top / step) * step;
   const plotW = W - LEFT - RIGHT;
@@ -40,21 +40,21 @@ export function salesChart(buckets: readonly Bucket[], caption: string): string 
   for (let v = 0; v <= yMax + step / 2; v += step) {
     grid.push(
       `<line x1="${LEFT}" x2="${W - RIGHT}" y1="${n1(y(v))}" y2="${n1(y(v))}" class="grade"/>` +
-        `<text x="${LEFT - 4}" y="${n1(y(v) + 3)}" text-anchor="end">${escapeHtml(reaisCurtos(v))}</text>`,
+        `<text x="${LEFT - 4}" y="${n1(y(v) + 3)}" text-anchor="end">${escapeHtml(shortMoney(v))}</text>`,
     );
   }
   const barW = Math.max(1, slot * 0.7);
   const bars = buckets.map(
     (b, i) =>
-      `<rect x="${n1(x(i) - barW / 2)}" y="${n1(y(b.atual))}" width="${n1(barW)}" height="${n1(y(0) - y(b.atual))}" class="atual">` +
-      `<title>${escapeHtml(`${b.label}: ${reais(b.atual)}`)}</title></rect>`,
+      `<rect x="${n1(x(i) - barW / 2)}" y="${n1(y(b.current))}" width="${n1(barW)}" height="${n1(y(0) - y(b.current))}" class="atual">` +
+      `<title>${escapeHtml(`${b.label}: ${money(b.current)}`)}</title></rect>`,
   );
-  const hasBefore = buckets.some((b) => b.anterior > 0);
+  const hasBefore = buckets.some((b) => b.previous > 0);
   const line = hasBefore
-    ? `<polyline class="anterior" points="${buckets.map((b, i) => `${n1(x(i))},${n1(y(b.anterior))}`).join(' ')}"/>` +
+    ? `<polyline class="anterior" points="${buckets.map((b, i) => `${n1(x(i))},${n1(y(b.previous))}`).join(' ')}"/>` +
       (buckets.length <= 62
         ? buckets
-            .map((b, i) => `<circle cx="${n1(x(i))}" cy="${n1(y(b.anterior))}" r="2" class="anterior"/>`)
+            .map((b, i) => `<circle cx="${n1(x(i))}" cy="${n1(y(b.previous))}" r="2" class="anterior"/>`)
             .join('')
         : '')
     : '';

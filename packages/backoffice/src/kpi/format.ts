@@ -12,12 +12,12 @@ const pct = new Intl.NumberFormat('pt-BR', {
 const compact = new Intl.NumberFormat('pt-BR', { notation: 'compact', maximumFractionDigits: 1 });
 
 /** "R$ 1.234,56" */
-export const reais = (centavos: number): string => brl.format(centavos / 100);
+export const money = (cents: number): string => brl.format(cents / 100);
 /** "1.235": whole reais, for the table's columns headed in R$, so that they fit a phone. */
-export const valor = (centavos: number): string => whole.format(centavos / 100);
+export const wholeMoney = (cents: number): string => whole.format(cents / 100);
 /** "R$ 12 mil", for the chart's axis. */
-export const reaisCurtos = (centavos: number): string => `R$ ${compact.format(centavos / 100)}`;
-export const inteiro = (n: number): string => int.format(n);
+export const shortMoney = (cents: number): string => `R$ ${compact.format(cents / 100)}`;
+export const count = (n: number): string => int.format(n);
 /** "+3,2%"; a dash when there is nothing to compare with. */
-export const variacao = (atual: number, anterior: number): string =>
-  anterior > 0 ? pct.format(atual / anterior - 1) : '—';
+export const change = (current: number, previous: number): string =>
+  previous > 0 ? pct.format(current / previous - 1) : '—';

@@ -1,6 +1,6 @@
 import { escapeHtml } from '../html';
 import { type Bucket, salesChart } from './chart';
-import { inteiro, reais, valor, variacao } from './format';
+import { change, count, money, wholeMoney } from './format';
 
 /** Where the figures come from: one number for the whole chain. */
 export const PHONE = { text: '(11) 4004-1234', tel: '+551140041234' };
@@ -41,53 +41,55 @@ ${content}
 export interface Row extends Bucket {
   /** The label in the table, where the header already gives the year: "04/05" and its weekday. */
   short?: { day: string; weekday: string };
-  cupons: number;
+  receipts: number;
 }
 
 export interface Report {
-  loja: string;
-  periodo: string;
-  anterior: string;
+  store: string;
+  period: string;
+  /** The period just before, as its dates. */
+  previousPeriod: string;
   /** "dia" or "mês" */
   unit: string;
   rows: readonly Row[];
 }
 
-const trend = (atual: number, anterior: number) => (anterior <= 0 ? '' : atual >= anterior ? 'up' : 'down');
+const trend = (current: number, previous: number) =>
+  previous <= 0 ? '' : current >= previous ? 'up' : 'down';
 
-function header(r: Pick<Report, 'loja' | 'periodo'>): string {
-  return `<h1>Vendas</h1><p class="sub">${escapeHtml(r.loja)}</p><p class="sub">${escapeHtml(r.periodo)}</p>`;
+function header(r: Pick<Report, 'store' | 'period'>): string {
+  return `<h1>Vendas</h1><p class="sub">${escapeHtml(r.store)}</p><p class="sub">${escapeHtml(r.period)}</p>`;
 }
 
 /** A range in which nothing was sold says so instead of drawing an empty chart. */
-export function emptyReport(r: Pick<Report, 'loja' | 'periodo'>): string {
+export function emptyReport(r: Pick<Report, 'store' | 'period'>): string {
   return `${header(r)}<p class="vazio">Nenhuma venda registrada neste período.</p>`;
 }
 
 export function report(r: Report): string {
   const sum = (f: (row: Row) => number) => r.rows.reduce((acc, row) => acc + f(row), 0);
-  const total = sum((x) => x.atual);
-  const cupons = sum((x) => x.cupons);
-  const before = sum((x) => x.anterior);
+  const total = sum((x) => x.current);
+  const receipts = sum((x) => x.receipts);
+  const before = sum((x) => x.previous);
   const cell = (v: number, fmt: (n: number) => string) => (v > 0 ? fmt(v) : '—');
   const lines = r.rows.map(
     (x) =>
       `<tr><td>${x.short ? `${escapeHtml(x.short.day)}<small>${escapeHtml(x.short.weekday)}</small>` : escapeHtml(x.label)}</td>` +
-      `<td>${cell(x.atual, valor)}</td><td>${cell(x.cupons, inteiro)}</td><td>${cell(x.anterior, valor)}</td>` +
-      `<td class="${trend(x.atual, x.anterior)}">${variacao(x.atual, x.anterior)}</td></tr>`,
+      `<td>${cell(x.current, wholeMoney)}</td><td>${cell(x.receipts, count)}</td><td>${cell(x.previous, wholeMoney)}</td>` +
+      `<td class="${trend(x.current, x.previous)}">${change(x.current, x.previous)}</td></tr>`,
   );
-  const unidade = r.unit === 'dia' ? 'Dia' : 'Mês';
+  const unitHeading = r.unit === 'dia' ? 'Dia' : 'Mês';
   return `${header(r)}
 <div class="cards">
-<div class="card largo"><span>Venda total</span><b>${reais(total)}</b><small class="${trend(total, before)}">${before > 0 ? `${variacao(total, before)} sobre o período anterior` : 'Sem vendas no período anterior'}</small></div>
-<div class="card"><span>Cupons</span><b>${inteiro(cupons)}</b></div>
-<div class="card"><span>Ticket médio</span><b>${cupons > 0 ? reais(total / cupons) : '—'}</b></div>
-<div class="card largo"><span>Período anterior</span><b>${cell(before, reais)}</b><small>${escapeHtml(r.anterior)}</small></div>
+<div class="card largo"><span>Venda total</span><b>${money(total)}</b><small class="${trend(total, before)}">${before > 0 ? `${change(total, before)} sobre o período anterior` : 'Sem vendas no período anterior'}</small></div>
+<div class="card"><span>Cupons</span><b>${count(receipts)}</b></div>
+<div class="card"><span>Ticket médio</span><b>${receipts > 0 ? money(total / receipts) : '—'}</b></div>
+<div class="card largo"><span>Período anterior</span><b>${cell(before, money)}</b><small>${escapeHtml(r.previousPeriod)}</small></div>
 </div>
 <h2>Vendas por ${escapeHtml(r.unit)}</h2>
 <div class="legenda"><span><i class="atual"></i>Período</span><span><i class="anterior"></i>Período anterior</span></div>
 ${salesChart(r.rows, `Vendas por ${r.unit}`)}
-<div class="tabela"><table><thead><tr><th>${unidade}</th><th>Venda (R$)</th><th>Cupons</th><th>Anterior (R$)</th><th>Var.</th></tr></thead>
+<div class="tabela"><table><thead><tr><th>${unitHeading}</th><th>Venda (R$)</th><th>Cupons</th><th>Anterior (R$)</th><th>Var.</th></tr></thead>
 <tbody>${lines.join('')}</tbody>
-<tfoot><tr><td>Total</td><td>${valor(total)}</td><td>${inteiro(cupons)}</td><td>${cell(before, valor)}</td><td class="${trend(total, before)}">${variacao(total, before)}</td></tr></tfoot></table></div>`;
+<tfoot><tr><td>Total</td><td>${wholeMoney(total)}</td><td>${count(receipts)}</td><td>${cell(before, wholeMoney)}</td><td class="${trend(total, before)}">${change(total, before)}</td></tr></tfoot></table></div>`;
 }
