@@ -188,8 +188,8 @@ describe('product lookups', () => {
 });
 
 describe('stock inventory', () => {
-  const missing = (tipo: string, livros: string, lidos: string) =>
-    json<Item[]>('up/wsf_produto_inv.php', { loja: '0102', tipo, livros, lidos });
+  const missing = (kind: string, books: string, read: string) =>
+    json<Item[]>('up/wsf_produto_inv.php', { loja: '0102', tipo: kind, livros: books, lidos: read });
 
   it('counts active and stocked products that match the missing lists', async () => {
     const det = await json<{ ativos: string; estoque: string }>('up/wsf_loja_det.php', {

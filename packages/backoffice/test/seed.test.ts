@@ -43,15 +43,15 @@ describe('seeded database', () => {
   afterAll(() => db.close());
 
   it('holds at least 300 products, all with valid EAN-13 and distinct codes', () => {
-    const rows = db.prepare('SELECT ean, codigo, dun FROM produto').all() as Array<{
+    const rows = db.prepare('SELECT ean, codigo AS code, dun FROM produto').all() as Array<{
       ean: string;
-      codigo: string;
+      code: string;
       dun: string | null;
     }>;
     expect(rows.length).toBeGreaterThanOrEqual(300);
     expect(rows.filter((r) => !isValidEan13(r.ean))).toEqual([]);
     expect(new Set(rows.map((r) => r.ean)).size).toBe(rows.length);
-    expect(new Set(rows.map((r) => r.codigo)).size).toBe(rows.length);
+    expect(new Set(rows.map((r) => r.code)).size).toBe(rows.length);
     const duns = rows.flatMap((r) => (r.dun ? [r.dun] : []));
     expect(duns.length).toBeGreaterThan(0);
     expect(duns.filter((d) => gtinCheckDigit(d.slice(0, 13)) !== d[13])).toEqual([]);
@@ -71,10 +71,10 @@ describe('seeded database', () => {
   });
 
   it('has movement types for every expiry and note rule, and some inventory reasons', () => {
-    const types = db.prepare('SELECT data, obs, inventario FROM tipo_mov').all() as Array<{
+    const types = db.prepare('SELECT data, obs, inventario AS inventory FROM tipo_mov').all() as Array<{
       data: string;
       obs: string;
-      inventario: number;
+      inventory: number;
     }>;
     for (const field of ['data', 'obs'] as const) {
       const values = new Set(types.map((t) => t[field]));
@@ -82,7 +82,7 @@ describe('seeded database', () => {
       expect(values).toContain('O');
       expect([...values].some((v) => v !== 'S' && v !== 'O')).toBe(true);
     }
-    const inventory = types.filter((t) => t.inventario === 1).length;
+    const inventory = types.filter((t) => t.inventory === 1).length;
     expect(inventory).toBeGreaterThan(0);
     expect(inventory).toBeLessThan(types.length);
   });

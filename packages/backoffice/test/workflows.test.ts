@@ -128,10 +128,10 @@ describe('stock movements (up/up_ava.php)', () => {
 });
 
 describe('stock inventory (up/up_est.php)', () => {
-  const ARROZ_EAN = '7891000771235';
+  const RICE_EAN = '7891000771235';
   it('answers "ok" when the counts match the stock and "ok1" otherwise', async () => {
     const info = (
-      await form('up/wsf_produto.php', { loja: '0101', ean: ARROZ_EAN, idLicenca: TOKEN })
+      await form('up/wsf_produto.php', { loja: '0101', ean: RICE_EAN, idLicenca: TOKEN })
     ).json() as Array<{
       chave: string;
       valor: string;
