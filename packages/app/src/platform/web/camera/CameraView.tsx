@@ -2,10 +2,11 @@ import type { ScanOptions } from '@imc/core/ports/Scanner';
 import FlashlightOffIcon from '@mui/icons-material/FlashlightOff';
 import FlashlightOnIcon from '@mui/icons-material/FlashlightOn';
 import { Box, Button, Dialog, IconButton, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useModel } from '../../../ui/model';
 import { park } from './camera';
 import type { ReadSession } from './session';
+import { Torch } from './torch';
 
 /** Full-screen camera that reads one code; it shows what the read session has started. */
 export function CameraView({
@@ -20,14 +21,13 @@ export function CameraView({
   const state = useModel(session);
   // The dialog mounts its content a moment after it opens: the video goes in when the box exists.
   const [host, setHost] = useState<HTMLDivElement | null>(null);
-  const [torch, setTorch] = useState<{ available: boolean; on: boolean }>({ available: false, on: false });
-  const torchOn = useRef(false);
-  torchOn.current = torch.on;
   // The dialog host hands a new close function at every draw; the read must not restart for it.
   const closeRef = useRef(close);
   closeRef.current = close;
   const feed = state.phase === 'reading' ? state.feed : undefined;
   const error = state.phase === 'failed' ? state.text : undefined;
+  const light = useMemo(() => new Torch(feed?.track), [feed]);
+  const torch = useModel(light);
 
   useEffect(() => {
     let open = true;
@@ -44,26 +44,11 @@ export function CameraView({
     if (!feed || !host) return;
     host.prepend(feed.video);
     void feed.video.play().catch(() => undefined);
-    if (feed.track?.getCapabilities?.().torch) setTorch({ available: true, on: false });
     return () => {
-      // A camera kept for the next read does not keep the light on.
-      if (torchOn.current)
-        feed.track
-          ?.applyConstraints({ advanced: [{ torch: false } as MediaTrackConstraintSet] })
-          .catch(() => undefined);
+      light.off();
       park(feed.video);
     };
-  }, [feed, host]);
-
-  const toggleTorch = async () => {
-    const on = !torch.on;
-    try {
-      await feed?.track?.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
-      setTorch({ available: true, on });
-    } catch {
-      setTorch({ available: false, on: false });
-    }
-  };
+  }, [feed, host, light]);
 
   return (
     <Dialog
@@ -120,7 +105,7 @@ export function CameraView({
           {options.flash && torch.available ? (
             <IconButton
               aria-label={torch.on ? 'Desligar lanterna' : 'Ligar lanterna'}
-              onClick={() => void toggleTorch()}
+              onClick={() => void light.toggle()}
               sx={{ color: '#fff', bgcolor: 'rgba(255,255,255,0.15)' }}
             >
               {torch.on ? <FlashlightOffIcon /> : <FlashlightOnIcon />}

@@ -1,5 +1,9 @@
+/** A camera track with its light, which browsers that have one name `torch` and the DOM's types do not. */
 export interface TorchTrack extends MediaStreamTrack {
   getCapabilities(): MediaTrackCapabilities & { torch?: boolean };
+  applyConstraints(
+    constraints?: MediaTrackConstraints & { advanced?: Array<MediaTrackConstraintSet & { torch?: boolean }> },
+  ): Promise<void>;
 }
 
 /** The camera stream and the video element that plays it. */
