@@ -1,5 +1,7 @@
 import type { Localization } from '@mui/material/locale';
 
+// Page state: one formatter for the page, made with the first number it writes rather than while
+// the app starts, and never changed once made.
 let format: Intl.NumberFormat | undefined;
 
 /** Numbers as pt-BR writes them; the formatter is built on first use, not while the app starts. */

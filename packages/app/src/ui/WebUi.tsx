@@ -11,6 +11,7 @@ export const SCAN_LINE = '#ff6666';
 
 // The dialogs are not part of the first load (the login page shows none until a reply comes):
 // fetched while idle after it is shown, or with the first dialog. A failed fetch is tried again.
+// Page state: the dialogs' code, fetched once for the page as import() itself is.
 let dialogs: Promise<typeof import('./dialogs/geral')> | undefined;
 export function loadDialogs() {
   dialogs ??= import('./dialogs/geral');

@@ -5,8 +5,10 @@ export const PREFS = 'prefs';
 /** Work-list records under [list, seq]; [list, 0] marks a list that exists while empty. */
 export const LISTS = 'lists';
 
+// Page state: one connection per database of the page, shared by its stores, so that an upgrade
+// never waits on the app's own other connection.
 const opened = new WeakMap<IDBFactory, Promise<IDBDatabase>>();
-/** The connection once open, for a write that must start within its caller's task. */
+/** Page state: the connection once open, for a write that must start within its caller's task. */
 const connected = new WeakMap<IDBFactory, IDBDatabase>();
 
 /** The open connection, or nothing while it is still being opened (or was let go). */

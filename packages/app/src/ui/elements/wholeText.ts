@@ -1,6 +1,6 @@
 import './wholeText.css';
 
-/** The bubble shown, if any, and how to take it away. */
+/** Page state: the page shows one bubble at a time; this is it, if any, and how to take it away. */
 let shown: { el: HTMLElement; hide: () => void } | undefined;
 
 /** How long the bubble stays when nothing else is touched. */

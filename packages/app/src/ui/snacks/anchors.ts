@@ -4,52 +4,56 @@
  * snack bar sits above a bottom bar or a FAB, so it never takes a tap meant for them. Screens under
  * the top one are not displayed, so their anchors measure nothing and count for nothing.
  */
-const anchors = new Set<Element>();
-const listeners = new Set<() => void>();
-let inset = 0;
-let observer: ResizeObserver | undefined;
+// Page state: the page has one snack bar, above the bottom actions of the screen shown: these are
+// those elements, the height they take, and who follows it.
+const page = {
+  anchors: new Set<Element>(),
+  listeners: new Set<() => void>(),
+  inset: 0,
+  observer: undefined as ResizeObserver | undefined,
+};
 
 function measure(): void {
   const bottom = document.documentElement.clientHeight;
   let next = 0;
-  for (const el of anchors) {
+  for (const el of page.anchors) {
     const r = el.getBoundingClientRect();
     if (r.width === 0 && r.height === 0) continue;
     next = Math.max(next, bottom - r.top);
   }
   next = Math.max(0, Math.round(next));
-  if (next === inset) return;
-  inset = next;
-  for (const l of listeners) l();
+  if (next === page.inset) return;
+  page.inset = next;
+  for (const l of page.listeners) l();
 }
 
 function watch(): ResizeObserver {
-  if (!observer) {
+  if (!page.observer) {
     // A screen shown or hidden changes its anchors' size to or from nothing, so this sees it too.
-    observer = new ResizeObserver(measure);
+    page.observer = new ResizeObserver(measure);
     window.addEventListener('resize', measure);
   }
-  return observer;
+  return page.observer;
 }
 
 /** The ref of a screen's bottom action; React calls the returned function when it goes. */
 export function snackAnchor(el: Element | null): (() => void) | undefined {
   if (!el) return undefined;
-  anchors.add(el);
+  page.anchors.add(el);
   watch().observe(el);
   return () => {
-    anchors.delete(el);
-    observer?.unobserve(el);
+    page.anchors.delete(el);
+    page.observer?.unobserve(el);
     requestAnimationFrame(measure);
   };
 }
 
 /** Pixels from the bottom of the window that the shown screen's bottom actions take. */
 export const anchorInset = {
-  get: (): number => inset,
+  get: (): number => page.inset,
   subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    page.listeners.add(listener);
+    return () => page.listeners.delete(listener);
   },
   /** Measures now, as a message comes up. */
   measure,

@@ -29,17 +29,9 @@ export const noStore = (idNF: string) =>
 export const FINISH = 'Finalizar';
 export const CANCEL = 'Cancelar';
 
-const shown = new WeakMap<readonly Caixas[], Caixas[]>();
-
 /** The boxes the label screen lists and prints: most recent first; once sent, those sent. */
 export function labelBoxes(order: CheckoutOrderState): Caixas[] {
-  const boxes = order.sent?.boxes ?? order.boxes;
-  let reversed = shown.get(boxes);
-  if (!reversed) {
-    reversed = [...boxes].reverse();
-    shown.set(boxes, reversed);
-  }
-  return reversed;
+  return [...(order.sent?.boxes ?? order.boxes)].reverse();
 }
 
 /**
@@ -50,6 +42,8 @@ export class CheckImpModel extends ScreenModel<CheckImpState> {
   private readonly engine: LabelEngine;
   /** A reopening or an ending under way: a second tap must not act again. */
   private leaving = false;
+  /** The boxes last listed, for the boxes of the order they were listed from. */
+  private listed: { of: readonly Caixas[]; boxes: Caixas[] } | undefined;
 
   constructor(
     private readonly deps: AppDeps,
@@ -61,6 +55,13 @@ export class CheckImpModel extends ScreenModel<CheckImpState> {
 
   get idNF(): string {
     return this.order.idNF;
+  }
+
+  /** `labelBoxes` of the order as drawn: the same list while its boxes stay the same, so no row is drawn again. */
+  boxesListed(order: CheckoutOrderState): Caixas[] {
+    const of = order.sent?.boxes ?? order.boxes;
+    if (this.listed?.of !== of) this.listed = { of, boxes: labelBoxes(order) };
+    return this.listed.boxes;
   }
 
   override async open() {

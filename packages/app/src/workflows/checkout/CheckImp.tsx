@@ -4,7 +4,7 @@ import { Loaded } from '../../ui/elements/Loaded';
 import { UNREADABLE_LIST } from '../../ui/messages';
 import { useModel } from '../../ui/model';
 import { CaixasView } from '../etiquetas/CaixasView';
-import { type CheckImpModel, labelBoxes } from './CheckImp.model';
+import type { CheckImpModel } from './CheckImp.model';
 import { useOrder } from './useOrder';
 
 /** The order's boxes with their labels, and the order's sending, end and reopening. */
@@ -13,7 +13,7 @@ export function CheckImp({ model }: { model: CheckImpModel }) {
   const o = useOrder(model.order);
   const ready = o.list === 'ready';
   const sending = o.send === 'sending';
-  const boxes = labelBoxes(o);
+  const boxes = model.boxesListed(o);
   const canPrint = s.batch === 'idle' && boxes.length > 0;
   return (
     // A list that cannot be read is shown with its notice, not as a failed load.

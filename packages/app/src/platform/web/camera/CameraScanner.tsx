@@ -9,6 +9,8 @@ const KEEP_MS = 5000;
 const AIM_MS = 3000;
 
 // The reader and its decoder are not part of the first load: fetched while idle after login, or on the press.
+// Page state: the reader's code, fetched once for the page as import() itself is, and forgotten when
+// its fetch failed so that the next press tries again.
 let reader: Promise<typeof import('./reader')> | undefined;
 function loadReader() {
   reader ??= import('./reader');

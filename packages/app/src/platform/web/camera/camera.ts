@@ -12,6 +12,7 @@ export interface Feed {
   track: TorchTrack | undefined;
 }
 
+// Page state: the page's one place out of sight where a kept camera's video goes on playing.
 let parking: HTMLDivElement | undefined;
 
 /**

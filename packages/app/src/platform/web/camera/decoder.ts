@@ -91,6 +91,7 @@ class WorkerDecoder implements Decoder {
   }
 }
 
+// Page state: one canvas for the page's one camera, drawn again for each frame rather than made anew.
 let canvas: HTMLCanvasElement | undefined;
 
 /**
@@ -123,6 +124,7 @@ function cut(video: HTMLVideoElement, r: Region): DecodeSource {
   return { pixels: ctx.getImageData(0, 0, r.width, r.height) };
 }
 
+// Page state: the page's one decoder (the browser's, or the bundled one in its worker, warmed up).
 let loading: Promise<Decoder> | undefined;
 
 /**

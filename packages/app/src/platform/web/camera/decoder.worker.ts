@@ -13,6 +13,7 @@ prepareZXingModule({
   },
 });
 
+// Page state: the worker's own global scope, which takes its one message handler.
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 /** The region's pixels; from a camera frame only its brightness plane is copied, which is all ZXing reads. */

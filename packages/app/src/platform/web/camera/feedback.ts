@@ -1,3 +1,4 @@
+// Page state: the page's one audio output; browsers allow few, and it can start only after a tap.
 let audio: AudioContext | undefined;
 
 /** A short beep and a vibration, where the device has them, to confirm a read. */
