@@ -1,6 +1,6 @@
 // Our own names are English; the system's names (screens, actions, records and their members,
-// services, keys and wire members) stay exactly as they stand. This reads every name a checked
-// file declares (variables, parameters, functions, classes, types, members, object keys) and
+// services, keys and wire members) stay exactly as they stand. This reads every name a source
+// file of ours declares (variables, parameters, functions, classes, types, members, object keys) and
 // fails on one made of a Portuguese word unless it is one of the system's names, listed in
 // docs/design.md ("The system's names"). Names a file only uses are checked where they are declared.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -9,35 +9,10 @@ import { parse } from '@babel/parser';
 
 const root = new URL('..', import.meta.url).pathname;
 
-/** Where the rule is kept so far; a folder joins the list once its names are English. */
-const CHECKED = [
-  'packages/app/src/workflows/checkout',
-  'packages/app/src/workflows/lote',
-  'packages/app/src/workflows/vendas',
-  'packages/app/src/workflows/reimpressao',
-  'packages/app/src/workflows/shell',
-  'packages/app/src/workflows/inventario',
-  'packages/app/src/workflows/recebimento',
-  'packages/app/src/workflows/separacao',
-  'packages/app/src/workflows/coleta',
-  'packages/app/src/workflows/movimentacoes',
-  'packages/app/src/workflows/notas',
-  'packages/app/src/workflows/etiquetas',
-  'packages/app/src/workflows/stock',
-  'packages/app/src/workflows/reading',
-  'packages/app/src/app',
-  'packages/app/src/platform',
-  'packages/app/src/setup',
-  'packages/app/src/testing',
-  'packages/app/src/ui',
-  'packages/app/test',
-  'packages/core/src',
-  'packages/core/test',
-  'packages/backoffice/src',
-  'packages/backoffice/test',
-  'packages/printer/src',
-  'packages/printer/test',
-];
+/** Every folder of ours: the packages with their sources, tests and browser flows, and the scripts. */
+const CHECKED = ['packages/app', 'packages/backoffice', 'packages/core', 'packages/printer', 'scripts'];
+/** What is built or installed, not written. */
+const NOT_OURS = new Set(['node_modules', 'dist', 'test-results']);
 
 /**
  * Portuguese words met in names of this code base. A word that is also English ("total",
@@ -69,8 +44,8 @@ function systemNames() {
 
 function* files(path) {
   if (statSync(path).isDirectory()) {
-    for (const name of readdirSync(path)) yield* files(join(path, name));
-  } else if (/\.tsx?$/.test(path)) yield path;
+    for (const name of readdirSync(path)) if (!NOT_OURS.has(name)) yield* files(join(path, name));
+  } else if (/\.(tsx?|mjs)$/.test(path)) yield path;
 }
 
 /** The words of a name: "lerCaixa" → ler, caixa; "LACRE_ERRADO" → lacre, errado. */

@@ -17,10 +17,10 @@ function orderCodes(): string[] {
   const data = buildDemoData();
   const left = (data.invoices.find((n) => n.id === Number(ORDER))?.lines ?? []).map((l) => ({
     ean: data.products.find((p) => p.id === l.productId)?.ean ?? '',
-    qtd: l.quantity,
+    units: l.quantity,
   }));
   const codes: string[] = [];
-  while (left.some((l) => l.qtd > 0)) for (const l of left) if (l.qtd-- > 0) codes.push(l.ean);
+  while (left.some((l) => l.units > 0)) for (const l of left) if (l.units-- > 0) codes.push(l.ean);
   return codes;
 }
 

@@ -13,13 +13,13 @@ import { startDemo } from './lib/demo';
 import { changeableCamera } from './lib/fakeCamera';
 import { contrastFindings, measureTouch, measureZoom } from './lib/handheld';
 import { checkoutScenes } from './shots/checkout';
-import { coletaScenes } from './shots/coleta';
+import { collectScenes } from './shots/coleta';
 import type { Scene } from './shots/common';
-import { estoqueScenes } from './shots/estoque';
-import { etiquetasScenes } from './shots/etiquetas';
-import { listasScenes } from './shots/listas';
-import { loteScenes } from './shots/lote';
-import { notasScenes } from './shots/notas';
+import { stockScenes } from './shots/estoque';
+import { labelScenes } from './shots/etiquetas';
+import { listScenes } from './shots/listas';
+import { batchScenes } from './shots/lote';
+import { invoiceScenes } from './shots/notas';
 import { shellScenes } from './shots/shell';
 import { vendasScenes } from './shots/vendas';
 
@@ -38,14 +38,14 @@ mkdirSync(out, { recursive: true });
 
 const scenes: Scene[] = [
   ...shellScenes,
-  ...coletaScenes,
-  ...notasScenes,
-  ...estoqueScenes,
-  ...loteScenes,
+  ...collectScenes,
+  ...invoiceScenes,
+  ...stockScenes,
+  ...batchScenes,
   ...vendasScenes,
-  ...etiquetasScenes,
+  ...labelScenes,
   ...checkoutScenes,
-  ...listasScenes,
+  ...listScenes,
 ].filter((s) => s.name.startsWith(only));
 const demo = await startDemo({
   port: 0,

@@ -10,7 +10,7 @@ import type { Demo } from '../lib/demo';
 import { type FrameOptions, writeBarcodeVideo } from '../lib/fakeCamera';
 import { against, loggedInPage, median, ms, newPage } from './pages';
 
-const ARROZ = '7891000771235';
+const RICE = '7891000771235';
 const RUNS = 3;
 const WARM = 3;
 
@@ -45,7 +45,7 @@ const APP_PROBE = `
     ...d,
     set(v) {
       d.set.call(this, v);
-      if (tap !== undefined && v === '${ARROZ}') {
+      if (tap !== undefined && v === '${RICE}') {
         window.__reads.push(performance.now() - tap);
         window.__touches.push(performance.now() - down);
         tap = undefined;
@@ -252,7 +252,7 @@ export async function benchCamera(demo: Demo): Promise<void> {
   );
   for (const frame of FRAMES) {
     const file = join(dir, `${frame.name.replace(/\W+/g, '-')}.y4m`);
-    await writeBarcodeVideo(file, 'ean13', ARROZ, frame.options);
+    await writeBarcodeVideo(file, 'ean13', RICE, frame.options);
     const browser = await launch([
       '--use-fake-device-for-media-stream',
       `--use-file-for-fake-video-capture=${file}`,

@@ -5,7 +5,7 @@ import { nfeIt } from '../../packages/core/src/records/nfeIt';
 import { launch } from '../lib/browser';
 import type { Demo } from '../lib/demo';
 
-const ARROZ = '7891000771235';
+const RICE = '7891000771235';
 const FIRST_ROW = 'PRODUTO DE DEMONSTRACAO 0 500G ID 1';
 const SAVES = 20;
 
@@ -192,7 +192,7 @@ interface Saves {
  */
 async function saves(page: Page): Promise<Saves> {
   await page.getByRole('button', { name: 'Registrar Itens' }).click();
-  await page.keyboard.type(ARROZ);
+  await page.keyboard.type(RICE);
   await page.keyboard.press('Enter');
   await page.getByText('ARROZ TIPO 1 5KG').waitFor();
   return page.evaluate(async (count) => {

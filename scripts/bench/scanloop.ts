@@ -16,7 +16,7 @@ import { addPressProbe, enter, type Press, tap, typeText } from './press';
 // BENCH_RATES=4 and BENCH_ONLY=salvar,lookup,checkout narrow a run down while working on one figure.
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'salvar,lookup,checkout').split(','));
-const ARROZ = '7891000771235';
+const RICE = '7891000771235';
 const SAVES = 40;
 // BENCH_SIZES=0,10000 measures "Salvar" at those list sizes only.
 const SIZES = (process.env.BENCH_SIZES ?? '0,10000,100000').split(',').map(Number);
@@ -103,7 +103,7 @@ const SAVED = `() => {
   return () => q.value === '' && (window.__noFocus || document.activeElement === code);
 }`;
 
-async function salvar(browser: Browser, demo: Demo, n: number, rate: number): Promise<Run> {
+async function save(browser: Browser, demo: Demo, n: number, rate: number): Promise<Run> {
   const page = await blankPage(browser, demo);
   await seedNewLayout(page, demo, n);
   await addPressProbe(page);
@@ -114,7 +114,7 @@ async function salvar(browser: Browser, demo: Demo, n: number, rate: number): Pr
   await page.getByRole('button', { name: 'Coleta Quantidades', exact: true }).click();
   if (n > 0) await allRows(page, n);
   await page.getByRole('button', { name: 'Registrar Itens' }).click();
-  await page.getByLabel('Código', { exact: true }).filter({ visible: true }).fill(ARROZ);
+  await page.getByLabel('Código', { exact: true }).filter({ visible: true }).fill(RICE);
   await page.keyboard.press('Enter');
   await page.getByText('ARROZ TIPO 1 5KG').waitFor();
   const { cdp, reference } = await throttle(page, rate);
@@ -140,7 +140,7 @@ async function bareSaves(browser: Browser, demo: Demo, rate: number): Promise<Ru
   const { cdp, reference } = await throttle(page, rate);
   const quantity = page.getByLabel('Quantidade');
   const button = page.getByRole('button', { name: 'Salvar' });
-  await page.getByLabel('Código').fill(ARROZ);
+  await page.getByLabel('Código').fill(RICE);
   const presses: Press[] = [];
   for (let i = 0; i < SAVES; i++) {
     await quantity.click();
@@ -234,12 +234,12 @@ function checkoutCodes(): string[] {
   const order = data.invoices.find((n) => n.id === 4001);
   const left = (order?.lines ?? []).map((l) => ({
     ean: data.products.find((p) => p.id === l.productId)?.ean ?? '',
-    qtd: l.quantity,
+    units: l.quantity,
   }));
   const codes: string[] = [];
-  while (left.some((l) => l.qtd > 0))
+  while (left.some((l) => l.units > 0))
     for (const l of left) {
-      if (l.qtd-- > 0) codes.push(l.ean);
+      if (l.units-- > 0) codes.push(l.ean);
     }
   return codes;
 }
@@ -288,7 +288,7 @@ export async function benchScanLoop(demo: Demo): Promise<void> {
           `  bare page "Salvar" (put, complete, two fields emptied, focus), ${at}: ${line(bare, 'median', rate === 1 ? 16 : 50)}`,
         );
         for (const n of SIZES) {
-          const presses = await salvar(browser, demo, n, rate);
+          const presses = await save(browser, demo, n, rate);
           out.push(
             `  "Salvar", ${n.toLocaleString('en')} items, ${at}: ${line(presses, 'median', rate === 1 ? 16 : 50)}`,
             `      beside the bare page: ${ratio(presses, bare, 'median')}`,

@@ -18,7 +18,7 @@ w.__enters = [];
 
 document.body.innerHTML = `<input id="code" aria-label="Código"><input id="qtd" aria-label="Quantidade"><button id="btn">Salvar</button>`;
 const code = document.getElementById('code') as HTMLInputElement;
-const qtd = document.getElementById('qtd') as HTMLInputElement;
+const quantity = document.getElementById('qtd') as HTMLInputElement;
 document.getElementById('btn')?.addEventListener('click', () => {
   w.__presses++;
 });
@@ -26,7 +26,7 @@ document.getElementById('btn')?.addEventListener('click', () => {
 code.addEventListener('keydown', (e) => {
   if (e.key === 'Enter') w.__enters.push(code.value);
 });
-qtd.addEventListener('keydown', (e) => {
+quantity.addEventListener('keydown', (e) => {
   if (e.key === 'Enter') w.__presses++;
 });
 

@@ -7,15 +7,15 @@ import type { Browser, Page } from 'playwright-core';
 import { Scanner, type ScannerSetup } from '../../packages/app/e2e/pages/scanner';
 import { launch } from '../lib/browser';
 
-const ARROZ = '7891000771235';
-const FEIJAO = '7891172022630';
+const RICE = '7891000771235';
+const BEANS = '7891172022630';
 
 type Impl = 'ours' | 'onscan' | 'none';
 
 interface Outcome {
   reads: string[];
   code: string;
-  qtd: string;
+  quantity: string;
   presses: number;
   enters: string[];
 }
@@ -36,7 +36,7 @@ const scan =
   (code: string, setup: ScannerSetup = {}) =>
   (_: Page, s: Scanner) =>
     s.scan(code, setup);
-const once = (code = ARROZ): Partial<Outcome> => ({ reads: [code], qtd: '3', presses: 0, enters: [] });
+const once = (code = RICE): Partial<Outcome> => ({ reads: [code], quantity: '3', presses: 0, enters: [] });
 
 const CASES: Case[] = [
   {
@@ -45,46 +45,46 @@ const CASES: Case[] = [
       await focus('code')(p);
       await p.evaluate((c) => {
         (document.getElementById('code') as HTMLInputElement).value = c;
-      }, FEIJAO);
+      }, BEANS);
     },
-    act: scan(ARROZ),
-    expect: { ...once(), code: ARROZ },
+    act: scan(RICE),
+    expect: { ...once(), code: RICE },
   },
-  { name: 'in "Quantidade" holding 3', before: focus('qtd'), act: scan(ARROZ), expect: once() },
-  { name: 'a button focused', before: focus('btn'), act: scan(ARROZ), expect: once() },
-  { name: 'focus nowhere', before: nowhere, act: scan(ARROZ), expect: once() },
-  { name: '20 ms a key', before: nowhere, act: scan(ARROZ, { msPerKey: 20 }), expect: once() },
-  { name: 'ending with Tab', before: nowhere, act: scan(ARROZ, { suffix: 'Tab' }), expect: once() },
-  { name: 'ending with nothing', before: nowhere, act: scan(ARROZ, { suffix: 'none' }), expect: once() },
-  { name: 'an AIM identifier (]E0)', before: nowhere, act: scan(ARROZ, { prefix: ']E0' }), expect: once() },
+  { name: 'in "Quantidade" holding 3', before: focus('qtd'), act: scan(RICE), expect: once() },
+  { name: 'a button focused', before: focus('btn'), act: scan(RICE), expect: once() },
+  { name: 'focus nowhere', before: nowhere, act: scan(RICE), expect: once() },
+  { name: '20 ms a key', before: nowhere, act: scan(RICE, { msPerKey: 20 }), expect: once() },
+  { name: 'ending with Tab', before: nowhere, act: scan(RICE, { suffix: 'Tab' }), expect: once() },
+  { name: 'ending with nothing', before: nowhere, act: scan(RICE, { suffix: 'none' }), expect: once() },
+  { name: 'an AIM identifier (]E0)', before: nowhere, act: scan(RICE, { prefix: ']E0' }), expect: once() },
   {
     name: 'a set prefix and suffix',
     before: nowhere,
-    act: scan(ARROZ, { prefix: '#', after: '$' }),
+    act: scan(RICE, { prefix: '#', after: '$' }),
     expect: once(),
   },
   {
     name: 'keys without their character (229), in the code field',
     before: focus('code'),
-    act: scan(ARROZ, { via: 'unidentified', msPerKey: 10 }),
+    act: scan(RICE, { via: 'unidentified', msPerKey: 10 }),
     expect: once(),
   },
   {
     name: 'an input method inserting the code into "Quantidade"',
     before: focus('qtd'),
-    act: scan(ARROZ, { via: 'insert', suffix: 'none' }),
+    act: scan(RICE, { via: 'insert', suffix: 'none' }),
     expect: once(),
   },
-  { name: 'altKey on every key', before: nowhere, act: scan(ARROZ, { alt: true }), expect: once() },
+  { name: 'altKey on every key', before: nowhere, act: scan(RICE, { alt: true }), expect: once() },
   {
     name: 'two reads 50 ms apart',
     before: nowhere,
     act: async (p, s) => {
-      await s.scan(ARROZ);
+      await s.scan(RICE);
       await p.waitForTimeout(50);
-      await s.scan(FEIJAO);
+      await s.scan(BEANS);
     },
-    expect: { reads: [ARROZ, FEIJAO], presses: 0 },
+    expect: { reads: [RICE, BEANS], presses: 0 },
   },
   {
     name: 'a person types 3 and Enter in "Quantidade"',
@@ -99,17 +99,17 @@ const CASES: Case[] = [
       await p.waitForTimeout(120);
       await p.keyboard.press('Enter');
     },
-    expect: { reads: [], qtd: '3', presses: 1 },
+    expect: { reads: [], quantity: '3', presses: 1 },
   },
   {
     name: 'a person types a code and Enter in the code field',
     before: focus('code'),
     act: async (p) => {
-      await p.keyboard.type(ARROZ, { delay: 100 });
+      await p.keyboard.type(RICE, { delay: 100 });
       await p.waitForTimeout(100);
       await p.keyboard.press('Enter');
     },
-    expect: { reads: [], code: ARROZ, enters: [ARROZ] },
+    expect: { reads: [], code: RICE, enters: [RICE] },
   },
 ];
 
@@ -145,7 +145,7 @@ async function outcome(page: Page): Promise<Outcome> {
     return {
       reads: w.__reads,
       code: (document.getElementById('code') as HTMLInputElement).value,
-      qtd: (document.getElementById('qtd') as HTMLInputElement).value,
+      quantity: (document.getElementById('qtd') as HTMLInputElement).value,
       presses: w.__presses,
       enters: w.__enters,
     };
@@ -192,7 +192,7 @@ export async function benchScanner(): Promise<void> {
         const ok = passes(got, c.expect);
         if (ok) passed[impl] = (passed[impl] ?? 0) + 1;
         row.push(
-          `${impl} ${ok ? 'pass' : `FAIL (read ${JSON.stringify(got.reads)}, Quantidade "${got.qtd}", presses ${got.presses})`}`,
+          `${impl} ${ok ? 'pass' : `FAIL (read ${JSON.stringify(got.reads)}, Quantidade "${got.quantity}", presses ${got.presses})`}`,
         );
         await page.close();
       }

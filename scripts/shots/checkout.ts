@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { openMenu, type Scene, type SceneContext } from './common';
 
 // Order 4001 of LOJA CENTRO: six products of one unit each.
-const HIDRATANTE = '7896676546484';
-const DESODORANTE = '7895644385032';
+const MOISTURISER = '7896676546484';
+const DEODORANT = '7895644385032';
 const SHAMPOO = '7895816768366';
 
 async function wedge(p: Page, code: string) {
@@ -11,37 +11,37 @@ async function wedge(p: Page, code: string) {
   await p.keyboard.press('Enter');
 }
 
-async function pedidos(p: Page, ctx: SceneContext) {
+async function orders(p: Page, ctx: SceneContext) {
   await openMenu(p, ctx, 'Checkout');
   await p.getByText('Rotas', { exact: true }).filter({ visible: true }).click();
   await p.getByRole('dialog').getByText('LOJA CENTRO', { exact: true }).click();
   await p.getByText('ID:4001').waitFor();
 }
 
-async function iniciar(p: Page, ctx: SceneContext) {
-  await pedidos(p, ctx);
+async function start(p: Page, ctx: SceneContext) {
+  await orders(p, ctx);
   await p.getByText('ID:4001').click();
   await p.getByRole('heading', { name: 'Checkout - iniciar' }).waitFor();
   await p.keyboard.type('12');
   await p.getByLabel('Lacre').filter({ visible: true }).fill('345');
 }
 
-async function ler(p: Page, ctx: SceneContext) {
-  await iniciar(p, ctx);
+async function read(p: Page, ctx: SceneContext) {
+  await start(p, ctx);
   await p.getByRole('button', { name: 'Iniciar Leitura' }).click();
   await p.getByText('Itens: 0').waitFor();
-  await wedge(p, `3*${HIDRATANTE}`);
+  await wedge(p, `3*${MOISTURISER}`);
   await p.getByText('Itens: 3').waitFor();
-  await wedge(p, `3*${HIDRATANTE}`);
+  await wedge(p, `3*${MOISTURISER}`);
   await p.getByText('Itens: 6').waitFor();
-  await wedge(p, DESODORANTE);
+  await wedge(p, DEODORANT);
   await p.getByText('Itens: 7').waitFor();
   await wedge(p, `2*${SHAMPOO}`);
   await p.getByText('Itens: 9').waitFor();
 }
 
 /** Logged in with the emulated printer saved as "IP Impressora", on the orders of a store. */
-async function comImpressora(p: Page, ctx: SceneContext, loja: string, idNF: string) {
+async function printerReady(p: Page, ctx: SceneContext, loja: string, idNF: string) {
   await p.getByRole('button', { name: /Configure aqui\./ }).click();
   await p.getByLabel('Servidor Externo').filter({ visible: true }).fill('http://127.0.0.1');
   await p.getByLabel('Porta WS').filter({ visible: true }).first().fill(String(ctx.port));
@@ -61,12 +61,12 @@ async function comImpressora(p: Page, ctx: SceneContext, loja: string, idNF: str
 }
 
 /** Box 12 (seal 345) and box 13 (seal 346) of order 4001 packed, on the label screen. */
-async function etiquetas(p: Page, ctx: SceneContext) {
-  await comImpressora(p, ctx, 'LOJA CENTRO', '4001');
+async function labels(p: Page, ctx: SceneContext) {
+  await printerReady(p, ctx, 'LOJA CENTRO', '4001');
   await wedge(p, '12');
   await wedge(p, '345');
   await p.getByText('Itens: 0').waitFor();
-  await wedge(p, `6*${HIDRATANTE}`);
+  await wedge(p, `6*${MOISTURISER}`);
   await wedge(p, `2*${SHAMPOO}`);
   await p.getByText('Itens: 8').waitFor();
   await p.getByRole('button', { name: 'Fechar caixa' }).click();
@@ -74,7 +74,7 @@ async function etiquetas(p: Page, ctx: SceneContext) {
   await wedge(p, '13');
   await wedge(p, '346');
   await p.getByText('Itens: 0').waitFor();
-  await wedge(p, `3*${DESODORANTE}`);
+  await wedge(p, `3*${DEODORANT}`);
   await p.getByText('Itens: 3').waitFor();
   await p.getByRole('button', { name: 'Fechar caixa' }).click();
   await p.getByRole('button', { name: 'Fechar Caixa' }).click();
@@ -86,12 +86,12 @@ async function printerMode(p: Page, ctx: SceneContext, mode: string) {
 }
 
 /** Order 4004 of LOJA TAQUARAL read in full into box 1, on the label screen. */
-async function pedidoCompleto(p: Page, ctx: SceneContext) {
-  await comImpressora(p, ctx, 'LOJA TAQUARAL', '4004');
+async function wholeOrder(p: Page, ctx: SceneContext) {
+  await printerReady(p, ctx, 'LOJA TAQUARAL', '4004');
   await wedge(p, '1');
   await wedge(p, '501');
   await p.getByText('Itens: 0').waitFor();
-  const linhas = [
+  const lines = [
     ['7892892025291', 5],
     ['7892978321415', 8],
     ['7891559098302', 10],
@@ -99,7 +99,7 @@ async function pedidoCompleto(p: Page, ctx: SceneContext) {
     ['7892462865739', 4],
     ['7891086663196', 6],
   ] as const;
-  for (const [ean, qtd] of linhas) await wedge(p, `${qtd}*${ean}`);
+  for (const [ean, units] of lines) await wedge(p, `${units}*${ean}`);
   await p.getByText('Itens: 37').waitFor();
   await p.getByRole('button', { name: 'Fechar caixa' }).click();
   await p.getByRole('button', { name: 'Fechar Caixa' }).click();
@@ -114,32 +114,32 @@ export const checkoutScenes: Scene[] = [
       await p.getByText('Selecione uma rota acima.').waitFor();
     },
   },
-  { name: '51-checkout-pedidos', steps: pedidos },
-  { name: '52-checkout-iniciar', steps: iniciar },
-  { name: '53-checkout-leitura', steps: ler },
+  { name: '51-checkout-pedidos', steps: orders },
+  { name: '52-checkout-iniciar', steps: start },
+  { name: '53-checkout-leitura', steps: read },
   {
     name: '54-checkout-acima',
     steps: async (p, ctx) => {
-      await ler(p, ctx);
-      await wedge(p, HIDRATANTE);
+      await read(p, ctx);
+      await wedge(p, MOISTURISER);
       await p.getByText('Quantidade acima do solicitado!').waitFor();
     },
   },
   {
     name: '55-checkout-fechar-caixa',
     steps: async (p, ctx) => {
-      await ler(p, ctx);
+      await read(p, ctx);
       await p.getByRole('button', { name: 'Fechar caixa' }).click();
       await p.getByRole('heading', { name: 'Checkout - Fechar caixa' }).waitFor();
       await p.keyboard.type('13');
       await p.getByLabel('Lacre').filter({ visible: true }).fill('346');
     },
   },
-  { name: '56-checkout-etiquetas', steps: etiquetas },
+  { name: '56-checkout-etiquetas', steps: labels },
   {
     name: '57-checkout-outro-pedido',
     steps: async (p, ctx) => {
-      await ler(p, ctx);
+      await read(p, ctx);
       await p.getByRole('button', { name: 'Voltar' }).click();
       await p.getByRole('button', { name: 'Voltar' }).click();
       await p.getByText('ID:4002').click();
@@ -149,7 +149,7 @@ export const checkoutScenes: Scene[] = [
   {
     name: '58-checkout-aviso-ip',
     steps: async (p, ctx) => {
-      await etiquetas(p, ctx);
+      await labels(p, ctx);
       await p.getByRole('button', { name: 'Imprimir Etiquetas', exact: true }).click();
       await p.getByText('Será impresso no IP:127.0.0.1').waitFor();
     },
@@ -157,7 +157,7 @@ export const checkoutScenes: Scene[] = [
   {
     name: '59-checkout-id-etiqueta',
     steps: async (p, ctx) => {
-      await etiquetas(p, ctx);
+      await labels(p, ctx);
       await p.getByRole('button', { name: 'Imprimir Etiquetas', exact: true }).click();
       await p.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
       await p.getByText('Imprimindo etiqueta :1').waitFor();
@@ -166,7 +166,7 @@ export const checkoutScenes: Scene[] = [
   {
     name: '5a-checkout-sem-papel',
     steps: async (p, ctx) => {
-      await etiquetas(p, ctx);
+      await labels(p, ctx);
       await printerMode(p, ctx, 'paperOut');
       await p.getByRole('button', { name: 'Imprimir etiqueta da caixa 13' }).click();
       await p.getByText('Etiqueta 1/2 não impressa: Sem papel').waitFor();
@@ -176,7 +176,7 @@ export const checkoutScenes: Scene[] = [
   {
     name: '5b-checkout-finalizar',
     steps: async (p, ctx) => {
-      await etiquetas(p, ctx);
+      await labels(p, ctx);
       await p.getByRole('button', { name: 'Finalizar Pedido' }).click();
       await p.getByText('ainda não foi enviado').waitFor();
     },
@@ -184,7 +184,7 @@ export const checkoutScenes: Scene[] = [
   {
     name: '5c-checkout-reaberta',
     steps: async (p, ctx) => {
-      await etiquetas(p, ctx);
+      await labels(p, ctx);
       await p.getByRole('button', { name: 'Reabrir última caixa' }).click();
       await p.getByText('Caixa 13 reaberta').waitFor();
     },
@@ -192,7 +192,7 @@ export const checkoutScenes: Scene[] = [
   {
     name: '5d-checkout-reaberta-leitura',
     steps: async (p, ctx) => {
-      await etiquetas(p, ctx);
+      await labels(p, ctx);
       await p.getByRole('button', { name: 'Reabrir última caixa' }).click();
       await p.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
       await p.getByText('Itens: 3').waitFor();
@@ -202,7 +202,7 @@ export const checkoutScenes: Scene[] = [
     // Sends order 4004 for good: no scene after this one may use it.
     name: '5e-checkout-enviado',
     steps: async (p, ctx) => {
-      await pedidoCompleto(p, ctx);
+      await wholeOrder(p, ctx);
       await p.getByRole('button', { name: 'Enviar Pedido' }).click();
       await p.getByText('Pedido enviado com sucesso!').waitFor();
     },
@@ -210,7 +210,7 @@ export const checkoutScenes: Scene[] = [
   {
     name: '5f-checkout-sim-etiquetas',
     steps: async (p, ctx) => {
-      await etiquetas(p, ctx);
+      await labels(p, ctx);
       await p.getByRole('button', { name: 'Imprimir Etiquetas sem alert' }).click();
       await p.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
       await p
@@ -230,12 +230,12 @@ export const checkoutScenes: Scene[] = [
     // A read the server did not answer: the message sits above the code bar.
     name: '5g-checkout-leitura-sem-resposta',
     steps: async (p, ctx) => {
-      await ler(p, ctx);
+      await read(p, ctx);
       await fetch(`http://127.0.0.1:${ctx.port}/_sim/faults`, {
         method: 'POST',
         body: JSON.stringify({ path: 'up/wsf_produto_nf.php', fault: 'reset' }),
       });
-      await wedge(p, DESODORANTE);
+      await wedge(p, DEODORANT);
       await p.getByText(/^Sem resposta do servidor/).waitFor();
     },
   },

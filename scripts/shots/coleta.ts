@@ -1,6 +1,6 @@
 import { chooseStore, countTwo, openMenu, readItem, type Scene } from './common';
 
-export const coletaScenes: Scene[] = [
+export const collectScenes: Scene[] = [
   {
     name: '11-consultar-produtos',
     steps: async (p, ctx) => {

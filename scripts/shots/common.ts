@@ -15,12 +15,12 @@ export interface SceneContext {
   show: (text: string) => Promise<void>;
 }
 
-export async function configure(page: Page, ctx: SceneContext, salvar = true) {
+export async function configure(page: Page, ctx: SceneContext, save = true) {
   await page.getByRole('button', { name: /Configure aqui\./ }).click();
   await page.getByLabel('Servidor Externo').filter({ visible: true }).fill('http://127.0.0.1');
   await page.getByLabel('Porta WS').filter({ visible: true }).first().fill(String(ctx.port));
   await page.getByLabel('Token', { exact: true }).filter({ visible: true }).fill('123456');
-  if (!salvar) return;
+  if (!save) return;
   await page.getByRole('button', { name: 'Salvar', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   await page.getByRole('button', { name: 'Voltar' }).click();

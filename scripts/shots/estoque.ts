@@ -4,17 +4,17 @@ import { openMenu, readItem, type Scene, type SceneContext } from './common';
 async function moveTwo(p: Page, ctx: SceneContext) {
   await openMenu(p, ctx, 'Movimentações');
   await p.getByRole('button', { name: 'Registrar Itens' }).click();
-  for (const [ean, motivo] of [
+  for (const [ean, reason] of [
     ['7891172022630', 'DEVOLUCAO AO CD'],
     ['7891000771235', 'USO E CONSUMO'],
   ] as const) {
     await readItem(p, ean);
     await p.getByLabel('Selecione um motivo:').filter({ visible: true }).click();
-    await p.getByRole('option', { name: motivo, exact: true }).click();
+    await p.getByRole('option', { name: reason, exact: true }).click();
     await p.getByRole('listbox').waitFor({ state: 'hidden' });
     await p.getByLabel('Embalagem').filter({ visible: true }).fill('6');
     await p.getByLabel('Quantidade').filter({ visible: true }).fill('2');
-    if (motivo === 'USO E CONSUMO') {
+    if (reason === 'USO E CONSUMO') {
       await p.getByLabel('OBS').filter({ visible: true }).fill('Embalagem rasgada no transporte da loja');
       return;
     }
@@ -45,7 +45,7 @@ async function inventoryTwo(p: Page, ctx: SceneContext) {
   }
 }
 
-export const estoqueScenes: Scene[] = [
+export const stockScenes: Scene[] = [
   { name: '30-movimentacoes-ler-item', steps: moveTwo },
   {
     name: '31-movimentacoes-lista',

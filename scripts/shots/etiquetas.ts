@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import type { Scene, SceneContext } from './common';
 
 /** Logged in with the emulated printer saved as "IP Impressora", on the reprint screen. */
-async function reimpressao(p: Page, ctx: SceneContext) {
+async function reprint(p: Page, ctx: SceneContext) {
   await p.getByRole('button', { name: /Configure aqui\./ }).click();
   await p.getByLabel('Servidor Externo').filter({ visible: true }).fill('http://127.0.0.1');
   await p.getByLabel('Porta WS').filter({ visible: true }).first().fill(String(ctx.port));
@@ -18,14 +18,14 @@ async function reimpressao(p: Page, ctx: SceneContext) {
   await p.getByText('Selecione uma rota acima.').waitFor();
 }
 
-async function pesquisa(p: Page, id: string) {
+async function search(p: Page, id: string) {
   await p.getByRole('button', { name: 'Pesquisar por ID NFE' }).click();
   await p.getByLabel('Pesquisar por ID NFE:').fill(id);
 }
 
 async function caixas(p: Page, ctx: SceneContext) {
-  await reimpressao(p, ctx);
-  await pesquisa(p, '4013');
+  await reprint(p, ctx);
+  await search(p, '4013');
   await p.getByRole('button', { name: 'Pesquisar' }).click();
   await p.getByText('Resumo de Caixas: 3').waitFor();
 }
@@ -34,11 +34,11 @@ async function printerMode(p: Page, ctx: SceneContext, mode: string) {
   await p.request.post(`http://127.0.0.1:${ctx.port}/_printer/mode`, { data: { mode } });
 }
 
-export const etiquetasScenes: Scene[] = [
+export const labelScenes: Scene[] = [
   {
     name: '90-reimpressao-rotas',
     steps: async (p, ctx) => {
-      await reimpressao(p, ctx);
+      await reprint(p, ctx);
       await p.getByText('Rotas', { exact: true }).filter({ visible: true }).click();
       await p.getByRole('dialog').getByText('ROTA 10 - CAMPINAS', { exact: true }).click();
       await p.getByText('ID:4013').waitFor();
@@ -47,15 +47,15 @@ export const etiquetasScenes: Scene[] = [
   {
     name: '91-reimpressao-pesquisa',
     steps: async (p, ctx) => {
-      await reimpressao(p, ctx);
-      await pesquisa(p, '4013');
+      await reprint(p, ctx);
+      await search(p, '4013');
     },
   },
   {
     name: '92-reimpressao-nao-encontrado',
     steps: async (p, ctx) => {
-      await reimpressao(p, ctx);
-      await pesquisa(p, '9999');
+      await reprint(p, ctx);
+      await search(p, '9999');
       await p.getByRole('button', { name: 'Pesquisar' }).click();
       await p.getByText('Esse idnfe não foi encontrado!').waitFor();
     },

@@ -37,7 +37,7 @@ async function countToSend(p: Page, ctx: SceneContext) {
   await chooseStore(p);
 }
 
-export const listasScenes: Scene[] = [
+export const listScenes: Scene[] = [
   {
     name: '26-lista-ilegivel',
     steps: async (p, ctx) => {

@@ -19,7 +19,7 @@ async function seal(p: Page, text: string) {
   await p.getByRole('button', { name: 'Validar' }).click();
 }
 
-async function pedidos(p: Page, ctx: SceneContext, loja = '0101', idNF = '5001'): Promise<BatchCodes> {
+async function orders(p: Page, ctx: SceneContext, loja = '0101', idNF = '5001'): Promise<BatchCodes> {
   const codes = await batchCodesOnSim(office(ctx), loja, idNF);
   await openMenu(p, ctx, 'Recebimento em Lote');
   await scan(p, ctx, codes.store, 'Escanear QR-Code');
@@ -29,7 +29,7 @@ async function pedidos(p: Page, ctx: SceneContext, loja = '0101', idNF = '5001')
 
 /** The order's box screen with its first `n` boxes read. */
 async function caixas(p: Page, ctx: SceneContext, n: number, loja = '0101', idNF = '5001') {
-  const codes = await pedidos(p, ctx, loja, idNF);
+  const codes = await orders(p, ctx, loja, idNF);
   await p.getByText(`ID: ${idNF}`).click();
   for (const box of codes.boxes.slice(0, n)) {
     await scan(p, ctx, box.caixa, 'Ler caixa');
@@ -40,7 +40,7 @@ async function caixas(p: Page, ctx: SceneContext, n: number, loja = '0101', idNF
 }
 
 /** Every box of order 5008 read, and the send question answered, with the reply given here. */
-async function enviar(p: Page, ctx: SceneContext, reply: { status: number; body: string } | 'wait') {
+async function send(p: Page, ctx: SceneContext, reply: { status: number; body: string } | 'wait') {
   await p.route('**/up/up_rec_lote.php', async (route) => {
     if (reply === 'wait') return; // left unanswered: the waiting screen stays
     await route.fulfill({ ...reply, contentType: 'text/plain' });
@@ -50,7 +50,7 @@ async function enviar(p: Page, ctx: SceneContext, reply: { status: number; body:
   await p.getByRole('dialog').getByRole('button', { name: 'Enviar nota' }).click();
 }
 
-export const loteScenes: Scene[] = [
+export const batchScenes: Scene[] = [
   {
     name: '60-lote-identificar',
     camera: true,
@@ -69,7 +69,7 @@ export const loteScenes: Scene[] = [
     name: '62-lote-pedidos',
     camera: true,
     steps: async (p, ctx) => {
-      await pedidos(p, ctx, '0115', '5005');
+      await orders(p, ctx, '0115', '5005');
     },
   },
   {
@@ -144,7 +144,7 @@ export const loteScenes: Scene[] = [
     name: '70-lote-enviando',
     camera: true,
     steps: async (p, ctx) => {
-      await enviar(p, ctx, 'wait');
+      await send(p, ctx, 'wait');
       await p.getByText('Este envio pode levar até 3 minutos, por favor aguarde...').waitFor();
     },
   },
@@ -152,7 +152,7 @@ export const loteScenes: Scene[] = [
     name: '71-lote-enviada',
     camera: true,
     steps: async (p, ctx) => {
-      await enviar(p, ctx, { status: 200, body: 'ok' });
+      await send(p, ctx, { status: 200, body: 'ok' });
       await p.getByText('Nota enviada com sucesso!').waitFor();
     },
   },
@@ -160,7 +160,7 @@ export const loteScenes: Scene[] = [
     name: '72-lote-falhou',
     camera: true,
     steps: async (p, ctx) => {
-      await enviar(p, ctx, { status: 500, body: '' });
+      await send(p, ctx, { status: 500, body: '' });
       await p.getByText('Algo deu errado no envio!').waitFor();
     },
   },

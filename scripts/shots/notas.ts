@@ -1,32 +1,32 @@
 import type { Page } from 'playwright-core';
 import { openMenu, type Scene, type SceneContext } from './common';
 
-async function receber(p: Page, ctx: SceneContext) {
+async function receive(p: Page, ctx: SceneContext) {
   await openMenu(p, ctx, 'Recebimento Cego');
   await p.getByText('Unidades', { exact: true }).filter({ visible: true }).click();
   await p.getByRole('dialog').getByText('CD CENTRAL JUNDIAI', { exact: true }).click();
   await p.getByText('ID:1001').waitFor();
 }
 
-async function lerProduto(p: Page, ean: string, emb: string, qtd: string) {
+async function readProduct(p: Page, ean: string, pack: string, quantity: string) {
   await p.keyboard.type(ean);
   await p.keyboard.press('Enter');
   await p.getByText('ID: ').waitFor();
-  await p.getByLabel('Embalagem').filter({ visible: true }).fill(emb);
-  await p.getByLabel('Quantidade').filter({ visible: true }).fill(qtd);
+  await p.getByLabel('Embalagem').filter({ visible: true }).fill(pack);
+  await p.getByLabel('Quantidade').filter({ visible: true }).fill(quantity);
 }
 
-async function contar(p: Page, ctx: SceneContext) {
-  await receber(p, ctx);
+async function count(p: Page, ctx: SceneContext) {
+  await receive(p, ctx);
   await p.getByText('ID:1001').click();
   await p.getByRole('button', { name: 'Registrar Itens' }).click();
-  await lerProduto(p, '7894483583999', '20', '4');
+  await readProduct(p, '7894483583999', '20', '4');
   await p.getByRole('button', { name: 'Salvar' }).click();
-  await lerProduto(p, '7894354175001', '24', '4');
+  await readProduct(p, '7894354175001', '24', '4');
   await p.getByRole('button', { name: 'Salvar' }).click();
 }
 
-async function separar(p: Page, ctx: SceneContext) {
+async function pick(p: Page, ctx: SceneContext) {
   await openMenu(p, ctx, 'Separação de Mercadorias');
   await p.getByText('Rotas', { exact: true }).filter({ visible: true }).click();
   await p.getByRole('dialog').getByText('ROTA 10 - CAMPINAS', { exact: true }).click();
@@ -37,19 +37,19 @@ async function separar(p: Page, ctx: SceneContext) {
   await p.getByLabel('Qde. Separada').filter({ visible: true }).fill('1');
 }
 
-export const notasScenes: Scene[] = [
-  { name: '40-recebimento-notas', steps: receber },
+export const invoiceScenes: Scene[] = [
+  { name: '40-recebimento-notas', steps: receive },
   {
     name: '41-recebimento-produto',
     steps: async (p, ctx) => {
-      await contar(p, ctx);
-      await lerProduto(p, '7894483460863', '4', '12');
+      await count(p, ctx);
+      await readProduct(p, '7894483460863', '4', '12');
     },
   },
   {
     name: '42-recebimento-itens-lidos',
     steps: async (p, ctx) => {
-      await contar(p, ctx);
+      await count(p, ctx);
       await p.getByRole('button', { name: 'Ver Itens Lidos' }).click();
       await p
         .getByText(/^Qtde: /)
@@ -60,7 +60,7 @@ export const notasScenes: Scene[] = [
   {
     name: '43-recebimento-cores',
     steps: async (p, ctx) => {
-      await contar(p, ctx);
+      await count(p, ctx);
       await p.getByRole('button', { name: 'Ver Itens Lidos' }).click();
       await p.getByRole('button', { name: 'Voltar' }).click();
     },
@@ -77,7 +77,7 @@ export const notasScenes: Scene[] = [
   {
     name: '45-separacao-item',
     steps: async (p, ctx) => {
-      await separar(p, ctx);
+      await pick(p, ctx);
       await p.getByRole('button', { name: 'Mais uma leitura' }).click();
       await p.getByRole('button', { name: 'Mais uma leitura' }).click();
     },
@@ -85,7 +85,7 @@ export const notasScenes: Scene[] = [
   {
     name: '46-separacao-lista',
     steps: async (p, ctx) => {
-      await separar(p, ctx);
+      await pick(p, ctx);
       await p.getByRole('button', { name: 'Salvar' }).click();
       await p.getByText('SHAMPOO HIDRATACAO 200ML RUA D-19-2').click();
       await p.keyboard.type('7895902114909');
@@ -98,7 +98,7 @@ export const notasScenes: Scene[] = [
   {
     name: '47-separacao-envio',
     steps: async (p, ctx) => {
-      await separar(p, ctx);
+      await pick(p, ctx);
       await p.getByRole('button', { name: 'Salvar' }).click();
       await p.getByRole('button', { name: 'Enviar Separação' }).click();
       await p.getByText('CD CENTRAL JUNDIAI').waitFor();

@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import { chooseStore, openMenu, type Scene, type SceneContext } from './common';
 
-async function filtro(p: Page, ctx: SceneContext) {
+async function filter(p: Page, ctx: SceneContext) {
   await openMenu(p, ctx, 'Vendas');
   await chooseStore(p);
 }
 
-async function painel(p: Page, ctx: SceneContext) {
-  await filtro(p, ctx);
+async function panel(p: Page, ctx: SceneContext) {
+  await filter(p, ctx);
   await p.getByLabel('Data de:').filter({ visible: true }).click();
   await p.getByRole('dialog').getByRole('gridcell', { name: '1', exact: true }).click();
   await p.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
@@ -18,23 +18,23 @@ async function painel(p: Page, ctx: SceneContext) {
 export const vendasScenes: Scene[] = [
   {
     name: '80-vendas-filtro',
-    steps: filtro,
+    steps: filter,
   },
   {
     name: '81-vendas-calendario',
     steps: async (p, ctx) => {
-      await filtro(p, ctx);
+      await filter(p, ctx);
       await p.getByLabel('Data de:').filter({ visible: true }).click();
     },
   },
   {
     name: '82-vendas-painel',
-    steps: painel,
+    steps: panel,
   },
   {
     name: '83-vendas-painel-tabela',
     steps: async (p, ctx) => {
-      await painel(p, ctx);
+      await panel(p, ctx);
       await p.frameLocator('iframe[title="Vendas"]').locator('table').scrollIntoViewIfNeeded();
     },
   },

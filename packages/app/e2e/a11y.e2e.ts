@@ -1,12 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { closeLast, HIDRATANTE, itens, PEDIDO, startBox, withPrinter } from './pages/checkout';
+import { closeLast, itens, MOISTURISER, ORDER, startBox, withPrinter } from './pages/checkout';
 import { chooseStore, loggedIn, visible, wedge } from './pages/coleta';
-import { notaRow } from './pages/notas';
+import { invoiceRow } from './pages/notas';
 import { LoginScreen } from './pages/screens';
 
-const ARROZ = '7891000771235';
+const RICE = '7891000771235';
 
 /**
  * The theme's primary colour, red shade 600: the app bar, the contained buttons and the selected
@@ -49,7 +49,7 @@ test('login, configuration, the home screen with its menu and a chooser pass axe
   const login = await LoginScreen.open(page);
   await audit(page, 'login');
   const config = await login.openConfig();
-  await config.fill({ servidor: sim.host, porta: sim.port, token: '123456' });
+  await config.fill({ servidor: sim.host, port: sim.port, token: '123456' });
   await expect(page.getByText(/^(Unidades|Carregando Lojas)$/)).toBeVisible();
   await audit(page, 'configuração');
   await config.save();
@@ -67,7 +67,7 @@ test('the product query with its card and a reading screen pass axe', async ({ p
   const home = await loggedIn(page, sim);
   await home.entry('Consultar Produtos').click();
   await chooseStore(page, 'LOJA CENTRO');
-  await visible(page, 'Código').fill(ARROZ);
+  await visible(page, 'Código').fill(RICE);
   await page.getByRole('button', { name: 'Pesquisar' }).click();
   await expect(page.getByText('ARROZ TIPO 1 5KG')).toBeVisible();
   await audit(page, 'consulta de produto');
@@ -76,7 +76,7 @@ test('the product query with its card and a reading screen pass axe', async ({ p
   await home.entry('Coleta Quantidades').click();
   await page.getByRole('button', { name: 'Registrar Itens' }).click();
   await expect(page.getByRole('heading', { name: 'Ler Item' })).toBeVisible();
-  await wedge(page, ARROZ);
+  await wedge(page, RICE);
   await expect(page.getByText('ARROZ TIPO 1 5KG')).toBeVisible();
   await audit(page, 'leitura');
 });
@@ -89,9 +89,9 @@ test('the checkout reading and label screens pass axe', async ({ page, sim }) =>
   await audit(page, 'escolha de rota');
   await page.getByRole('dialog').getByRole('textbox').fill('LOJA CE');
   await page.getByRole('dialog').getByText('LOJA CENTRO', { exact: true }).click();
-  await notaRow(page, PEDIDO).click();
+  await invoiceRow(page, ORDER).click();
   await startBox(page, '21', '921');
-  await wedge(page, `2*${HIDRATANTE.ean}`);
+  await wedge(page, `2*${MOISTURISER.ean}`);
   await expect(itens(page, 2)).toBeVisible();
   await audit(page, 'checkout: leitura');
   await closeLast(page);

@@ -2,21 +2,21 @@ import { expect, test } from './fixtures';
 import {
   boxesShown,
   closeLast,
-  DESODORANTE,
-  HIDRATANTE,
+  DEODORANT,
   itens,
+  MOISTURISER,
   nextBox,
-  PEDIDO,
+  ORDER,
   startBox,
   storeOrders,
   withPrinter,
 } from './pages/checkout';
 import { acceptDialog, wedge } from './pages/coleta';
-import { chooseRoute, notaRow } from './pages/notas';
+import { chooseRoute, invoiceRow } from './pages/notas';
 import { storedList } from './pages/stored';
 
 /** Order 4003 of LOJA TAQUARAL, line by line: 12, 8, 7 and 1 units. Sent here, so no other flow uses it. */
-const TAQUARAL = {
+const ORDER_4003 = {
   idNF: '4003',
   lines: [
     ['7891903097647', 12],
@@ -35,14 +35,14 @@ test('two boxes labelled, the order sent and finished, then offered for reprint'
   printer,
 }) => {
   const home = await withPrinter(page, sim);
-  await storeOrders(page, home, 'LOJA TAQUARAL', TAQUARAL.idNF);
-  await notaRow(page, TAQUARAL.idNF).click();
+  await storeOrders(page, home, 'LOJA TAQUARAL', ORDER_4003.idNF);
+  await invoiceRow(page, ORDER_4003.idNF).click();
   await startBox(page, '1', '111');
-  const [first, ...rest] = TAQUARAL.lines;
+  const [first, ...rest] = ORDER_4003.lines;
   await wedge(page, `${first[1]}*${first[0]}`);
   await expect(itens(page, 12)).toBeVisible();
   await nextBox(page, '2', '222');
-  for (const [ean, qtd] of rest) await wedge(page, `${qtd}*${ean}`);
+  for (const [ean, units] of rest) await wedge(page, `${units}*${ean}`);
   await expect(itens(page, 16)).toBeVisible();
   await closeLast(page);
   await expect(page.getByText('Resumo de Caixas: 2')).toBeVisible();
@@ -87,13 +87,13 @@ test('two boxes labelled, the order sent and finished, then offered for reprint'
   // Sent, the order finishes without a question; packed, it leaves the checkout list.
   await page.getByRole('button', { name: 'Finalizar Pedido' }).click();
   await expect(page.getByRole('heading', { name: 'Checkout', exact: true })).toBeVisible();
-  await expect(notaRow(page, '4004')).toBeVisible();
-  await expect(notaRow(page, TAQUARAL.idNF)).toHaveCount(0);
+  await expect(invoiceRow(page, '4004')).toBeVisible();
+  await expect(invoiceRow(page, ORDER_4003.idNF)).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Voltar' }).click();
   await home.entry('Reimprimir Etiqueta').click();
   await chooseRoute(page, 'ROTA 10 - CAMPINAS');
-  await notaRow(page, TAQUARAL.idNF).click();
+  await invoiceRow(page, ORDER_4003.idNF).click();
   await expect(page.getByText('Resumo de Caixas: 2')).toBeVisible();
   expect(await boxesShown(page)).toEqual([
     ' Caixa: 2| Lacre: 222| Qtde Itens: 16',
@@ -107,12 +107,12 @@ test('a printer out of paper says so; the last box reopened takes the next reads
   printer,
 }) => {
   const home = await withPrinter(page, sim);
-  await storeOrders(page, home, 'LOJA CENTRO', PEDIDO);
-  await notaRow(page, PEDIDO).click();
+  await storeOrders(page, home, 'LOJA CENTRO', ORDER);
+  await invoiceRow(page, ORDER).click();
   await startBox(page, '12', '345');
-  await wedge(page, `3*${HIDRATANTE.ean}`);
+  await wedge(page, `3*${MOISTURISER.ean}`);
   await nextBox(page, '13', '346');
-  await wedge(page, `2*${DESODORANTE.ean}`);
+  await wedge(page, `2*${DEODORANT.ean}`);
   await expect(itens(page, 2)).toBeVisible();
   await closeLast(page);
 
@@ -123,10 +123,10 @@ test('a printer out of paper says so; the last box reopened takes the next reads
 
   await page.getByRole('button', { name: 'Reabrir última caixa' }).click();
   await acceptDialog(page, 'Caixa 13 reaberta');
-  await expect(page.getByRole('heading', { name: `Checkout - Pedido: ${PEDIDO}` })).toBeVisible();
+  await expect(page.getByRole('heading', { name: `Checkout - Pedido: ${ORDER}` })).toBeVisible();
   await expect(itens(page, 2)).toBeVisible();
   await expect(page.getByText('Caixa 13  Lacre 346')).toBeVisible();
-  await wedge(page, DESODORANTE.ean);
+  await wedge(page, DEODORANT.ean);
   await expect(itens(page, 3)).toBeVisible();
   await closeLast(page);
   expect(await boxesShown(page)).toEqual([
@@ -139,7 +139,7 @@ test('a printer out of paper says so; the last box reopened takes the next reads
   const question = page.getByRole('dialog');
   await expect(question).toContainText('O pedido 4001 ainda não foi enviado.');
   await question.getByRole('button', { name: 'Finalizar' }).click();
-  await expect(notaRow(page, PEDIDO)).toBeVisible();
+  await expect(invoiceRow(page, ORDER)).toBeVisible();
   expect(await storedList(page, 'dataChk')).toBe('[]');
   expect(await sim.requests('up/up_chk_tab.php')).toEqual([]);
 });

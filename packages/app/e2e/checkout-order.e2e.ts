@@ -5,30 +5,30 @@ import { expect, test } from './fixtures';
 import {
   boxesShown,
   closeLast,
-  DESODORANTE,
-  HIDRATANTE,
+  DEODORANT,
   itens,
-  leituras,
+  MOISTURISER,
   nextBox,
+  ORDER,
   orderLines,
-  PEDIDO,
+  readRows,
   SHAMPOO,
   startBox,
   storeOrders,
   withPrinter,
 } from './pages/checkout';
 import { acceptDialog, loggedIn, visible, wedge } from './pages/coleta';
-import { chooseRoute, notaRow } from './pages/notas';
+import { chooseRoute, invoiceRow } from './pages/notas';
 import { storedList, upgradedFrom } from './pages/stored';
 
 /** Sent "ok" here, so no other flow packs it. */
-const VILA_NOVA = { loja: 'LOJA VILA NOVA', idNF: '4009' };
+const ORDER_4009 = { loja: 'LOJA VILA NOVA', idNF: '4009' };
 const HOLD_MS = 5_000;
 
 const read = (idNF: string, fields: NfeItFields = {}) =>
   new nfeIt({
     proId: '234',
-    proEan: HIDRATANTE.ean,
+    proEan: MOISTURISER.ean,
     proQtd: '6',
     lerEmb: '1',
     lerQtd: '1',
@@ -44,12 +44,12 @@ test('a send answered "ok" after going back to the box screen: nothing sent come
 }) => {
   test.setTimeout(HOLD_MS + 40_000);
   const home = await loggedIn(page, sim);
-  await storeOrders(page, home, VILA_NOVA.loja, VILA_NOVA.idNF);
-  await notaRow(page, VILA_NOVA.idNF).click();
+  await storeOrders(page, home, ORDER_4009.loja, ORDER_4009.idNF);
+  await invoiceRow(page, ORDER_4009.idNF).click();
   await startBox(page, '1', '111');
   // Packed whole, so the back office answers "ok".
   let units = 0;
-  for (const l of await orderLines(sim, VILA_NOVA.idNF)) {
+  for (const l of await orderLines(sim, ORDER_4009.idNF)) {
     await wedge(page, `${l.proQtd}*${l.proEan}`);
     units += Number(l.proQtd);
     await expect(itens(page, units)).toBeVisible();
@@ -87,7 +87,7 @@ test('reads of two other orders stored: each question names them, each answer re
       read('4002'),
       read('4003'),
       read('4002'),
-      read(PEDIDO),
+      read(ORDER),
       read('4002'),
       read('4003'),
     ]),
@@ -100,26 +100,26 @@ test('reads of two other orders stored: each question names them, each answer re
     'Este aparelho guarda 3 leituras do pedido 4002 e 2 do pedido 4003, que ainda não foram finalizados, e 1 caixa fechada.';
 
   // Back to the first order named: nothing goes.
-  await notaRow(page, PEDIDO).click();
+  await invoiceRow(page, ORDER).click();
   await expect(question).toContainText(asked);
   await question.getByRole('button', { name: 'Voltar ao pedido 4002' }).click();
   await expect(page.getByText('Pedido 4002', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Voltar' }).click();
-  expect(idsOf(await storedList(page, 'dataChk'))).toEqual(['4002', '4003', '4002', PEDIDO, '4002', '4003']);
+  expect(idsOf(await storedList(page, 'dataChk'))).toEqual(['4002', '4003', '4002', ORDER, '4002', '4003']);
 
   // Discarded after the second yes: exactly those reads and the box; this order's read stays.
-  await notaRow(page, PEDIDO).click();
+  await invoiceRow(page, ORDER).click();
   await expect(question).toContainText(asked);
   await question.getByRole('button', { name: 'Descartar' }).click();
   await expect(question).toContainText(
     'Excluir 3 leituras do pedido 4002, 2 do pedido 4003 e 1 caixa fechada? Isso não poderá ser desfeito.',
   );
   await question.getByRole('button', { name: 'Excluir' }).click();
-  await expect(page.getByText(`Pedido ${PEDIDO}`, { exact: true })).toBeVisible();
-  expect(idsOf(await storedList(page, 'dataChk'))).toEqual([PEDIDO]);
+  await expect(page.getByText(`Pedido ${ORDER}`, { exact: true })).toBeVisible();
+  expect(idsOf(await storedList(page, 'dataChk'))).toEqual([ORDER]);
   expect(await storedList(page, 'dataCx')).toBe('[]');
   await startBox(page, '12', '345');
-  await expect(leituras(page)).toHaveCount(1);
+  await expect(readRows(page)).toHaveCount(1);
 });
 
 test('the reading screen’s bin removes this order’s reads, and another order’s stay', async ({
@@ -127,37 +127,37 @@ test('the reading screen’s bin removes this order’s reads, and another order
   sim,
 }) => {
   await upgradedFrom(page, sim, {
-    dataChk: JSON.stringify([read(PEDIDO), read('4002'), read(PEDIDO)]),
+    dataChk: JSON.stringify([read(ORDER), read('4002'), read(ORDER)]),
     dataCx: '[]',
   });
   await page.getByRole('button', { name: 'Checkout', exact: true }).click();
   await chooseRoute(page, 'LOJA CENTRO');
-  await notaRow(page, '4002').click();
+  await invoiceRow(page, '4002').click();
   const question = page.getByRole('dialog');
   await expect(question).toContainText(
     'Este aparelho guarda 2 leituras do pedido 4001, que ainda não foi finalizado.',
   );
-  await question.getByRole('button', { name: `Voltar ao pedido ${PEDIDO}` }).click();
+  await question.getByRole('button', { name: `Voltar ao pedido ${ORDER}` }).click();
   await startBox(page, '12', '345');
-  await expect(leituras(page)).toHaveCount(2);
+  await expect(readRows(page)).toHaveCount(2);
   await page.getByRole('button', { name: 'Limpar checkout' }).click();
   await expect(question).toContainText('Deseja excluir todas as leituras e caixas deste pedido?');
   await question.getByRole('button', { name: 'Excluir' }).click();
-  await expect(leituras(page)).toHaveCount(0);
+  await expect(readRows(page)).toHaveCount(0);
   expect(idsOf(await storedList(page, 'dataChk'))).toEqual(['4002']);
 });
 
 test('extra volumes started on box 12, then box 13: one label per unit', async ({ page, sim, printer }) => {
   const home = await withPrinter(page, sim);
-  await storeOrders(page, home, 'LOJA CENTRO', PEDIDO);
-  await notaRow(page, PEDIDO).click();
+  await storeOrders(page, home, 'LOJA CENTRO', ORDER);
+  await invoiceRow(page, ORDER).click();
   await page.getByLabel('Volume Extra?').check();
   await visible(page, 'Caixa').fill('12');
   await page.getByRole('button', { name: 'Iniciar Leitura' }).click();
   await wedge(page, `3*${SHAMPOO.ean}`);
   await expect(itens(page, 3)).toBeVisible();
   await nextBox(page, '13', '346');
-  await wedge(page, DESODORANTE.ean);
+  await wedge(page, DEODORANT.ean);
   await expect(itens(page, 1)).toBeVisible();
   await closeLast(page);
   await expect(page.getByText('Resumo de Caixas: 4')).toBeVisible();

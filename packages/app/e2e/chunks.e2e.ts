@@ -5,7 +5,7 @@ import { LoginScreen } from './pages/screens';
 async function loggedIn(page: Page, sim: Sim) {
   const login = await LoginScreen.open(page);
   const config = await login.openConfig();
-  await config.fill({ servidor: sim.host, porta: sim.port, token: '123456' });
+  await config.fill({ servidor: sim.host, port: sim.port, token: '123456' });
   await config.save();
   return (await config.back()).loginAs('demo', 'demo');
 }

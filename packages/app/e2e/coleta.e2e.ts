@@ -2,8 +2,8 @@ import { browserSeeing } from './camera';
 import { expect, test } from './fixtures';
 import { acceptDialog, chooseStore, loggedIn, pickDay, swipe, visible, wedge } from './pages/coleta';
 
-const ARROZ = '7891000771235';
-const FEIJAO = '7891172022630';
+const RICE = '7891000771235';
+const BEANS = '7891172022630';
 
 test('a count: read, save twice, delete one, send, and the exact body arrives', async ({ page, sim }) => {
   const home = await loggedIn(page, sim);
@@ -14,7 +14,7 @@ test('a count: read, save twice, delete one, send, and the exact body arrives', 
   await expect(page.getByText('Pesquise um produto')).toBeVisible();
 
   // A wedge scanner types into the focused code field and ends with Enter.
-  await wedge(page, ARROZ);
+  await wedge(page, RICE);
   await expect(page.getByText('ARROZ TIPO 1 5KG')).toBeVisible();
   await visible(page, 'Quantidade').fill('3');
   await pickDay(page, visible(page, 'Validade:'), 28);
@@ -23,21 +23,21 @@ test('a count: read, save twice, delete one, send, and the exact body arrives', 
   await expect(visible(page, 'Quantidade')).toHaveValue('');
   await expect(visible(page, 'Código')).toBeFocused();
 
-  await wedge(page, FEIJAO);
+  await wedge(page, BEANS);
   await expect(page.getByText('FEIJAO CARIOCA 1KG')).toBeVisible();
   await visible(page, 'Quantidade').fill('007');
   await page.getByRole('button', { name: 'Salvar' }).click();
   await expect(visible(page, 'Quantidade')).toHaveValue('');
   await page.getByRole('button', { name: 'Ver Itens Lidos' }).click();
 
-  const arroz = page.getByText(/^ARROZ TIPO 1 5KG ID 1$/);
-  await expect(arroz).toBeVisible();
+  const rice = page.getByText(/^ARROZ TIPO 1 5KG ID 1$/);
+  await expect(rice).toBeVisible();
   await expect(page.getByText('Qtde: 7.0  Validade: ', { exact: true })).toBeVisible();
-  await swipe(page, arroz);
+  await swipe(page, rice);
   const ask = page.getByRole('dialog');
   await expect(ask).toContainText('Confirma a exclusão deste item?');
   await ask.getByRole('button', { name: 'EXCLUIR' }).click();
-  await expect(arroz).toBeHidden();
+  await expect(rice).toBeHidden();
 
   await page.getByRole('button', { name: 'Enviar Inventário' }).click();
   await chooseStore(page, 'LOJA CENTRO');
@@ -48,7 +48,7 @@ test('a count: read, save twice, delete one, send, and the exact body arrives', 
   const [upload] = await sim.requests('up/up_inv.php');
   const body = JSON.parse(upload!.body) as Array<Record<string, string | null>>;
   expect(body).toHaveLength(2);
-  expect(body[0]).toMatchObject({ proId: '9', proEan: FEIJAO, lerQtd: '007', lerVal: '', idUser: '' });
+  expect(body[0]).toMatchObject({ proId: '9', proEan: BEANS, lerQtd: '007', lerVal: '', idUser: '' });
   expect(body[1]).toMatchObject({ proId: '0', proCodigo: '0101', proQtd: '123456', idNF: '1' });
   expect(Object.keys(body[1]!)).toHaveLength(25);
 });
@@ -57,7 +57,7 @@ test('a price typed as 12,50 is kept as 12.50 and shown as 12.5', async ({ page,
   const home = await loggedIn(page, sim);
   await home.entry('Coleta Preços').click();
   await page.getByRole('button', { name: 'Registrar Itens' }).click();
-  await wedge(page, ARROZ);
+  await wedge(page, RICE);
   await visible(page, 'Preço').fill('12,50');
   await page.getByRole('button', { name: 'Salvar' }).click();
   await page.getByRole('button', { name: 'Ver Itens Lidos' }).click();
@@ -76,7 +76,7 @@ test('the product query prints onto the label list, which is sent', async ({ pag
   await home.entry('Consultar Produtos').click();
   await expect(page.getByRole('heading', { name: 'Produtos' })).toBeVisible();
   // Typed by hand: a code set at once is a scanner's read, which looks it up by itself.
-  await visible(page, 'Código').pressSequentially(ARROZ, { delay: 90 });
+  await visible(page, 'Código').pressSequentially(RICE, { delay: 90 });
   await page.getByRole('button', { name: 'Pesquisar' }).click();
   await acceptDialog(page, 'Selecione a Unidade!');
   await chooseStore(page, 'LOJA CENTRO');
@@ -99,7 +99,7 @@ test('the product query prints onto the label list, which is sent', async ({ pag
 });
 
 test('an EAN-13 read by the camera goes into the code field and is looked up', async ({ office }) => {
-  const browser = await browserSeeing('ean13', ARROZ);
+  const browser = await browserSeeing('ean13', RICE);
   try {
     const context = await browser.newContext({
       viewport: { width: 360, height: 740 },
@@ -112,7 +112,7 @@ test('an EAN-13 read by the camera goes into the code field and is looked up', a
     await home.entry('Coleta Quantidades').click();
     await page.getByRole('button', { name: 'Registrar Itens' }).click();
     await page.getByRole('button', { name: 'Escanear' }).click();
-    await expect(visible(page, 'Código')).toHaveValue(ARROZ, { timeout: 15_000 });
+    await expect(visible(page, 'Código')).toHaveValue(RICE, { timeout: 15_000 });
     await expect(page.getByText('ARROZ TIPO 1 5KG')).toBeVisible();
   } finally {
     await browser.close();

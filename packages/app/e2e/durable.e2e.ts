@@ -6,9 +6,9 @@ import { batchCodesOnSim } from '../../../scripts/lib/batchCodes';
 import { changeableCamera, letKeptCameraGo } from '../../../scripts/lib/fakeCamera';
 import { expect, type Sim, test } from './fixtures';
 import { KillableBrowser, type Moment } from './kill';
-import { DESODORANTE, HIDRATANTE, PEDIDO, SHAMPOO, startBox, storeOrders } from './pages/checkout';
+import { DEODORANT, MOISTURISER, ORDER, SHAMPOO, startBox, storeOrders } from './pages/checkout';
 import { loggedIn, visible, wedge } from './pages/coleta';
-import { notaRow } from './pages/notas';
+import { invoiceRow } from './pages/notas';
 import { LoginScreen } from './pages/screens';
 import { storedList } from './pages/stored';
 
@@ -16,7 +16,7 @@ import { storedList } from './pages/stored';
 // transaction just opened, its record put but not complete, just after it was shown), then started
 // again on the same profile, and every read it had shown as taken must be there.
 
-const ARROZ = '7891000771235';
+const RICE = '7891000771235';
 const stored = async (page: Page, key: string) =>
   JSON.parse((await storedList(page, key)) ?? '[]') as unknown[];
 
@@ -45,14 +45,14 @@ interface Kind {
 }
 
 /** Codes typed fast into the checkout's bar, so their lookups and writes overlap. */
-const CHECKOUT_CODES = [HIDRATANTE.ean, DESODORANTE.ean, SHAMPOO.ean, HIDRATANTE.ean, SHAMPOO.ean];
+const CHECKOUT_CODES = [MOISTURISER.ean, DEODORANT.ean, SHAMPOO.ean, MOISTURISER.ean, SHAMPOO.ean];
 
 const checkoutRead: Kind = {
   key: 'dataChk',
   async open(page, sim) {
     const home = await loggedIn(page, sim);
-    await storeOrders(page, home, 'LOJA CENTRO', PEDIDO);
-    await notaRow(page, PEDIDO).click();
+    await storeOrders(page, home, 'LOJA CENTRO', ORDER);
+    await invoiceRow(page, ORDER).click();
     await startBox(page, '1', '9');
   },
   probe: `() => [...document.querySelectorAll('[data-testid="leitura"]')]
@@ -72,7 +72,7 @@ const save: Kind = {
     const home = await loggedIn(page, sim);
     await home.entry('Coleta Quantidades').click();
     await page.getByRole('button', { name: 'Registrar Itens' }).click();
-    await wedge(page, ARROZ);
+    await wedge(page, RICE);
     await expect(page.getByText('ARROZ TIPO 1 5KG')).toBeVisible();
   },
   // A save is taken when "Salvar" lets go of its press (held until the save ends) with the

@@ -7,7 +7,7 @@ import { expect, type Sim, test } from './fixtures';
 import { closeLast, itens, orderLines, startBox, storeOrders } from './pages/checkout';
 import { acceptDialog, chooseStore, loggedIn, visible, wedge } from './pages/coleta';
 import { chooseStoreAt } from './pages/estoque';
-import { notaRow } from './pages/notas';
+import { invoiceRow } from './pages/notas';
 import { storedList, upgradedFrom } from './pages/stored';
 
 const NO_REPLY = 'Sem resposta do servidor. Verifique a conexão e tente novamente.';
@@ -18,8 +18,8 @@ const HOLD_MS = 20_000;
 /** A work-list record as the app stores it: the 25 members, the ones given filled. */
 const record = (fields: NfeItFields) => new nfeIt(fields).toJson();
 
-const ARROZ = { proId: '1', proCodigo: '200007', proEan: '7891000771235', proDesc: 'ARROZ TIPO 1 5KG' };
-const FEIJAO = { proId: '2', proCodigo: '200014', proEan: '7891172022630', proDesc: 'FEIJAO CARIOCA 1KG' };
+const RICE = { proId: '1', proCodigo: '200007', proEan: '7891000771235', proDesc: 'ARROZ TIPO 1 5KG' };
+const BEANS = { proId: '2', proCodigo: '200014', proEan: '7891172022630', proDesc: 'FEIJAO CARIOCA 1KG' };
 
 /** One send of the app: how to get to its button with a list stored, and what each reply does. */
 interface Send {
@@ -44,11 +44,11 @@ interface Send {
 }
 
 const count = JSON.stringify([
-  record({ ...ARROZ, lerQtd: '3', lerVal: '' }),
-  record({ ...FEIJAO, lerQtd: '2' }),
+  record({ ...RICE, lerQtd: '3', lerVal: '' }),
+  record({ ...BEANS, lerQtd: '2' }),
 ]);
 const movement = JSON.stringify(
-  [ARROZ, FEIJAO].map((p) =>
+  [RICE, BEANS].map((p) =>
     record({ ...p, proQtd: '1', proEmb: 'TRANSFERENCIA ENTRE LOJAS', lerEmb: '1', lerQtd: '2', idNF: '1' }),
   ),
 );
@@ -104,7 +104,7 @@ const sends: Record<string, Send> = {
       const lines = await orderLines(sim, idNF);
       const home = await loggedIn(page, sim);
       await storeOrders(page, home, loja, idNF);
-      await notaRow(page, idNF).click();
+      await invoiceRow(page, idNF).click();
       await startBox(page, '1', '111');
       let units = 0;
       for (const l of lines) {

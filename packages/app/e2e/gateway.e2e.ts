@@ -18,7 +18,7 @@ import {
 
 test.use({ serviceWorkers: 'allow' });
 
-const ARROZ = '7891000771235';
+const RICE = '7891000771235';
 
 /** What the browser says it blocked: a refused script, style, connection, frame or WASM module. */
 function blockedLog(page: Page): string[] {
@@ -81,14 +81,14 @@ test('a store day through the gateway: login, lookup, a count, "Testar", a label
 
   await home.entry('Consultar Produtos').click();
   await chooseStore(page, 'LOJA CENTRO');
-  await visible(page, 'Código').fill(ARROZ);
+  await visible(page, 'Código').fill(RICE);
   await page.getByRole('button', { name: 'Pesquisar' }).click();
   await expect(page.getByText('ARROZ TIPO 1 5KG')).toBeVisible();
   await page.goBack();
 
   await home.entry('Coleta Quantidades').click();
   await page.getByRole('button', { name: 'Registrar Itens' }).click();
-  await wedge(page, ARROZ);
+  await wedge(page, RICE);
   await expect(page.getByText('ARROZ TIPO 1 5KG')).toBeVisible();
   await visible(page, 'Quantidade').fill('3');
   await page.getByRole('button', { name: 'Salvar' }).click();

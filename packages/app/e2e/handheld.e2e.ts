@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { measureTouch, measureZoom, SPACING_MIN, TOUCH_MIN } from '../../../scripts/lib/handheld';
 import { expect, test } from './fixtures';
-import { closeLast, HIDRATANTE, itens, leituras, PEDIDO, startBox, withPrinter } from './pages/checkout';
+import { closeLast, itens, MOISTURISER, ORDER, readRows, startBox, withPrinter } from './pages/checkout';
 import { chooseStore, loggedIn, visible, wedge } from './pages/coleta';
-import { chooseRoute, notaRow } from './pages/notas';
+import { chooseRoute, invoiceRow } from './pages/notas';
 import { LoginScreen } from './pages/screens';
 
-const ARROZ = '7891000771235';
+const RICE = '7891000771235';
 
 /** Transitions (the drawer, a dialog) over, so what is measured is what the user sees. */
 async function settled(page: Page) {
@@ -48,7 +48,7 @@ test.describe('a finger, with a glove', () => {
     await touch(page, 'login');
     await page.getByRole('button', { name: 'Mostrar senha' }).click();
     const config = await login.openConfig();
-    await config.fill({ servidor: sim.host, porta: sim.port, token: '123456' });
+    await config.fill({ servidor: sim.host, port: sim.port, token: '123456' });
     await expect(page.getByText(/^(Unidades|Carregando Lojas)$/)).toBeVisible();
     await touch(page, 'configuração');
     await page.getByRole('button', { name: 'Salvar', exact: true }).scrollIntoViewIfNeeded();
@@ -64,7 +64,7 @@ test.describe('a finger, with a glove', () => {
     await page.getByText('Unidades', { exact: true }).filter({ visible: true }).click();
     await touch(page, 'escolha de loja');
     await page.getByRole('dialog').getByText('LOJA CENTRO', { exact: true }).click();
-    await visible(page, 'Código').fill(ARROZ);
+    await visible(page, 'Código').fill(RICE);
     await page.getByRole('button', { name: 'Pesquisar' }).click();
     await expect(page.getByText('ARROZ TIPO 1 5KG')).toBeVisible();
     await touch(page, 'consulta de produto');
@@ -72,7 +72,7 @@ test.describe('a finger, with a glove', () => {
 
     await home.entry('Coleta Quantidades').click();
     await page.getByRole('button', { name: 'Registrar Itens' }).click();
-    await wedge(page, ARROZ);
+    await wedge(page, RICE);
     await expect(page.getByText('ARROZ TIPO 1 5KG')).toBeVisible();
     await touch(page, 'leitura');
     await visible(page, 'Validade:').click();
@@ -94,15 +94,15 @@ test.describe('a finger, with a glove', () => {
     await touch(page, 'escolha de rota');
     await page.getByRole('dialog').getByRole('textbox').fill('LOJA CE');
     await page.getByRole('dialog').getByText('LOJA CENTRO', { exact: true }).click();
-    await expect(notaRow(page, PEDIDO)).toBeVisible();
+    await expect(invoiceRow(page, ORDER)).toBeVisible();
     await touch(page, 'pedidos');
-    await notaRow(page, PEDIDO).click();
+    await invoiceRow(page, ORDER).click();
     await touch(page, 'início da caixa');
     await startBox(page, '21', '921');
-    await wedge(page, `2*${HIDRATANTE.ean}`);
+    await wedge(page, `2*${MOISTURISER.ean}`);
     await expect(itens(page, 2)).toBeVisible();
     await touch(page, 'leitura do checkout');
-    await wedge(page, `9*${HIDRATANTE.ean}`);
+    await wedge(page, `9*${MOISTURISER.ean}`);
     await expect(page.getByRole('dialog')).toContainText('Quantidade acima do solicitado!');
     await touch(page, 'leitura do checkout: aviso');
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
@@ -145,7 +145,7 @@ test.describe('a 360 px screen at 200% page zoom', () => {
     await zoomed(page, 'login');
     const config = await login.openConfig();
     await zoomed(page, 'configuração', 'Configurar');
-    await config.fill({ servidor: sim.host, porta: sim.port, token: '123456' });
+    await config.fill({ servidor: sim.host, port: sim.port, token: '123456' });
     await page.getByRole('button', { name: 'Salvar', exact: true }).click();
     await zoomed(page, 'configuração: aviso');
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
@@ -157,7 +157,7 @@ test.describe('a 360 px screen at 200% page zoom', () => {
 
     await home.entry('Consultar Produtos').click();
     await chooseStore(page, 'LOJA CENTRO');
-    await visible(page, 'Código').fill(ARROZ);
+    await visible(page, 'Código').fill(RICE);
     await page.getByRole('button', { name: 'Pesquisar' }).click();
     await expect(page.getByText('ARROZ TIPO 1 5KG')).toBeVisible();
     await zoomed(page, 'consulta de produto', 'Produtos');
@@ -166,7 +166,7 @@ test.describe('a 360 px screen at 200% page zoom', () => {
     await home.entry('Coleta Quantidades').click();
     await zoomed(page, 'lista', 'Inventário - Itens');
     await page.getByRole('button', { name: 'Registrar Itens' }).click();
-    await wedge(page, ARROZ);
+    await wedge(page, RICE);
     await expect(page.getByText('ARROZ TIPO 1 5KG')).toBeVisible();
     await zoomed(page, 'leitura', 'Ler Item');
     // "Salvar" is within reach: the page scrolls to it.
@@ -185,14 +185,14 @@ test.describe('a 360 px screen at 200% page zoom', () => {
     await home.entry('Checkout').click();
     await chooseRoute(page, 'LOJA CENTRO');
     await zoomed(page, 'pedidos', 'Checkout');
-    await notaRow(page, PEDIDO).click();
+    await invoiceRow(page, ORDER).click();
     await zoomed(page, 'início da caixa', 'Checkout - iniciar');
     await startBox(page, '21', '921');
-    await wedge(page, `2*${HIDRATANTE.ean}`);
+    await wedge(page, `2*${MOISTURISER.ean}`);
     await expect(itens(page, 2)).toBeVisible();
-    await zoomed(page, 'leitura do checkout', `Checkout - Pedido: ${PEDIDO}`);
+    await zoomed(page, 'leitura do checkout', `Checkout - Pedido: ${ORDER}`);
     // The row keeps its height and its one line, cut with an ellipsis.
-    const row = leituras(page).first();
+    const row = readRows(page).first();
     expect((await row.boundingBox())!.height).toBe(75);
     const desc = row.locator('.imc-read-desc');
     await expect(desc).toHaveCSS('text-overflow', 'ellipsis');
@@ -222,7 +222,7 @@ test.describe('a long name', () => {
     const home = await withPrinter(page, sim);
     await home.entry('Checkout').click();
     await chooseRoute(page, 'LOJA CENTRO');
-    const order = notaRow(page, PEDIDO);
+    const order = invoiceRow(page, ORDER);
     await hold(page, (await order.boundingBox())!);
     const bubble = page.getByRole('tooltip');
     await expect(bubble).toContainText('BREVANT COMERCIO DE ALIMENTOS LTDA');
@@ -232,14 +232,14 @@ test.describe('a long name', () => {
     await order.click();
     await expect(bubble).toBeHidden();
     await startBox(page, '21', '921');
-    await wedge(page, `2*${HIDRATANTE.ean}`);
+    await wedge(page, `2*${MOISTURISER.ean}`);
     await expect(itens(page, 2)).toBeVisible();
-    const row = leituras(page).first();
+    const row = readRows(page).first();
     const cut = row.locator('.imc-read-desc');
     expect(await cut.evaluate((e) => e.scrollWidth > e.clientWidth), 'a descrição cortada').toBe(true);
     await hold(page, (await row.boundingBox())!);
-    await expect(bubble).toContainText(`${HIDRATANTE.desc}  X 2`);
-    await expect(bubble).toContainText(`EAN: ${HIDRATANTE.ean}`);
+    await expect(bubble).toContainText(`${MOISTURISER.desc}  X 2`);
+    await expect(bubble).toContainText(`EAN: ${MOISTURISER.ean}`);
     // The bubble stays within the screen.
     const shown = (await bubble.boundingBox())!;
     expect(shown.x).toBeGreaterThanOrEqual(0);
@@ -247,7 +247,7 @@ test.describe('a long name', () => {
     // A tap on a checkout row still does nothing, and takes the bubble away.
     await row.tap();
     await expect(bubble).toBeHidden();
-    await expect(page.getByRole('heading', { name: `Checkout - Pedido: ${PEDIDO}` })).toBeVisible();
+    await expect(page.getByRole('heading', { name: `Checkout - Pedido: ${ORDER}` })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(cut).toHaveCSS('text-overflow', 'ellipsis');
   });
@@ -256,11 +256,11 @@ test.describe('a long name', () => {
     const home = await loggedIn(page, sim);
     await home.entry('Coleta Quantidades').click();
     await page.getByRole('button', { name: 'Registrar Itens' }).click();
-    await wedge(page, HIDRATANTE.ean);
+    await wedge(page, MOISTURISER.ean);
     const card = page.locator('.imc-card').filter({ visible: true });
     await expect(card).toContainText('ID: ');
     await hold(page, (await card.boundingBox())!);
-    await expect(page.getByRole('tooltip')).toContainText(HIDRATANTE.desc);
+    await expect(page.getByRole('tooltip')).toContainText(MOISTURISER.desc);
   });
 });
 
@@ -323,7 +323,7 @@ test.describe('the screen stays on', () => {
 
     await home.entry('Checkout').click();
     await chooseRoute(page, 'LOJA CENTRO');
-    await notaRow(page, PEDIDO).click();
+    await invoiceRow(page, ORDER).click();
     await expect.poll(() => wake(page)).toEqual({ requests: 2, held: 1 });
     await startBox(page, '21', '921');
     // On to the reading screen: the same lock goes on.
@@ -332,11 +332,11 @@ test.describe('the screen stays on', () => {
     await expect.poll(() => wake(page)).toEqual({ requests: 2, held: 0 });
     await putAway(page, false);
     await expect.poll(() => wake(page)).toEqual({ requests: 3, held: 1 });
-    await wedge(page, HIDRATANTE.ean);
+    await wedge(page, MOISTURISER.ean);
     await expect(itens(page, 1)).toBeVisible();
     await page.getByRole('button', { name: 'Voltar' }).click();
     await page.getByRole('button', { name: 'Voltar' }).click();
-    await expect(notaRow(page, PEDIDO)).toBeVisible();
+    await expect(invoiceRow(page, ORDER)).toBeVisible();
     await expect.poll(() => wake(page)).toEqual({ requests: 3, held: 0 });
   });
 
@@ -348,7 +348,7 @@ test.describe('the screen stays on', () => {
     await home.entry('Coleta Quantidades').click();
     await page.getByRole('button', { name: 'Registrar Itens' }).click();
     await expect.poll(() => wake(page)).toEqual({ requests: 1, held: 0 });
-    await wedge(page, ARROZ);
+    await wedge(page, RICE);
     await expect(page.getByText('ARROZ TIPO 1 5KG')).toBeVisible();
     await visible(page, 'Quantidade').fill('2');
     await page.getByRole('button', { name: 'Salvar' }).click();

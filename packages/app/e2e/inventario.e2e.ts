@@ -3,7 +3,7 @@ import { acceptDialog, chooseStore, loggedIn, visible, wedge } from './pages/col
 import { cancelCamera, chooseInventoryReason, inventoryWithOneRead } from './pages/estoque';
 import { storedList } from './pages/stored';
 
-const ARROZ = '7891000771235';
+const RICE = '7891000771235';
 
 test('an inventory of two books: one product saved twice, the missing view, and a send answered "ok"', async ({
   page,
@@ -28,7 +28,7 @@ test('an inventory of two books: one product saved twice, the missing view, and 
   await expect(visible(page, 'Embalagem')).toHaveCount(0);
 
   // ARROZ has 8 units in stock at LOJA CENTRO: 5 + 3 counted in two saves.
-  await wedge(page, ARROZ);
+  await wedge(page, RICE);
   await expect(page.getByText('ARROZ TIPO 1 5KG')).toBeVisible();
   await expect(visible(page, 'Validade:')).toHaveCount(0);
   await visible(page, 'Embalagem').fill('1');
@@ -46,8 +46,8 @@ test('an inventory of two books: one product saved twice, the missing view, and 
   await expect(page.getByRole('heading', { name: 'Ativos Faltantes' })).toBeVisible();
   await expect(page.getByRole('listitem').first()).toBeVisible();
   await expect(page.getByText('ARROZ TIPO 1 5KG')).toBeHidden();
-  const [falta] = await sim.requests('up/wsf_produto_inv.php');
-  const form = new URLSearchParams(falta!.body);
+  const [missingRequest] = await sim.requests('up/wsf_produto_inv.php');
+  const form = new URLSearchParams(missingRequest!.body);
   expect([form.get('tipo'), form.get('livros'), form.get('lidos')]).toEqual(['F', '0,11,12', '0,1,1']);
   await page.getByRole('button', { name: 'Voltar' }).click();
 

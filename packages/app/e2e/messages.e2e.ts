@@ -2,11 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, type Sim, test } from './fixtures';
 import {
   closeLast,
-  DESODORANTE,
-  HIDRATANTE,
+  DEODORANT,
   itens,
+  MOISTURISER,
   nextBox,
-  PEDIDO,
+  ORDER,
   SHAMPOO,
   startBox,
   storeOrders,
@@ -14,7 +14,7 @@ import {
 } from './pages/checkout';
 import { acceptDialog, swipe, wedge } from './pages/coleta';
 import { inventoryWithOneRead } from './pages/estoque';
-import { notaRow } from './pages/notas';
+import { invoiceRow } from './pages/notas';
 
 /** A message of the snack bar, found by its text (also while a dialog covers it). */
 const snack = (page: Page, text: string) => page.getByText(text, { exact: true });
@@ -31,13 +31,13 @@ const label = (i: number, why: string) => `Etiqueta ${i} / 3 não impressa: ${wh
 /** Three boxes of order 4001, one unit each, on the label screen. */
 async function threeBoxes(page: Page, sim: Sim) {
   const home = await withPrinter(page, sim);
-  await storeOrders(page, home, 'LOJA CENTRO', PEDIDO);
-  await notaRow(page, PEDIDO).click();
+  await storeOrders(page, home, 'LOJA CENTRO', ORDER);
+  await invoiceRow(page, ORDER).click();
   await startBox(page, '21', '501');
-  await wedge(page, HIDRATANTE.ean);
+  await wedge(page, MOISTURISER.ean);
   await expect(itens(page, 1)).toBeVisible();
   await nextBox(page, '22', '502');
-  await wedge(page, DESODORANTE.ean);
+  await wedge(page, DEODORANT.ean);
   await expect(itens(page, 1)).toBeVisible();
   await nextBox(page, '23', '503');
   await wedge(page, SHAMPOO.ean);
@@ -137,12 +137,12 @@ const tapCases: Array<{
     name: 'the code bar\'s "Fechar caixa" under a read without reply',
     arrange: async (page, sim) => {
       const home = await withPrinter(page, sim);
-      await storeOrders(page, home, 'LOJA CENTRO', PEDIDO);
-      await notaRow(page, PEDIDO).click();
+      await storeOrders(page, home, 'LOJA CENTRO', ORDER);
+      await invoiceRow(page, ORDER).click();
       await startBox(page, '31', '601');
       await sim.fault('up/wsf_produto_nf.php', { fault: 'reset' });
-      await wedge(page, HIDRATANTE.ean);
-      return `Sem resposta do servidor: a leitura de ${HIDRATANTE.ean} não foi registrada.`;
+      await wedge(page, MOISTURISER.ean);
+      return `Sem resposta do servidor: a leitura de ${MOISTURISER.ean} não foi registrada.`;
     },
     button: 'Fechar caixa',
     reached: (page) => expect(page.getByRole('heading', { name: 'Checkout - Fechar caixa' })).toBeVisible(),

@@ -3,8 +3,8 @@ import { acceptDialog, loggedIn, pickDay, visible, wedge } from './pages/coleta'
 import { chooseReason, chooseStoreAt } from './pages/estoque';
 import { storedList } from './pages/stored';
 
-const ARROZ = '7891000771235';
-const FEIJAO = '7891172022630';
+const RICE = '7891000771235';
+const BEANS = '7891172022630';
 
 test('a movement from one store to another in two boxes, checked on the posted body', async ({
   page,
@@ -18,7 +18,7 @@ test('a movement from one store to another in two boxes, checked on the posted b
 
   await page.getByRole('button', { name: 'Registrar Itens' }).click();
   await expect(page.getByRole('heading', { name: 'Ler Itens' })).toBeVisible();
-  await wedge(page, FEIJAO);
+  await wedge(page, BEANS);
   await expect(page.getByText('FEIJAO CARIOCA 1KG')).toBeVisible();
   await expect(visible(page, 'Embalagem')).toBeFocused();
   await chooseReason(page, 'DEVOLUCAO AO CD');
@@ -32,7 +32,7 @@ test('a movement from one store to another in two boxes, checked on the posted b
   await expect(visible(page, 'Código')).toBeFocused();
 
   // The reason stays chosen: the next product needs only code, package and quantity.
-  await wedge(page, ARROZ);
+  await wedge(page, RICE);
   await expect(page.getByText('ARROZ TIPO 1 5KG')).toBeVisible();
   await chooseReason(page, 'TRANSFERENCIA ENTRE LOJAS');
   await expect(visible(page, 'Validade:')).toHaveCount(0);
@@ -67,8 +67,8 @@ test('a movement from one store to another in two boxes, checked on the posted b
   const [upload] = await sim.requests('up/up_ava.php');
   const body = JSON.parse(upload!.body) as Array<Record<string, string | null>>;
   expect(body.map((r) => [r.proEan, r.proQtd])).toEqual([
-    [ARROZ, '1'],
-    [FEIJAO, '2'],
+    [RICE, '1'],
+    [BEANS, '2'],
     ['900, 901', '123456'],
   ]);
   expect(body[0]).toMatchObject({
@@ -99,15 +99,15 @@ test('a tap on a row edits it: the edited row moves to the end with its new quan
   const home = await loggedIn(page, sim);
   await home.entry('Movimentações').click();
   await page.getByRole('button', { name: 'Registrar Itens' }).click();
-  for (const [ean, qtd] of [
-    [ARROZ, '1'],
-    [FEIJAO, '2'],
+  for (const [ean, quantity] of [
+    [RICE, '1'],
+    [BEANS, '2'],
   ] as const) {
     await wedge(page, ean);
     await expect(page.getByText('ID: ')).toBeVisible();
     await chooseReason(page, 'TRANSFERENCIA ENTRE LOJAS');
     await visible(page, 'Embalagem').fill('1');
-    await visible(page, 'Quantidade').fill(qtd);
+    await visible(page, 'Quantidade').fill(quantity);
     await page.getByRole('button', { name: 'Salvar' }).click();
     await expect(visible(page, 'Quantidade')).toHaveValue('');
   }
@@ -124,5 +124,5 @@ test('a tap on a row edits it: the edited row moves to the end with its new quan
   await expect(rows.nth(0)).toContainText('FEIJAO');
   await expect(rows.nth(1)).toContainText('Qtde: 8.0');
   const stored = JSON.parse((await storedList(page, 'dataAva'))!) as Array<{ proEan: string }>;
-  expect(stored.map((r) => r.proEan)).toEqual([FEIJAO, ARROZ]);
+  expect(stored.map((r) => r.proEan)).toEqual([BEANS, RICE]);
 });

@@ -7,7 +7,7 @@ test('"Testar" reports the printer saved in the configuration', async ({ page, s
   // Before the first save the address in force is empty.
   await page.getByRole('button', { name: 'Testar' }).click();
   await acceptDialog(page, 'IP da impressora não informado');
-  await config.fill({ servidor: sim.host, porta: sim.port, token: '123456' });
+  await config.fill({ servidor: sim.host, port: sim.port, token: '123456' });
   await page.getByLabel('IP Impressora').fill('127.0.0.1');
   await config.save();
   for (const [mode, text] of [

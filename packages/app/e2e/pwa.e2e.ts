@@ -20,7 +20,7 @@ test('the app shell opens without a network once it has been loaded', async ({ p
 test('a workflow opens without a network once the app has been loaded', async ({ page, context, sim }) => {
   const login = await LoginScreen.open(page);
   const config = await login.openConfig();
-  await config.fill({ servidor: sim.host, porta: sim.port, token: '123456', salvarLogin: true });
+  await config.fill({ servidor: sim.host, port: sim.port, token: '123456', stayLoggedIn: true });
   await config.save();
   await (await config.back()).loginAs('demo', 'demo');
   await page.evaluate(async () => {

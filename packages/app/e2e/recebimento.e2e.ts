@@ -1,10 +1,10 @@
 import { expect, test } from './fixtures';
 import { acceptDialog, chooseStore, loggedIn } from './pages/coleta';
-import { countProduct, notaRow } from './pages/notas';
+import { countProduct, invoiceRow } from './pages/notas';
 
 const GREEN = 'rgb(165, 214, 167)';
 const RED = 'rgb(239, 154, 154)';
-const background = (row: ReturnType<typeof notaRow>) =>
+const background = (row: ReturnType<typeof invoiceRow>) =>
   row.evaluate((el) => getComputedStyle(el).backgroundColor);
 
 test('a blind count completes an invoice, which turns light green, and is sent with "ok0"', async ({
@@ -16,7 +16,7 @@ test('a blind count completes an invoice, which turns light green, and is sent w
   await expect(page.getByRole('heading', { name: 'Recebimento Cego' })).toBeVisible();
   await expect(page.getByText('Nenhuma NFE encontrada.')).toBeVisible();
   await chooseStore(page, 'CD CENTRAL JUNDIAI');
-  const row = notaRow(page, '1001');
+  const row = invoiceRow(page, '1001');
   await expect(row).toContainText('NFE: 669032 de 2026-12-05  ID:1001');
   expect(await background(row)).toBe('rgb(255, 255, 255)');
 
@@ -58,7 +58,7 @@ test('a count with a divergence stays light red and is sent with "ok1"', async (
   await home.entry('Faturamento Cego').click();
   await expect(page.getByRole('heading', { name: 'Faturamento Cego' })).toBeVisible();
   await chooseStore(page, 'LOJA CENTRO');
-  const row = notaRow(page, '2002');
+  const row = invoiceRow(page, '2002');
   await row.click();
   await page.getByRole('button', { name: 'Registrar Itens' }).click();
   await countProduct(page, '7892806536851', '48', '4');

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, type Sim, test } from './fixtures';
-import { chooseRoute, notaRow } from './pages/notas';
+import { chooseRoute, invoiceRow } from './pages/notas';
 import { acceptDialog, type HomeScreen, LoginScreen } from './pages/screens';
 
 /** Logged in with the emulated printer's address saved in the configuration. */
 async function withPrinter(page: Page, sim: Sim): Promise<HomeScreen> {
   const login = await LoginScreen.open(page);
   const config = await login.openConfig();
-  await config.fill({ servidor: sim.host, porta: sim.port, token: '123456' });
+  await config.fill({ servidor: sim.host, port: sim.port, token: '123456' });
   await page.getByLabel('IP Impressora').fill('127.0.0.1');
   await config.save();
   return (await config.back()).loginAs('demo', 'demo');
@@ -77,7 +77,7 @@ test('a printer out of paper says so, and the label is not printed', async ({ pa
   const home = await withPrinter(page, sim);
   await home.entry('Reimprimir Etiqueta').click();
   await chooseRoute(page, 'ROTA 10 - CAMPINAS');
-  await notaRow(page, '4013').click();
+  await invoiceRow(page, '4013').click();
   await expect(page.getByText('Resumo de Caixas: 3')).toBeVisible();
   await printer.setMode('paperOut');
   await page.getByRole('button', { name: 'Imprimir etiqueta da caixa 3' }).click();

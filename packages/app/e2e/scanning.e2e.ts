@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
 import { batchCodesOnSim } from '../../../scripts/lib/batchCodes';
 import { expect, type Sim, test } from './fixtures';
-import { DESODORANTE, HIDRATANTE, itens, PEDIDO, SHAMPOO, storeOrders } from './pages/checkout';
+import { DEODORANT, itens, MOISTURISER, ORDER, SHAMPOO, storeOrders } from './pages/checkout';
 import { acceptDialog, chooseStore, visible } from './pages/coleta';
-import { notaRow } from './pages/notas';
+import { invoiceRow } from './pages/notas';
 import { hearSignals, Scanner, SETUPS, signalsGiven } from './pages/scanner';
 import { type HomeScreen, LoginScreen } from './pages/screens';
 import { storedList } from './pages/stored';
 
-const ARROZ = { ean: '7891000771235', desc: 'ARROZ TIPO 1 5KG' };
-const FEIJAO = { ean: '7891172022630', desc: 'FEIJAO CARIOCA 1KG' };
+const RICE = { ean: '7891000771235', desc: 'ARROZ TIPO 1 5KG' };
+const BEANS = { ean: '7891172022630', desc: 'FEIJAO CARIOCA 1KG' };
 const UNKNOWN = '7890000000000';
 
 /** Logged in on a device whose scanner sends "#" before each code and "$" after it. */
@@ -17,7 +17,7 @@ async function loggedIn(page: Page, sim: Sim): Promise<HomeScreen> {
   await hearSignals(page);
   const login = await LoginScreen.open(page);
   const config = await login.openConfig();
-  await config.fill({ servidor: sim.host, porta: sim.port, token: '123456' });
+  await config.fill({ servidor: sim.host, port: sim.port, token: '123456' });
   await visible(page, 'Prefixo do leitor').fill('#');
   await visible(page, 'Sufixo do leitor').fill('$');
   await config.save();
@@ -82,7 +82,7 @@ test.describe('every scan lands once, whole, as a read', () => {
     // Every way a scanner may send, with the focus nowhere (an input method needs a field: the code's).
     for (const [name, setup] of SETUPS) {
       await test.step(name, async () => {
-        const p = name.includes('Tab') ? FEIJAO : ARROZ;
+        const p = name.includes('Tab') ? BEANS : RICE;
         if (setup.via) await code.focus();
         else await nowhere(page);
         await page.getByText('Pesquise um produto').or(page.locator('.imc-card')).first().waitFor();
@@ -91,8 +91,8 @@ test.describe('every scan lands once, whole, as a read', () => {
         await expect.poll(looked).toEqual([p.ean]);
         expect(await signalsGiven(page)).toEqual(['taken']);
         // The next case starts from another product, so each one shows its own read.
-        await scanner.scan(p === ARROZ ? FEIJAO.ean : ARROZ.ean);
-        await shows(p === ARROZ ? FEIJAO : ARROZ);
+        await scanner.scan(p === RICE ? BEANS.ean : RICE.ean);
+        await shows(p === RICE ? BEANS : RICE);
         await looked();
         await signalsGiven(page);
       });
@@ -100,29 +100,29 @@ test.describe('every scan lands once, whole, as a read', () => {
 
     await test.step('in the code field holding the last code: replaced, not appended', async () => {
       await code.focus();
-      await scanner.scan(FEIJAO.ean, { msPerKey: 20 });
-      await shows(FEIJAO);
-      expect(await looked()).toEqual([FEIJAO.ean]);
+      await scanner.scan(BEANS.ean, { msPerKey: 20 });
+      await shows(BEANS);
+      expect(await looked()).toEqual([BEANS.ean]);
     });
 
     await test.step('in "Quantidade" holding 3: it keeps its 3, and nothing is saved', async () => {
       await quantity.fill('3');
-      await scanner.scan(ARROZ.ean);
-      await shows(ARROZ);
+      await scanner.scan(RICE.ean);
+      await shows(RICE);
       await expect(quantity).toHaveValue('3');
-      await scanner.scan(FEIJAO.ean, { via: 'insert', suffix: 'Enter' });
-      await shows(FEIJAO);
+      await scanner.scan(BEANS.ean, { via: 'insert', suffix: 'Enter' });
+      await shows(BEANS);
       await expect(quantity).toHaveValue('3');
-      expect(await looked()).toEqual([ARROZ.ean, FEIJAO.ean]);
+      expect(await looked()).toEqual([RICE.ean, BEANS.ean]);
       expect(await storedList(page, 'dataInv')).toBeUndefined();
     });
 
     await test.step('a button focused: the Enter presses nothing', async () => {
       await page.getByRole('button', { name: 'Ver Itens Lidos' }).focus();
-      await scanner.scan(ARROZ.ean);
-      await shows(ARROZ);
+      await scanner.scan(RICE.ean);
+      await shows(RICE);
       await expect(page.getByRole('heading', { name: 'Ler Item' })).toBeVisible();
-      expect(await looked()).toEqual([ARROZ.ean]);
+      expect(await looked()).toEqual([RICE.ean]);
     });
 
     await test.step('an alert open: the scan is refused and the alert stays', async () => {
@@ -130,47 +130,47 @@ test.describe('every scan lands once, whole, as a read', () => {
       const alert = page.getByRole('dialog');
       await expect(alert).toContainText('Item não encontrado!');
       await signalsGiven(page);
-      await scanner.scan(FEIJAO.ean);
+      await scanner.scan(BEANS.ean);
       await expect.poll(() => signalsGiven(page)).toEqual(['refused']);
       await expect(alert).toContainText('Item não encontrado!');
       expect(await looked()).toEqual([UNKNOWN]);
       // Closed at a person's pace, by a key: the next scan reads as ever.
       await page.keyboard.press('Enter');
       await expect(alert).toBeHidden();
-      await scanner.scan(FEIJAO.ean);
-      await shows(FEIJAO);
-      expect(await looked()).toEqual([FEIJAO.ean]);
+      await scanner.scan(BEANS.ean);
+      await shows(BEANS);
+      expect(await looked()).toEqual([BEANS.ean]);
     });
 
     await test.step('two reads 50 ms apart: both looked up, the second shown', async () => {
-      await scanner.scan(ARROZ.ean);
+      await scanner.scan(RICE.ean);
       await page.waitForTimeout(50);
-      await scanner.scan(FEIJAO.ean);
-      await shows(FEIJAO);
-      await expect.poll(looked).toEqual([ARROZ.ean, FEIJAO.ean]);
+      await scanner.scan(BEANS.ean);
+      await shows(BEANS);
+      await expect.poll(looked).toEqual([RICE.ean, BEANS.ean]);
     });
 
     await test.step('a slow first lookup: the newest read is shown and saved', async () => {
       const done = await slowFirst(page, 'up/wsf_desc.php', 1_500);
-      await scanner.scan(ARROZ.ean);
-      await scanner.scan(FEIJAO.ean);
-      await shows(FEIJAO);
-      await expect.poll(looked, { timeout: 5_000 }).toEqual([ARROZ.ean, FEIJAO.ean]);
+      await scanner.scan(RICE.ean);
+      await scanner.scan(BEANS.ean);
+      await shows(BEANS);
+      await expect.poll(looked, { timeout: 5_000 }).toEqual([RICE.ean, BEANS.ean]);
       await page.waitForTimeout(1_600);
-      await shows(FEIJAO);
+      await shows(BEANS);
       await quantity.fill('2');
       await page.getByRole('button', { name: 'Salvar', exact: true }).click();
       await expect(quantity).toHaveValue('');
       await expect
         .poll(async () => JSON.parse((await storedList(page, 'dataInv')) ?? '[]'))
-        .toMatchObject([{ proEan: FEIJAO.ean, lerQtd: '2' }]);
+        .toMatchObject([{ proEan: BEANS.ean, lerQtd: '2' }]);
       await done();
     });
 
     await test.step('offline: no reply is told as no reply, not as "not found"', async () => {
       const back = await offline(page, 'up/wsf_desc.php');
       await signalsGiven(page);
-      await scanner.scan(ARROZ.ean);
+      await scanner.scan(RICE.ean);
       await acceptDialog(page, 'Sem resposta do servidor. Verifique a conexão e tente novamente.');
       expect(await signalsGiven(page)).toContain('refused');
       await back();
@@ -193,7 +193,7 @@ test.describe('every scan lands once, whole, as a read', () => {
 
     await test.step('Enter typed by hand starts nothing', async () => {
       await code.focus();
-      await page.keyboard.type(ARROZ.ean, { delay: 100 });
+      await page.keyboard.type(RICE.ean, { delay: 100 });
       await page.keyboard.press('Enter');
       await page.waitForTimeout(300);
       expect(await looked()).toEqual([]);
@@ -201,36 +201,36 @@ test.describe('every scan lands once, whole, as a read', () => {
 
     for (const [name, setup] of SETUPS) {
       await test.step(name, async () => {
-        const p = name.includes('Tab') ? FEIJAO : ARROZ;
+        const p = name.includes('Tab') ? BEANS : RICE;
         if (setup.via) await code.focus();
         else await nowhere(page);
         await scanner.scan(p.ean, setup);
         await shows(p);
         await expect.poll(looked).toEqual([p.ean]);
-        await scanner.scan(p === ARROZ ? FEIJAO.ean : ARROZ.ean);
-        await shows(p === ARROZ ? FEIJAO : ARROZ);
+        await scanner.scan(p === RICE ? BEANS.ean : RICE.ean);
+        await shows(p === RICE ? BEANS : RICE);
         await looked();
       });
     }
 
     await test.step('a button focused', async () => {
       await page.getByRole('button', { name: 'Pesquisar' }).focus();
-      await scanner.scan(ARROZ.ean);
-      await shows(ARROZ);
-      expect(await looked()).toEqual([ARROZ.ean]);
+      await scanner.scan(RICE.ean);
+      await shows(RICE);
+      expect(await looked()).toEqual([RICE.ean]);
     });
 
     await test.step('an alert open: refused, the alert stays', async () => {
       await page.getByRole('button', { name: 'Imprimir etiqueta' }).click();
       await acceptDialog(page, 'Produto adicionado na lista para impressão!');
-      await scanner.scan(FEIJAO.ean);
-      await shows(FEIJAO);
+      await scanner.scan(BEANS.ean);
+      await shows(BEANS);
       await looked();
       await signalsGiven(page);
       await page.getByRole('button', { name: 'Imprimir etiqueta' }).click();
       const alert = page.getByRole('dialog');
       await expect(alert).toContainText('Produto adicionado');
-      await scanner.scan(ARROZ.ean);
+      await scanner.scan(RICE.ean);
       await expect.poll(() => signalsGiven(page)).toEqual(['refused']);
       await expect(alert).toContainText('Produto adicionado');
       expect(await looked()).toEqual([]);
@@ -238,32 +238,32 @@ test.describe('every scan lands once, whole, as a read', () => {
     });
 
     await test.step('two reads 50 ms apart, then a slow first lookup: the newest is shown', async () => {
-      await scanner.scan(ARROZ.ean);
+      await scanner.scan(RICE.ean);
       await page.waitForTimeout(50);
-      await scanner.scan(FEIJAO.ean);
-      await shows(FEIJAO);
-      await expect.poll(looked).toEqual([ARROZ.ean, FEIJAO.ean]);
+      await scanner.scan(BEANS.ean);
+      await shows(BEANS);
+      await expect.poll(looked).toEqual([RICE.ean, BEANS.ean]);
       const done = await slowFirst(page, 'up/wsf_produto.php', 1_500);
-      await scanner.scan(ARROZ.ean);
-      await scanner.scan(FEIJAO.ean);
-      await shows(FEIJAO);
+      await scanner.scan(RICE.ean);
+      await scanner.scan(BEANS.ean);
+      await shows(BEANS);
       await page.waitForTimeout(1_600);
-      await shows(FEIJAO);
+      await shows(BEANS);
       await done();
       await looked();
     });
 
     await test.step('offline', async () => {
       const back = await offline(page, 'up/wsf_produto.php');
-      await scanner.scan(ARROZ.ean);
+      await scanner.scan(RICE.ean);
       await acceptDialog(page, 'Sem resposta do servidor. Verifique a conexão e tente novamente.');
       await back();
     });
   });
 
   test('the checkout reading', async ({ page, sim }) => {
-    await storeOrders(page, await loggedIn(page, sim), 'LOJA CENTRO', PEDIDO);
-    await notaRow(page, PEDIDO).click();
+    await storeOrders(page, await loggedIn(page, sim), 'LOJA CENTRO', ORDER);
+    await invoiceRow(page, ORDER).click();
     await expect(page.getByRole('heading', { name: 'Checkout - iniciar' })).toBeVisible();
     const scanner = new Scanner(page);
     // The box and the seal, each read into its field (the seal's Enter starts the reading).
@@ -283,9 +283,9 @@ test.describe('every scan lands once, whole, as a read', () => {
     await test.step('"3*" typed by hand, then a scan: three units', async () => {
       await code.click();
       await page.keyboard.type('3*', { delay: 120 });
-      await scanner.scan(HIDRATANTE.ean);
+      await scanner.scan(MOISTURISER.ean);
       await counted(3);
-      expect(await looked()).toEqual([HIDRATANTE.ean]);
+      expect(await looked()).toEqual([MOISTURISER.ean]);
     });
 
     for (const [name, setup] of SETUPS) {
@@ -301,10 +301,10 @@ test.describe('every scan lands once, whole, as a read', () => {
 
     await test.step('a button focused: the Enter closes no box', async () => {
       await page.getByRole('button', { name: 'Fechar caixa', exact: true }).focus();
-      await scanner.scan(HIDRATANTE.ean);
+      await scanner.scan(MOISTURISER.ean);
       await counted(1);
       await expect(page.getByRole('heading', { name: /Checkout - Pedido/ })).toBeVisible();
-      expect(await looked()).toEqual([HIDRATANTE.ean]);
+      expect(await looked()).toEqual([MOISTURISER.ean]);
     });
 
     await test.step('an alert open: refused, the alert stays, nothing read later', async () => {
@@ -312,7 +312,7 @@ test.describe('every scan lands once, whole, as a read', () => {
       const alert = page.getByRole('dialog');
       await expect(alert).toContainText('item não encontrado!');
       await signalsGiven(page);
-      await scanner.scan(HIDRATANTE.ean);
+      await scanner.scan(MOISTURISER.ean);
       await expect.poll(() => signalsGiven(page)).toEqual(['refused']);
       await expect(alert).toBeVisible();
       await alert.getByRole('button', { name: 'OK' }).click();
@@ -322,16 +322,16 @@ test.describe('every scan lands once, whole, as a read', () => {
     });
 
     await test.step('two reads 50 ms apart, and behind a slow first lookup: every one counts', async () => {
-      await scanner.scan(HIDRATANTE.ean);
+      await scanner.scan(MOISTURISER.ean);
       await page.waitForTimeout(50);
-      await scanner.scan(DESODORANTE.ean);
+      await scanner.scan(DEODORANT.ean);
       await counted(2);
       const done = await slowFirst(page, 'up/wsf_produto_nf.php', 1_500);
-      await scanner.scan(DESODORANTE.ean);
+      await scanner.scan(DEODORANT.ean);
       await scanner.scan(SHAMPOO.ean);
       await counted(2);
       await done();
-      expect(await looked()).toEqual([HIDRATANTE.ean, DESODORANTE.ean, DESODORANTE.ean, SHAMPOO.ean]);
+      expect(await looked()).toEqual([MOISTURISER.ean, DEODORANT.ean, DEODORANT.ean, SHAMPOO.ean]);
     });
 
     await test.step('offline: the read is told as not registered', async () => {

@@ -1,26 +1,26 @@
 import { expect, test } from './fixtures';
 import { acceptDialog, loggedIn } from './pages/coleta';
-import { chooseRoute, notaRow, pickLine } from './pages/notas';
+import { chooseRoute, invoiceRow, pickLine } from './pages/notas';
 
 // Invoice 3001 (route 10) in street order, and the other invoice of the route.
 const LINES = [
-  { row: 'SHAMPOO 400ML RUA D-05-3', ean: '7895730364965', readings: [{ qtd: '1' }] },
+  { row: 'SHAMPOO 400ML RUA D-05-3', ean: '7895730364965', readings: [{ quantity: '1' }] },
   {
     row: 'PAPEL HIGIENICO FOLHA DUPLA PERFUMADO 12 ROLOS 30M RUA D-16-3',
     ean: '7895343091807',
-    readings: [{ qtd: '3' }],
+    readings: [{ quantity: '3' }],
   },
   {
     row: 'PAPEL HIGIENICO FOLHA DUPLA NEUTRO 12 ROLOS 30M RUA D-18-4',
     ean: '7896160969881',
     readings: [
-      { qtd: '10', val: '31122027' },
-      { emb: '4', qtd: '2' },
+      { quantity: '10', expiry: '31122027' },
+      { pack: '4', quantity: '2' },
     ],
   },
-  { row: 'SHAMPOO HIDRATACAO 200ML RUA D-19-2', ean: '7895902114909', readings: [{ qtd: '12' }] },
+  { row: 'SHAMPOO HIDRATACAO 200ML RUA D-19-2', ean: '7895902114909', readings: [{ quantity: '12' }] },
 ];
-const OTHER = { row: 'SABAO EM PO 800G RUA C-01-3', ean: '7894483583999', readings: [{ qtd: '5' }] };
+const OTHER = { row: 'SABAO EM PO 800G RUA C-01-3', ean: '7894483583999', readings: [{ quantity: '5' }] };
 
 test('a separation with two readings on one line is sent, and the other invoice stays', async ({
   page,
@@ -32,12 +32,12 @@ test('a separation with two readings on one line is sent, and the other invoice 
   await chooseRoute(page, 'ROTA 10 - CAMPINAS');
 
   // The other invoice is begun first: its lines, and what was read of them, stay in the work list.
-  await notaRow(page, '3002').click();
+  await invoiceRow(page, '3002').click();
   await expect(page.getByRole('heading', { name: 'Separação - Itens' })).toBeVisible();
   await pickLine(page, OTHER.row, OTHER.ean, OTHER.readings);
   await page.getByRole('button', { name: 'Voltar' }).click();
 
-  await notaRow(page, '3001').click();
+  await invoiceRow(page, '3001').click();
   await expect(page.getByText('SHAMPOO 400ML RUA D-05-3')).toBeVisible();
   for (const line of LINES) await pickLine(page, line.row, line.ean, line.readings);
   await expect(page.getByText('Emb: 4 Qtde: 12.0')).toBeVisible();
@@ -65,7 +65,7 @@ test('a separation with two readings on one line is sent, and the other invoice 
 
   await page.getByRole('button', { name: 'Voltar' }).click();
   await page.getByRole('button', { name: 'Voltar' }).click();
-  await notaRow(page, '3002').click();
+  await invoiceRow(page, '3002').click();
   await expect(page.getByText('   Emb: 20 Qtde: 5  Val: ')).toBeVisible();
   await expect(page.getByText(/ RUA C-/)).toHaveCount(7);
 });

@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, type Sim, test } from './fixtures';
 import { acceptDialog, LoginScreen } from './pages/screens';
 
-async function configured(page: Page, sim: Sim, salvarLogin = false) {
+async function configured(page: Page, sim: Sim, stayLoggedIn = false) {
   const login = await LoginScreen.open(page);
   const config = await login.openConfig();
-  await config.fill({ servidor: sim.host, porta: sim.port, token: '123456', salvarLogin });
+  await config.fill({ servidor: sim.host, port: sim.port, token: '123456', stayLoggedIn });
   await config.save();
   return config.back();
 }
@@ -89,16 +89,16 @@ test('over https, a plain-http server or one ending in "/" is refused at "Salvar
 }) => {
   const login = await throughGateway(page, sim);
   const config = await login.openConfig();
-  const salvar = page.getByRole('button', { name: 'Salvar', exact: true });
-  await config.fill({ servidor: 'http://192.168.0.10', porta: '80', token: '123456' });
-  await salvar.click();
+  const saveButton = page.getByRole('button', { name: 'Salvar', exact: true });
+  await config.fill({ servidor: 'http://192.168.0.10', port: '80', token: '123456' });
+  await saveButton.click();
   await acceptDialog(
     page,
     'Este endereço não pode ser usado a partir desta página (https): o navegador bloqueia servidores http://. ' +
       'Deixe "Servidor Externo" vazio para usar o gateway da loja.',
   );
-  await config.fill({ servidor: 'https://servidor.loja/', porta: '443', token: '123456' });
-  await salvar.click();
+  await config.fill({ servidor: 'https://servidor.loja/', port: '443', token: '123456' });
+  await saveButton.click();
   await acceptDialog(
     page,
     '"Servidor Externo" não pode terminar com "/". Informe o endereço sem a barra final, como http://servidor.',
@@ -107,7 +107,7 @@ test('over https, a plain-http server or one ending in "/" is refused at "Salvar
   await (await config.back()).openConfig();
   await expect(page.getByLabel('Servidor Externo')).toHaveValue('');
 
-  await config.fill({ servidor: '', porta: '', token: '123456' });
+  await config.fill({ servidor: '', port: '', token: '123456' });
   await config.save();
   const home = await (await config.back()).loginAs('demo', 'demo');
   await expect(home.entry('Checkout')).toBeEnabled();

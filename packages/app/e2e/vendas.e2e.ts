@@ -16,16 +16,16 @@ test("a store's sales for a chosen range, under the overlay until the page has l
   });
   const filter = await SalesFilter.open(page, await loggedIn(page, sim));
   await filter.chooseStore('LOJA CENTRO');
-  await filter.pickDe(1);
+  await filter.pickFrom(1);
   // Today as the app sees it, in the browser's time zone.
-  const [de, ate] = await page.evaluate(() => {
+  const [from, to] = await page.evaluate(() => {
     const d = new Date();
     const two = (n: number) => String(n).padStart(2, '0');
     const month = `${two(d.getMonth() + 1)}/${d.getFullYear()}`;
     return [`01/${month}`, `${two(d.getDate())}/${month}`];
   });
-  const shownDe = await filter.de.inputValue();
-  expect(shownDe).toMatch(/^1-[a-z]{3}\.-\d{4}$/);
+  const shownFrom = await filter.from.inputValue();
+  expect(shownFrom).toMatch(/^1-[a-z]{3}\.-\d{4}$/);
 
   const view = await filter.filter();
   await expect(view.busy).toBeVisible();
@@ -35,12 +35,12 @@ test("a store's sales for a chosen range, under the overlay until the page has l
   await expect(view.frame.getByText('Venda total')).toBeVisible();
   await expect(view.busy).toHaveCount(0);
   expect(await view.address()).toBe(
-    `${sim.office.url}up/kpi_vendas.php?u=1&idLicenca=123456&loja=0101&area=&ano=&mes=&de=${de}&ate=${ate}`,
+    `${sim.office.url}up/kpi_vendas.php?u=1&idLicenca=123456&loja=0101&area=&ano=&mes=&de=${from}&ate=${to}`,
   );
 
   await view.back();
   await expect(page.getByText('LOJA CENTRO', { exact: true })).toBeVisible();
-  await expect(filter.de).toHaveValue(shownDe);
+  await expect(filter.from).toHaveValue(shownFrom);
 });
 
 test('a range without sales says so, and its telephone link does not leave the page', async ({

@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { acceptDialog, chooseStore, loggedIn, visible, wedge } from './pages/coleta';
 import { storedList, storedPref, upgradedFrom } from './pages/stored';
 
-const ARROZ = '7891000771235';
+const RICE = '7891000771235';
 const UNREADABLE = 'A lista gravada neste aparelho não pôde ser lida. Ela foi mantida como está.';
 
 const record = (proId: string, proDesc: string, lerQtd: string) => ({
@@ -52,7 +52,7 @@ test('a count stored the old way opens with all its records, in order, and is se
   expect(await storedList(page, 'dataInv')).toBe(JSON.stringify(old));
 
   await page.getByRole('button', { name: 'Registrar Itens' }).click();
-  await wedge(page, ARROZ);
+  await wedge(page, RICE);
   await visible(page, 'Quantidade').fill('2');
   await page.getByRole('button', { name: 'Salvar' }).click();
   await expect(visible(page, 'Quantidade')).toHaveValue('');
@@ -81,7 +81,7 @@ test('a stored text that cannot be read is kept, shown as such, and never sent',
   await page.getByRole('button', { name: 'Voltar' }).click();
 
   await page.getByRole('button', { name: 'Registrar Itens' }).click();
-  await wedge(page, ARROZ);
+  await wedge(page, RICE);
   await visible(page, 'Preço').fill('4,50');
   await page.getByRole('button', { name: 'Salvar' }).click();
   await acceptDialog(page, UNREADABLE);
@@ -111,7 +111,7 @@ test('the clear icon discards a list that cannot be read, on a question of its o
   expect(await storedList(page, 'dataPes')).toBe('[]');
 
   await page.getByRole('button', { name: 'Registrar Itens' }).click();
-  await wedge(page, ARROZ);
+  await wedge(page, RICE);
   await visible(page, 'Preço').fill('4,50');
   await page.getByRole('button', { name: 'Salvar' }).click();
   await expect(visible(page, 'Preço')).toHaveValue('');
@@ -132,7 +132,7 @@ test('two tabs writing in turn into one count lose no record, and each shows the
   context,
   sim,
 }) => {
-  const FEIJAO = '7891172022630';
+  const BEANS = '7891172022630';
   const tabs = [page, await context.newPage()] as const;
   for (const tab of tabs) {
     const home = await loggedIn(tab, sim);
@@ -143,15 +143,15 @@ test('two tabs writing in turn into one count lose no record, and each shows the
     await tab.bringToFront();
     await visible(tab, 'Código').focus();
     await wedge(tab, code);
-    await expect(tab.getByText(code === ARROZ ? 'ARROZ TIPO 1 5KG' : 'FEIJAO CARIOCA 1KG')).toBeVisible();
+    await expect(tab.getByText(code === RICE ? 'ARROZ TIPO 1 5KG' : 'FEIJAO CARIOCA 1KG')).toBeVisible();
     await visible(tab, 'Quantidade').fill(quantity);
     await tab.getByRole('button', { name: 'Salvar' }).click();
     await expect(visible(tab, 'Quantidade')).toHaveValue('');
   };
-  await save(tabs[0], ARROZ, '1');
-  await save(tabs[1], FEIJAO, '2');
-  await save(tabs[0], ARROZ, '3');
-  await save(tabs[1], FEIJAO, '4');
+  await save(tabs[0], RICE, '1');
+  await save(tabs[1], BEANS, '2');
+  await save(tabs[0], RICE, '3');
+  await save(tabs[1], BEANS, '4');
 
   const stored = JSON.parse((await storedList(page, 'dataInv')) ?? '[]') as Array<{ lerQtd: string }>;
   expect(stored.map((r) => r.lerQtd)).toEqual(['1', '2', '3', '4']);
@@ -163,7 +163,7 @@ test('two tabs writing in turn into one count lose no record, and each shows the
 
   // A list on screen shows what the other tab saves, without being opened again.
   await tabs[1].getByRole('button', { name: 'Registrar Itens' }).click();
-  await save(tabs[1], ARROZ, '5');
+  await save(tabs[1], RICE, '5');
   await expect(tabs[0].getByRole('listitem')).toHaveCount(5);
   await expect(tabs[0].getByText('Qtde: 5.0  Validade: ', { exact: true })).toBeVisible();
 });

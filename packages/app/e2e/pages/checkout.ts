@@ -1,14 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type Sim } from '../fixtures';
 import { loggedIn, wedge } from './coleta';
-import { chooseRoute, notaRow } from './notas';
+import { chooseRoute, invoiceRow } from './notas';
 import { type HomeScreen, LoginScreen } from './screens';
 
 /** Order 4001 of LOJA CENTRO and the units ordered of some of its products. */
-export const PEDIDO = '4001';
-export const HIDRATANTE = { ean: '7896676546484', desc: 'HIDRATANTE CORPORAL PELE SECA 200ML', qtd: 6 };
-export const DESODORANTE = { ean: '7895644385032', desc: 'DESODORANTE AEROSSOL MASCULINO 150ML', qtd: 3 };
-export const SHAMPOO = { ean: '7895816768366', desc: 'SHAMPOO CACHOS 400ML', qtd: 12 };
+export const ORDER = '4001';
+export const MOISTURISER = { ean: '7896676546484', desc: 'HIDRATANTE CORPORAL PELE SECA 200ML', units: 6 };
+export const DEODORANT = { ean: '7895644385032', desc: 'DESODORANTE AEROSSOL MASCULINO 150ML', units: 3 };
+export const SHAMPOO = { ean: '7895816768366', desc: 'SHAMPOO CACHOS 400ML', units: 12 };
 
 /** The lines of a checkout order, as the back office lists them. */
 export async function orderLines(sim: Sim, idNF: string): Promise<Array<{ proEan: string; proQtd: string }>> {
@@ -23,7 +23,7 @@ export async function orderLines(sim: Sim, idNF: string): Promise<Array<{ proEan
 export async function withPrinter(page: Page, sim: Sim): Promise<HomeScreen> {
   const login = await LoginScreen.open(page);
   const config = await login.openConfig();
-  await config.fill({ servidor: sim.host, porta: sim.port, token: '123456' });
+  await config.fill({ servidor: sim.host, port: sim.port, token: '123456' });
   await page.getByLabel('IP Impressora').fill('127.0.0.1');
   await config.save();
   return (await config.back()).loginAs('demo', 'demo');
@@ -34,7 +34,7 @@ export async function storeOrders(page: Page, home: HomeScreen, loja: string, id
   await home.entry('Checkout').click();
   await expect(page.getByText('Selecione uma rota acima.')).toBeVisible();
   await chooseRoute(page, loja);
-  await expect(notaRow(page, idNF)).toBeVisible();
+  await expect(invoiceRow(page, idNF)).toBeVisible();
 }
 
 /** Logged in, on the order list of LOJA CENTRO. */
@@ -43,7 +43,7 @@ export async function checkoutOrders(page: Page, sim: Sim) {
   await home.entry('Checkout').click();
   await expect(page.getByText('Selecione uma rota acima.')).toBeVisible();
   await chooseRoute(page, 'LOJA CENTRO');
-  await expect(notaRow(page, PEDIDO)).toBeVisible();
+  await expect(invoiceRow(page, ORDER)).toBeVisible();
 }
 
 /** On "Checkout - iniciar": box and seal read by a scanner (each ends with Enter), which starts reading. */
@@ -59,12 +59,12 @@ export function itens(page: Page, n: number): Locator {
 }
 
 /** The reading rows drawn on screen, with their text. */
-export function leituras(page: Page): Locator {
+export function readRows(page: Page): Locator {
   return page.getByTestId('leitura').filter({ visible: true });
 }
 
-export function leitura(page: Page, desc: string, qtd: number): Locator {
-  return leituras(page).filter({ hasText: `${desc}  X ${qtd}` });
+export function readRow(page: Page, desc: string, units: number): Locator {
+  return readRows(page).filter({ hasText: `${desc}  X ${units}` });
 }
 
 /** The box-with-plus button, then a new box and seal read by a scanner. */

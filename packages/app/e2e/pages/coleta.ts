@@ -6,7 +6,7 @@ import { acceptDialog, type HomeScreen, LoginScreen } from './screens';
 export async function loggedIn(page: Page, sim: Sim, user = 'demo'): Promise<HomeScreen> {
   const login = await LoginScreen.open(page);
   const config = await login.openConfig();
-  await config.fill({ servidor: sim.host, porta: sim.port, token: '123456' });
+  await config.fill({ servidor: sim.host, port: sim.port, token: '123456' });
   await config.save();
   return (await config.back()).loginAs(user, user);
 }

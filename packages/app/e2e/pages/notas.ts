@@ -3,7 +3,7 @@ import { expect } from '../fixtures';
 import { acceptDialog, visible, wedge } from './coleta';
 
 /** The invoice row whose second line ends with the id. */
-export function notaRow(page: Page, idNF: string): Locator {
+export function invoiceRow(page: Page, idNF: string): Locator {
   return page.getByRole('button').filter({ hasText: new RegExp(`ID:${idNF}$`) });
 }
 
@@ -16,11 +16,11 @@ export async function chooseRoute(page: Page, nome: string) {
 }
 
 /** On "Produtos na NF": reads one product and saves its package and quantity. */
-export async function countProduct(page: Page, ean: string, emb: string, qtd: string) {
+export async function countProduct(page: Page, ean: string, pack: string, quantity: string) {
   await wedge(page, ean);
   await expect(page.getByText(/^ID: /)).toBeVisible();
-  await visible(page, 'Embalagem').fill(emb);
-  await visible(page, 'Quantidade').fill(qtd);
+  await visible(page, 'Embalagem').fill(pack);
+  await visible(page, 'Quantidade').fill(quantity);
   await page.getByRole('button', { name: 'Salvar' }).click();
   await expect(visible(page, 'Quantidade')).toHaveValue('');
 }
@@ -30,7 +30,7 @@ export async function pickLine(
   page: Page,
   rowText: string,
   ean: string,
-  readings: Array<{ emb?: string; qtd: string; val?: string }>,
+  readings: Array<{ pack?: string; quantity: string; expiry?: string }>,
 ) {
   await page.getByText(rowText, { exact: true }).click();
   await expect(page.getByRole('heading', { name: /^Ler item / })).toBeVisible();
@@ -38,9 +38,9 @@ export async function pickLine(
   for (const [i, r] of readings.entries()) {
     if (i > 0) await page.getByRole('button', { name: 'Mais uma leitura' }).click();
     const group = page.getByRole('group', { name: `Leitura ${i + 1}` });
-    if (r.emb !== undefined) await group.getByLabel('Emb. Separada').fill(r.emb);
-    await group.getByLabel('Qde. Separada').fill(r.qtd);
-    if (r.val !== undefined) await group.getByLabel('Validade:').fill(r.val);
+    if (r.pack !== undefined) await group.getByLabel('Emb. Separada').fill(r.pack);
+    await group.getByLabel('Qde. Separada').fill(r.quantity);
+    if (r.expiry !== undefined) await group.getByLabel('Validade:').fill(r.expiry);
   }
   await page.getByRole('button', { name: 'Salvar' }).click();
   await expect(page.getByRole('heading', { name: 'Separação - Itens' })).toBeVisible();

@@ -16,17 +16,17 @@ export class LoginScreen {
     return this.page.getByRole('button', { name: 'Login', exact: true });
   }
 
-  async login(login: string, senha: string) {
+  async login(login: string, password: string) {
     await this.page
       .getByLabel(/^(Login|E-mail)$/)
       .filter({ visible: true })
       .fill(login);
-    await this.page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(senha);
+    await this.page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(password);
     await this.loginButton.click();
   }
 
-  async loginAs(login: string, senha: string) {
-    await this.login(login, senha);
+  async loginAs(login: string, password: string) {
+    await this.login(login, password);
     const home = new HomeScreen(this.page);
     await expect(home.menu).toBeVisible();
     return home;
@@ -43,11 +43,11 @@ export class LoginScreen {
 export class ConfigScreen {
   constructor(readonly page: Page) {}
 
-  async fill(fields: { servidor: string; porta: string; token: string; salvarLogin?: boolean }) {
+  async fill(fields: { servidor: string; port: string; token: string; stayLoggedIn?: boolean }) {
     await this.page.getByLabel('Servidor Externo').filter({ visible: true }).fill(fields.servidor);
-    await this.page.getByLabel('Porta WS').filter({ visible: true }).first().fill(fields.porta);
+    await this.page.getByLabel('Porta WS').filter({ visible: true }).first().fill(fields.port);
     await this.page.getByLabel('Token', { exact: true }).filter({ visible: true }).fill(fields.token);
-    if (fields.salvarLogin) await this.page.getByLabel('Salvar login').filter({ visible: true }).check();
+    if (fields.stayLoggedIn) await this.page.getByLabel('Salvar login').filter({ visible: true }).check();
   }
 
   async save() {

@@ -13,10 +13,10 @@ export class SalesFilter {
     return new SalesFilter(page);
   }
 
-  get de() {
+  get from() {
     return visible(this.page, 'Data de:');
   }
-  get ate() {
+  get to() {
     return visible(this.page, 'Data até:');
   }
 
@@ -24,8 +24,8 @@ export class SalesFilter {
     return chooseStore(this.page, nome);
   }
 
-  pickDe(day: number) {
-    return pickDay(this.page, this.de, day);
+  pickFrom(day: number) {
+    return pickDay(this.page, this.from, day);
   }
 
   async filter() {

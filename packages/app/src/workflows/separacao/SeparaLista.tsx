@@ -7,8 +7,8 @@ import { StoredListView } from '../../ui/elements/StoredListView';
 import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { snackAnchor } from '../../ui/snacks/anchors';
+import { rowLines, type Tint, tint } from './rows';
 import type { SeparaListaModel } from './SeparaLista.model';
-import { rowLines, type Tint, tint } from './separacao';
 
 const COLOUR: Record<Tint, string> = { white: '#fff', green: green[200], yellow: yellow[200] };
 

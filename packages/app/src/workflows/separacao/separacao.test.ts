@@ -4,10 +4,10 @@ import { nfeIt } from '@imc/core/records/nfeIt';
 import type { FixedClock } from '@imc/core/testing/memory';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { officeDeps, received, startOffice } from '../../testing/office';
+import { _trataQtd, tint } from './rows';
 import { SeparaEnvioModel } from './SeparaEnvio.model';
 import { SeparaItemModel } from './SeparaItem.model';
 import { SeparaListaModel } from './SeparaLista.model';
-import { _trataQtd, tint } from './separacao';
 
 let office: Backoffice;
 beforeAll(async () => {
