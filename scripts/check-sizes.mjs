@@ -7,7 +7,7 @@ import { parse } from '@babel/parser';
 
 const root = new URL('..', import.meta.url).pathname;
 
-const CHECKED = ['packages/core/src', 'packages/app/src'];
+const CHECKED = ['packages/core/src', 'packages/app/src', 'packages/backoffice/src', 'packages/printer/src'];
 const MAX_FILE = 220;
 const MAX_FUNCTION = 60;
 
