@@ -112,18 +112,25 @@ if (measuring) {
 }
 console.log(`-> ${out}`);
 
+/** A table cell's text: a "|" in a name would split it. */
+const cell = (text: string) => text.replaceAll('|', '/');
+
 /** One table row of what the screen shows now. */
 async function measure(page: Page): Promise<string> {
   if (zoom !== 1) {
     const z = await measureZoom(page);
     const codes = z.codeFields.map((c) => `${c.label} ${c.digits}`).join(', ') || '-';
     const title = z.title ? `${z.title.whole ? 'sim' : 'NÃO'}: ${z.title.text}` : '-';
-    return `${z.overflow > 0 ? `+${z.overflow} px` : 'cabe'} | ${codes} | ${title} | ${z.cut.join(', ') || '-'}`;
+    return [z.overflow > 0 ? `+${z.overflow} px` : 'cabe', codes, title, z.cut.join(', ') || '-']
+      .map(cell)
+      .join(' | ');
   }
   const t = await measureTouch(page);
   const c = await contrastFindings(page);
   const small = t.smallest ? `${t.smallest.width}x${t.smallest.height} ${t.smallest.name}` : '-';
   const gap = t.closest ? `${t.closest.gap} ${t.closest.names.join(' / ')}` : '-';
   const found = c.findings.map((f) => `${f.text} ${f.fg}/${f.bg} ${f.ratio}`).join('; ') || 'nenhum';
-  return `${small} | ${gap} | ${found}${c.brand ? ` (+${c.brand} branco no vermelho 600)` : ''}`;
+  return [small, gap, `${found}${c.brand ? ` (+${c.brand} branco no vermelho 600)` : ''}`]
+    .map(cell)
+    .join(' | ');
 }
