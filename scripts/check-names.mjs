@@ -20,19 +20,19 @@ const NOT_OURS = new Set(['node_modules', 'dist', 'test-results']);
  */
 const PORTUGUESE = new Set(
   `aberta aberto abertos abre abrir aceita alvo amarelo ano arquiva arquivar arquivos arroz ate ativos
-  atual branco caixa caixas cancelar carrega carregar carregou categoria centro chave codigo coleta
-  com completa completo confere conta contadores contagem contar cor dados de desodorante destino
-  detalhe deve dia dias editar emb entrar envia enviada enviado enviados enviar envio erro erros
-  escanear escolher esperada esperadas esperado estoque etiquetas excluir externa externo falta
-  faltantes fechada fechado fechamentos fechar feijao filtrar filtro fornecedor fralda grava gravar
-  hidratante hoje hora igual impressora iniciar inicio inteiro interna interno inventario itens
-  jardim lacre lacres leitura leituras ler lida lidas lido lidos limpa limpar limpeza linha linhas
-  listas livro livros loja lojas lote mes mostrados motivo motivos movimentacoes nota notas nova novo
-  novos numero obs oculta origem outra outro painel para pares pede pedido pedidos permissao
-  permissoes pesquisa pesquisar por porta preencher produto produtos qtd quantidade receber
-  recebimento regras reimpressao restam resumo retira rota rotas rua saindo sair salva salvar sem
-  senha separacao separar taquaral tempo testar texto textos tipo tipos titulo tocar usa usuario
-  valida validade vcaixa verde versao vila visivel voltar`.split(/\s+/),
+  atual avaria branco caixa caixas cancelar carrega carregar carregou categoria centro chave codigo
+  coleta com completa completo confere configurar conta contadores contagem contar cor dados de
+  desodorante destino detalhe deve dia dias editar emb entrar envia enviada enviado enviados enviar
+  envio erro erros escanear escolher esperada esperadas esperado est estoque etiq etiquetas excluir
+  externa externo falta faltantes fechada fechado fechamentos fechar feijao filtrar filtro fornecedor
+  fralda grava gravar hidratante hoje hora igual impressora iniciar inicio inteiro interna interno
+  invent inventario itens jardim lacre lacres leitura leituras ler lida lidas lido lidos limpa limpar
+  limpeza linha linhas listas livro livros loja lojas lote mes mostrados motivo motivos movimentacoes
+  nota notas nova novo novos numero obs oculta origem outra outro painel para pares pede pedido
+  pedidos permissao permissoes pesq pesquisa pesquisar por porta preencher produto produtos qtd
+  quantidade receber recebimento regras reimpressao restam resumo retira rota rotas rua saindo sair
+  salva salvar sem senha separacao separar taquaral tempo testar texto textos tipo tipos titulo tocar
+  usa usuario valida validade vcaixa verde versao vila visivel voltar`.split(/\s+/),
 );
 
 function systemNames() {

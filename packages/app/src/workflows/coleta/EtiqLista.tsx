@@ -1,13 +1,13 @@
 import { CollectListView } from './CollectListView';
 import type { EtiqListaModel } from './EtiqLista.model';
-import { etiqLines } from './rows';
+import { labelLines } from './rows';
 
 export function EtiqLista({ model }: { model: EtiqListaModel }) {
   return (
     <CollectListView
       model={model}
       title="Etiquetas - Itens"
-      lines={etiqLines}
+      lines={labelLines}
       sendLabel="Imprimir Etiquetas"
       rowHeight={70}
     />

@@ -1,13 +1,13 @@
 import { CollectListView } from './CollectListView';
 import type { InventListaModel } from './InventLista.model';
-import { inventLines } from './rows';
+import { quantityLines } from './rows';
 
 export function InventLista({ model }: { model: InventListaModel }) {
   return (
     <CollectListView
       model={model}
       title="Inventário - Itens"
-      lines={inventLines}
+      lines={quantityLines}
       sendLabel="Enviar Inventário"
       rowHeight={92}
     />

@@ -1,13 +1,13 @@
 import { CollectListView } from './CollectListView';
 import type { PesqListaModel } from './PesqLista.model';
-import { pesqLines } from './rows';
+import { priceLines } from './rows';
 
 export function PesqLista({ model }: { model: PesqListaModel }) {
   return (
     <CollectListView
       model={model}
       title="Coleta - Itens"
-      lines={pesqLines}
+      lines={priceLines}
       sendLabel="Enviar Coleta"
       rowHeight={92}
     />

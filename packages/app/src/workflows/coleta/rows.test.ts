@@ -1,7 +1,7 @@
 import { nfeIt } from '@imc/core/records/nfeIt';
 import { describe, expect, it } from 'vitest';
 import { numberText } from '../reading/numberText';
-import { etiqLines, inventLines, pesqLines } from './rows';
+import { labelLines, priceLines, quantityLines } from './rows';
 
 describe('list rows', () => {
   it.each([
@@ -24,13 +24,13 @@ describe('list rows', () => {
     lerVal: '',
   });
   it('draws the lines of each workflow', () => {
-    expect(inventLines(item)).toEqual(['ARROZ ID 1', 'EAN:789  Código:200007', 'Qtde: 3.0  Validade: ']);
-    expect(pesqLines(item.with({ lerQtd: '12.50' }))).toEqual([
+    expect(quantityLines(item)).toEqual(['ARROZ ID 1', 'EAN:789  Código:200007', 'Qtde: 3.0  Validade: ']);
+    expect(priceLines(item.with({ lerQtd: '12.50' }))).toEqual([
       'ARROZ ID 1',
       'EAN:789  Código:200007',
       'Preço: 12.5',
     ]);
-    expect(etiqLines(item)).toEqual(['ARROZ ID 1', 'EAN:789  Código:200007']);
-    expect(etiqLines(item.with({ proDesc: null }))).toBeUndefined();
+    expect(labelLines(item)).toEqual(['ARROZ ID 1', 'EAN:789  Código:200007']);
+    expect(labelLines(item.with({ proDesc: null }))).toBeUndefined();
   });
 });

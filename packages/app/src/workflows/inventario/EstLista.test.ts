@@ -5,7 +5,7 @@ import type { Routes } from '../../testing/deps';
 import { elsewhere, fakeDeps, json } from '../../testing/deps';
 import { officeDeps, startOffice } from '../../testing/office';
 import { DETAIL_FAILED, EstListaModel } from './EstLista.model';
-import { estLines } from './rows';
+import { inventoryLines } from './rows';
 
 let office: Backoffice;
 beforeAll(async () => {
@@ -113,7 +113,7 @@ describe('inventory list', () => {
       lerEmb: '1',
       lerQtd: '007',
     });
-    expect(estLines(row)).toEqual([
+    expect(inventoryLines(row)).toEqual([
       'CAFE ID 1',
       'EAN: 789  Código: 70',
       'Emb: 1  Qtde: 007  Validade: ',

@@ -7,7 +7,7 @@ import { useUi } from '../../ui/UiContext';
 import { StockListView } from '../stock/StockListView';
 import { showDetail } from './DetailDialog';
 import { DETAIL_FAILED, type EstListaModel } from './EstLista.model';
-import { estLines } from './rows';
+import { inventoryLines } from './rows';
 
 export function EstLista({ model }: { model: EstListaModel }) {
   const s = useModel(model);
@@ -27,7 +27,7 @@ export function EstLista({ model }: { model: EstListaModel }) {
       <StockListView
         list={s.list}
         items={s.items}
-        lines={estLines}
+        lines={inventoryLines}
         onDismiss={(i) => model.exclui(i)}
         onTap={(i) => {
           // The details are the view's own dialog: the model gives the record and its delete.

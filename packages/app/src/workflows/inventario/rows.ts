@@ -3,7 +3,7 @@ import type { nfeIt } from '@imc/core/records/nfeIt';
 const v = (t: string | null) => t ?? '';
 
 /** The four lines of an inventory row; the quantity shows as stored. */
-export function estLines(i: nfeIt): string[] {
+export function inventoryLines(i: nfeIt): string[] {
   return [
     `${v(i.proDesc)} ID ${v(i.proId)}`,
     `EAN: ${v(i.proEan)}  Código: ${v(i.proCodigo)}`,

@@ -2,7 +2,7 @@ import { nfeIt, nfeItListText } from '@imc/core/records/nfeIt';
 import { describe, expect, it } from 'vitest';
 import { elsewhere, fakeDeps } from '../../testing/deps';
 import { AvariaListaModel } from './AvariaLista.model';
-import { avariaLines } from './rows';
+import { movementLines } from './rows';
 
 async function opened(stored?: string) {
   const f = fakeDeps();
@@ -58,7 +58,7 @@ describe('movement list', () => {
       lerVal: '2027-01-31',
       lerLot: 'amassado',
     });
-    expect(avariaLines(row)).toEqual([
+    expect(movementLines(row)).toEqual([
       'CAFE ID 1',
       'EAN:789  Código:70',
       'Emb: 6  Qtde: 7.0  Validade: 2027-01-31',

@@ -3,7 +3,7 @@ import { useModel } from '../../ui/model';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { StockListView } from '../stock/StockListView';
 import type { AvariaListaModel } from './AvariaLista.model';
-import { avariaLines } from './rows';
+import { movementLines } from './rows';
 
 export function AvariaLista({ model }: { model: AvariaListaModel }) {
   const s = useModel(model);
@@ -17,7 +17,7 @@ export function AvariaLista({ model }: { model: AvariaListaModel }) {
       <StockListView
         list={s.list}
         items={s.items}
-        lines={avariaLines}
+        lines={movementLines}
         onDismiss={(i) => model.exclui(i)}
         onTap={(i) => void model.edit(i)}
         sendLabel="Enviar Movimentações"

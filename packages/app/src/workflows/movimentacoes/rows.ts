@@ -4,7 +4,7 @@ import { numberText } from '../reading/numberText';
 const v = (t: string | null) => t ?? '';
 
 /** The four lines of a movement row; the last one (reason and note) fades when too long. */
-export function avariaLines(i: nfeIt): string[] {
+export function movementLines(i: nfeIt): string[] {
   return [
     `${v(i.proDesc)} ID ${v(i.proId)}`,
     `EAN:${v(i.proEan)}  Código:${v(i.proCodigo)}`,

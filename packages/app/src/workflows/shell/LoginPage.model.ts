@@ -83,7 +83,7 @@ export class LoginPageModel extends ScreenModel<LoginState> {
     }
   }
 
-  configurar() {
+  openConfig() {
     void this.deps.ui.push('ConfigPage');
   }
 }

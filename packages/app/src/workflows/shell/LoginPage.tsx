@@ -75,7 +75,7 @@ export function LoginPage({ model }: { model: LoginPageModel }) {
         </ActionButton>
       )}
       {/* The link in a light blue dark enough to read on white. */}
-      <Button onClick={() => model.configurar()} sx={{ textTransform: 'none', color: 'text.primary' }}>
+      <Button onClick={() => model.openConfig()} sx={{ textTransform: 'none', color: 'text.primary' }}>
         Primeiro acesso?{' '}
         <Box component="span" sx={{ color: lightBlue[800], ml: 0.5 }}>
           {' '}
