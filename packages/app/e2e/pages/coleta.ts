@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type Sim } from '../fixtures';
+import { Scanner } from './scanner';
 import { acceptDialog, type HomeScreen, LoginScreen } from './screens';
 
 /** Configures the demo server and logs in as the demo user. */
@@ -15,10 +16,16 @@ export function visible(page: Page, label: string): Locator {
   return page.getByLabel(label, { exact: true }).filter({ visible: true });
 }
 
-/** A hardware scanner: digits typed into the focused field, then Enter. */
+const scanners = new WeakMap<Page, Scanner>();
+
+/**
+ * A hardware scanner: the code's keys, 5 ms apart by their time stamps, then Enter. Typed through
+ * the page's keyboard, a busy machine could stretch the gaps until the code read as typing.
+ */
 export async function wedge(page: Page, code: string) {
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
+  let scanner = scanners.get(page);
+  if (!scanner) scanners.set(page, (scanner = new Scanner(page)));
+  await scanner.scan(code);
 }
 
 /** Drags a row sideways far enough to ask for its removal. */
