@@ -23,8 +23,8 @@ const scanners = new WeakMap<Page, Scanner>();
  * the page's keyboard, a busy machine could stretch the gaps until the code read as typing.
  */
 export async function wedge(page: Page, code: string) {
-  let scanner = scanners.get(page);
-  if (!scanner) scanners.set(page, (scanner = new Scanner(page)));
+  const scanner = scanners.get(page) ?? new Scanner(page);
+  scanners.set(page, scanner);
   await scanner.scan(code);
 }
 
