@@ -10,8 +10,10 @@ import { Field, Ports, ScannerSettings, TokenField } from './ConfigFields';
 import type { ConfigPageModel } from './ConfigPage.model';
 
 // The drop-down list is the heaviest part of this screen: it comes after the screen, with the stores.
-const loadLojaSelect = () => import('./LojaSelect');
-const LojaSelect = lazy(() => loadLojaSelect().then((m) => ({ default: m.LojaSelect })));
+const loadDefaultStoreSelect = () => import('./DefaultStoreSelect');
+const DefaultStoreSelect = lazy(() =>
+  loadDefaultStoreSelect().then((m) => ({ default: m.DefaultStoreSelect })),
+);
 
 function Stores({ model }: { model: ConfigPageModel }) {
   const s = useModel(model);
@@ -28,14 +30,14 @@ function Stores({ model }: { model: ConfigPageModel }) {
   return (
     // Same height as the list, so nothing moves when it arrives.
     <Suspense fallback={<Box sx={{ height: 56 }} />}>
-      <LojaSelect model={model} />
+      <DefaultStoreSelect model={model} />
     </Suspense>
   );
 }
 
 export function ConfigPage({ model }: { model: ConfigPageModel }) {
   const s = useModel(model);
-  useEffect(() => void loadLojaSelect(), []);
+  useEffect(() => void loadDefaultStoreSelect(), []);
   return (
     <>
       <ScreenBar title="Configurar" onBack={() => model.back()} />

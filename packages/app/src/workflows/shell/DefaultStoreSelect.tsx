@@ -3,7 +3,7 @@ import { useModel } from '../../ui/model';
 import type { ConfigPageModel } from './ConfigPage.model';
 
 /** The default store of the configuration screen. */
-export function LojaSelect({ model }: { model: ConfigPageModel }) {
+export function DefaultStoreSelect({ model }: { model: ConfigPageModel }) {
   const s = useModel(model);
   const known = s.stores.some((l) => l.id === s.store);
   return (
