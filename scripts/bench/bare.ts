@@ -31,7 +31,11 @@ const SAVE_PAGE = `<!doctype html><meta charset="utf-8"><meta name="viewport" co
   });
 </script>`;
 
-/** A code field whose Enter sends the app's lookup and writes the description found as one line. */
+/**
+ * A code field read as the app reads a scanner, in its simplest form: a code's keys are taken
+ * and not typed into the field (the app's scanner input holds them back too, so nothing is drawn
+ * as they come), and its Enter sends the app's lookup and writes the description found as one line.
+ */
 const LOOKUP_PAGE = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <body style="margin:0;font:16px sans-serif">
 <div style="padding:16px"><label>Código <input id="code" inputmode="numeric"></label></div>
@@ -39,9 +43,16 @@ const LOOKUP_PAGE = `<!doctype html><meta charset="utf-8"><meta name="viewport" 
 <script>
   const code = document.getElementById('code');
   const out = document.getElementById('out');
+  let keys = '';
   code.addEventListener('keydown', async (e) => {
+    if (e.key.length === 1) {
+      e.preventDefault();
+      keys += e.key;
+      return;
+    }
     if (e.key !== 'Enter') return;
-    const body = new URLSearchParams({ ean: code.value, idLicenca: '123456' });
+    const body = new URLSearchParams({ ean: keys, idLicenca: '123456' });
+    keys = '';
     const reply = await fetch('/up/wsf_desc.php', { method: 'POST', body });
     const item = await reply.json();
     out.textContent = item.proDesc ?? '';

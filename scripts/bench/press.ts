@@ -134,7 +134,9 @@ async function press(page: Page, act: () => Promise<void>, done: string): Promis
   await reset(page);
   await randomPhase(page);
   // Every other press is watched the older way, so both methods show in one run.
-  const method: Method = presses++ % 2 === 0 ? 'observed' : 'polled';
+  // BENCH_METHOD=observed (or polled) watches every press one way, for a trace.
+  const method: Method =
+    (process.env.BENCH_METHOD as Method | undefined) ?? (presses++ % 2 === 0 ? 'observed' : 'polled');
   // The watch is in place before the press: a call into the page that arrives while the press is
   // under way costs the page its time then, and is not the app's.
   await page.evaluate(
@@ -142,8 +144,11 @@ async function press(page: Page, act: () => Promise<void>, done: string): Promis
       const w = window as unknown as {
         __watch(s: string, m: string): Promise<Seen>;
         __seen?: Promise<Seen>;
+        __armed?: number;
       };
       w.__seen = w.__watch(source, m);
+      // The press's own request may leave before its timed input (a code read early): found from here on.
+      w.__armed = performance.now();
     },
     [done, method] as const,
   );
@@ -157,22 +162,22 @@ async function press(page: Page, act: () => Promise<void>, done: string): Promis
   ]);
   // The write committed and the event-timing entry both come a little later.
   await sleep(120);
-  const late = await page.evaluate((t0) => {
-    const p = (
-      window as unknown as {
-        __press: { commits: number[]; events: Array<{ start: number; duration: number }> };
-      }
-    ).__press;
+  const late = await page.evaluate(() => {
+    const w = window as unknown as {
+      __press: { commits: number[]; events: Array<{ start: number; duration: number }> };
+      __armed: number;
+    };
+    const p = w.__press;
     const request = performance
       .getEntriesByType('resource')
-      .filter((r) => r.name.includes('/up/wsf_') && r.startTime >= t0)
+      .filter((r) => r.name.includes('/up/wsf_') && r.startTime >= w.__armed)
       .pop() as PerformanceResourceTiming | undefined;
     return {
       commits: p.commits,
       events: p.events,
       request: request ? { start: request.startTime, end: request.responseEnd } : undefined,
     };
-  }, seen.t0);
+  });
   const commit = late.commits.find((c) => c >= seen.t0);
   const event = late.events
     .filter((e) => Math.abs(e.start - seen.t0) < 2)
@@ -228,21 +233,57 @@ export async function tap(
   );
 }
 
-/** Enter in the focused field, held `hold` ms, as a scanner's or a keyboard's. */
-export async function enter(page: Page, cdp: CDPSession, done: string, hold = 80): Promise<Press> {
+/**
+ * A code sent as a handheld's scanner sends it: a key per character `msPerKey` apart, then Enter,
+ * timed from that Enter. Each key carries its own time stamp (the page tells a burst from typing
+ * by the stamps); the Enter is stamped by the browser as it takes it in, as any input is. The keys
+ * are not waited for one by one, so the gaps stay a scanner's and the scanner input cannot read
+ * the code by silence before its Enter.
+ */
+export async function scan(
+  page: Page,
+  cdp: CDPSession,
+  code: string,
+  done: string,
+  msPerKey = 5,
+): Promise<Press> {
   return press(
     page,
     async () => {
+      const sent: Promise<unknown>[] = [];
+      for (const ch of code) {
+        const timestamp = Date.now() / 1000;
+        const vk = /[0-9A-Za-z]/.test(ch) ? ch.toUpperCase().charCodeAt(0) : 0;
+        sent.push(
+          cdp.send('Input.dispatchKeyEvent', {
+            type: 'keyDown',
+            key: ch,
+            text: ch,
+            unmodifiedText: ch,
+            windowsVirtualKeyCode: vk,
+            timestamp,
+          }),
+          cdp.send('Input.dispatchKeyEvent', {
+            type: 'keyUp',
+            key: ch,
+            windowsVirtualKeyCode: vk,
+            timestamp,
+          }),
+        );
+        await sleep(msPerKey);
+      }
       const key = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, nativeVirtualKeyCode: 13 };
-      await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...key, text: '\r', unmodifiedText: '\r' });
-      await sleep(hold);
-      await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key });
+      sent.push(
+        cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...key, text: '\r', unmodifiedText: '\r' }),
+        cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key }),
+      );
+      await Promise.all(sent);
     },
     done,
   );
 }
 
-/** Text into the focused field, one key at a time, as a scanner types it. */
+/** Text into the focused field, one key at a time, as typed by hand (a quantity). */
 export async function typeText(cdp: CDPSession, text: string): Promise<void> {
   for (const ch of text) {
     await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key: ch, text: ch, unmodifiedText: ch });

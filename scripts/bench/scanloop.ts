@@ -11,7 +11,7 @@ import type { Demo } from '../lib/demo';
 import { barePage, bareUrl } from './bare';
 import { allRows, blankPage, seedNewLayout } from './lists';
 import { against, median, newPage, quantile, seedPrefs } from './pages';
-import { addPressProbe, enter, type Press, tap, typeText } from './press';
+import { addPressProbe, type Press, scan, tap, typeText } from './press';
 
 // BENCH_RATES=4 and BENCH_ONLY=salvar,lookup,checkout narrow a run down while working on one figure.
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
@@ -20,7 +20,7 @@ const RICE = '7891000771235';
 const SAVES = 40;
 // BENCH_SIZES=0,10000 measures "Salvar" at those list sizes only.
 const SIZES = (process.env.BENCH_SIZES ?? '0,10000,100000').split(',').map(Number);
-const CHECKOUT_RECORDS = 2_000;
+export const CHECKOUT_RECORDS = 2_000;
 
 // The screen in front, so a check reads one screen, not every screen kept.
 const FRONT = `([...document.querySelectorAll('[aria-hidden="false"]')].pop() ?? document.body)`;
@@ -30,6 +30,9 @@ const f = (x: number) => (Number.isFinite(x) ? x.toFixed(1) : 'n/a');
 function stat(xs: number[]): string {
   return `p50 ${f(median(xs))} [${f(Math.min(...xs))}–${f(Math.max(...xs))}], p95 ${f(quantile(xs, 0.95))} ms`;
 }
+
+/** Reads whose request left before their timed Enter: a code read by silence, which the bench must not time. */
+const early = (presses: Press[]) => presses.filter((p) => p.requestStart < 0).length;
 
 function line({ presses: all, reference }: Run, which: 'median' | 'p95', target: number): string {
   const presses = all.filter((p) => p.method === 'observed');
@@ -48,7 +51,7 @@ function line({ presses: all, reference }: Run, which: 'median' | 'p95', target:
     `      write committed ${commits.length ? stat(commits) : 'none'}; Chrome's event timing (input to next paint) p50 ${f(median(timed))} ms over ${timed.length} of ${presses.length} presses (the rest under 16 ms)`,
     ...(sent.length
       ? [
-          `      request left p50 ${f(median(sent))} ms after the input; its reply was in p50 ${f(median(replied))}, p95 ${f(quantile(replied, 0.95))} ms`,
+          `      request left p50 ${f(median(sent))} ms after the input (${early(all)} of ${all.length} before it); its reply was in p50 ${f(median(replied))}, p95 ${f(quantile(replied, 0.95))} ms`,
         ]
       : []),
   ].join('\n');
@@ -89,7 +92,7 @@ async function throttle(page: Page, rate: number): Promise<{ cdp: CDPSession; re
 }
 
 /** A handheld has no cursor resting on the list: the mouse of the clicks before goes to the title bar. */
-async function parkPointer(cdp: CDPSession) {
+export async function parkPointer(cdp: CDPSession) {
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: 180, y: 20 });
 }
 
@@ -166,13 +169,11 @@ async function bareLookups(browser: Browser, demo: Demo, rate: number): Promise<
   const code = page.getByLabel('Código');
   const { cdp, reference } = await throttle(page, rate);
   const presses: Press[] = [];
+  await code.focus();
+  await parkPointer(cdp);
   for (const p of lookupProducts()) {
-    await code.click();
-    await code.fill('');
-    await parkPointer(cdp);
-    await typeText(cdp, p.ean);
     const shown = `() => { const front = ${FRONT}; return () => front.textContent.includes(${JSON.stringify(p.description)}); }`;
-    presses.push(await enter(page, cdp, shown));
+    presses.push(await scan(page, cdp, p.ean, shown));
   }
   await page.context().close();
   return { presses: presses.slice(1), reference };
@@ -198,20 +199,19 @@ async function lookups(browser: Browser, demo: Demo, rate: number): Promise<Run>
   const code = page.getByLabel('Código', { exact: true }).filter({ visible: true });
   const { cdp, reference } = await throttle(page, rate);
   const presses: Press[] = [];
+  // The code field has the focus, as every lookup leaves it; each code replaces the one before.
+  await code.focus();
+  await parkPointer(cdp);
   for (const p of products) {
-    await code.click();
-    await code.fill('');
-    await parkPointer(cdp);
-    await typeText(cdp, p.ean);
     const shown = `() => { const front = ${FRONT}; return () => front.textContent.includes(${JSON.stringify(p.description)}); }`;
-    presses.push(await enter(page, cdp, shown));
+    presses.push(await scan(page, cdp, p.ean, shown));
   }
   await page.context().close();
   // The first lookup also fetches the card's code.
   return { presses: presses.slice(1), reference };
 }
 
-function checkoutRecord(i: number) {
+export function checkoutRecord(i: number) {
   return new nfeIt({
     proId: String(90_000 + i),
     proCodigo: String(500_000 + i),
@@ -229,7 +229,7 @@ function checkoutRecord(i: number) {
 }
 
 /** Every unit order 4001 of LOJA CENTRO asks for, its products taken in turn. */
-function checkoutCodes(): string[] {
+export function checkoutCodes(): string[] {
   const data = buildDemoData();
   const order = data.invoices.find((n) => n.id === 4001);
   const left = (order?.lines ?? []).map((l) => ({
@@ -266,11 +266,10 @@ async function checkoutReads(browser: Browser, demo: Demo, rate: number): Promis
   await parkPointer(cdp);
   const presses: Press[] = [];
   for (const [k, code] of checkoutCodes().entries()) {
-    await typeText(cdp, code);
     // The new row first: found by one attribute, before the whole screen's text is read.
     const drawn = `() => { const front = ${FRONT}; return () =>
       front.querySelector('[data-index="${CHECKOUT_RECORDS + k}"]') !== null && front.textContent.includes('Itens: ${k + 1}'); }`;
-    presses.push(await enter(page, cdp, drawn));
+    presses.push(await scan(page, cdp, code, drawn));
   }
   await page.context().close();
   return { presses, reference };
@@ -298,7 +297,7 @@ export async function benchScanLoop(demo: Demo): Promise<void> {
       if (ONLY.has('lookup')) {
         const bare = await bareLookups(browser, demo, rate);
         out.push(
-          `  bare page lookup (same request on Enter, one line written), ${at}: ${line(bare, 'p95', rate === 1 ? 30 : 50)}`,
+          `  bare page lookup (a code's keys taken as they come, the same request on Enter, one line written), ${at}: ${line(bare, 'p95', rate === 1 ? 30 : 50)}`,
         );
         const found = await lookups(browser, demo, rate);
         out.push(

@@ -96,6 +96,19 @@ describe('CodeBar: the code stays in the field until its reply is in', () => {
     expect(b.getState()).toMatchObject({ code: '', slow: true });
   });
 
+  it("reads a scanner's code, a quantity typed before it in front, leaving the field as it is until answered", async () => {
+    const { b, reads, type } = bar();
+    type('3*78');
+    void b.scanned('789050', '3*');
+    expect(reads.map((r) => r.text)).toEqual(['3*789050']);
+    expect(b.getState().code).toBe('3*78');
+    // Typed before the answer: the next code, not the keys the burst left in the field.
+    type('1');
+    expect(b.getState().code).toBe('1');
+    reads[0]?.answer();
+    expect(b.getState().code).toBe('1');
+  });
+
   it('a camera code is read even while a typed code waits for its reply', () => {
     const { b, reads, type } = bar();
     type('111');

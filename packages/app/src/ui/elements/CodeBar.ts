@@ -61,12 +61,16 @@ export class CodeBar extends StateHolder<CodeBarState> {
   submit(): Promise<void> {
     // The field shows a code already sent (Enter pressed twice): it is not read again.
     if (this.shown) return Promise.resolve();
-    const text = this.state.code;
+    return this.send(this.state.code);
+  }
+
+  /** Reads `text`, the field showing what it shows now until the read is answered. */
+  private send(text: string): Promise<void> {
     if (text.trim() === '') {
       this.set({ code: '' });
       return Promise.resolve();
     }
-    const shown = { text };
+    const shown = { text: this.state.code };
     this.shown = shown;
     const empty = () => {
       if (this.shown !== shown) return;
@@ -83,15 +87,16 @@ export class CodeBar extends StateHolder<CodeBarState> {
   }
 
   /**
-   * A scanner's read: it replaces the field's text, but a quantity typed by hand before it ("3*")
-   * stays in front of it. `before` is the field's text before the burst, when the burst was typed
-   * into the field; otherwise the field holds what was typed by hand.
+   * A scanner's read: it is read instead of the field's text, but a quantity typed by hand before
+   * it ("3*") stays in front of it. `before` is the field's text before the burst, when the burst
+   * was typed into the field; otherwise the field holds what was typed by hand. The field is left
+   * as it is until the read is answered: writing the code into it on the Enter would draw a frame
+   * then, and Chrome holds the reply back until that frame is drawn.
    */
   scanned(code: string, before: string = this.state.code): Promise<void> {
     const quantity = /^[^*\s]+\*$/.test(before) ? before : '';
     this.shown = undefined;
-    this.set({ code: quantity + code });
-    return this.submit();
+    return this.send(quantity + code);
   }
 
   /** The camera: the code goes into the field and is read. */

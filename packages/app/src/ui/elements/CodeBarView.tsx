@@ -13,7 +13,7 @@ import { NARROW } from '../touch';
 import { useUi } from '../UiContext';
 import type { CodeBar } from './CodeBar';
 import { FormBox } from './FormBox';
-import { LightField } from './LightField';
+import { LightField, useFieldText } from './LightField';
 
 /**
  * 70 high while the field, with room for 14 digits, and its buttons fit one line; else the
@@ -59,7 +59,7 @@ function ReadingSign({ bar }: { bar: CodeBar }) {
   );
 }
 
-/** The code field, drawn again alone as the code is typed and emptied. */
+/** The code field: it writes the code itself, so typing or emptying it draws nothing in React. */
 function CodeInput({
   bar,
   label,
@@ -73,7 +73,7 @@ function CodeInput({
   keyboard: boolean;
   onEnter: () => void;
 }) {
-  const code = useSlice(bar, (s) => s.code);
+  const code = useFieldText(bar, (s) => s.code);
   // The same element at every code, so emptying the field does not draw the sign's icons again.
   const sign = useMemo(() => <ReadingSign bar={bar} />, [bar]);
   return (
@@ -123,7 +123,8 @@ export const CodeBarView = memo(function CodeBarView({
       owns: (el) => el === input.current,
       read: (code, { field, before }) => {
         void bar.scanned(code, field ? before : undefined);
-        input.current?.focus({ preventScroll: true });
+        // Already there, it is not given again: that would work out the page's styles in the key.
+        if (document.activeElement !== input.current) input.current?.focus({ preventScroll: true });
       },
     }),
     [bar],

@@ -8,16 +8,38 @@ import {
   useCallback,
   useId,
   useLayoutEffect,
+  useMemo,
   useRef,
+  useState,
 } from 'react';
 import './LightField.css';
 
 // The focused outline and label: red 700, as all red text on white (red 600 reads below 4.5:1).
 const FOCUS = { '--imc-lf-focus': red[700] } as CSSProperties;
 
+/** A field's text as its model holds it: read at each change of the model. */
+export interface FieldText {
+  read(): string;
+  subscribe(listener: () => void): () => void;
+}
+
+/** One text of a holder's state, for a `LightField`; `pick` reads it from the state. */
+export function useFieldText<S extends object>(
+  holder: { subscribe(listener: () => void): () => void; getState(): S },
+  pick: (state: S) => string,
+): FieldText {
+  const picked = useRef(pick);
+  picked.current = pick;
+  return useMemo(
+    () => ({ read: () => picked.current(holder.getState()), subscribe: holder.subscribe }),
+    [holder],
+  );
+}
+
 interface LightFieldProps {
   label: string;
-  value: string;
+  /** What the field shows; what is typed goes to `onChange`, and the field then shows `value` again. */
+  value: FieldText;
   onChange: (text: string) => void;
   inputRef?: Ref<HTMLInputElement>;
   size?: 'small' | 'medium';
@@ -39,9 +61,12 @@ interface LightFieldProps {
 
 /**
  * An outlined text field for the scan loop: it looks as MUI's outlined TextField does, but its
- * focused and filled looks come from CSS, so a key press, a save that empties it or the focus
- * coming back draw nothing in React but its value. Screens whose fields change rarely keep
- * TextField.
+ * focused and filled looks come from CSS, and its text is written into the input by the field
+ * itself, in the change of the model that sets it (a save that empties it, a read that fills it),
+ * so React draws nothing for it. That write lands in the same task as what set it, before the
+ * code field takes the focus: the browser then works out the page's styles once, and a field
+ * emptied before it loses the focus sends no change event. Screens whose fields change rarely
+ * keep TextField.
  */
 export const LightField = memo(function LightField({
   label,
@@ -71,6 +96,20 @@ export const LightField = memo(function LightField({
     },
     [inputRef],
   );
+  // The text as the field was first drawn; after that the field follows `value` itself.
+  const [initial] = useState(() => value.read());
+  const text = useRef(value);
+  text.current = value;
+  useLayoutEffect(() => {
+    const el = own.current;
+    if (!el) return;
+    const follow = () => {
+      const t = value.read();
+      if (el.value !== t) el.value = t;
+    };
+    follow();
+    return value.subscribe(follow);
+  }, [value]);
   // Before the first paint: a scanner may send a code as soon as the field shows.
   useLayoutEffect(() => {
     const el = own.current;
@@ -95,12 +134,18 @@ export const LightField = memo(function LightField({
         ref={setRef}
         className="imc-lf-input"
         type="text"
-        value={value}
+        defaultValue={initial}
         // A placeholder of one space lets CSS tell an empty field (":placeholder-shown").
         placeholder=" "
         // biome-ignore lint/a11y/noAutofocus: a scanner types into the focused field, so reading screens open focused
         autoFocus={autoFocus}
-        onChange={(e) => onChange(e.target.value)}
+        onChange={(e) => {
+          const el = e.target;
+          onChange(el.value);
+          // As a controlled field: what the model did not take (a letter in a number) goes again.
+          const t = text.current.read();
+          if (el.value !== t) el.value = t;
+        }}
         onClick={onClick}
         // Codes and quantities are not words.
         autoCorrect="off"

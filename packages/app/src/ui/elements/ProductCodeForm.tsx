@@ -3,7 +3,7 @@ import { IconButton } from '@mui/material';
 import { memo, type RefObject, useEffect } from 'react';
 import { useSlice } from '../model';
 import { FormBox } from './FormBox';
-import { LightField } from './LightField';
+import { LightField, useFieldText } from './LightField';
 import type { ProductSearch } from './ProductSearch';
 import { ScanButton } from './ScanButton';
 
@@ -17,7 +17,8 @@ const FORM_SX = {
 } as const;
 
 /**
- * The code field alone, drawn again as the code is typed or emptied; digits only. The on-screen
+ * The code field alone, digits only; the field writes the code itself, so typing or emptying it
+ * draws nothing in React. The on-screen
  * keyboard stays down, so the field takes the focus back at every read without covering the
  * screen; a tap on the field lets the numeric keyboard up for typing by hand, the next one takes
  * it down.
@@ -31,7 +32,7 @@ function CodeInput({
   label: string;
   inputRef: RefObject<HTMLInputElement | null>;
 }) {
-  const code = useSlice(search, (s) => s.code);
+  const code = useFieldText(search, (s) => s.code);
   const keyboard = useSlice(search, (s) => s.keyboard);
   // Chrome decides on the keyboard when a field gains focus, so a flip is applied by refocusing.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the flag change is the trigger

@@ -33,7 +33,9 @@ const ProductCard = memo(function ProductCard({ product }: { product: nfeIt }) {
  * Gives the code field the focus at each request of the search while the screen is in front,
  * within the change that asks for it: before React draws that change, so the browser does not
  * work out the styles of the whole change to focus the field in the middle of a press. A request
- * made while another screen is in front is given when this one is shown again. Draws nothing.
+ * made while another screen is in front is given when this one is shown again. Drawn after the
+ * code field, so it hears each change after the field has written its code: the field is emptied
+ * or filled before it takes the focus, and the browser works out the styles once. Draws nothing.
  */
 function CodeFocus({ search, input }: { search: ProductSearch; input: RefObject<HTMLInputElement | null> }) {
   const active = useScreenActive();
@@ -44,8 +46,9 @@ function CodeFocus({ search, input }: { search: ProductSearch; input: RefObject<
       const { focus } = search.getState();
       if (focus === given.current) return;
       given.current = focus;
-      // The field is in view already: not scrolling to it spares a layout of the whole page.
-      input.current?.focus({ preventScroll: true });
+      // Where it is already, it is not given again: that would work out the page's styles at once.
+      // The field is in view: not scrolling to it spares a layout of the whole page.
+      if (document.activeElement !== input.current) input.current?.focus({ preventScroll: true });
     };
     give();
     return search.subscribe(give);
@@ -84,8 +87,8 @@ export function ProductSearchHeader({
 
   return (
     <div className="imc-search">
-      <CodeFocus search={search} input={input} />
       <ProductCodeForm search={search} label={label} inputRef={input} />
+      <CodeFocus search={search} input={input} />
       {!product && phase === 'idle' ? <Typography sx={HINT_SX}>Pesquise um produto</Typography> : null}
       {!product && phase === 'loading' ? <LoadingPlaceholder /> : null}
       {product ? (

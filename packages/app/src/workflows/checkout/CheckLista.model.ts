@@ -6,14 +6,17 @@ import { _calcItem } from '@imc/core/records/unitsRead';
 import { API } from '@imc/core/services/API';
 import type { AppDeps } from '../../app/deps';
 import { askDelete, askDiscard } from '../../ui/dialogs/askDelete';
-import { CodeBar } from '../../ui/elements/CodeBar';
+import { CodeBar, SLOW_READ_MS } from '../../ui/elements/CodeBar';
 import { UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
 import { ScreenModel } from '../../ui/model';
+import { ShownReads, shownReads } from './CheckListaShown';
 import { ORDER_SENT } from './unsent';
 
 export interface CheckListaState {
   /** Counts the saves, so the list scrolls to each new row. */
   saves: number;
+  /** The reads the list draws: each once its write has committed, or pending once it is slow. */
+  shown: ShownReads;
 }
 
 export const NOT_FOUND = 'item não encontrado!';
@@ -26,20 +29,35 @@ export const CLEAR_QUESTION = 'Deseja excluir todas as leituras e caixas deste p
 /**
  * The checkout's reading screen. Reads run side by side, as a fast scanner
  * starts them; each is judged against the order's totals as they stand when
- * its reply arrives, and is counted and drawn at once. The order writes them
- * in turn; one the device refuses goes back out.
+ * its reply arrives (the reads still being written count), and its write starts
+ * at once. It is drawn, with the code field emptied, when that write has
+ * committed (pending before, when the write is slow), and counted then. The
+ * order writes them in turn; one the device refuses goes back out.
  */
 export class CheckListaModel extends ScreenModel<CheckListaState> {
   readonly bar = new CodeBar((text, answered) => this._getProds(text, answered));
   private readonly api: API;
   private boxOpen = false;
+  /** Reads whose write is slower than `SLOW_READ_MS`: drawn pending until it commits. */
+  private readonly slow = new Set<nfeIt>();
 
   constructor(
     private readonly deps: AppDeps,
     readonly order: CheckoutOrder,
   ) {
-    super({ saves: 0 });
+    super({ saves: 0, shown: ShownReads.none });
     this.api = new API(deps.ctx);
+    // Reads still being written when the screen opens are drawn pending, as before it.
+    for (const read of order.getState().writing) this.slow.add(read);
+    this.follow();
+    this.owns({ close: order.subscribe(() => this.follow()) });
+  }
+
+  /** The list as the order stands; nothing set when what it draws is the same. */
+  private follow() {
+    const { saves, shown } = this.state;
+    const next = shownReads(this.order.getState(), this.slow, saves, shown);
+    if (next !== shown) this.set({ shown: next });
   }
 
   get idNF(): string {
@@ -52,14 +70,19 @@ export class CheckListaModel extends ScreenModel<CheckListaState> {
 
   /**
    * One read. Its messages are not waited for, so the read ends (and the bar
-   * stops showing it) as soon as its reply has been judged. `answered` is told
-   * once the reply is in, before the read is drawn.
+   * stops showing it) as soon as its reply has been judged, or its write has
+   * ended. `answered` is told before what the read shows is drawn: a refusal, or
+   * the read itself.
    */
   async _getProds(text: string, answered: () => void = () => undefined) {
     const { ui, signals } = this.deps;
     const say = (message: string, title?: string) => {
       signals.refused();
       void ui.showAlertDialog1ok(message, title);
+    };
+    const refuse = (message: string) => {
+      answered();
+      say(message);
     };
     const read = parseRead(text);
     if (!read.ok) return say(INVALID_QUANTITY);
@@ -70,28 +93,48 @@ export class CheckListaModel extends ScreenModel<CheckListaState> {
       return say(UNREADABLE_LIST, 'Erro');
     if (this.order.getState().send === 'sent') return say(ORDER_SENT);
     const product = await this.api.get_produtoNF(read.code, this.idNF);
-    answered();
-    if (this.isDisposed) return ui.snack(screenClosed(read.code));
+    if (this.isDisposed) {
+      answered();
+      return ui.snack(screenClosed(read.code));
+    }
     if (!product) {
+      answered();
       signals.refused();
       return ui.snack(noReply(read.code));
     }
-    if (!product.proId || product.proId === '0') return say(NOT_FOUND);
+    if (!product.proId || product.proId === '0') return refuse(NOT_FOUND);
     const { records, send } = this.order.getState();
     // A send answered while the lookup was under way.
-    if (send === 'sent') return say(ORDER_SENT);
+    if (send === 'sent') return refuse(ORDER_SENT);
     // Judged now, against every read that was answered before this one.
     if (_calcItem(records, product.proId) + read.units > decimalNumber(product.proQtd))
-      return say(ABOVE_ORDERED);
-    await this._salva(product, read.units);
+      return refuse(ABOVE_ORDERED);
+    await this._salva(product, read.units, answered);
   }
 
-  /** Counts and draws the read at once; resolves when it is stored, or taken back. */
-  private async _salva(product: nfeIt, units: number) {
-    const stored = this.order.addRead(product, units);
+  /**
+   * Writes the read at once and draws it, taken, with the field emptied (`answered`) once stored:
+   * nothing is drawn between the reply and the commit, so the browser shows the commit in the
+   * next frame instead of after one drawn for the read pending. A slow write draws the read
+   * pending meanwhile. Resolves when it is stored, or taken back.
+   */
+  private async _salva(product: nfeIt, units: number, answered: () => void) {
+    // Counted first, so the read, added and not drawn yet, leaves the list as it is drawn.
     this.set({ saves: this.state.saves + 1 });
+    const before = this.order.getState().writing;
+    const stored = this.order.addRead(product, units);
+    const record = [...this.order.getState().writing].find((r) => !before.has(r));
+    const slow = setTimeout(() => {
+      if (record) this.slow.add(record);
+      this.follow();
+      answered();
+    }, SLOW_READ_MS);
+    const kept = await stored;
+    clearTimeout(slow);
+    if (record) this.slow.delete(record);
+    answered();
     // The tone says the read is kept: it sounds once its write has committed, not before.
-    if (await stored) return this.deps.signals.taken();
+    if (kept) return this.deps.signals.taken();
     this.deps.signals.refused();
     this.deps.ui.showAlertDialog1okPop(WRITE_FAILED, 'Erro');
   }

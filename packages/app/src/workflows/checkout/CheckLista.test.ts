@@ -3,6 +3,7 @@ import { Caixas } from '@imc/core/records/Caixas';
 import { nfeIt } from '@imc/core/records/nfeIt';
 import { describe, expect, it } from 'vitest';
 import { fakeDeps, json, settle } from '../../testing/deps';
+import { SLOW_READ_MS } from '../../ui/elements/CodeBar';
 import { UNREADABLE_LIST, WRITE_FAILED } from '../../ui/messages';
 import { CheckCaixaModel } from './CheckCaixa.model';
 import { CheckImpModel } from './CheckImp.model';
@@ -190,6 +191,47 @@ describe('reading into the checkout', () => {
     expect(order.getState()).toMatchObject({ qtdItens: 3 });
     expect(order.getState().writing.size).toBe(0);
     expect(storedRecords(f).map((r) => r.lerQtd)).toEqual(['2', '1']);
+  });
+
+  it('draws a read with the code field emptied once its write commits; a slow write draws it pending first', async () => {
+    const { f, order, lista } = screen({ reply: line('9') });
+    await order.loaded();
+    const held: Array<() => void> = [];
+    const append = f.store.append.bind(f.store);
+    f.store.append = (list, values) =>
+      new Promise((resolve) => held.push(() => void append(list, values).then(resolve)));
+    const drawn = () => {
+      const { records, count } = lista.getState().shown;
+      return records.slice(0, count).map((r) => r.lerQtd);
+    };
+    const changes: unknown[] = [lista.getState().shown];
+    lista.subscribe(() => {
+      if (changes.at(-1) !== lista.getState().shown) changes.push(lista.getState().shown);
+    });
+    lista.bar.setCode('2*789050');
+    const quick = lista.bar.submit();
+    await settle();
+    // Judged and being written, but neither drawn nor the field emptied yet.
+    expect([order.getState().records.length, drawn(), lista.bar.getState().code]).toEqual([
+      1,
+      [],
+      '2*789050',
+    ]);
+    held.shift()?.();
+    await quick;
+    expect([drawn(), lista.bar.getState().code, order.getState().qtdItens]).toEqual([['2'], '', 2]);
+    // The list is drawn again once for the read: at its commit.
+    expect(changes).toHaveLength(2);
+    lista.bar.setCode('789050');
+    const slow = lista.bar.submit();
+    await settle();
+    expect(drawn()).toEqual(['2']);
+    await new Promise((r) => setTimeout(r, SLOW_READ_MS + 20));
+    expect([drawn(), lista.bar.getState().code, order.getState().qtdItens]).toEqual([['2', '1'], '', 2]);
+    expect(order.getState().writing.size).toBe(1);
+    held.shift()?.();
+    await slow;
+    expect(order.getState().qtdItens).toBe(3);
   });
 
   it('reads nothing over a list it could not read', async () => {

@@ -57,24 +57,22 @@ function Bar({ model }: { model: CheckListaModel }) {
   );
 }
 
-/** The reads of the order, the last one scrolled into view as it is drawn. */
+/** The reads drawn (each once stored, or pending once slow), the last one scrolled into view as it is drawn. */
 function Reads({ model }: { model: CheckListaModel }) {
-  const saves = useSlice(model, (s) => s.saves);
   const list = useSlice(model.order, (o) => o.list);
-  const records = useSlice(model.order, (o) => o.records);
-  const totals = useSlice(model.order, (o) => o.totals);
-  const writing = useSlice(model.order, (o) => o.writing);
+  const shown = useSlice(model, (s) => s.shown);
+  const { records, count, writing } = shown;
   return (
     <StoredListView
       list={list}
-      count={records.length}
+      count={count}
       rowHeight={75}
       gap={6}
-      scrollToEnd={saves}
+      scrollToEnd={shown.ends}
       renderRow={(i) => {
         const item = records[i];
-        if (!item) return null;
-        const done = decimalNumber(item.proQtd) === (totals.get(item.proId) ?? 0);
+        if (!item || i >= count) return null;
+        const done = decimalNumber(item.proQtd) === shown.units(item.proId);
         return <ReadRow model={model} index={i} item={item} done={done} pending={writing.has(item)} />;
       }}
     />

@@ -1,12 +1,12 @@
 import { DateField } from '../../ui/elements/DateField';
-import { LightField } from '../../ui/elements/LightField';
+import { LightField, useFieldText } from '../../ui/elements/LightField';
 import { useSlice } from '../../ui/model';
 import { CollectItemView } from './CollectItemView';
 import type { InventItemModel } from './InventItem.model';
 
-// Each field draws its own value, so a key press or a save draws one field, not the screen.
+// The quantity field writes its own text, so a key press or a save draws nothing in React.
 function Quantity({ model }: { model: InventItemModel }) {
-  const quantity = useSlice(model, (s) => s.quantity);
+  const quantity = useFieldText(model, (s) => s.quantity);
   return (
     <LightField
       label="Quantidade"

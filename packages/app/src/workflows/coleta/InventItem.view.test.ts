@@ -45,9 +45,9 @@ async function shown() {
 }
 
 describe('"Salvar" on the reading screen', () => {
-  it('draws nothing in the press, and the screen once when stored: the fields emptied, the focus on the code', async () => {
+  it('draws nothing in React, in the press nor once stored: the fields emptied by themselves, the focus on the code', async () => {
     const { save, quantity, code, store } = await shown();
-    expect(await save()).toBe(1);
+    expect(await save()).toBe(0);
     expect([quantity.value, code.value]).toEqual(['', '']);
     expect(document.activeElement).toBe(code);
     expect(store.values('dataInv')).toHaveLength(1);

@@ -1,11 +1,10 @@
-import { LightField } from '../../ui/elements/LightField';
-import { useSlice } from '../../ui/model';
+import { LightField, useFieldText } from '../../ui/elements/LightField';
 import { CollectItemView } from './CollectItemView';
 import type { PesqItemModel } from './PesqItem.model';
 
-// The field draws its own value, so a key press or a save draws it alone.
+// The field writes its own text, so a key press or a save draws nothing in React.
 function Price({ model }: { model: PesqItemModel }) {
-  const price = useSlice(model, (s) => s.price);
+  const price = useFieldText(model, (s) => s.price);
   return (
     <LightField
       label="Preço"
