@@ -1,10 +1,12 @@
 import { red } from '@mui/material/colors';
 import {
+  type ChangeEvent,
   type CSSProperties,
   type InputHTMLAttributes,
   memo,
   type ReactNode,
   type Ref,
+  type RefObject,
   useCallback,
   useId,
   useLayoutEffect,
@@ -60,6 +62,38 @@ interface LightFieldProps {
 }
 
 /**
+ * The input's text as `value` holds it, written at each change of `value`: the text to draw it
+ * with first, and its change handler, after which the input shows `value` again as a controlled
+ * field would (what the model did not take, a letter in a number, goes).
+ */
+function useText(
+  own: RefObject<HTMLInputElement | null>,
+  value: FieldText,
+  onChange: (text: string) => void,
+) {
+  const [initial] = useState(() => value.read());
+  const latest = useRef({ value, onChange });
+  latest.current = { value, onChange };
+  useLayoutEffect(() => {
+    const el = own.current;
+    if (!el) return;
+    const follow = () => {
+      const t = value.read();
+      if (el.value !== t) el.value = t;
+    };
+    follow();
+    return value.subscribe(follow);
+  }, [own, value]);
+  const changed = useCallback((e: ChangeEvent<HTMLInputElement>) => {
+    const el = e.target;
+    latest.current.onChange(el.value);
+    const t = latest.current.value.read();
+    if (el.value !== t) el.value = t;
+  }, []);
+  return { initial, changed };
+}
+
+/**
  * An outlined text field for the scan loop: it looks as MUI's outlined TextField does, but its
  * focused and filled looks come from CSS, and its text is written into the input by the field
  * itself, in the change of the model that sets it (a save that empties it, a read that fills it),
@@ -96,20 +130,7 @@ export const LightField = memo(function LightField({
     },
     [inputRef],
   );
-  // The text as the field was first drawn; after that the field follows `value` itself.
-  const [initial] = useState(() => value.read());
-  const text = useRef(value);
-  text.current = value;
-  useLayoutEffect(() => {
-    const el = own.current;
-    if (!el) return;
-    const follow = () => {
-      const t = value.read();
-      if (el.value !== t) el.value = t;
-    };
-    follow();
-    return value.subscribe(follow);
-  }, [value]);
+  const text = useText(own, value, onChange);
   // Before the first paint: a scanner may send a code as soon as the field shows.
   useLayoutEffect(() => {
     const el = own.current;
@@ -134,18 +155,12 @@ export const LightField = memo(function LightField({
         ref={setRef}
         className="imc-lf-input"
         type="text"
-        defaultValue={initial}
+        defaultValue={text.initial}
         // A placeholder of one space lets CSS tell an empty field (":placeholder-shown").
         placeholder=" "
         // biome-ignore lint/a11y/noAutofocus: a scanner types into the focused field, so reading screens open focused
         autoFocus={autoFocus}
-        onChange={(e) => {
-          const el = e.target;
-          onChange(el.value);
-          // As a controlled field: what the model did not take (a letter in a number) goes again.
-          const t = text.current.read();
-          if (el.value !== t) el.value = t;
-        }}
+        onChange={text.changed}
         onClick={onClick}
         // Codes and quantities are not words.
         autoCorrect="off"

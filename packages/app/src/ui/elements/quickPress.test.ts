@@ -18,7 +18,7 @@ class Activity extends StateHolder<{ active: boolean }> {
 }
 
 /** "Salvar" whose save stays under way until the test ends it. */
-function salvar() {
+function saveButton() {
   const activity = new Activity();
   let saves = 0;
   const save = () => {
@@ -37,7 +37,7 @@ describe('"Salvar" pressed', () => {
     ['a pointer pressed elsewhere and released on it', 0, ['up']],
     ['a press cancelled (a scroll), then released', 0, ['down', 'cancel', 'up']],
   ] as const)('%s saves %i time(s)', (_, times, steps) => {
-    const { button, saves } = salvar();
+    const { button, saves } = saveButton();
     for (const step of steps) {
       if (step === 'down') fireEvent.pointerDown(button, { button: 0 });
       if (step === 'up') fireEvent.pointerUp(button, { button: 0 });
@@ -49,7 +49,7 @@ describe('"Salvar" pressed', () => {
   });
 
   it('keeps its pressed look from the touch until the save has ended', () => {
-    const { button, activity } = salvar();
+    const { button, activity } = saveButton();
     fireEvent.pointerDown(button, { button: 0 });
     fireEvent.pointerUp(button, { button: 0 });
     fireEvent.click(button, { detail: 1 });

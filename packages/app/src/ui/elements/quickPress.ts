@@ -8,10 +8,17 @@ type PressTarget = { currentTarget: HTMLElement; preventDefault(): void };
 
 const letGo = (el: HTMLElement) => el.removeAttribute('data-pressed');
 
-/** What each button saves, as its latest render gave it. */
-const wired = new WeakMap<HTMLElement, { save: () => void; activity?: SaveActivity }>();
-/** Buttons whose press saved at the pointer's release: the click just after it saves nothing more. */
-const savedAtRelease = new WeakSet<HTMLElement>();
+/**
+ * What a button saves, as its latest render gave it, and whether its press saved at the
+ * pointer's release (the click just after it then saves nothing more); kept on the button.
+ */
+interface Wired {
+  save: () => void;
+  activity?: SaveActivity;
+  savedAtRelease: boolean;
+}
+const WIRED = '__imcQuickSave';
+type WiredButton = HTMLElement & { [WIRED]?: Wired };
 
 /** Saves, and lets the pressed look go once the save has ended. */
 function start(el: HTMLElement, save: () => void, activity?: SaveActivity) {
@@ -30,12 +37,11 @@ function start(el: HTMLElement, save: () => void, activity?: SaveActivity) {
  * starts here, before the browser passes the release and the click through the page's handlers.
  */
 function released(e: PointerEvent) {
-  const el = e.currentTarget as HTMLElement;
-  const given = wired.get(el);
-  savedAtRelease.delete(el);
-  if (!given || e.button !== 0 || !el.hasAttribute('data-pressed')) return;
-  savedAtRelease.add(el);
-  start(el, given.save, given.activity);
+  const el = e.currentTarget as WiredButton;
+  const wired = el[WIRED];
+  if (!wired) return;
+  wired.savedAtRelease = e.button === 0 && el.hasAttribute('data-pressed');
+  if (wired.savedAtRelease) start(el, wired.save, wired.activity);
 }
 
 /**
@@ -68,15 +74,20 @@ export function quickSave(save: () => void, activity?: SaveActivity) {
     },
     onClick: (e: PressTarget & { detail: number }) => {
       e.preventDefault();
-      const el = e.currentTarget;
+      const el = e.currentTarget as WiredButton;
+      const wired = el[WIRED];
       // The click of a pointer's press (a count of clicks) that saved at its release.
-      if (e.detail > 0 && savedAtRelease.delete(el)) return;
+      if (e.detail > 0 && wired?.savedAtRelease) {
+        wired.savedAtRelease = false;
+        return;
+      }
       start(el, save, activity);
     },
-    ref: (el: HTMLElement | null) => {
+    ref: (el: WiredButton | null) => {
       if (!el) return;
-      if (!wired.has(el)) el.addEventListener('pointerup', released);
-      wired.set(el, { save, activity });
+      const wired = el[WIRED];
+      if (!wired) el.addEventListener('pointerup', released);
+      el[WIRED] = { save, activity, savedAtRelease: wired?.savedAtRelease ?? false };
     },
   };
 }
