@@ -82,6 +82,8 @@ for (const scene of scenes) {
     if (measuring) rows.push(`| ${scene.name} | ${await measure(page)} |`);
   } catch (e) {
     console.error(`${scene.name}: ${e instanceof Error ? e.message : String(e)}`);
+    // What the screen showed when the scene stopped, to see why.
+    await page.screenshot({ path: join(out, `${scene.name}-falhou.png`) }).catch(() => undefined);
     process.exitCode = 1;
   } finally {
     await context.close();
@@ -113,7 +115,9 @@ if (measuring) {
 console.log(`-> ${out}`);
 
 /** A table cell's text: a "|" in a name would split it. */
-const cell = (text: string) => text.replaceAll('|', '/');
+function cell(text: string): string {
+  return text.replaceAll('|', '/');
+}
 
 /** One table row of what the screen shows now. */
 async function measure(page: Page): Promise<string> {

@@ -6,7 +6,14 @@ const MOISTURISER = '7896676546484';
 const DEODORANT = '7895644385032';
 const SHAMPOO = '7895816768366';
 
-async function wedge(p: Page, code: string) {
+/**
+ * A scan, as a worker makes it: a quantity ("6*") typed by hand at a person's pace, then the code
+ * as the scanner sends it (its keys at once, then Enter). Typed at once, "6*" would be part of the
+ * scanner's burst, which no scanner sends.
+ */
+async function wedge(p: Page, text: string) {
+  const [, quantity = '', code = text] = /^(\d+\*)?(.*)$/.exec(text) ?? [];
+  if (quantity) await p.keyboard.type(quantity, { delay: 120 });
   await p.keyboard.type(code);
   await p.keyboard.press('Enter');
 }

@@ -39,10 +39,18 @@ export async function openMenu(p: Page, ctx: SceneContext, entry: string) {
   await p.getByRole('button', { name: entry, exact: true }).click();
 }
 
+/**
+ * A code read on a reading screen, on once its product is shown and the screen has moved the focus
+ * for it (a card still showing the last product would otherwise pass for the new one, and the
+ * next keys race the focus).
+ */
 export async function readItem(p: Page, ean: string) {
+  const reply = p.waitForResponse((r) => r.url().includes('/up/wsf_'));
   await p.keyboard.type(ean);
   await p.keyboard.press('Enter');
+  await reply;
   await p.getByText('ID: ').waitFor();
+  await p.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
 export async function chooseStore(p: Page) {
