@@ -62,6 +62,15 @@ interface LightFieldProps {
 }
 
 /**
+ * Whether the input holds text, for the stylesheet (`data-filled`): a field told empty by a
+ * placeholder costs the browser the placeholder's own style and layout at each emptying or filling.
+ */
+function markFilled(el: HTMLInputElement) {
+  const filled = el.value !== '';
+  if (filled !== el.hasAttribute('data-filled')) el.toggleAttribute('data-filled', filled);
+}
+
+/**
  * The input's text as `value` holds it, written at each change of `value`: the text to draw it
  * with first, and its change handler, after which the input shows `value` again as a controlled
  * field would (what the model did not take, a letter in a number, goes).
@@ -80,6 +89,7 @@ function useText(
     const follow = () => {
       const t = value.read();
       if (el.value !== t) el.value = t;
+      markFilled(el);
     };
     follow();
     return value.subscribe(follow);
@@ -89,6 +99,7 @@ function useText(
     latest.current.onChange(el.value);
     const t = latest.current.value.read();
     if (el.value !== t) el.value = t;
+    markFilled(el);
   }, []);
   return { initial, changed };
 }
@@ -156,8 +167,7 @@ export const LightField = memo(function LightField({
         className="imc-lf-input"
         type="text"
         defaultValue={text.initial}
-        // A placeholder of one space lets CSS tell an empty field (":placeholder-shown").
-        placeholder=" "
+        data-filled={text.initial === '' ? undefined : ''}
         // biome-ignore lint/a11y/noAutofocus: a scanner types into the focused field, so reading screens open focused
         autoFocus={autoFocus}
         onChange={text.changed}
