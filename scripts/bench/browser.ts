@@ -25,9 +25,12 @@ async function printFigures(demo: Demo) {
   console.log(`  ${median(times).toFixed(1)} ms; jobs received by the emulator: ${demo.printer.jobs.length}`);
 }
 
-export async function benchBrowser(wanted: (section: string) => boolean): Promise<void> {
-  const dist = resolve(process.env.BENCH_DIST ?? 'packages/app/dist');
-  const demo = await startDemo({
+/** The build the browser sections serve: `BENCH_DIST`, or the app's own. */
+const dist = resolve(process.env.BENCH_DIST ?? 'packages/app/dist');
+
+/** The demo the browser sections run against: that build, a database in memory. */
+export function benchDemo(): Promise<Demo> {
+  return startDemo({
     port: 0,
     host: '127.0.0.1',
     data: ':memory:',
@@ -35,6 +38,10 @@ export async function benchBrowser(wanted: (section: string) => boolean): Promis
     printerPort: 0,
     quiet: true,
   });
+}
+
+export async function benchBrowser(wanted: (section: string) => boolean): Promise<void> {
+  const demo = await benchDemo();
   try {
     const browser = await launch();
     try {

@@ -4,26 +4,33 @@
 // result, printed beside its target with the older end point (the start of that frame) and the
 // write committed. Nothing is asserted.
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { buildDemoData } from '../../packages/backoffice/src/db/demo';
-import { nfeIt } from '../../packages/core/src/records/nfeIt';
 import { launch } from '../lib/browser';
 import type { Demo } from '../lib/demo';
-import { barePage, bareUrl } from './bare';
-import { allRows, blankPage, seedNewLayout } from './lists';
-import { against, median, newPage, quantile, seedPrefs } from './pages';
-import { addPressProbe, type Press, scan, tap, typeText } from './press';
+import { against, median, quantile } from './pages';
+import type { Press } from './press';
+import { scan } from './press';
+import {
+  bareLookupScreen,
+  bareSaveScreen,
+  CHECKOUT_RECORDS,
+  checkoutCodes,
+  checkoutDrawn,
+  checkoutScreen,
+  lookupProducts,
+  lookupScreen,
+  parkPointer,
+  pressSave,
+  type SaveScreen,
+  saveScreen,
+  shown,
+} from './scanScreens';
 
 // BENCH_RATES=4 and BENCH_ONLY=salvar,lookup,checkout narrow a run down while working on one figure.
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'salvar,lookup,checkout').split(','));
-const RICE = '7891000771235';
 const SAVES = 40;
 // BENCH_SIZES=0,10000 measures "Salvar" at those list sizes only.
 const SIZES = (process.env.BENCH_SIZES ?? '0,10000,100000').split(',').map(Number);
-export const CHECKOUT_RECORDS = 2_000;
-
-// The screen in front, so a check reads one screen, not every screen kept.
-const FRONT = `([...document.querySelectorAll('[aria-hidden="false"]')].pop() ?? document.body)`;
 
 const f = (x: number) => (Number.isFinite(x) ? x.toFixed(1) : 'n/a');
 
@@ -92,90 +99,25 @@ async function throttle(page: Page, rate: number): Promise<{ cdp: CDPSession; re
 }
 
 /** A handheld has no cursor resting on the list: the mouse of the clicks before goes to the title bar. */
-export async function parkPointer(cdp: CDPSession) {
-  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: 180, y: 20 });
-}
-
-// The quantity field empty and the focus back in "Código". The fields are found once, before the
-// press; each check reads a value and the focused element, nothing that lays the page out.
-const SAVED = `() => {
-  const label = (i) => i.labels?.[0]?.textContent ?? '';
-  const inputs = [...${FRONT}.querySelectorAll('input')];
-  const q = inputs.find((i) => label(i).startsWith('Quantidade'));
-  const code = inputs.find((i) => label(i).startsWith('Código'));
-  return () => q.value === '' && (window.__noFocus || document.activeElement === code);
-}`;
-
-async function save(browser: Browser, demo: Demo, n: number, rate: number): Promise<Run> {
-  const page = await blankPage(browser, demo);
-  await seedNewLayout(page, demo, n);
-  await addPressProbe(page);
-  // BENCH_NO_FOCUS=1: the fields emptied is enough (a build that does not give the focus back).
-  if (process.env.BENCH_NO_FOCUS) await page.addInitScript('window.__noFocus = true');
-  await page.goto(demo.office.url);
-  await page.getByRole('navigation', { name: 'Menu' }).waitFor();
-  await page.getByRole('button', { name: 'Coleta Quantidades', exact: true }).click();
-  if (n > 0) await allRows(page, n);
-  await page.getByRole('button', { name: 'Registrar Itens' }).click();
-  await page.getByLabel('Código', { exact: true }).filter({ visible: true }).fill(RICE);
-  await page.keyboard.press('Enter');
-  await page.getByText('ARROZ TIPO 1 5KG').waitFor();
-  const { cdp, reference } = await throttle(page, rate);
-  const quantity = page.getByLabel('Quantidade', { exact: true }).filter({ visible: true });
-  const button = page.getByRole('button', { name: 'Salvar', exact: true });
+/** Saves pressed on a screen made ready for them. */
+async function saves(screen: SaveScreen, rate: number): Promise<Run> {
+  const { cdp, reference } = await throttle(screen.page, rate);
   const presses: Press[] = [];
-  for (let i = 0; i < SAVES; i++) {
-    await quantity.click();
-    await typeText(cdp, String((i % 9) + 1));
-    // A hand moves from the field to the button: the typing has been drawn by then.
-    await page.waitForTimeout(300);
-    presses.push(await tap(page, cdp, button, SAVED));
-  }
-  await page.context().close();
+  for (let i = 0; i < SAVES; i++) presses.push(await pressSave(screen, cdp, i));
+  await screen.page.context().close();
   return { presses, reference };
 }
 
-/** The bare page's "Salvar": one record put, its `complete` waited for, two fields emptied, the first focused. */
-async function bareSaves(browser: Browser, demo: Demo, rate: number): Promise<Run> {
-  const page = await barePage(browser, demo, 'save');
-  await addPressProbe(page);
-  await page.goto(bareUrl(demo, 'save'));
-  const { cdp, reference } = await throttle(page, rate);
-  const quantity = page.getByLabel('Quantidade');
-  const button = page.getByRole('button', { name: 'Salvar' });
-  await page.getByLabel('Código').fill(RICE);
-  const presses: Press[] = [];
-  for (let i = 0; i < SAVES; i++) {
-    await quantity.click();
-    await typeText(cdp, String((i % 9) + 1));
-    await page.waitForTimeout(300);
-    presses.push(await tap(page, cdp, button, SAVED));
-  }
-  await page.context().close();
-  return { presses, reference };
-}
-
-/** The same products the lookups read, each with its description. */
-const lookupProducts = () =>
-  buildDemoData()
-    .products.filter((_, i) => i % 7 === 3)
-    .slice(0, 45);
-
-/** The bare page's lookup: the same request on Enter, its description written as one line. */
-async function bareLookups(browser: Browser, demo: Demo, rate: number): Promise<Run> {
-  const page = await barePage(browser, demo, 'lookup');
-  await addPressProbe(page);
-  await page.goto(bareUrl(demo, 'lookup'));
-  const code = page.getByLabel('Código');
+/** Lookups of the bench's products read as a scanner sends them, the code field focused. */
+async function lookupsOn(page: Page, rate: number): Promise<Run> {
   const { cdp, reference } = await throttle(page, rate);
   const presses: Press[] = [];
-  await code.focus();
+  // The code field has the focus, as every lookup leaves it; each code replaces the one before.
+  await page.getByLabel('Código', { exact: true }).filter({ visible: true }).focus();
   await parkPointer(cdp);
-  for (const p of lookupProducts()) {
-    const shown = `() => { const front = ${FRONT}; return () => front.textContent.includes(${JSON.stringify(p.description)}); }`;
-    presses.push(await scan(page, cdp, p.ean, shown));
-  }
+  for (const p of lookupProducts()) presses.push(await scan(page, cdp, p.ean, shown(p.description)));
   await page.context().close();
+  // The first lookup also fetches the card's code.
   return { presses: presses.slice(1), reference };
 }
 
@@ -188,89 +130,13 @@ function ratio(app: Run, bare: Run, which: 'median' | 'p95'): string {
   return `app ${f(a)} ms, bare page ${f(b)} ms (${which === 'median' ? 'p50' : 'p95'}): ${Number.isFinite(x) ? x.toFixed(2) : 'n/a'}x; target ≤ 1.2x: ${x <= 1.2 ? 'met' : 'MISSED'}`;
 }
 
-async function lookups(browser: Browser, demo: Demo, rate: number): Promise<Run> {
-  const products = lookupProducts();
-  const page = await newPage(browser, demo);
-  await addPressProbe(page);
-  await page.goto(demo.office.url);
-  await seedPrefs(page, demo, {});
-  await page.getByRole('button', { name: 'Coleta Quantidades', exact: true }).click();
-  await page.getByRole('button', { name: 'Registrar Itens' }).click();
-  const code = page.getByLabel('Código', { exact: true }).filter({ visible: true });
-  const { cdp, reference } = await throttle(page, rate);
-  const presses: Press[] = [];
-  // The code field has the focus, as every lookup leaves it; each code replaces the one before.
-  await code.focus();
-  await parkPointer(cdp);
-  for (const p of products) {
-    const shown = `() => { const front = ${FRONT}; return () => front.textContent.includes(${JSON.stringify(p.description)}); }`;
-    presses.push(await scan(page, cdp, p.ean, shown));
-  }
-  await page.context().close();
-  // The first lookup also fetches the card's code.
-  return { presses: presses.slice(1), reference };
-}
-
-export function checkoutRecord(i: number) {
-  return new nfeIt({
-    proId: String(90_000 + i),
-    proCodigo: String(500_000 + i),
-    proEan: `789${String(i).padStart(10, '0')}`,
-    proDesc: `PRODUTO JA EMBALADO ${i} 500G`,
-    proEmb: '1',
-    proQtd: '1',
-    lerEmb: '1',
-    lerQtd: '1',
-    idNF: '4001',
-    caixa: String(1 + Math.floor(i / 50)),
-    lacre: String(7000 + Math.floor(i / 50)),
-    categoria: 'PERFUMARIA',
-  }).toJson();
-}
-
-/** Every unit order 4001 of LOJA CENTRO asks for, its products taken in turn. */
-export function checkoutCodes(): string[] {
-  const data = buildDemoData();
-  const order = data.invoices.find((n) => n.id === 4001);
-  const left = (order?.lines ?? []).map((l) => ({
-    ean: data.products.find((p) => p.id === l.productId)?.ean ?? '',
-    units: l.quantity,
-  }));
-  const codes: string[] = [];
-  while (left.some((l) => l.units > 0))
-    for (const l of left) {
-      if (l.units-- > 0) codes.push(l.ean);
-    }
-  return codes;
-}
-
 async function checkoutReads(browser: Browser, demo: Demo, rate: number): Promise<Run> {
-  const page = await newPage(browser, demo);
-  await addPressProbe(page);
-  await page.goto(demo.office.url);
-  await seedPrefs(page, demo, {
-    dataChk: JSON.stringify(Array.from({ length: CHECKOUT_RECORDS }, (_, i) => checkoutRecord(i))),
-    dataCx: '[]',
-  });
-  await page.getByRole('button', { name: 'Checkout', exact: true }).click();
-  await page.getByText('Rotas', { exact: true }).click();
-  await page.getByRole('dialog').getByText('LOJA CENTRO', { exact: true }).click();
-  await page.getByText('ID:4001').click();
-  await page.getByRole('heading', { name: 'Checkout - iniciar' }).waitFor();
-  for (const text of ['1', '9']) {
-    await page.keyboard.type(text);
-    await page.keyboard.press('Enter');
-  }
-  await page.getByText('Itens: 0', { exact: true }).waitFor();
+  const page = await checkoutScreen(browser, demo);
   const { cdp, reference } = await throttle(page, rate);
   await parkPointer(cdp);
   const presses: Press[] = [];
-  for (const [k, code] of checkoutCodes().entries()) {
-    // The new row first: found by one attribute, before the whole screen's text is read.
-    const drawn = `() => { const front = ${FRONT}; return () =>
-      front.querySelector('[data-index="${CHECKOUT_RECORDS + k}"]') !== null && front.textContent.includes('Itens: ${k + 1}'); }`;
-    presses.push(await scan(page, cdp, code, drawn));
-  }
+  for (const [k, code] of checkoutCodes().entries())
+    presses.push(await scan(page, cdp, code, checkoutDrawn(k)));
   await page.context().close();
   return { presses, reference };
 }
@@ -282,12 +148,12 @@ export async function benchScanLoop(demo: Demo): Promise<void> {
     for (const rate of RATES) {
       const at = rate === 1 ? '1x' : '4x CPU';
       if (ONLY.has('salvar')) {
-        const bare = await bareSaves(browser, demo, rate);
+        const bare = await saves(await bareSaveScreen(browser, demo), rate);
         out.push(
           `  bare page "Salvar" (put, complete, two fields emptied, focus), ${at}: ${line(bare, 'median', rate === 1 ? 16 : 50)}`,
         );
         for (const n of SIZES) {
-          const presses = await save(browser, demo, n, rate);
+          const presses = await saves(await saveScreen(browser, demo, n), rate);
           out.push(
             `  "Salvar", ${n.toLocaleString('en')} items, ${at}: ${line(presses, 'median', rate === 1 ? 16 : 50)}`,
             `      beside the bare page: ${ratio(presses, bare, 'median')}`,
@@ -295,11 +161,11 @@ export async function benchScanLoop(demo: Demo): Promise<void> {
         }
       }
       if (ONLY.has('lookup')) {
-        const bare = await bareLookups(browser, demo, rate);
+        const bare = await lookupsOn(await bareLookupScreen(browser, demo), rate);
         out.push(
           `  bare page lookup (a code's keys taken as they come, the same request on Enter, one line written), ${at}: ${line(bare, 'p95', rate === 1 ? 30 : 50)}`,
         );
-        const found = await lookups(browser, demo, rate);
+        const found = await lookupsOn(await lookupScreen(browser, demo), rate);
         out.push(
           `  Enter to product card, ${at}: ${line(found, 'p95', rate === 1 ? 30 : 50)}`,
           `      beside the bare page: ${ratio(found, bare, 'median')}; ${ratio(found, bare, 'p95')}`,

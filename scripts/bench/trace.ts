@@ -5,21 +5,27 @@
 // (cd packages/app && npx vite build --minify false --outDir /tmp/app-dev). BENCH_METHOD=observed
 // watches every press one way.
 import { writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { buildDemoData } from '../../packages/backoffice/src/db/demo';
 import { launch } from '../lib/browser';
-import { startDemo } from '../lib/demo';
-import { barePage, bareUrl } from './bare';
-import { blankPage, seedNewLayout } from './lists';
-import { newPage, seedPrefs } from './pages';
-import { addPressProbe, type Press, scan, tap, typeText } from './press';
-import { CHECKOUT_RECORDS, checkoutCodes, checkoutRecord, parkPointer } from './scanloop';
+import { benchDemo } from './browser';
+import { type Press, scan } from './press';
+import {
+  bareLookupScreen,
+  bareSaveScreen,
+  checkoutCodes,
+  checkoutDrawn,
+  checkoutScreen,
+  lookupProducts,
+  lookupScreen,
+  parkPointer,
+  pressSave,
+  saveScreen,
+  shown,
+} from './scanScreens';
 
 const [what = 'salvar', rateText = '4', countText = '3'] = process.argv.slice(2);
 const rate = Number(rateText);
 const count = Number(countText);
-const RICE = '7891000771235';
 
 const CATEGORIES = [
   'devtools.timeline',
@@ -37,114 +43,46 @@ const CATEGORIES = [
   'cc',
 ].join(',');
 
-const SAVED = `() => {
-  const front = ([...document.querySelectorAll('[aria-hidden="false"]')].pop() ?? document.body);
-  const label = (i) => i.labels?.[0]?.textContent ?? '';
-  const inputs = [...front.querySelectorAll('input')];
-  const q = inputs.find((i) => label(i).startsWith('Quantidade'));
-  const code = inputs.find((i) => label(i).startsWith('Código'));
-  return () => q.value === '' && document.activeElement === code;
-}`;
-
-const shown = (text: string) =>
-  `() => { const front = ([...document.querySelectorAll('[aria-hidden="false"]')].pop() ?? document.body); return () => front.textContent.includes(${JSON.stringify(text)}); }`;
-
 async function main() {
-  const dist = resolve(process.env.BENCH_DIST ?? 'packages/app/dist');
-  const demo = await startDemo({
-    port: 0,
-    host: '127.0.0.1',
-    data: ':memory:',
-    staticDir: dist,
-    printerPort: 0,
-    quiet: true,
-  });
+  const demo = await benchDemo();
   const browser = await launch();
   let page: Page;
   let cdp: CDPSession;
   let one: (i: number) => Promise<Press>;
   if (what === 'salvar' || what === 'bare-save') {
-    if (what === 'salvar') {
-      page = await blankPage(browser, demo);
-      await seedNewLayout(page, demo, 0);
-      await addPressProbe(page);
-      await page.goto(demo.office.url);
-      await page.getByRole('button', { name: 'Coleta Quantidades', exact: true }).click();
-      await page.getByRole('button', { name: 'Registrar Itens' }).click();
-      await page.getByLabel('Código', { exact: true }).filter({ visible: true }).fill(RICE);
-      await page.keyboard.press('Enter');
-      await page.getByText('ARROZ TIPO 1 5KG').waitFor();
-    } else {
-      page = await barePage(browser, demo, 'save');
-      await addPressProbe(page);
-      await page.goto(bareUrl(demo, 'save'));
-      await page.getByLabel('Código').fill(RICE);
-    }
-    const p = page;
-    cdp = await page.context().newCDPSession(page);
-    const quantity = page.getByLabel('Quantidade', { exact: true }).filter({ visible: true });
-    const button = page.getByRole('button', { name: 'Salvar', exact: true });
-    one = async (i) => {
-      await quantity.click();
-      await typeText(cdp, String((i % 9) + 1));
-      await p.waitForTimeout(300);
-      await p.evaluate(() => performance.mark('press'));
-      return tap(p, cdp, button, SAVED);
-    };
+    const screen =
+      what === 'salvar' ? await saveScreen(browser, demo, 0) : await bareSaveScreen(browser, demo);
+    page = screen.page;
+    const c = await page.context().newCDPSession(page);
+    cdp = c;
+    one = (i) =>
+      pressSave(screen, c, i, async () => {
+        await screen.page.evaluate(() => performance.mark('press'));
+      });
   } else if (what === 'checkout') {
-    page = await newPage(browser, demo);
-    await addPressProbe(page);
-    await page.goto(demo.office.url);
-    await seedPrefs(page, demo, {
-      dataChk: JSON.stringify(Array.from({ length: CHECKOUT_RECORDS }, (_, i) => checkoutRecord(i))),
-      dataCx: '[]',
-    });
-    await page.getByRole('button', { name: 'Checkout', exact: true }).click();
-    await page.getByText('Rotas', { exact: true }).click();
-    await page.getByRole('dialog').getByText('LOJA CENTRO', { exact: true }).click();
-    await page.getByText('ID:4001').click();
-    await page.getByRole('heading', { name: 'Checkout - iniciar' }).waitFor();
-    for (const text of ['1', '9']) {
-      await page.keyboard.type(text);
-      await page.keyboard.press('Enter');
-    }
-    await page.getByText('Itens: 0', { exact: true }).waitFor();
-    const p = page;
-    cdp = await page.context().newCDPSession(page);
+    const p = await checkoutScreen(browser, demo);
+    page = p;
+    const c = await page.context().newCDPSession(page);
+    cdp = c;
     const codes = checkoutCodes();
-    await parkPointer(cdp);
+    await parkPointer(c);
     one = async (k) => {
-      const drawn = `() => { const front = ([...document.querySelectorAll('[aria-hidden="false"]')].pop() ?? document.body); return () =>
-        front.querySelector('[data-index="${CHECKOUT_RECORDS + k}"]') !== null && front.textContent.includes('Itens: ${k + 1}'); }`;
       await p.evaluate(() => performance.mark('press'));
-      return scan(p, cdp, codes[k] as string, drawn);
+      return scan(p, c, codes[k] as string, checkoutDrawn(k));
     };
   } else {
-    // The products the bench's lookups read, each with its description, as a scanner sends them.
-    const products = buildDemoData()
-      .products.filter((_, i) => i % 7 === 3)
-      .slice(0, 45);
-    if (what === 'lookup') {
-      page = await newPage(browser, demo);
-      await addPressProbe(page);
-      await page.goto(demo.office.url);
-      await seedPrefs(page, demo, {});
-      await page.getByRole('button', { name: 'Coleta Quantidades', exact: true }).click();
-      await page.getByRole('button', { name: 'Registrar Itens' }).click();
-    } else {
-      page = await barePage(browser, demo, 'lookup');
-      await addPressProbe(page);
-      await page.goto(bareUrl(demo, 'lookup'));
-    }
-    const p = page;
-    cdp = await page.context().newCDPSession(page);
+    const products = lookupProducts();
+    const p = what === 'lookup' ? await lookupScreen(browser, demo) : await bareLookupScreen(browser, demo);
+    page = p;
+    const c = await page.context().newCDPSession(page);
+    cdp = c;
     await page.getByLabel('Código', { exact: true }).filter({ visible: true }).focus();
-    await parkPointer(cdp);
+    await parkPointer(c);
     one = async (i) => {
       const product = products[i % products.length];
       if (!product) throw new Error('sem produto');
       await p.evaluate(() => performance.mark('press'));
-      return scan(p, cdp, product.ean, shown(product.description));
+      return scan(p, c, product.ean, shown(product.description));
     };
   }
   // TRACE_CSS: a stylesheet added to the page, to see what a rule costs.
