@@ -69,6 +69,20 @@ function read(text: string, order: readonly Field[]): Partial<ConfigFields> {
   return fields;
 }
 
+/** A configuration with nothing filled in: no server, no ports, no token, no printer. */
+export const NO_CONFIG: Readonly<ConfigFields> = Object.freeze({
+  externalServer: '',
+  externalWsPort: '',
+  externalFilesPort: '',
+  internalWsPort: '',
+  internalFilesPort: '',
+  internalServer: '',
+  stayLoggedIn: false,
+  store: '',
+  printerIp: '',
+  token: '',
+});
+
 /** The stored record: each field followed by "|", so the text ends with "|". */
 export function configRecord(f: ConfigFields): string {
   return `${write(f, RECORD).join('|')}|`;

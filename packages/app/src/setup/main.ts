@@ -1,7 +1,7 @@
 // /configurar on the store gateway: the root certificate each handheld installs, and the app's
 // configuration as a QR code for the configuration screen's QR button. The code carries the
 // account token, so the gateway gives it only to its own computer or with its access code.
-import { configQrText } from '@imc/core/config';
+import { configQrText, NO_CONFIG } from '@imc/core/config';
 import QRCode from 'qrcode';
 import { fingerprint256, pemToDer } from './certificate';
 import './setup.css';
@@ -81,15 +81,7 @@ async function showCertificate(): Promise<void> {
 
 /** The QR code of the configuration with `token`: servers and ports empty, so the app uses this gateway. */
 async function showCode(token: string): Promise<void> {
-  const text = configQrText({
-    externalServer: '',
-    externalWsPort: '',
-    externalFilesPort: '',
-    internalWsPort: '',
-    internalFilesPort: '',
-    internalServer: '',
-    token,
-  });
+  const text = configQrText({ ...NO_CONFIG, token });
   const canvas = el('canvas', { className: 'qr' });
   canvas.setAttribute('role', 'img');
   canvas.setAttribute('aria-label', 'Código QR da configuração');

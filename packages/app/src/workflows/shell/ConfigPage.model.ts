@@ -2,6 +2,7 @@ import {
   type ConfigFields,
   type ConfigTexts,
   isExpressServer,
+  NO_CONFIG,
   putSavedConfig,
   readConfigQr,
   storeConfig,
@@ -29,19 +30,6 @@ export interface ConfigState extends ConfigFields {
   scanner: ScanSettingsState;
 }
 
-const EMPTY: ConfigFields = {
-  externalServer: '',
-  externalWsPort: '',
-  externalFilesPort: '',
-  internalWsPort: '',
-  internalFilesPort: '',
-  internalServer: '',
-  stayLoggedIn: false,
-  store: '',
-  printerIp: '',
-  token: '',
-};
-
 const DIGITS_ONLY = new Set<ConfigField>([
   'externalWsPort',
   'externalFilesPort',
@@ -55,7 +43,7 @@ export class ConfigPageModel extends ScreenModel<ConfigState> {
     private readonly origin: AppOrigin,
   ) {
     super({
-      ...EMPTY,
+      ...NO_CONFIG,
       emailMode: false,
       stores: [],
       storesLoad: 'loading',
