@@ -77,20 +77,18 @@ export function attachLongPressText(el: HTMLElement): () => void {
     e.preventDefault();
     show();
   };
-  el.addEventListener('pointerdown', down);
-  el.addEventListener('pointermove', move);
-  el.addEventListener('pointerup', up);
-  el.addEventListener('pointercancel', cancel);
-  el.addEventListener('click', click, { capture: true });
-  el.addEventListener('contextmenu', menu);
+  // One signal takes every listener off again.
+  const attached = new AbortController();
+  const { signal } = attached;
+  el.addEventListener('pointerdown', down, { signal });
+  el.addEventListener('pointermove', move, { signal });
+  el.addEventListener('pointerup', up, { signal });
+  el.addEventListener('pointercancel', cancel, { signal });
+  el.addEventListener('click', click, { capture: true, signal });
+  el.addEventListener('contextmenu', menu, { signal });
   return () => {
     press.cancel();
-    el.removeEventListener('pointerdown', down);
-    el.removeEventListener('pointermove', move);
-    el.removeEventListener('pointerup', up);
-    el.removeEventListener('pointercancel', cancel);
-    el.removeEventListener('click', click, { capture: true });
-    el.removeEventListener('contextmenu', menu);
+    attached.abort();
   };
 }
 
