@@ -3,9 +3,9 @@
 // file of ours declares (variables, parameters, functions, classes, types, members, object keys) and
 // fails on one made of a Portuguese word unless it is one of the system's names, listed in
 // docs/design.md ("The system's names"). Names a file only uses are checked where they are declared.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { parse } from '@babel/parser';
+import { children, parseSource, sourceFiles } from './lib/source.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -42,11 +42,12 @@ function systemNames() {
   return new Set(section[1].split(/\s+/).filter(Boolean));
 }
 
-function* files(path) {
-  if (statSync(path).isDirectory()) {
-    for (const name of readdirSync(path)) if (!NOT_OURS.has(name)) yield* files(join(path, name));
-  } else if (/\.(tsx?|mjs)$/.test(path)) yield path;
-}
+const files = (path) =>
+  sourceFiles(
+    path,
+    (file) => /\.(tsx?|mjs)$/.test(file),
+    (name) => NOT_OURS.has(name),
+  );
 
 /** The words of a name: "lerCaixa" → ler, caixa; "LACRE_ERRADO" → lacre, errado. */
 const words = (name) =>
@@ -121,12 +122,7 @@ function declared(ast) {
     )
       key(node);
     if (node.type === 'TSEnumMember') add(node.id);
-    for (const k of Object.keys(node)) {
-      if (k === 'loc' || k === 'start' || k === 'end') continue;
-      const v = node[k];
-      if (Array.isArray(v)) for (const c of v) visit(c);
-      else if (v && typeof v === 'object') visit(v);
-    }
+    for (const c of children(node)) visit(c);
   };
   visit(ast.program);
   return found;
@@ -154,7 +150,7 @@ let failures = 0;
 for (const dir of CHECKED) {
   for (const file of files(join(root, dir))) {
     const source = readFileSync(file, 'utf8');
-    const ast = parse(source, { sourceType: 'module', plugins: ['typescript', 'jsx'] });
+    const ast = parseSource(source);
     const seen = new Set();
     for (const { name, line } of declared(ast)) {
       if (allowed.has(name) || seen.has(name)) continue;

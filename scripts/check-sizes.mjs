@@ -1,9 +1,9 @@
 // A file past a screenful or two, or a function past one, holds more than one job: this fails on a
 // source file over 220 lines or a function over 60. A view's returned markup is not counted in its
 // function (it is the layout, read at a glance); tests, seed data and generated files are not checked.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { parse } from '@babel/parser';
+import { children, parseSource, sourceFiles } from './lib/source.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -14,11 +14,7 @@ const MAX_FUNCTION = 60;
 /** Tests and declaration files are not source; the rule is about the code we run. */
 const notSource = /(\.test\.tsx?|\.e2e\.ts|\.d\.ts)$/;
 
-function* files(path) {
-  if (statSync(path).isDirectory()) {
-    for (const name of readdirSync(path)) yield* files(join(path, name));
-  } else if (/\.tsx?$/.test(path) && !notSource.test(path)) yield path;
-}
+const files = (path) => sourceFiles(path, (file) => /\.tsx?$/.test(file) && !notSource.test(file));
 
 const FUNCTIONS = new Set([
   'FunctionDeclaration',
@@ -49,12 +45,7 @@ function returnedMarkup(fn) {
     if (!node || typeof node.type !== 'string') return;
     if (FUNCTIONS.has(node.type)) return;
     if (node.type === 'ReturnStatement') lines += markupLines(node.argument);
-    for (const k of Object.keys(node)) {
-      if (k === 'loc' || k === 'start' || k === 'end') continue;
-      const v = node[k];
-      if (Array.isArray(v)) for (const c of v) visit(c);
-      else if (v && typeof v === 'object') visit(v);
-    }
+    for (const c of children(node)) visit(c);
   };
   visit(fn.body);
   return lines;
@@ -77,12 +68,7 @@ function* longFunctions(ast) {
       const lines = span(node) - returnedMarkup(node);
       if (lines > MAX_FUNCTION) yield { name: nameOf(node, parent), line: node.loc.start.line, lines };
     }
-    for (const k of Object.keys(node)) {
-      if (k === 'loc' || k === 'start' || k === 'end') continue;
-      const v = node[k];
-      if (Array.isArray(v)) for (const c of v) yield* visit(c, node);
-      else if (v && typeof v === 'object') yield* visit(v, node);
-    }
+    for (const c of children(node)) yield* visit(c, node);
   };
   yield* visit(ast.program, null);
 }
@@ -97,7 +83,7 @@ for (const dir of CHECKED) {
       console.error(`${where}: ${lines} lines (at most ${MAX_FILE}); split it by job`);
       failures++;
     }
-    const ast = parse(source, { sourceType: 'module', plugins: ['typescript', 'jsx'] });
+    const ast = parseSource(source);
     for (const fn of longFunctions(ast)) {
       console.error(
         `${where}:${fn.line}: ${fn.name} is ${fn.lines} lines (at most ${MAX_FUNCTION}); give its parts names`,

@@ -14,9 +14,9 @@
 // Constants and tables that nothing changes pass. A true singleton of the page (its one camera,
 // its one audio output, the one bubble it draws) is allowed when the comment just above it says
 // why, starting with "Page state:". An alias (`const x = TABLE; x.a = 1`) is not followed.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
-import { parse } from '@babel/parser';
+import { children, parseSource, sourceFiles } from './lib/source.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const CHECKED = ['packages/core/src', 'packages/app/src'];
@@ -30,10 +30,7 @@ const CHANGING =
 const CHANGING_STATICS = new Set(['Object.assign', 'Object.defineProperty', 'Object.defineProperties']);
 const ALLOWED = /^\s*\*?\s*Page state: \S+ \S+/;
 
-function* files(path) {
-  if (statSync(path).isDirectory()) for (const name of readdirSync(path)) yield* files(join(path, name));
-  else if (/\.tsx?$/.test(path) && !notSource.test(path)) yield path;
-}
+const files = (path) => sourceFiles(path, (file) => /\.tsx?$/.test(file) && !notSource.test(file));
 
 const nameOf = (callee) =>
   callee?.type === 'Identifier'
@@ -136,13 +133,7 @@ function writes(ast, onWrite) {
         if (free(r)) onWrite(r, line);
       }
     }
-    for (const k of Object.keys(node)) {
-      if (k === 'loc' || k === 'leadingComments' || k === 'trailingComments' || k === 'innerComments')
-        continue;
-      const v = node[k];
-      if (Array.isArray(v)) for (const c of v) visit(c, here);
-      else if (v && typeof v === 'object') visit(v, here);
-    }
+    for (const c of children(node)) visit(c, here);
   };
   visit(ast.program, []);
 }
@@ -163,7 +154,7 @@ function resolveImport(from, spec) {
 /** The module's top-level bindings, what each holds, and its imports. */
 function readModule(file) {
   const text = readFileSync(file, 'utf8');
-  const ast = parse(text, { sourceType: 'module', plugins: ['typescript', 'jsx'] });
+  const ast = parseSource(text);
   const top = new Map();
   const imports = new Map();
   const local = new Set(declaredIn(ast.program.body));
