@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { freePort } from '../../../scripts/lib/trust';
 import { chooseStore, visible, wedge } from './pages/coleta';
+import { searchReprint } from './pages/notas';
 import { acceptDialog, LoginScreen } from './pages/screens';
 import {
   expect,
@@ -35,10 +36,7 @@ const MAYBE_SENT =
 async function reprintScreen(page: Page) {
   const home = await storeLogin(page);
   await home.entry('Reimprimir Etiqueta').click();
-  await page.getByRole('button', { name: 'Pesquisar por ID NFE' }).click();
-  const search = page.getByRole('dialog');
-  await search.getByLabel('Pesquisar por ID NFE:').fill('4013');
-  await search.getByRole('button', { name: 'Pesquisar' }).click();
+  await searchReprint(page, '4013');
   await expect(page.getByText('Resumo de Caixas: 3')).toBeVisible();
 }
 

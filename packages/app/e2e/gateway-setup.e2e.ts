@@ -8,6 +8,7 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../../../scripts/lib/browser';
 import { writeImageVideo } from '../../../scripts/lib/fakeCamera';
 import { homeTrusting } from '../../../scripts/lib/trust';
+import { searchReprint } from './pages/notas';
 import { LoginScreen } from './pages/screens';
 import { expect, ownGateway, test, trustedRequest } from './storeGateway';
 
@@ -78,10 +79,7 @@ test('a handheld set up from /configurar: the certificate trusted, the configura
     await config.save();
     const menu = await (await config.back()).loginAs('demo', 'demo');
     await menu.entry('Reimprimir Etiqueta').click();
-    await app.getByRole('button', { name: 'Pesquisar por ID NFE' }).click();
-    const search = app.getByRole('dialog');
-    await search.getByLabel('Pesquisar por ID NFE:').fill('4013');
-    await search.getByRole('button', { name: 'Pesquisar' }).click();
+    await searchReprint(app, '4013');
     await app.getByRole('button', { name: 'Imprimir etiqueta da caixa 3' }).click();
     await expect.poll(() => store.printer.jobs.length).toBe(1);
     expect(store.printer.jobs[0]).toContain('^FD0101 - LOJA CENTRO^FS');

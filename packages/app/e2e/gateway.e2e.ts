@@ -5,6 +5,7 @@ import type { ConsoleMessage, Page } from '@playwright/test';
 import { findCaddy } from '../../../scripts/lib/caddy';
 import { APP_DIST, startGateway } from '../../../scripts/lib/gateway';
 import { chooseStore, visible, wedge } from './pages/coleta';
+import { searchReprint } from './pages/notas';
 import { acceptDialog, LoginScreen } from './pages/screens';
 import {
   configureForStore,
@@ -131,10 +132,7 @@ test('a store day through the gateway: login, lookup, a count, "Testar", a label
   await page.goBack();
 
   await home.entry('Reimprimir Etiqueta').click();
-  await page.getByRole('button', { name: 'Pesquisar por ID NFE' }).click();
-  const search = page.getByRole('dialog');
-  await search.getByLabel('Pesquisar por ID NFE:').fill('4013');
-  await search.getByRole('button', { name: 'Pesquisar' }).click();
+  await searchReprint(page, '4013');
   await expect(page.getByText('Resumo de Caixas: 3')).toBeVisible();
   await page.getByRole('button', { name: 'Imprimir Etiquetas' }).click();
   const notice = page.getByRole('dialog');

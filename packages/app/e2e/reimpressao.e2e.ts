@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type Sim, test } from './fixtures';
-import { chooseRoute, invoiceRow } from './pages/notas';
+import { chooseRoute, invoiceRow, searchReprint } from './pages/notas';
 import { acceptDialog, type HomeScreen, LoginScreen } from './pages/screens';
 
 /** Logged in with the emulated printer's address saved in the configuration. */
@@ -11,13 +11,6 @@ async function withPrinter(page: Page, sim: Sim): Promise<HomeScreen> {
   await page.getByLabel('IP Impressora').fill('127.0.0.1');
   await config.save();
   return (await config.back()).loginAs('demo', 'demo');
-}
-
-async function searchOrder(page: Page, id: string) {
-  await page.getByRole('button', { name: 'Pesquisar por ID NFE' }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByLabel('Pesquisar por ID NFE:').fill(id);
-  await dialog.getByRole('button', { name: 'Pesquisar' }).click();
 }
 
 /** The text of a ^FD field that follows `after` in a label. */
@@ -33,9 +26,9 @@ test('a reprint by search prints the boxes newest first, and the labels show on 
   await expect(page.getByRole('heading', { name: 'Reimprimir Etiquetas' })).toBeVisible();
   await expect(page.getByText('Selecione uma rota acima.')).toBeVisible();
 
-  await searchOrder(page, '9999');
+  await searchReprint(page, '9999');
   await acceptDialog(page, 'Esse idnfe não foi encontrado!');
-  await searchOrder(page, '4013');
+  await searchReprint(page, '4013');
   await expect(page.getByText('Resumo de Caixas: 3')).toBeVisible();
   await expect(page.getByRole('listitem').first()).toContainText('Caixa: 3');
 

@@ -47,3 +47,11 @@ export async function pickLine(
 }
 
 export { acceptDialog };
+
+/** The reprint's search by order number, answered. */
+export async function searchReprint(page: Page, id: string) {
+  await page.getByRole('button', { name: 'Pesquisar por ID NFE' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('Pesquisar por ID NFE:').fill(id);
+  await dialog.getByRole('button', { name: 'Pesquisar' }).click();
+}
